@@ -1,1 +1,7 @@
+// The engine's one door: every engine name, re-exported under its own name.
+export * from './catalogue';
+export * from './countries';
+export * from './factorySettings';
+export * from './freeze';
 export * from './nacional';
+export * from './numbers';

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { parseTypedInt, parseTypedNumber, round1, round2 } from './numbers';
+
+describe('round2', () => {
+  it.each([
+    [0, 0],
+    [1.234, 1.23],
+    [1.236, 1.24],
+    [51.733333, 51.73],
+    // stored just below the half: the exact double decides, not x * 100
+    [0.015, 0.01],
+    [1.005, 1],
+    [2.675, 2.67],
+    [-0.015, -0.01],
+    [1.255, 1.25],
+    // stored exactly on the half: away from zero
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [0.375, 0.38],
+    [-2.5, -2.5],
+    [-1.005, -1],
+    // stored just above the half
+    [0.005, 0.01],
+    [8.345, 8.35],
+    [-8.345, -8.35],
+    [0.145, 0.14],
+    [-0.004, 0],
+    [123456789.125, 123456789.13],
+    [-123456789.125, -123456789.13],
+  ])('round2(%s) = %s', (x, expected) => {
+    expect(round2(x)).toBe(expected);
+  });
+
+  it('never returns a signed zero and passes non-finite values through', () => {
+    expect(Object.is(round2(-0.001), 0)).toBe(true);
+    expect(Object.is(round2(-0), 0)).toBe(true);
+    expect(round2(Number.NaN)).toBeNaN();
+    expect(round2(Infinity)).toBe(Infinity);
+  });
+
+  it('agrees with exact decimal rounding on random values', () => {
+    // toFixed is exact on the stored double but rounds halves up only for
+    // positives; compare magnitudes.
+    for (let i = 0; i < 2000; i++) {
+      const x = Math.round(Math.random() * 1e7) / 1000 + (i % 2 ? 0.005 : 0);
+      expect(round2(x)).toBe(Number(x.toFixed(2)));
+      expect(round2(-x)).toBe(-Number(x.toFixed(2)) || 0);
+    }
+  });
+});
+
+describe('round1', () => {
+  it.each([
+    [0.25, 0.3],
+    [-0.25, -0.3],
+    [0.35, 0.3], // 0.35 is stored below the half
+    [0.45, 0.5], // 0.45 is stored above the half
+    [50.4, 50.4],
+    [51.7333, 51.7],
+    [-0.04, 0],
+  ])('round1(%s) = %s', (x, expected) => {
+    expect(round1(x)).toBe(expected);
+  });
+});
+
+describe('parseTypedNumber', () => {
+  it.each([
+    ['12.50', 12.5],
+    ['12,50', 12],
+    ['  7.5 cm', 7.5],
+    ['-3.2', -3.2],
+    ['+4', 4],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1],
+    ['abc', 0],
+    ['', 0],
+    ['-', 0],
+    ['.', 0],
+    ['-0', 0],
+    ['Infinity', 0],
+    ['$100', 0],
+  ])('parseTypedNumber(%j) = %s', (text, expected) => {
+    expect(parseTypedNumber(text)).toBe(expected);
+  });
+
+  it('reads a missing text as 0', () => {
+    expect(parseTypedNumber(undefined)).toBe(0);
+    expect(parseTypedNumber(null)).toBe(0);
+  });
+});
+
+describe('parseTypedInt', () => {
+  it.each([
+    ['3', 3],
+    ['2.9', 2],
+    [' 12 piezas', 12],
+    ['-2', -2],
+    ['+5', 5],
+    ['', 0],
+    ['x3', 0],
+    ['.9', 0],
+  ])('parseTypedInt(%j) = %s', (text, expected) => {
+    expect(parseTypedInt(text)).toBe(expected);
+  });
+});

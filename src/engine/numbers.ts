@@ -1,0 +1,89 @@
+// Engine-wide number helpers: one rounding rule and one reading of typed text.
+
+const TWO_POW_52 = 2 ** 52;
+
+/**
+ * Rounds |x| · scale to a whole number, deciding from the exact binary value
+ * of x. Only needed when the product lands next to a half: there the float
+ * product itself may already have been rounded onto (or off) the half.
+ */
+function exactScaledRound(ax: number, scale: number): bigint {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, ax);
+  const hi = view.getUint32(0);
+  const lo = view.getUint32(4);
+  const biased = (hi >>> 20) & 0x7ff;
+  let mantissa = (BigInt(hi & 0xfffff) << 32n) | BigInt(lo);
+  let exponent: number;
+  if (biased === 0) {
+    exponent = -1074; // subnormal
+  } else {
+    mantissa |= 1n << 52n;
+    exponent = biased - 1075;
+  }
+  const numerator = mantissa * BigInt(scale);
+  if (exponent >= 0) return numerator << BigInt(exponent);
+  const denominator = 1n << BigInt(-exponent);
+  const quotient = numerator / denominator;
+  const remainder = numerator % denominator;
+  return 2n * remainder >= denominator ? quotient + 1n : quotient;
+}
+
+function roundTo(x: number, scale: number): number {
+  if (!Number.isFinite(x)) return x;
+  if (x === 0) return 0;
+  const ax = Math.abs(x);
+  const scaled = ax * scale;
+  let whole: number;
+  const floor = Math.floor(scaled);
+  const fraction = scaled - floor;
+  // The float product is off by at most one unit in its last place; outside
+  // that band around the half, its floor and fraction decide correctly.
+  if (scaled < TWO_POW_52 && Math.abs(fraction - 0.5) > scaled * 2 ** -50) {
+    whole = fraction > 0.5 ? floor + 1 : floor;
+  } else {
+    whole = Number(exactScaledRound(ax, scale));
+  }
+  if (whole === 0) return 0;
+  const result = whole / scale;
+  return x < 0 ? -result : result;
+}
+
+/**
+ * The multiple of 0.01 nearest to the stored value, halves away from zero.
+ * 0.015 is stored just below the half, so it gives 0.01; -0.125 gives -0.13.
+ */
+export function round2(x: number): number {
+  return roundTo(x, 100);
+}
+
+/** The multiple of 0.1 nearest to the stored value, halves away from zero. */
+export function round1(x: number): number {
+  return roundTo(x, 10);
+}
+
+const DECIMAL_AT_START = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
+const WHOLE_AT_START = /^\s*[+-]?\d+/;
+
+function readPrefix(text: string | null | undefined, pattern: RegExp): number {
+  if (typeof text !== 'string') return 0;
+  const match = pattern.exec(text);
+  if (!match) return 0;
+  const value = Number(match[0].trim());
+  // "-0" would otherwise show as a signed zero.
+  return Number.isFinite(value) && value !== 0 ? value : 0;
+}
+
+/**
+ * The decimal number at the start of a typed text: blanks and a sign may come
+ * first, a point separates the decimals and any other character ends the
+ * number ("12,50" gives 12, "1e3" gives 1). 0 when the text starts otherwise.
+ */
+export function parseTypedNumber(text: string | null | undefined): number {
+  return readPrefix(text, DECIMAL_AT_START);
+}
+
+/** The whole number at the start of a typed text ("2.9" gives 2), 0 when none. */
+export function parseTypedInt(text: string | null | undefined): number {
+  return readPrefix(text, WHOLE_AT_START);
+}
