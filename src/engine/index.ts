@@ -5,3 +5,4 @@ export * from './factorySettings';
 export * from './freeze';
 export * from './nacional';
 export * from './numbers';
+export * from './productLabels';

@@ -1,0 +1,90 @@
+// The one-line name a piece is listed under, from its product and line.
+
+const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  ventana_corrediza: 'Ventana Corrediza',
+  cancel_corredizo: 'Cancel Corredizo',
+  cancel_bano: 'Cancel de Baño',
+  puerta_abatible: 'Puerta Abatible Ligera',
+  ventana_fija: 'Ventana Fija',
+  ventana_abatible_1400: 'Ventana Abatible',
+  puerta_abatible_1400: 'Puerta Abatible',
+  fijo_tubular: 'Fijo Tubular',
+  ventana_1hoja_4000: 'Ventana 1 Hoja',
+  ventana_2hojas_4000: 'Ventana 2 Hojas',
+  puerta_1hoja_4000: 'Puerta 1 Hoja',
+  puerta_2hojas_4000: 'Puerta 2 Hojas',
+  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
+  corrediza_8500: 'Ventana Corrediza',
+  puerta_1hoja_serie50: 'Puerta 1 Hoja',
+  puerta_2hojas_serie50: 'Puerta 2 Hojas',
+  corrediza_serie80: 'Ventana Corrediza',
+});
+
+const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  linea_nacional: 'Línea Nacional',
+  serie_4600: 'Serie 4600',
+  serie_1400: 'Serie 1400',
+  serie_3500: 'Serie 3500',
+  serie_4000: 'Serie 4000',
+  serie_8500: 'Serie 8500',
+  serie_50: 'Eurovent Serie 50',
+  serie_80: 'Eurovent Serie 80 Premium',
+});
+
+const SERIE_1400_SUBTYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  ventana_1_hoja: 'Ventana 1 Hoja',
+  ventana_2_hojas: 'Ventana 2 Hojas',
+  puerta_monumental: 'Puerta Monumental',
+  puerta_1_hoja: 'Puerta 1 Hoja',
+  puerta_2_hojas: 'Puerta 2 Hojas',
+});
+
+const BANO_CONFIG_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  fijo_corredizo: 'Fijo + Corredizo',
+  corredizo_corredizo: 'Corredizo + Corredizo',
+});
+
+const PRODUCTS_WITH_INCHES: ReadonlySet<string> = new Set([
+  'ventana_corrediza',
+  'cancel_corredizo',
+  'puerta_abatible',
+  'ventana_fija',
+]);
+
+const SEP = ' — ';
+
+export interface QuoteProductLabelInput {
+  producto: string;
+  linea?: string;
+  pulgadas?: string;
+  serie1400SubType?: string;
+  banoConfig?: string;
+}
+
+// Own-property lookups only: an id such as "constructor" must not find Object's members.
+function lookup(table: Readonly<Record<string, string>>, key: string | undefined): string | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+export function getQuoteProductLabel(input: QuoteProductLabelInput): string {
+  const { producto, linea, pulgadas, serie1400SubType, banoConfig } = input;
+  const productName = lookup(PRODUCT_NAMES, producto) ?? producto;
+
+  if (producto === 'cancel_bano') {
+    const config = lookup(BANO_CONFIG_NAMES, banoConfig);
+    return config ? productName + SEP + config : productName;
+  }
+
+  if (linea !== 'serie_1400' || !serie1400SubType) {
+    const lineName = lookup(LINE_NAMES, linea);
+    if (!lineName) return productName;
+    if (linea === 'linea_nacional' && PRODUCTS_WITH_INCHES.has(producto)) {
+      const inches = pulgadas === '3_pulgadas' ? '3 pulgadas' : '2 pulgadas';
+      return `${productName}${SEP}${lineName} (${inches})`;
+    }
+    return productName + SEP + lineName;
+  }
+
+  const subtype = lookup(SERIE_1400_SUBTYPE_NAMES, serie1400SubType);
+  return subtype ? 'Serie 1400' + SEP + subtype : productName + SEP + 'Serie 1400';
+}
