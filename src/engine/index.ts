@@ -6,3 +6,4 @@ export * from './freeze';
 export * from './nacional';
 export * from './numbers';
 export * from './productLabels';
+export * from './barOptimizer';
