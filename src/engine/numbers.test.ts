@@ -38,13 +38,13 @@ describe('round2', () => {
     expect(round2(Infinity)).toBe(Infinity);
   });
 
-  it('agrees with exact decimal rounding on random values', () => {
-    // toFixed is exact on the stored double but rounds halves up only for
-    // positives; compare magnitudes.
-    for (let i = 0; i < 2000; i++) {
-      const x = Math.round(Math.random() * 1e7) / 1000 + (i % 2 ? 0.005 : 0);
-      expect(round2(x)).toBe(Number(x.toFixed(2)));
-      expect(round2(-x)).toBe(-Number(x.toFixed(2)) || 0);
+  it('agrees with exact decimal rounding next to every half up to 200', () => {
+    // toFixed rounds the exact stored double (ties up, so compare magnitudes).
+    for (let i = 0; i < 20000; i++) {
+      for (const x of [(i + 0.5) / 100, i / 1000 + 0.005]) {
+        expect(round2(x)).toBe(Number(x.toFixed(2)));
+        expect(round2(-x)).toBe(-Number(x.toFixed(2)));
+      }
     }
   });
 });
