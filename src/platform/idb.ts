@@ -1,0 +1,111 @@
+// A small queue over one IndexedDB database, shared by the stores that keep
+// their data there.
+import { PlatformError } from './platformError';
+
+export interface IdbQueue {
+  /**
+   * Runs one request in its own transaction and resolves once the transaction
+   * has committed, so a resolved write is on disk. Requests run one after
+   * another in the order they were issued: a read issued after a write sees it,
+   * which callers rely on (a preference read on mount must not race the write
+   * that follows it).
+   */
+  run<T>(store: string, mode: IDBTransactionMode, request: (store: IDBObjectStore) => IDBRequest<T>): Promise<T>;
+  /** Closes the connection; the next request opens it again. */
+  close(): void;
+}
+
+/** Runs the tasks given to it one at a time, in the order given; a failure does not stop the queue. */
+export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (task) => {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
+
+export function openIdbQueue(name: string, stores: readonly string[], factory: () => IDBFactory = () => indexedDB): IdbQueue {
+  let connection: Promise<IDBDatabase> | null = null;
+  const serially = serialQueue();
+
+  const open = (): Promise<IDBDatabase> =>
+    (connection ??= new Promise<IDBDatabase>((resolve, reject) => {
+      let request: IDBOpenDBRequest;
+      try {
+        request = factory().open(name, 1);
+      } catch (error) {
+        reject(new PlatformError('STORAGE_UNAVAILABLE', String(error)));
+        return;
+      }
+      request.onupgradeneeded = () => {
+        for (const store of stores) {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        }
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another tab upgrading, or the browser clearing site data, closes us:
+        // forget the handle so the next request opens a fresh one.
+        db.onversionchange = () => {
+          db.close();
+          connection = null;
+        };
+        db.onclose = () => {
+          connection = null;
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(new PlatformError('STORAGE_UNAVAILABLE', String(request.error)));
+    }).catch((error: unknown) => {
+      connection = null;
+      throw error;
+    }));
+
+  const transact = async <T>(store: string, mode: IDBTransactionMode, body: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+    let db = await open();
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(store, mode, { durability: 'strict' });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      // The connection closed under us; one fresh open is worth a try.
+      connection = null;
+      db = await open();
+      tx = db.transaction(store, mode, { durability: 'strict' });
+    }
+    return new Promise<T>((resolve, reject) => {
+      const request = body(tx.objectStore(store));
+      tx.oncomplete = () => resolve(request.result);
+      tx.onabort = tx.onerror = () => reject(storageError(tx.error ?? request.error));
+    });
+  };
+
+  return {
+    run: (store, mode, body) => serially(() => transact(store, mode, body)),
+    close() {
+      const current = connection;
+      connection = null;
+      void current?.then((db) => db.close(), () => undefined);
+    },
+  };
+}
+
+function storageError(error: DOMException | null): Error {
+  if (error?.name === 'QuotaExceededError') return new PlatformError('STORAGE_FULL', error.message);
+  return error ?? new PlatformError('STORAGE_UNAVAILABLE', 'transaction aborted');
+}
+
+/** Asks the browser to keep the site's storage under pressure; a refusal is only logged. */
+export async function requestPersistentStorage(storage: StorageManager | undefined = navigator.storage): Promise<boolean> {
+  try {
+    if (!storage?.persist) return false;
+    if (await storage.persisted()) return true;
+    const granted = await storage.persist();
+    if (!granted) console.warn('[Storage] Persistent storage not granted; the browser may evict data under pressure.');
+    return granted;
+  } catch (error) {
+    console.warn('[Storage] Persistent storage request failed:', error);
+    return false;
+  }
+}

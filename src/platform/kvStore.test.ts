@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { kvStoreContract } from './kvStore.contract';
+import { createIdbKvStore } from './kvStore.idb';
+import { createMemoryKvStore } from './kvStore.memory';
+
+let n = 0;
+const dbName = () => `kv-test-${++n}`;
+
+describe('memory key-value store', () => kvStoreContract(() => createMemoryKvStore()));
+
+describe('IndexedDB key-value store', () => {
+  kvStoreContract(() => createIdbKvStore(dbName()));
+
+  it('keeps values when the database is opened again', async () => {
+    const name = dbName();
+    const first = createIdbKvStore(name);
+    await first.setItem('@varenta_history', '[{"id":"1"}]');
+    first.close();
+    expect(await createIdbKvStore(name).getItem('@varenta_history')).toBe('[{"id":"1"}]');
+  });
+
+  it('reopens by itself after the browser closed the connection', async () => {
+    const store = createIdbKvStore(dbName());
+    await store.setItem('k', 'v');
+    store.close();
+    expect(await store.getItem('k')).toBe('v');
+  });
+
+  it('reports a database that cannot be opened as STORAGE_UNAVAILABLE, and tries again later', async () => {
+    let fail = true;
+    const factory = () => {
+      if (fail) throw new DOMException('blocked by the browser', 'SecurityError');
+      return indexedDB;
+    };
+    const store = createIdbKvStore(dbName(), factory);
+    await expect(store.getItem('k')).rejects.toMatchObject({ code: 'STORAGE_UNAVAILABLE' });
+    fail = false;
+    expect(await store.getItem('k')).toBeNull();
+  });
+});

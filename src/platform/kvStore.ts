@@ -1,0 +1,29 @@
+// Key-value store of text values: settings, records, preferences and the
+// analytics queue. Every value is stored whole; callers keep JSON in it.
+import { PlatformError } from './platformError';
+
+export interface KvStore {
+  /** The text stored under the key, or null when nothing is. */
+  getItem(key: string): Promise<string | null>;
+  /** Stores the text whole under the key, replacing what was there. */
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes the key; removing an absent key is not an error. */
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}
+
+declare module './platform' {
+  interface PlatformServices {
+    kvStore: KvStore;
+  }
+}
+
+export type KvStoreErrorCode = 'KV_VALUE_NOT_TEXT' | 'STORAGE_FULL' | 'STORAGE_UNAVAILABLE';
+
+/**
+ * Refuses a value that is not text. `JSON.stringify(undefined)` gives undefined,
+ * and storing that would turn a record into "undefined" for the next reader.
+ */
+export function assertText(key: string, value: unknown): asserts value is string {
+  if (typeof value !== 'string') throw new PlatformError<KvStoreErrorCode>('KV_VALUE_NOT_TEXT', key);
+}
