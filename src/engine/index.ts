@@ -15,3 +15,5 @@ export * from './barOptimizer';
 export * from './serie1400';
 export * from './serie3500';
 export * from './serie4600';
+export * from './quoteState';
+export * from './records';

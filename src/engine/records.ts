@@ -1,0 +1,248 @@
+// Stored records: the history of quotations and the saved surveys share one
+// shape. Records are not validated when read, so the helpers here are what
+// every reader and writer agrees on: the defaults of missing fields and the
+// pieces of a record that several writers build the same way.
+import type { ColorKey } from './catalogue';
+import type { CutItem, HardwareItem } from './nacional';
+import type { Cliente, ConceptoAdicional, ModoMonto, Pieza, QuoteState, SavedPiece } from './quoteState';
+import { parseTypedNumber } from './numbers';
+
+export type QuotationStatus = 'pendiente' | 'aprobada' | 'en_produccion' | 'entregada' | 'cancelada';
+
+export const QUOTATION_STATUSES: readonly QuotationStatus[] = [
+  'pendiente',
+  'aprobada',
+  'en_produccion',
+  'entregada',
+  'cancelada',
+];
+
+export const QUOTATION_STATUS_LABELS: Readonly<Record<QuotationStatus, string>> = {
+  pendiente: 'Pendiente',
+  aprobada: 'Aprobada',
+  en_produccion: 'En Producción',
+  entregada: 'Entregada',
+  cancelada: 'Cancelada',
+};
+
+/** An extra priced line as stored: numbers where the editing form holds text. */
+export interface ConceptoAdicionalRecord {
+  id: number;
+  descripcion: string;
+  cantidad: number;
+  precioUnitario: number;
+}
+
+/** A discount or an advance: a percentage or an amount. */
+export interface AjusteMonto {
+  modo: ModoMonto;
+  valor: number;
+}
+
+export interface GastosIndirectos {
+  concepto: string;
+  monto: number;
+}
+
+/** A photo of the documents' annex as stored; the documents add its Base64 data only to print. */
+export interface AnnexPhoto {
+  uri: string;
+  caption: string;
+}
+
+export interface CustomBudgetData {
+  /** Every line of the budget, priced or not; `cantidad` is a whole number. */
+  conceptos: ConceptoAdicionalRecord[];
+  nombreEmpresa: string;
+  subtitulo: string;
+  anticipoMode: ModoMonto;
+  /** The advance as typed: a percentage or an amount. */
+  anticipoValue: string;
+}
+
+/**
+ * One record of the history. Money is in the settings' currency, unrounded;
+ * percentages are 0 to 100. Optional fields are absent, never undefined in
+ * the stored JSON, when their writer does not set them.
+ */
+export interface Quotation {
+  /** Creation time in ms as decimal text ("cb-" before it for a custom budget); not checked for uniqueness. */
+  id: string;
+  /** Date of the last save, "es-MX" short form (custom budget: long form). */
+  fecha: string;
+  cliente: Cliente;
+  piezas: Pieza[];
+  /** Per piece, the cut list of one unit. */
+  cortesPorPieza: CutItem[][];
+  herrajesPorPieza: HardwareItem[][];
+  costoAluminio: number;
+  costoVidrio: number;
+  costoHerrajes: number;
+  costoColorExtra?: number;
+  costoMosquitero?: number;
+  costosAdicionales: number;
+  costoTotal: number;
+  /** The price of the record as a whole, the one the history shows. */
+  precioRecomendado: number;
+  /** Sum of the pieces' recommended prices, before any adjustment. */
+  precioBasePiezas?: number;
+  precioMinimo: number;
+  precioConIva: number;
+  preciosPorPieza?: number[];
+  ivaActivo: boolean;
+  porcentajeIva?: number;
+  porcentajeUtilidad?: number;
+  colorAluminio?: ColorKey;
+  /** Absent reads as "pendiente". */
+  estado?: QuotationStatus;
+  anticipoActivo?: boolean;
+  porcentajeAnticipo?: number;
+  montoAnticipo?: number;
+  saldoRestante?: number;
+  gastosIndirectos?: GastosIndirectos;
+  conceptosAdicionales?: ConceptoAdicionalRecord[];
+  descuento?: AjusteMonto;
+  notasCliente?: string;
+  anticipoContrato?: AjusteMonto;
+  photoAnnex?: AnnexPhoto[];
+  tipo?: 'personalizada';
+  customBudgetData?: CustomBudgetData;
+  /** The whole editing state at save time, its `savedPieces` being the pieces stored. */
+  draftState?: QuoteState;
+}
+
+/**
+ * A stored survey. Its writers always set `draftState`; it stays optional in
+ * the type because imported lists are read unchecked and readers must cope.
+ */
+export type Levantamiento = Quotation;
+
+/** The status a reader shows: missing, the older "borrador" and anything unknown read as "pendiente". */
+export function quotationStatusOf(record: { estado?: string }): QuotationStatus {
+  const { estado } = record;
+  return QUOTATION_STATUSES.find((s) => s === estado) ?? 'pendiente';
+}
+
+/** Price of the pieces before adjustments; older records lack it, so fall back on the per-piece prices. */
+export function precioBasePiezasOf(
+  record: Pick<Quotation, 'precioBasePiezas' | 'preciosPorPieza' | 'precioRecomendado'>,
+): number {
+  if (record.precioBasePiezas !== undefined) return record.precioBasePiezas;
+  if (record.preciosPorPieza !== undefined) return record.preciosPorPieza.reduce((sum, p) => sum + p, 0);
+  return record.precioRecomendado;
+}
+
+/** A new record id: the time in milliseconds as decimal text. */
+export function newRecordId(now: Date): string {
+  return String(now.getTime());
+}
+
+/** The date of a record as "es-MX" writes it in numbers: day/month/year without leading zeros. */
+export function formatFechaCorta(date: Date): string {
+  return new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'numeric', year: 'numeric' }).format(date);
+}
+
+/** The long form a custom budget carries: "5 de enero de 2026". */
+export function formatFechaLarga(date: Date): string {
+  return new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+}
+
+/** The extra concepts as a quotation stores them: only the priced lines, typed texts read as numbers. */
+export function conceptosToRecord(conceptos: readonly ConceptoAdicional[]): ConceptoAdicionalRecord[] {
+  return conceptos
+    .map((c) => ({
+      id: c.id,
+      descripcion: c.descripcion,
+      cantidad: parseTypedNumber(c.cantidad),
+      precioUnitario: parseTypedNumber(c.precioUnitario),
+    }))
+    .filter((c) => c.precioUnitario > 0);
+}
+
+export function sumConceptos(conceptos: readonly ConceptoAdicionalRecord[]): number {
+  return conceptos.reduce((sum, c) => sum + c.cantidad * c.precioUnitario, 0);
+}
+
+export type SavedPieceTotals = Pick<
+  SavedPiece,
+  | 'costoAluminio'
+  | 'costoVidrio'
+  | 'costoHerrajes'
+  | 'costoColorExtra'
+  | 'costoMosquitero'
+  | 'costoTotal'
+  | 'precioRecomendado'
+  | 'precioMinimo'
+  | 'precioConIva'
+>;
+
+/** Sums of the money figures over pieces whose figures already count all their equal units. */
+export function sumSavedPieces(pieces: readonly SavedPiece[]): SavedPieceTotals {
+  const totals: SavedPieceTotals = {
+    costoAluminio: 0,
+    costoVidrio: 0,
+    costoHerrajes: 0,
+    costoColorExtra: 0,
+    costoMosquitero: 0,
+    costoTotal: 0,
+    precioRecomendado: 0,
+    precioMinimo: 0,
+    precioConIva: 0,
+  };
+  for (const p of pieces) {
+    for (const key of Object.keys(totals) as (keyof SavedPieceTotals)[]) totals[key] += p[key];
+  }
+  return totals;
+}
+
+/**
+ * The record the wizard writes with the editing state inside: the re-save of
+ * an opened project after its pieces changed, and the survey save. Its price
+ * is the pieces' own, without the project's adjustments, which travel in
+ * `draftState` as typed.
+ */
+export function buildDraftRecord(
+  state: QuoteState,
+  pieces: readonly SavedPiece[],
+  meta: { id: string; fecha: string; estado: QuotationStatus },
+): Quotation {
+  const totals = sumSavedPieces(pieces);
+  return {
+    id: meta.id,
+    fecha: meta.fecha,
+    cliente: state.cliente,
+    piezas: pieces.map((p) => p.pieza),
+    cortesPorPieza: pieces.map((p) => p.cortes),
+    herrajesPorPieza: pieces.map((p) => p.herrajes),
+    costoAluminio: totals.costoAluminio,
+    costoVidrio: totals.costoVidrio,
+    costoHerrajes: totals.costoHerrajes,
+    costosAdicionales: 0,
+    costoTotal: totals.costoTotal,
+    precioRecomendado: totals.precioRecomendado,
+    precioBasePiezas: totals.precioRecomendado,
+    precioMinimo: totals.precioMinimo,
+    precioConIva: totals.precioConIva,
+    ivaActivo: state.ivaActivo,
+    colorAluminio: state.colorAluminio,
+    estado: meta.estado,
+    draftState: { ...state, savedPieces: [...pieces] },
+  };
+}
+
+/** The history's duplicate: a new id, today's date, pending again; everything else copied. */
+export function duplicateRecord(record: Quotation, now: Date): Quotation {
+  return { ...record, id: newRecordId(now), fecha: formatFechaCorta(now), estado: 'pendiente' };
+}
+
+/**
+ * A survey turned into a quotation keeps its id and date; its editing state is
+ * switched to quoting and to the history, so reopening it saves it there.
+ */
+export function convertLevantamientoToQuotation(record: Levantamiento): Quotation {
+  const converted: Quotation = { ...record, estado: 'pendiente' };
+  if (record.draftState) {
+    converted.draftState = { ...record.draftState, projectMode: 'cotizacion', sourceOrigin: 'historial' };
+  }
+  return converted;
+}

@@ -1,0 +1,119 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createInitialQuoteSession,
+  startNewPiece,
+  withAperturaNacional,
+  withDosHojasConfig,
+  withHojas,
+  withLinea,
+  withProducto,
+  withProjectMode,
+  withPulgadas,
+  withVidrio,
+  type ConceptoAdicional,
+  type Pieza,
+  type QuoteSession,
+  type QuoteState,
+  type VidrioArgs,
+} from '../engine';
+
+/** Queues a change of the session; queued changes apply in call order, each to the result of the one before. */
+export type QuoteUpdate = (change: (session: QuoteSession) => QuoteSession) => void;
+
+/** A new list, or a function from the list as the earlier changes of the event left it. */
+export type ListUpdate<T> = T[] | ((previous: T[]) => T[]);
+
+function applyListUpdate<T>(update: ListUpdate<T>, previous: T[]): T[] {
+  return typeof update === 'function' ? update(previous) : update;
+}
+
+/**
+ * Every action of `useQuote`, built over one queue of session changes. Each
+ * action reads the state only inside its change, never the state of the last
+ * render, so calls in a row within one event see each other's results.
+ */
+export function createQuoteActions(update: QuoteUpdate) {
+  const change = (transition: (state: QuoteState) => QuoteState) =>
+    update((session) => ({ ...session, state: transition(session.state) }));
+  const field =
+    <K extends keyof QuoteState>(key: K) =>
+    (value: QuoteState[K]) =>
+      change((state) => ({ ...state, [key]: value }));
+
+  return {
+    setProjectMode: (mode: QuoteState['projectMode']) => change((s) => withProjectMode(s, mode)),
+    setCliente: field('cliente'),
+    setProducto: (producto: QuoteState['producto']) => change((s) => withProducto(s, producto)),
+    setLinea: (linea: QuoteState['linea']) => change((s) => withLinea(s, linea)),
+    setPulgadas: (pulgadas: QuoteState['pulgadas']) => change((s) => withPulgadas(s, pulgadas)),
+    setHojas: (hojas: number) => change((s) => withHojas(s, hojas)),
+    setBanoConfig: field('banoConfig'),
+    setMedidas: (ancho: number, alto: number) => change((s) => ({ ...s, ancho, alto })),
+    setVidrio: (...args: VidrioArgs) => change((s) => withVidrio(s, ...args)),
+    setColorAluminio: field('colorAluminio'),
+    setIva: field('ivaActivo'),
+    setHerrajesEditados: field('herrajesEditados'),
+    setPuertaModulacion: field('puertaModulacion'),
+    setCantidadDuelas: field('cantidadDuelas'),
+    setDosHojasConfig: (config: QuoteState['dosHojasConfig']) => change((s) => withDosHojasConfig(s, config)),
+    setAperturaNacional: (apertura: QuoteState['aperturaNacional']) => change((s) => withAperturaNacional(s, apertura)),
+    setSerie1400SubType: field('serie1400SubType'),
+    setFijoTubularVias: field('fijoTubularVias'),
+    setRellenoTipo: field('rellenoTipo'),
+    setColorDuela: field('colorDuela'),
+    setDuelaCobrarBarrasCompletas: field('duelaCobrarBarrasCompletas'),
+    setZocloAbajo: field('zocloAbajo'),
+    setZocloArriba: field('zocloArriba'),
+    setPiezasIguales: field('piezasIguales'),
+    // Nothing reads `piezas`; kept pieces live in `savedPieces`.
+    addPieza: (pieza: Pieza) => change((s) => ({ ...s, piezas: [...s.piezas, pieza] })),
+    removePieza: (id: string) => change((s) => ({ ...s, piezas: s.piezas.filter((p) => p.id !== id) })),
+    clearPiezas: () => change((s) => ({ ...s, piezas: [] })),
+    // Replaces the state without reading it: changes queued before it in the same event are lost.
+    reset: () => update(() => createInitialQuoteSession()),
+    resetForNewPiece: () => update(startNewPiece),
+    setNombrePieza: field('nombrePieza'),
+    setUbicacionObra: field('ubicacionObra'),
+    setObservaciones: field('observaciones'),
+    setFotos: (fotos: ListUpdate<string>) => change((s) => ({ ...s, fotos: applyListUpdate(fotos, s.fotos) })),
+    setGastosConcepto: field('gastosConcepto'),
+    setGastosMonto: field('gastosMonto'),
+    setConceptos: (conceptos: ListUpdate<ConceptoAdicional>) =>
+      change((s) => ({ ...s, conceptos: applyListUpdate(conceptos, s.conceptos) })),
+    setDescuentoModo: field('descuentoModo'),
+    setDescuentoValor: field('descuentoValor'),
+    setNotasCliente: field('notasCliente'),
+    setAnticipoModo: field('anticipoModo'),
+    setAnticipoValor: field('anticipoValor'),
+  };
+}
+
+export type QuoteActions = ReturnType<typeof createQuoteActions>;
+
+export interface QuoteContextValue extends QuoteActions {
+  state: QuoteState;
+  /** Beside the state, never inside it, so it is never copied into a record. */
+  editingPieceIndex: number | null;
+}
+
+// Outside the provider: the initial project and actions that do nothing.
+const QuoteContext = createContext<QuoteContextValue>({
+  ...createInitialQuoteSession(),
+  ...createQuoteActions(() => {}),
+});
+
+/** Holds the project being edited for the life of the app. */
+export function QuoteProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState(createInitialQuoteSession);
+  // The actions only queue changes, so they never need rebuilding.
+  const actions = useMemo(() => createQuoteActions(setSession), []);
+  const value = useMemo<QuoteContextValue>(
+    () => ({ ...actions, state: session.state, editingPieceIndex: session.editingPieceIndex }),
+    [actions, session],
+  );
+  return <QuoteContext value={value}>{children}</QuoteContext>;
+}
+
+export function useQuote(): QuoteContextValue {
+  return useContext(QuoteContext);
+}
