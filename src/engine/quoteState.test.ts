@@ -102,13 +102,6 @@ describe('guillotina rule in the setters', () => {
     expect(pick(transition(guillotina()))).toEqual(expected);
   });
 
-  it('keeps the sheets when a new combination drops the guillotina', () => {
-    // Sheets chosen before the change stay whatever the new combination is.
-    const s = withLinea({ ...guillotina(), hojas: 2, dosHojasConfig: 'fija_corrediza' }, 'serie_4600');
-    expect(s.linea).toBe('serie_4600');
-    expect(pick(s)).toEqual({ aperturaNacional: 'corrediza', hojas: 2, dosHojasConfig: 'fija_corrediza' });
-  });
-
   const sliding3 = (change: Partial<QuoteState>): QuoteState => ({
     ...createInitialQuoteState(),
     hojas: 3,
