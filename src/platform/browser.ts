@@ -1,5 +1,6 @@
 // The browser implementations of every capability, installed once at start
 // before the app renders. Each capability adds its line.
+import { browserAppearance } from './appearance';
 import { createOpfsFiles } from './files.opfs';
 import { requestPersistentStorage } from './idb';
 import { createIdbKvStore } from './kvStore.idb';
@@ -11,6 +12,7 @@ export function installBrowserPlatform(): void {
     kvStore: createIdbKvStore(),
     secureStore: createWebCryptoSecureStore(),
     files: createOpfsFiles(),
+    appearance: browserAppearance,
   });
   // Not awaited: the answer only decides whether the browser may evict our data.
   void requestPersistentStorage();

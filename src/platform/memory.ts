@@ -1,5 +1,6 @@
 // In-memory doubles of every capability, for tests. Each capability adds its
 // double here; a test that needs a capability not installed still fails loudly.
+import { createMemoryAppearance } from './appearance';
 import { createMemoryFiles } from './files.memory';
 import { createMemoryKvStore } from './kvStore.memory';
 import { setPlatform, type PlatformServices } from './platform';
@@ -11,6 +12,7 @@ export function installMemoryPlatform() {
     kvStore: createMemoryKvStore(),
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
+    appearance: createMemoryAppearance(),
   } satisfies Partial<PlatformServices>;
   setPlatform(services);
   return services;

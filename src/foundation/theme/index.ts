@@ -1,0 +1,3 @@
+export * from './IconSymbol';
+export * from './palette';
+export * from './ThemeProvider';

@@ -1,0 +1,64 @@
+// The interface's colour tokens and the palettes built from them. styles.css
+// repeats the light values as the Tailwind theme's defaults; ThemeProvider
+// overrides them with the current scheme's values.
+
+export type ColorScheme = 'light' | 'dark';
+
+export const themeColors = {
+  primary: { light: '#E87A20', dark: '#F0922E' },
+  background: { light: '#FFFFFF', dark: '#1A1A1A' },
+  surface: { light: '#F2F2F2', dark: '#2A2A2A' },
+  foreground: { light: '#2D2D2D', dark: '#F0F0F0' },
+  muted: { light: '#7A7A7A', dark: '#A0A0A0' },
+  border: { light: '#D4D4D4', dark: '#404040' },
+  success: { light: '#22C55E', dark: '#4ADE80' },
+  warning: { light: '#F59E0B', dark: '#FBBF24' },
+  error: { light: '#EF4444', dark: '#F87171' },
+} as const satisfies Record<string, Record<ColorScheme, string>>;
+
+export type ThemeColors = typeof themeColors;
+export type ColorToken = keyof ThemeColors;
+export type SchemeTokens = Record<ColorToken, string>;
+
+/** The token names in table order. */
+export const COLOR_TOKENS = Object.keys(themeColors) as ColorToken[];
+
+function tokensOf(scheme: ColorScheme): SchemeTokens {
+  return Object.fromEntries(COLOR_TOKENS.map((t) => [t, themeColors[t][scheme]])) as SchemeTokens;
+}
+
+export const SchemeColors: Record<ColorScheme, SchemeTokens> = {
+  light: tokensOf('light'),
+  dark: tokensOf('dark'),
+};
+
+export interface ThemePalette extends SchemeTokens {
+  text: string;
+  tint: string;
+  icon: string;
+  tabIconDefault: string;
+  tabIconSelected: string;
+}
+
+function paletteOf(tokens: SchemeTokens): ThemePalette {
+  return {
+    ...tokens,
+    text: tokens.foreground,
+    tint: tokens.primary,
+    icon: tokens.muted,
+    tabIconDefault: tokens.muted,
+    tabIconSelected: tokens.primary,
+  };
+}
+
+export const Colors: Record<ColorScheme, ThemePalette> = {
+  light: paletteOf(SchemeColors.light),
+  dark: paletteOf(SchemeColors.dark),
+};
+
+export const Fonts = {
+  sans: 'normal',
+  serif: 'serif',
+  rounded: 'normal',
+  mono: 'monospace',
+} as const;
