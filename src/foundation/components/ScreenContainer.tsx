@@ -1,0 +1,48 @@
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { twMerge } from 'tailwind-merge';
+
+export type Edge = 'top' | 'right' | 'bottom' | 'left';
+
+const DEFAULT_EDGES: readonly Edge[] = ['top', 'left', 'right'];
+
+const PADDING = { top: 'paddingTop', right: 'paddingRight', bottom: 'paddingBottom', left: 'paddingLeft' } as const;
+
+/**
+ * The inset of one side. The root layout may raise the system's insets by setting
+ * "--safe-area-inset-<side>" on an ancestor; without it the CSS environment's inset is used.
+ */
+export function safeAreaInset(edge: Edge): string {
+  return `var(--safe-area-inset-${edge}, env(safe-area-inset-${edge}, 0px))`;
+}
+
+export interface ScreenContainerProps extends HTMLAttributes<HTMLDivElement> {
+  /** Sides padded by the system insets; no bottom padding unless asked. */
+  edges?: readonly Edge[];
+  /** Classes of the inner view that holds the children. */
+  className?: string;
+  /** Classes of the outer, full-screen view ("bg-[#0F0F0F]" replaces the theme background). */
+  containerClassName?: string;
+  safeAreaClassName?: string;
+  /** Style of the safe-area view. */
+  style?: CSSProperties;
+}
+
+export function ScreenContainer({
+  children,
+  edges = DEFAULT_EDGES,
+  className,
+  containerClassName,
+  safeAreaClassName,
+  style,
+  ...rest
+}: ScreenContainerProps) {
+  const insets: CSSProperties = {};
+  for (const edge of edges) insets[PADDING[edge]] = safeAreaInset(edge);
+  return (
+    <div {...rest} className={twMerge('flex flex-1 flex-col bg-background', containerClassName)}>
+      <div data-safe-area="" className={twMerge('flex flex-1 flex-col', safeAreaClassName)} style={{ ...insets, ...style }}>
+        <div className={twMerge('flex flex-1 flex-col', className)}>{children}</div>
+      </div>
+    </div>
+  );
+}
