@@ -61,6 +61,8 @@ describe('build configuration', () => {
       VITE_PACKAGE_ID: 'com.taller.app',
       VITE_DISTRIBUTION_CHANNEL: 'direct',
       VITE_WEB_SITE_URL: 'https://example.test/',
+      VITE_API_BASE_URL: 'https://api.example.test/',
+      VITE_ACCOUNT_AUTHORITY_URL: 'https://cuentas.example.test/',
       VITE_STORE_PAGE_URL: '',
       VITE_SUPPORT_PHONE: '+52 55 1234 5678',
     });
@@ -69,6 +71,10 @@ describe('build configuration', () => {
       'com.taller.app',
       false,
       true,
+    ]);
+    expect([config.API_BASE_URL, config.ACCOUNT_AUTHORITY_URL]).toEqual([
+      'https://api.example.test',
+      'https://cuentas.example.test',
     ]);
     expect(config.STORE_PAGE_URL).toBe('https://example.test/store/apps/details?id=com.taller.app');
     expect(config.SUPPORT_PHONE).toBe('525512345678');

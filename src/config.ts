@@ -28,12 +28,14 @@ export const DISTRIBUTION_CHANNEL = parseDistributionChannel(env.VITE_DISTRIBUTI
 export const IS_PLAY_CHANNEL = DISTRIBUTION_CHANNEL === 'play';
 export const IS_DIRECT_CHANNEL = DISTRIBUTION_CHANNEL === 'direct';
 
+// Server URLs lose one trailing "/" here, so every caller can append "/api/…".
+
 /** The API base URL this build was given; empty when none, so the server client can derive one. */
-export const API_BASE_URL = configured(env.VITE_API_BASE_URL) ?? '';
+export const API_BASE_URL = withoutTrailingSlash(configured(env.VITE_API_BASE_URL) ?? '');
 /** The server used when the build names none and the page's host gives no hint. */
 export const DEFAULT_API_BASE_URL = 'https://api.varenta.pro';
 /** Empty when none: account calls then go to the API base URL. */
-export const ACCOUNT_AUTHORITY_URL = configured(env.VITE_ACCOUNT_AUTHORITY_URL) ?? '';
+export const ACCOUNT_AUTHORITY_URL = withoutTrailingSlash(configured(env.VITE_ACCOUNT_AUTHORITY_URL) ?? '');
 
 export const GOOGLE_WEB_CLIENT_ID = configured(env.VITE_GOOGLE_WEB_CLIENT_ID) ?? '';
 export const WEB_SITE_URL = withoutTrailingSlash(configured(env.VITE_WEB_SITE_URL) ?? 'https://varenta.pro');

@@ -25,13 +25,16 @@ export function isAbortError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
 }
 
-export const browserHttp: Http = {
-  async fetch(url, init) {
-    try {
-      return await globalThis.fetch(url, init);
-    } catch (error) {
-      if (isAbortError(error)) throw error;
-      throw new NetworkError(error);
-    }
-  },
-};
+/** The browser's fetch (also what tests use against a loopback server). */
+export function createFetchHttp(): Http {
+  return {
+    async fetch(url, init) {
+      try {
+        return await globalThis.fetch(url, init);
+      } catch (error) {
+        if (isAbortError(error)) throw error;
+        throw new NetworkError(error);
+      }
+    },
+  };
+}

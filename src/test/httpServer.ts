@@ -17,8 +17,8 @@ export interface TestServer {
   /** Base URL without a trailing "/". */
   url: string;
   requests: RecordedRequest[];
-  /** Decides the reply of every following request. */
-  reply: (request: RecordedRequest) => TestReply;
+  /** Decides the reply of every following request; a promise delays the reply until it settles. */
+  reply: (request: RecordedRequest) => TestReply | Promise<TestReply>;
   /** Resolves with the next request that arrives. */
   nextRequest(): Promise<RecordedRequest>;
   close(): Promise<void>;
@@ -29,7 +29,7 @@ export async function startTestServer(reply: TestServer['reply'] = () => ({ stat
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request: RecordedRequest = {
         method: req.method ?? '',
         path: req.url ?? '',
@@ -37,9 +37,9 @@ export async function startTestServer(reply: TestServer['reply'] = () => ({ stat
         body: Buffer.concat(chunks).toString('utf8'),
       };
       testServer.requests.push(request);
-      const answer = testServer.reply(request);
       for (const resolve of waiters) resolve(request);
       waiters = [];
+      const answer = await testServer.reply(request);
       if (answer === 'hang') return;
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
       res.end(answer.body ?? '');
