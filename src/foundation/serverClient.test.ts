@@ -12,6 +12,7 @@ let unusedUrl: string;
 // fresh copy with the build values it needs.
 async function loadClient(env: Record<string, string>) {
   vi.resetModules();
+  vi.unstubAllEnvs();
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   const [{ setPlatform }, { installMemoryPlatform }, { createFetchHttp }] = await Promise.all([
     import('../platform/platform'),

@@ -2,6 +2,7 @@
 // before the app renders. Each capability adds its line.
 import { browserAppearance } from './appearance';
 import { createOpfsFiles } from './files.opfs';
+import { createFetchHttp } from './http';
 import { requestPersistentStorage } from './idb';
 import { createIdbKvStore } from './kvStore.idb';
 import { setPlatform } from './platform';
@@ -13,6 +14,7 @@ export function installBrowserPlatform(): void {
     secureStore: createWebCryptoSecureStore(),
     files: createOpfsFiles(),
     appearance: browserAppearance,
+    http: createFetchHttp(),
   });
   // Not awaited: the answer only decides whether the browser may evict our data.
   void requestPersistentStorage();
