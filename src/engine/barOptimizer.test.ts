@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getBaseProfileName, optimizarBarras, optimizarCortesPorPerfil } from './barOptimizer';
+import {
+  getBaseProfileName,
+  optimizarBarras,
+  optimizarBarrasProyecto,
+  optimizarCortesPorPerfil,
+  type ProjectOptimizerItem,
+} from './barOptimizer';
+import { mapCutProfileToTableProfile } from './costs';
+import { DEFAULT_SETTINGS, type AppSettings } from './factorySettings';
+import type { CutItem } from './nacional';
 
 describe('optimizarBarras', () => {
   it('plans nothing for no lengths', () => {
@@ -75,5 +84,73 @@ describe('optimizarCortesPorPerfil', () => {
     expect(r.totalBarras).toBe(2);
     expect(r.totalUtilizado).toBe(5.4);
     expect(r.totalDesperdicio).toBe(6.66);
+  });
+});
+
+describe('optimizarBarrasProyecto', () => {
+  const item = (over: Partial<ProjectOptimizerItem>): ProjectOptimizerItem => ({
+    cortes: [],
+    linea: 'linea_nacional',
+    pulgadas: '3_pulgadas',
+    producto: 'ventana_corrediza',
+    color: 'blanco',
+    cantidad: 1,
+    ...over,
+  });
+  const cuts = (perfil: string, ...medidas: number[]): CutItem[] => medidas.map((medida) => ({ perfil, medida, cantidad: 1 }));
+
+  it.each([
+    { umbral: undefined, waste: 0.03 },
+    { umbral: 50, waste: 0.03 },
+    { umbral: 0, waste: 0 },
+    { umbral: 300, waste: 2.07 },
+  ])('counts remnants up to the threshold $umbral as waste', ({ umbral, waste }) => {
+    const r = optimizarBarrasProyecto([item({ cortes: cuts('Jamba', 400, 250, 200, 150) })], undefined, umbral);
+    expect(r.grupos.map((g) => g.optimizer.barras.map((b) => b.sobrante))).toEqual([[3.4, 203.4]]);
+    expect(r.totalDesperdicio).toBe(waste);
+    expect(r.costoDesperdicio).toBe(0);
+  });
+
+  it('counts a negative remnant as waste', () => {
+    expect(optimizarBarrasProyecto([item({ cortes: cuts('Jamba', 605) })]).totalDesperdicio).toBe(-0.01);
+  });
+
+  it('multiplies equal units, groups by base profile, line label and colour, and sorts the groups', () => {
+    const r = optimizarBarrasProyecto([
+      item({ producto: 'cancel_bano', cortes: cuts('Riel superior', 100) }),
+      item({ linea: 'serie_1400', cortes: cuts('Marco', 100) }),
+      item({ cantidad: 2, cortes: [{ perfil: 'Riel superior', medida: 150, cantidad: 2 }, ...cuts('Riel inferior', 150)] }),
+      item({ color: 'negro_brillante', cortes: cuts('Riel inferior', 150) }),
+      item({ pulgadas: '2_pulgadas', cortes: cuts('Riel', 90) }),
+      item({ producto: 'puerta_abatible', cortes: cuts('Batiente horizontal', 80) }),
+      item({ cortes: cuts('Plástico', 60) }),
+    ]);
+    expect(r.grupos.map((g) => [g.linea, g.perfil, g.color, g.cortes])).toEqual([
+      ['2 Pulgadas', 'Riel', 'blanco', [90]],
+      ['3 Pulgadas', 'Riel', 'blanco', [150, 150, 150, 150, 150, 150]],
+      ['3 Pulgadas', 'Riel', 'negro_brillante', [150]],
+      ['Cancel Baño', 'Riel', 'blanco', [100]],
+      ['Puerta', 'Batiente', 'blanco', [80]],
+      ['Serie 1400', 'Marco', 'blanco', [100]],
+    ]);
+    expect(r.totalBarras).toBe(7);
+    expect(r.grupos[1].cantidadBarras).toBe(2);
+  });
+
+  it('prices waste from the table row of the base profile, never per metre', () => {
+    // Factory tables hold no prices: give the 3-inch "Chambrana" row one.
+    const settings: AppSettings = {
+      ...DEFAULT_SETTINGS,
+      perfilesAluminio3pulg: { ...DEFAULT_SETTINGS.perfilesAluminio3pulg, Chambrana: { blanco: 610 } },
+    };
+    expect(mapCutProfileToTableProfile('Chambrana')).toBe('Chambrana');
+    // 600 leaves 3.7 cm, priced at 3.7 / 610 of a 610 bar.
+    const r = optimizarBarrasProyecto([item({ cortes: cuts('Chambrana vertical', 600) })], settings);
+    expect(r.costoDesperdicio).toBe(3.7);
+    expect(optimizarBarrasProyecto([item({ color: 'natural', cortes: cuts('Chambrana vertical', 600) })], settings).costoDesperdicio).toBe(0);
+    expect(optimizarBarrasProyecto([item({ cortes: cuts('Chambrana vertical', 600) })]).costoDesperdicio).toBe(0);
+    const bano = optimizarBarrasProyecto([item({ producto: 'cancel_bano', cortes: cuts('Riel superior', 600) })], DEFAULT_SETTINGS);
+    expect(bano.totalDesperdicio).toBe(0.04);
+    expect(bano.costoDesperdicio).toBe(0);
   });
 });

@@ -1,6 +1,9 @@
 // Plans how cuts are taken from 610 cm bars: first fit over decreasing lengths,
 // with the trim of every bar and the saw kerf of every cut, exactly as workshops
 // plan by hand, so users can check these figures against their own cut sheets.
+import type { ColorKey } from './catalogue';
+import type { AppSettings } from './factorySettings';
+import { getPriceTable, isPlasticCut, mapCutProfileToTableProfile } from './costs';
 import type { CutItem } from './nacional';
 import { round2 } from './numbers';
 
@@ -92,11 +95,6 @@ export function getBaseProfileName(perfil: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-export function isPlasticProfile(perfil: string): boolean {
-  const lower = perfil.toLowerCase();
-  return lower.includes('plástico') || lower.includes('plastico');
-}
-
 function pushTimes(target: number[], value: number, times: number): void {
   for (let i = 0; i < times; i++) target.push(value);
 }
@@ -104,7 +102,7 @@ function pushTimes(target: number[], value: number, times: number): void {
 export function optimizarCortesPorPerfil(cortes: readonly CutItem[]): ProfileBarsResult {
   const groups = new Map<string, number[]>();
   for (const cut of cortes) {
-    if (isPlasticProfile(cut.perfil)) continue;
+    if (isPlasticCut(cut)) continue;
     const base = getBaseProfileName(cut.perfil);
     let lengths = groups.get(base);
     if (!lengths) groups.set(base, (lengths = []));
@@ -120,4 +118,120 @@ export function optimizarCortesPorPerfil(cortes: readonly CutItem[]): ProfileBar
     totalUtilizado: round2(porPerfil.reduce((s, e) => s + e.optimizer.totalUtilizado, 0)),
     totalDesperdicio: round2(porPerfil.reduce((s, e) => s + e.optimizer.totalDesperdicio, 0)),
   };
+}
+
+export interface ProjectOptimizerItem {
+  /** Cut list of one unit. */
+  cortes: CutItem[];
+  linea: string;
+  pulgadas: string;
+  producto: string;
+  color: ColorKey;
+  /** Equal units of the piece. */
+  cantidad: number;
+}
+
+export interface ProjectBarGroup {
+  perfil: string;
+  linea: string;
+  color: ColorKey;
+  cantidadBarras: number;
+  cortes: number[];
+  optimizer: BarOptimizationResult;
+}
+
+export interface ProjectBarsResult {
+  grupos: ProjectBarGroup[];
+  totalBarras: number;
+  totalUtilizado: number;
+  /** Metres of remnants at or below the waste threshold only. */
+  totalDesperdicio: number;
+  costoDesperdicio: number;
+}
+
+const DEFAULT_UMBRAL_DESPERDICIO_CM = 50;
+
+function projectLineLabel(item: ProjectOptimizerItem): string {
+  if (item.producto === 'cancel_bano') return 'Cancel Baño';
+  if (item.producto === 'puerta_abatible') return 'Puerta';
+  if (item.linea === 'serie_4600') return 'Serie 4600';
+  if (item.linea === 'serie_3500') return 'Serie 3500';
+  if (item.linea === 'serie_1400') return 'Serie 1400';
+  if (item.pulgadas === '2_pulgadas') return '2 Pulgadas';
+  return '3 Pulgadas';
+}
+
+// Accents and capitals weigh less than the letters, so "Cancel Baño" sorts by its letters.
+const collator = new Intl.Collator('es-MX', { sensitivity: 'variant', numeric: false });
+
+interface OpenGroup {
+  perfil: string;
+  label: string;
+  color: ColorKey;
+  /** The item that opened the group decides which table prices its waste. */
+  priceFrom: ProjectOptimizerItem;
+  cortes: number[];
+}
+
+export function optimizarBarrasProyecto(
+  items: readonly ProjectOptimizerItem[],
+  settings?: AppSettings,
+  umbralDesperdicioCm?: number,
+): ProjectBarsResult {
+  const umbral = umbralDesperdicioCm ?? DEFAULT_UMBRAL_DESPERDICIO_CM;
+  const groups = new Map<string, OpenGroup>();
+  for (const item of items) {
+    const label = projectLineLabel(item);
+    for (const cut of item.cortes) {
+      if (isPlasticCut(cut)) continue;
+      const perfil = getBaseProfileName(cut.perfil);
+      const key = `${perfil}|${label}|${item.color}`;
+      let group = groups.get(key);
+      if (!group) {
+        group = { perfil, label, color: item.color, priceFrom: item, cortes: [] };
+        groups.set(key, group);
+      }
+      pushTimes(group.cortes, cut.medida, item.cantidad * cut.cantidad);
+    }
+  }
+
+  const grupos: ProjectBarGroup[] = [];
+  let wasteCm = 0;
+  let wasteCost = 0;
+  for (const group of groups.values()) {
+    if (group.cortes.length === 0) continue;
+    const optimizer = optimizarBarras(group.cortes);
+    const waste = optimizer.barras.reduce((s, b) => (b.sobrante <= umbral ? s + b.sobrante : s), 0);
+    wasteCm += waste;
+    if (settings && waste > 0) wasteCost += groupWasteCost(group, waste, settings);
+    grupos.push({
+      perfil: group.perfil,
+      linea: group.label,
+      color: group.color,
+      cantidadBarras: optimizer.totalBarras,
+      cortes: group.cortes,
+      optimizer,
+    });
+  }
+  grupos.sort(
+    (a, b) =>
+      collator.compare(a.linea, b.linea) || collator.compare(a.perfil, b.perfil) || collator.compare(a.color, b.color),
+  );
+  return {
+    grupos,
+    totalBarras: grupos.reduce((s, g) => s + g.cantidadBarras, 0),
+    totalUtilizado: round2(grupos.reduce((s, g) => s + g.optimizer.totalUtilizado, 0)),
+    totalDesperdicio: round2(wasteCm / 100),
+    costoDesperdicio: round2(wasteCost),
+  };
+}
+
+// Only a table price stands in for waste: no per-metre fallback here.
+function groupWasteCost(group: OpenGroup, wasteCm: number, settings: AppSettings): number {
+  const { linea, pulgadas, producto } = group.priceFrom;
+  const table = getPriceTable(settings, linea, pulgadas, producto);
+  if (!table) return 0;
+  const row = mapCutProfileToTableProfile(group.perfil);
+  const price = Object.hasOwn(table, row) ? table[row]?.[group.color] : undefined;
+  return price !== undefined && price > 0 ? (wasteCm / BARRA_CM) * price : 0;
 }
