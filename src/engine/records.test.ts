@@ -9,6 +9,7 @@ import {
   formatFechaLarga,
   precioBasePiezasOf,
   quotationStatusOf,
+  recordAdjustmentsFromState,
   sumConceptos,
   type Quotation,
 } from './records';
@@ -89,6 +90,51 @@ describe('conceptosToRecord', () => {
       { id: 13, descripcion: 'Instalación', cantidad: 1.5, precioUnitario: 200 },
     ]);
     expect(sumConceptos(record)).toBe(601);
+  });
+});
+
+describe('recordAdjustmentsFromState', () => {
+  const typed = (change: Partial<QuoteState>): QuoteState => ({ ...createInitialQuoteState(), ...change });
+
+  it.each<[string, Partial<QuoteState>, object]>([
+    ['nothing typed', {}, { costosAdicionales: 0, porcentajeAnticipo: 0, conceptosAdicionales: [] }],
+    [
+      'every adjustment typed',
+      {
+        gastosConcepto: 'Maniobras',
+        gastosMonto: '250.50',
+        conceptos: [
+          { id: 1, descripcion: 'Flete', cantidad: '2', precioUnitario: '100' },
+          { id: 2, descripcion: 'Nota', cantidad: '1', precioUnitario: '' },
+        ],
+        descuentoModo: 'monto_fijo',
+        descuentoValor: '150',
+        notasCliente: '  Entrega en 5 días ',
+        anticipoModo: 'porcentaje',
+        anticipoValor: '50%',
+      },
+      {
+        costosAdicionales: 200,
+        porcentajeAnticipo: 50,
+        gastosIndirectos: { concepto: 'Maniobras', monto: 250.5 },
+        conceptosAdicionales: [{ id: 1, descripcion: 'Flete', cantidad: 2, precioUnitario: 100 }],
+        descuento: { modo: 'monto_fijo', valor: 150 },
+        notasCliente: 'Entrega en 5 días',
+        anticipoContrato: { modo: 'porcentaje', valor: 50 },
+      },
+    ],
+    [
+      'an advance as an amount, texts that are not numbers, blank notes',
+      { anticipoModo: 'monto_fijo', anticipoValor: '3000', gastosMonto: 'abc', descuentoValor: '0', notasCliente: '   ' },
+      {
+        costosAdicionales: 0,
+        porcentajeAnticipo: 0,
+        conceptosAdicionales: [],
+        anticipoContrato: { modo: 'monto_fijo', valor: 3000 },
+      },
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(recordAdjustmentsFromState(typed(change))).toStrictEqual(expected);
   });
 });
 

@@ -163,6 +163,40 @@ export function sumConceptos(conceptos: readonly ConceptoAdicionalRecord[]): num
   return conceptos.reduce((sum, c) => sum + c.cantidad * c.precioUnitario, 0);
 }
 
+/** The commercial adjustments that the quotation writers store, as read from the typed texts. */
+export type RecordAdjustments = Pick<
+  Quotation,
+  | 'costosAdicionales'
+  | 'porcentajeAnticipo'
+  | 'gastosIndirectos'
+  | 'conceptosAdicionales'
+  | 'descuento'
+  | 'notasCliente'
+  | 'anticipoContrato'
+>;
+
+/**
+ * The adjustments of a saved quotation from the project's typed texts. A
+ * text that is not a number counts as 0, and an adjustment of 0 is left out
+ * of the record rather than stored as an empty block.
+ */
+export function recordAdjustmentsFromState(state: QuoteState): RecordAdjustments {
+  const conceptosAdicionales = conceptosToRecord(state.conceptos);
+  const gastos = parseTypedNumber(state.gastosMonto);
+  const descuento = parseTypedNumber(state.descuentoValor);
+  const anticipo = parseTypedNumber(state.anticipoValor);
+  const notas = state.notasCliente.trim();
+  return {
+    costosAdicionales: sumConceptos(conceptosAdicionales),
+    porcentajeAnticipo: state.anticipoModo === 'porcentaje' ? anticipo : 0,
+    ...(gastos > 0 && { gastosIndirectos: { concepto: state.gastosConcepto, monto: gastos } }),
+    conceptosAdicionales,
+    ...(descuento > 0 && { descuento: { modo: state.descuentoModo, valor: descuento } }),
+    ...(notas !== '' && { notasCliente: notas }),
+    ...(anticipo > 0 && { anticipoContrato: { modo: state.anticipoModo, valor: anticipo } }),
+  };
+}
+
 export type SavedPieceTotals = Pick<
   SavedPiece,
   | 'costoAluminio'
