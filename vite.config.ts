@@ -2,6 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
+
+// The app's own configuration: the version is the package's, the package id is the
+// installed app's. Either can still be overridden from the environment.
+process.env.VITE_APP_VERSION ??= pkg.version;
+process.env.VITE_PACKAGE_ID ??= 'com.varenta.pro';
 
 export default defineConfig({
   plugins: [
