@@ -7,6 +7,7 @@ export * from './factorySettings';
 export * from './fijo';
 export * from './fijoTubular';
 export * from './freeze';
+export * from './guillotinaLayout';
 export * from './hardwareLines';
 export * from './nacional';
 export * from './numbers';
