@@ -1,0 +1,110 @@
+// The records a document is printed from. A caller builds one for one print
+// and drops it; the builders read nothing else (no settings, no stored lists).
+// Money is in the settings' currency and unrounded; lengths are cm. Per-piece
+// lists are aligned with `piezas` by position. Cut and hardware quantities are
+// for ONE unit of a piece; its money covers all its `cantidad` units.
+import type {
+  AjusteMonto,
+  Cliente,
+  ColorKey,
+  ConceptoAdicionalRecord,
+  CutItem,
+  GastosIndirectos,
+  GlassType,
+  HardwareItem,
+  Pieza,
+  ProjectBarsResult,
+} from '../engine';
+
+/** One photo of a document's annex; `base64` (a data URL) only in the list prepared for a print. */
+export interface PhotoAnnexItem {
+  uri: string;
+  caption: string;
+  base64?: string;
+}
+
+/** Input of the full quotation, the client quotation and the service contract. */
+export interface PdfData {
+  cliente: Cliente;
+  piezas: Pieza[];
+  cortesPorPieza: CutItem[][];
+  herrajesPorPieza: HardwareItem[][];
+  /** Price of each piece for all its units; a missing entry counts 0. */
+  preciosPorPieza?: number[];
+  preciosConIvaPorPieza?: number[];
+  costoAluminio: number;
+  costoVidrio: number;
+  costoHerrajes: number;
+  /** Printed only when above 0. */
+  costoColorExtra: number;
+  /** Printed only when above 0. */
+  costoMosquitero: number;
+  costoTotal: number;
+  /** The pieces' price before any adjustment: the base of the quotation's totals. */
+  precioRecomendado: number;
+  precioMinimo: number;
+  precioConIva: number;
+  ivaActivo: boolean;
+  porcentajeUtilidad: number;
+  porcentajeIva: number;
+  /** The project's finish, for every piece without its own. */
+  colorAluminio: ColorKey;
+  /** Always false: the quotation prints one "Precio:" line and no cost-versus-price figures. */
+  modoVendedor: boolean;
+  /** Whether the client documents show an advance when no `anticipoContrato` is given. */
+  mostrarAnticipo: boolean;
+  porcentajeAnticipo: number;
+  /** Absent, or `monto` 0, means none. */
+  gastosIndirectos?: GastosIndirectos;
+  conceptosAdicionales?: ConceptoAdicionalRecord[];
+  /** Set only when `valor` is above 0. */
+  descuento?: AjusteMonto;
+  notasCliente?: string;
+  /** The advance agreed for this project; set only when `valor` is above 0. */
+  anticipoContrato?: AjusteMonto;
+  /** Aluminium waste charged to the client; absent means 0. */
+  desperdicioCosto?: number;
+  photoAnnex?: PhotoAnnexItem[];
+  /** Days the offer is valid; 0 prints no validity line. */
+  vigenciaDias: number;
+  condicionesContrato?: string[];
+}
+
+/** One pane size of a piece; `cantidad` panes in ONE unit. 0 × 0 is a placeholder the cut order skips. */
+export interface PieceGlassPane {
+  /** The pane's label as the engine's glass calculation gives it. */
+  etiqueta: string;
+  ancho: number;
+  alto: number;
+  cantidad: number;
+}
+
+/** The panes of one piece; producers leave `vidrios` empty and `mostrarEnCortes` off for pieces without cut glass. */
+export interface PieceGlassList {
+  vidrios: PieceGlassPane[];
+  tipo: GlassType;
+  esmerilado: boolean;
+  templado: boolean;
+  laminado: boolean;
+  insulado: boolean;
+  mostrarEnCortes: boolean;
+}
+
+/** Input of the workshop cut order. */
+export interface AlumineroPdfData {
+  cliente: Cliente;
+  piezas: Pieza[];
+  cortesPorPieza: CutItem[][];
+  herrajesPorPieza: HardwareItem[][];
+  colorAluminio: ColorKey;
+  /** Absent or without groups: no bar block. */
+  barrasSummary?: ProjectBarsResult;
+  vidriosPorPieza: PieceGlassList[];
+}
+
+/** A document file in the documents folder. */
+export interface GeneratedPdfFile {
+  /** The documents folder's path followed by `fileName`. */
+  uri: string;
+  fileName: string;
+}

@@ -1,0 +1,159 @@
+// Texts every document builder shares: the label tables (the documents spell
+// some names differently from the app's screens, on purpose), the money text
+// with the document currency symbol, and HTML escaping.
+import { round2, type ColorKey, type GlassType, type Pieza } from '../engine';
+
+export const DOCUMENT_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  ventana_corrediza: 'Ventana Corrediza',
+  cancel_corredizo: 'Cancel Corredizo',
+  cancel_bano: 'Cancel de Bano',
+  puerta_abatible: 'Puerta Abatible Ligera',
+  ventana_abatible_1400: 'Ventana Abatible',
+  puerta_abatible_1400: 'Puerta Abatible',
+  fijo_tubular: 'Fijo Tubular',
+  ventana_fija: 'Ventana Fija',
+  ventana_1hoja_4000: 'Ventana 1 Hoja',
+  ventana_2hojas_4000: 'Ventana 2 Hojas',
+  puerta_1hoja_4000: 'Puerta 1 Hoja',
+  puerta_2hojas_4000: 'Puerta 2 Hojas',
+  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
+  corrediza_8500: 'Ventana Corrediza',
+  puerta_1hoja_serie50: 'Puerta 1 Hoja',
+  puerta_2hojas_serie50: 'Puerta 2 Hojas',
+  corrediza_serie80: 'Ventana Corrediza',
+});
+
+export const DOCUMENT_LINE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  linea_nacional: 'Linea Nacional',
+  serie_4600: 'Serie 4600',
+  serie_3500: 'Serie 3500',
+  serie_1400: 'Serie 1400',
+  serie_4000: 'Serie 4000',
+  serie_8500: 'Serie 8500',
+  serie_50: 'Eurovent Serie 50',
+  serie_80: 'Eurovent Serie 80 Premium',
+});
+
+export const DOCUMENT_COLOR_LABELS: Readonly<Record<ColorKey, string>> = Object.freeze({
+  blanco: 'Blanco',
+  natural: 'Natural',
+  duro_e: 'Duro E (Negro Mate)',
+  negro_brillante: 'Negro Brillante',
+  champagne: 'Champagne',
+  nogal: 'Nogal',
+  pino: 'Pino',
+  cerezo: 'Cerezo',
+});
+
+export const DOCUMENT_GLASS_LABELS: Readonly<Record<GlassType, string>> = Object.freeze({
+  claro: 'Claro',
+  filtrasol: 'Filtrasol',
+  tintex: 'Tintex',
+  sol_lite: 'Sol Lite',
+  reflecta: 'Reflecta',
+  crista_azul: 'Crista Azul',
+  pavia: 'Pavía',
+  acrilico: 'Acrílico',
+});
+
+/**
+ * The row of a table for a code read from a record. Own rows only: a stored
+ * code such as "constructor" must not find Object's prototype.
+ */
+export function tableLookup<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
+  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
+/** A product's printed name; a code without a row prints as itself. */
+export function documentProductLabel(producto: string): string {
+  return tableLookup(DOCUMENT_PRODUCT_LABELS, producto) ?? String(producto);
+}
+
+/** A line's printed name; a code without a row prints as itself. */
+export function documentLineLabel(linea: string): string {
+  return tableLookup(DOCUMENT_LINE_LABELS, linea) ?? String(linea);
+}
+
+/** A glass tone's printed name; anything unknown is clear glass. */
+export function documentGlassLabel(tipo: string | undefined): string {
+  return tableLookup(DOCUMENT_GLASS_LABELS, tipo) ?? DOCUMENT_GLASS_LABELS.claro;
+}
+
+/** A finish's printed name; a code without a row prints as itself. */
+export function documentColorLabel(color: string): string {
+  return tableLookup(DOCUMENT_COLOR_LABELS, color) ?? String(color);
+}
+
+type PiezaFinish = Pick<Pieza, 'colorAluminio'>;
+
+/** The finish of one piece: its own, else the record's; an unknown one prints the record's code. */
+export function pieceColorLabel(pieza: PiezaFinish, recordColor: string): string {
+  return tableLookup(DOCUMENT_COLOR_LABELS, pieza.colorAluminio || recordColor) ?? String(recordColor);
+}
+
+/** The finishes of a document, each once, in the order the pieces first use them. */
+export function documentColorList(piezas: readonly PiezaFinish[], recordColor: string): string[] {
+  const codes = new Set(piezas.map((p) => p.colorAluminio || recordColor));
+  return [...codes].map(documentColorLabel);
+}
+
+/** "1 hoja" and "2 hojas" for the Serie 1400 doors; otherwise the leaf count, one leaf included, with " hojas". */
+export function pieceLeavesText(pieza: Pick<Pieza, 'serie1400SubType' | 'hojas'>): string {
+  const { serie1400SubType } = pieza;
+  if (serie1400SubType === 'puerta_1_hoja' || serie1400SubType === 'puerta_monumental') return '1 hoja';
+  if (serie1400SubType === 'puerta_2_hojas') return '2 hojas';
+  return `${pieceLeafCount(pieza)} hojas`;
+}
+
+/** Leaves of a piece as a number; a stored piece without a readable count has the form's default, 2. */
+export function pieceLeafCount(pieza: Pick<Pieza, 'hojas'>): number {
+  const hojas = Number(pieza.hojas);
+  return pieza.hojas !== undefined && Number.isFinite(hojas) ? hojas : 2;
+}
+
+/** The inch size a Línea Nacional piece prints (bathroom screens and light doors have none). */
+export function pieceInches(pieza: Pick<Pieza, 'linea' | 'producto' | 'pulgadas'>): 2 | 3 | undefined {
+  if (pieza.linea !== 'linea_nacional' || pieza.producto === 'cancel_bano' || pieza.producto === 'puerta_abatible') {
+    return undefined;
+  }
+  return pieza.pulgadas === '2_pulgadas' ? 2 : 3;
+}
+
+/** Equal units of a piece; a stored piece without a count (or with 0) is one unit. */
+export function pieceUnits(pieza: Pick<Pieza, 'cantidad'>): number {
+  const units = Number(pieza.cantidad);
+  return Number.isFinite(units) && units > 0 ? units : 1;
+}
+
+// Held for the whole run of the app: each print's caller sets it just before
+// building, and a caller that forgets gets the last symbol set.
+let currencySymbol = '$';
+
+/** Makes `symbol` the document currency symbol; empty or absent gives "$". */
+export function setPdfCurrencySymbol(symbol?: string | null): void {
+  currencySymbol = symbol ? String(symbol) : '$';
+}
+
+export function getPdfCurrencySymbol(): string {
+  return currencySymbol;
+}
+
+/**
+ * "$1,234,567.89": the symbol, then the amount to two decimals (halves away
+ * from zero) grouped by threes; a negative amount prints "$-1,234.50". Plain
+ * text: escape it where it enters HTML. An amount that is not a finite number
+ * (a damaged stored record) prints as 0 rather than "NaN".
+ */
+export function formatMoney(amount: number, symbol: string = currencySymbol): string {
+  const value = Number(amount);
+  const rounded = Number.isFinite(value) ? round2(value) : 0;
+  const [whole, decimals] = Math.abs(rounded).toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${symbol}${rounded < 0 ? '-' : ''}${grouped}.${decimals}`;
+}
+
+/** Escapes a text for HTML content and double-quoted attributes; absent prints nothing. */
+export function esc(text: string | number | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
