@@ -8,6 +8,7 @@ export * from './fijo';
 export * from './fijoTubular';
 export * from './freeze';
 export * from './guillotinaLayout';
+export * from './genericCosts';
 export * from './hardwareLines';
 export * from './nacional';
 export * from './numbers';
