@@ -4,10 +4,11 @@ import { platform } from '../platform/platform';
 import '../platform/kvStore';
 import { asJsonObject } from './json';
 import { fetchWithTimeout, getApiBaseUrl } from './serverClient';
+import { KV_KEYS } from './storageKeys';
 
-export const ANALYTICS_QUEUE_KEY = '@vt_analytics_queue';
-export const SESSION_COUNT_KEY = '@vt_session_count';
-export const LAST_ACTIVITY_KEY = '@vt_last_activity';
+export const ANALYTICS_QUEUE_KEY = KV_KEYS.analyticsQueue;
+export const SESSION_COUNT_KEY = KV_KEYS.sessionCount;
+export const LAST_ACTIVITY_KEY = KV_KEYS.lastActivity;
 
 const DEDUP_WINDOW_MS = 2_000;
 const DEDUP_PRUNE_ABOVE = 100;

@@ -3,9 +3,10 @@
 import { platform } from '../platform/platform';
 import '../platform/secureStore';
 import { asJsonObject } from './json';
+import { SECURE_KEYS } from './storageKeys';
 
-export const SESSION_TOKEN_KEY = 'app_session_token';
-export const USER_INFO_KEY = 'nubalo-runtime-user-info';
+export const SESSION_TOKEN_KEY = SECURE_KEYS.sessionToken;
+export const USER_INFO_KEY = SECURE_KEYS.userInfo;
 
 /** The signed-in account as the app keeps it. */
 export interface AccountUser {

@@ -1,0 +1,35 @@
+// Every key the app keeps outside files, in one place. Modules that own a key
+// (analytics, the session, the hardware edits) take its name from here, so a
+// rename or a backup that lists the keys cannot miss one.
+
+/** Keys of the key-value store. */
+export const KV_KEYS = {
+  /** The whole `AppSettings` as compact JSON. */
+  settings: '@varenta_settings',
+  /** JSON array of `Quotation`, newest first. */
+  history: '@varenta_history',
+  /** JSON array of `Levantamiento`, newest first. */
+  levantamientos: '@varenta_levantamientos',
+  /** JSON array of unsent analytics events. */
+  analyticsQueue: '@vt_analytics_queue',
+  /** Number of app starts as decimal text. */
+  sessionCount: '@vt_session_count',
+  /** JSON `{ screen, action, timestamp }`; written, never read. */
+  lastActivity: '@vt_last_activity',
+} as const satisfies Record<string, `@${string}`>;
+
+/** Keys of the secure store. */
+export const SECURE_KEYS = {
+  /** The device identity "VT-XXXX-XXXX". */
+  deviceId: 'vt_a8f1d6',
+  /** The account's session token. */
+  sessionToken: 'app_session_token',
+  /** The cached account user as JSON. */
+  userInfo: 'nubalo-runtime-user-info',
+} as const satisfies Record<string, string>;
+
+/** Hardware edits of one product configuration are stored under this prefix and the configuration's key. */
+export const HARDWARE_OVERRIDES_KEY_PREFIX = 'herrajes_';
+
+export type KvKey = (typeof KV_KEYS)[keyof typeof KV_KEYS] | `${typeof HARDWARE_OVERRIDES_KEY_PREFIX}${string}`;
+export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
