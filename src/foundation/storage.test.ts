@@ -1,0 +1,324 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_SETTINGS, type Quotation } from '../engine';
+import { installMemoryPlatform } from '../platform/memory';
+import { setPlatform } from '../platform/platform';
+import { PlatformError } from '../platform/platformError';
+import {
+  clearHistory,
+  deleteLevantamiento,
+  deleteQuotation,
+  finalizeLevantamiento,
+  getPersistedDeviceId,
+  loadHistory,
+  loadLevantamientos,
+  loadSettings,
+  saveLevantamiento,
+  saveQuotation,
+  saveSettings,
+  secureGet,
+  secureSet,
+  setPersistedDeviceId,
+  updateQuotation,
+} from './storage';
+import { KV_KEYS, SECURE_KEYS } from './storageKeys';
+
+const { history: HISTORY, levantamientos: LEVANTAMIENTOS, settings: SETTINGS } = KV_KEYS;
+
+function record(id: string, fields: Partial<Quotation> = {}): Quotation {
+  return {
+    id,
+    fecha: '5/1/2026',
+    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
+    piezas: [],
+    cortesPorPieza: [],
+    herrajesPorPieza: [],
+    costoAluminio: 0,
+    costoVidrio: 0,
+    costoHerrajes: 0,
+    costosAdicionales: 0,
+    costoTotal: 100,
+    precioRecomendado: 180,
+    precioMinimo: 140,
+    precioConIva: 180,
+    ivaActivo: false,
+    ...fields,
+  };
+}
+
+/** A record as an older version stored it. */
+const borrador = (id: string) => ({ ...record(id), estado: 'borrador' }) as unknown as Quotation;
+
+let stores: ReturnType<typeof installMemoryPlatform>;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  stores = installMemoryPlatform();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const kv = () => stores.kvStore.entries;
+const ids = (records: readonly Quotation[]) => records.map((r) => r.id);
+const storedIds = (key: string) => (JSON.parse(kv().get(key) ?? 'null') as Quotation[]).map((r) => r.id);
+
+/** The key-value double with one operation failing as a full or broken store would. */
+function failing(method: 'getItem' | 'setItem' | 'removeItem') {
+  setPlatform({
+    kvStore: { ...stores.kvStore, [method]: () => Promise.reject(new PlatformError('STORAGE_FULL')) },
+  });
+}
+
+describe('first run, nothing stored', () => {
+  it('gives factory settings, empty lists and no device id, writing nothing', async () => {
+    const { settings, readFailed } = await loadSettings();
+    expect(settings).toEqual(DEFAULT_SETTINGS);
+    expect(settings).not.toBe(DEFAULT_SETTINGS);
+    expect(readFailed).toBe(false);
+    expect(await loadHistory()).toEqual([]);
+    expect(await loadLevantamientos()).toEqual([]);
+    expect(await getPersistedDeviceId()).toBeNull();
+    expect(kv().size + stores.secureStore.entries.size).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings', () => {
+  it('loads the stored object repaired, without writing the repair back', async () => {
+    const text = JSON.stringify({ precioClaro: '350', porcentajeUtilidad: 120, nombreEmpresa: 'Aluminios Ruiz' });
+    kv().set(SETTINGS, text);
+    const { settings, readFailed } = await loadSettings();
+    expect(settings).toMatchObject({ precioClaro: 350, porcentajeUtilidad: 45, nombreEmpresa: 'Aluminios Ruiz' });
+    expect(readFailed).toBe(false);
+    expect(kv().get(SETTINGS)).toBe(text);
+  });
+
+  it.each(['{"precioClaro": 3', 'null', '[1,2]', '"texto"'])(
+    'marks settings stored as %j unreadable and keeps the text',
+    async (text) => {
+      kv().set(SETTINGS, text);
+      const { settings, readFailed } = await loadSettings();
+      expect(settings).toEqual(DEFAULT_SETTINGS);
+      expect(readFailed).toBe(true);
+      expect(errors).toHaveBeenCalledWith('Error loading settings:', expect.anything());
+      expect(kv().get(SETTINGS)).toBe(text);
+    },
+  );
+
+  it('marks the settings unreadable when the store fails', async () => {
+    failing('getItem');
+    expect((await loadSettings()).readFailed).toBe(true);
+  });
+
+  it('saves the whole object as compact JSON and reports it', async () => {
+    const settings = { ...DEFAULT_SETTINGS, nombreEmpresa: 'Vidrios del Norte' };
+    expect(await saveSettings(settings)).toBe(true);
+    expect(kv().get(SETTINGS)).toBe(JSON.stringify(settings));
+    expect((await loadSettings()).settings).toEqual(settings);
+  });
+
+  it('reports a failed save instead of rejecting', async () => {
+    failing('setItem');
+    expect(await saveSettings(DEFAULT_SETTINGS)).toBe(false);
+    expect(errors).toHaveBeenCalledWith('Error saving settings:', expect.any(PlatformError));
+  });
+
+  it('lands saves started without waiting in the order they were started, however slow the store', async () => {
+    // The first write takes longer than the second: without a queue the older settings would land last.
+    const delays = [30, 0];
+    setPlatform({
+      kvStore: {
+        ...stores.kvStore,
+        setItem: async (key, value) => {
+          await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
+          await stores.kvStore.setItem(key, value);
+        },
+      },
+    });
+    const saves = [saveSettings({ ...DEFAULT_SETTINGS, vigenciaDias: 1 }), saveSettings({ ...DEFAULT_SETTINGS, vigenciaDias: 2 })];
+    expect(await Promise.all(saves)).toEqual([true, true]);
+    expect((await loadSettings()).settings.vigenciaDias).toBe(2);
+  });
+});
+
+describe('record lists', () => {
+  it('reads "borrador" as "pendiente" without rewriting the stored text', async () => {
+    const text = JSON.stringify([borrador('1'), record('2', { estado: 'aprobada' })]);
+    kv().set(HISTORY, text);
+    expect((await loadHistory()).map((r) => r.estado)).toEqual(['pendiente', 'aprobada']);
+    expect(kv().get(HISTORY)).toBe(text);
+  });
+
+  it('stores a saved "borrador" as "pendiente", while updateQuotation stores what it is given', async () => {
+    await saveQuotation(borrador('1'));
+    expect(JSON.parse(kv().get(HISTORY) ?? '')[0].estado).toBe('pendiente');
+    expect(await updateQuotation(borrador('1'))).toBe(true);
+    expect(JSON.parse(kv().get(HISTORY) ?? '')[0].estado).toBe('borrador');
+  });
+
+  it.each([
+    ['saveQuotation', saveQuotation, loadHistory],
+    ['saveLevantamiento', saveLevantamiento, loadLevantamientos],
+  ])('%s puts a new id at the front and replaces a known id in place', async (_name, save, load) => {
+    for (const id of ['1', '2', '3']) expect(await save(record(id))).toBe(true);
+    await save(record('2', { precioRecomendado: 999 }));
+    const records = await load();
+    expect(ids(records)).toEqual(['3', '2', '1']);
+    expect(records[1].precioRecomendado).toBe(999);
+  });
+
+  it('keeps the two lists apart, the same id standing in both', async () => {
+    await saveQuotation(record('7', { precioRecomendado: 1 }));
+    await saveLevantamiento(record('7', { precioRecomendado: 2 }));
+    expect((await loadHistory())[0].precioRecomendado).toBe(1);
+    expect((await loadLevantamientos())[0].precioRecomendado).toBe(2);
+  });
+
+  it('updateQuotation with an unknown id leaves the stored text byte for byte', async () => {
+    // Spacing no rewrite would keep, so any write shows.
+    const text = '[ {"id":"1","estado":"borrador"} ]';
+    kv().set(HISTORY, text);
+    expect(await updateQuotation(record('2'))).toBe(false);
+    expect(kv().get(HISTORY)).toBe(text);
+  });
+
+  it('updateQuotation replaces a known record in place', async () => {
+    kv().set(HISTORY, JSON.stringify([record('2'), record('1')]));
+    await updateQuotation(record('1', { estado: 'entregada' }));
+    expect((await loadHistory()).map((r) => [r.id, r.estado])).toEqual([['2', undefined], ['1', 'entregada']]);
+  });
+
+  it.each([
+    ['deleteQuotation', deleteQuotation, HISTORY],
+    ['deleteLevantamiento', deleteLevantamiento, LEVANTAMIENTOS],
+  ])('%s drops every record of the id, and stores "[]" for an absent list', async (_name, remove, key) => {
+    expect(await remove('1')).toBe(true);
+    expect(kv().get(key)).toBe('[]');
+    kv().set(key, JSON.stringify([record('1'), record('2'), record('1')]));
+    await remove('1');
+    expect(storedIds(key)).toEqual(['2']);
+  });
+
+  it('clearHistory removes the history key only', async () => {
+    await saveQuotation(record('1'));
+    await saveLevantamiento(record('1'));
+    expect(await clearHistory()).toBe(true);
+    expect(kv().has(HISTORY)).toBe(false);
+    expect(kv().has(LEVANTAMIENTOS)).toBe(true);
+  });
+
+  it('finalizeLevantamiento returns the removed survey and leaves the history alone', async () => {
+    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1'), record('2', { piezas: [] }), record('1')]));
+    kv().set(HISTORY, JSON.stringify([record('2')]));
+    expect(await finalizeLevantamiento('2')).toEqual(record('2'));
+    expect(storedIds(LEVANTAMIENTOS)).toEqual(['1', '1']);
+    expect(storedIds(HISTORY)).toEqual(['2']);
+  });
+
+  it('finalizeLevantamiento with an unknown id returns null and writes nothing', async () => {
+    expect(await finalizeLevantamiento('9')).toBeNull();
+    expect(kv().has(LEVANTAMIENTOS)).toBe(false);
+    const text = JSON.stringify([record('1')]);
+    kv().set(LEVANTAMIENTOS, text);
+    expect(await finalizeLevantamiento('9')).toBeNull();
+    expect(kv().get(LEVANTAMIENTOS)).toBe(text);
+  });
+
+  it('lands two overlapping saves, in order', async () => {
+    expect(await Promise.all([saveQuotation(record('1')), saveQuotation(record('2'))])).toEqual([true, true]);
+    expect(ids(await loadHistory())).toEqual(['2', '1']);
+  });
+
+  it('runs a load started after a save on the saved list', async () => {
+    const save = saveLevantamiento(record('1'));
+    const load = loadLevantamientos();
+    await save;
+    expect(ids(await load)).toEqual(['1']);
+  });
+});
+
+describe('a stored list that cannot be read', () => {
+  it.each(['not json', '{"id":"1"}', '[1,2]', '[{"id":"1"},null]', '"[]"'])(
+    'history %j: loads as empty, and no change writes over it or reports success',
+    async (text) => {
+      kv().set(HISTORY, text);
+      expect(await loadHistory()).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('Error loading history:', expect.anything());
+      expect(await saveQuotation(record('1'))).toBe(false);
+      expect(await updateQuotation(record('1'))).toBe(false);
+      expect(await deleteQuotation('1')).toBe(false);
+      expect(errors).toHaveBeenCalledWith('Error saving quotation:', expect.anything());
+      expect(errors).toHaveBeenCalledWith('Error updating quotation:', expect.anything());
+      expect(errors).toHaveBeenCalledWith('Error deleting quotation:', expect.anything());
+      expect(kv().get(HISTORY)).toBe(text);
+    },
+  );
+
+  it('the survey list likewise', async () => {
+    kv().set(LEVANTAMIENTOS, 'not json');
+    expect(await loadLevantamientos()).toEqual([]);
+    expect(await saveLevantamiento(record('1'))).toBe(false);
+    expect(await deleteLevantamiento('1')).toBe(false);
+    expect(await finalizeLevantamiento('1')).toBeNull();
+    expect(errors.mock.calls.map((call) => call[0])).toEqual([
+      'Error loading levantamientos:',
+      'Error saving levantamiento:',
+      'Error deleting levantamiento:',
+      'Error finalizing levantamiento:',
+    ]);
+    expect(kv().get(LEVANTAMIENTOS)).toBe('not json');
+  });
+
+  it('a store that fails to read or write: nothing rejects, every change reports it did not store', async () => {
+    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1')]));
+    failing('setItem');
+    expect(await saveQuotation(record('1'))).toBe(false);
+    expect(await finalizeLevantamiento('1')).toBeNull();
+    failing('removeItem');
+    expect(await clearHistory()).toBe(false);
+    expect(errors).toHaveBeenCalledWith('Error clearing history:', expect.any(PlatformError));
+    failing('getItem');
+    expect(await loadHistory()).toEqual([]);
+  });
+});
+
+describe('device identity', () => {
+  it('copies the id kept in older settings into the secure store', async () => {
+    kv().set(SETTINGS, JSON.stringify({ deviceId: 'VT-AB12-CD34' }));
+    expect(await getPersistedDeviceId()).toBe('VT-AB12-CD34');
+    expect(stores.secureStore.entries.get(SECURE_KEYS.deviceId)).toBe('VT-AB12-CD34');
+  });
+
+  it('prefers the secure store, and reads the settings raw', async () => {
+    await setPersistedDeviceId('VT-SECU-RE01');
+    kv().set(SETTINGS, JSON.stringify({ deviceId: 'VT-OLD0-0000' }));
+    expect(await getPersistedDeviceId()).toBe('VT-SECU-RE01');
+  });
+
+  it.each([
+    ['settings without an id', JSON.stringify({ nombreEmpresa: 'X' })],
+    ['an empty id', JSON.stringify({ deviceId: '' })],
+    ['settings that are not JSON', '{'],
+  ])('gives null for %s', async (_case, text) => {
+    kv().set(SETTINGS, text);
+    expect(await getPersistedDeviceId()).toBeNull();
+    expect(stores.secureStore.entries.size).toBe(0);
+  });
+
+  it('falls back on the settings when the secure store cannot be read', async () => {
+    setPlatform({ secureStore: { ...stores.secureStore, getItem: () => Promise.reject(new Error('locked')) } });
+    kv().set(SETTINGS, JSON.stringify({ deviceId: 'VT-AB12-CD34' }));
+    expect(await getPersistedDeviceId()).toBe('VT-AB12-CD34');
+    expect(await secureGet(SECURE_KEYS.deviceId)).toBeNull();
+  });
+
+  it('secureSet and setPersistedDeviceId report a failed write; secureGet reads empty text as nothing', async () => {
+    expect(await secureSet('k', '')).toBe(true);
+    expect(await secureGet('k')).toBeNull();
+    setPlatform({ secureStore: { ...stores.secureStore, setItem: () => Promise.reject(new Error('locked')) } });
+    expect(await setPersistedDeviceId('VT-AB12-CD34')).toBe(false);
+    expect(await secureSet('k', 'v')).toBe(false);
+  });
+});
