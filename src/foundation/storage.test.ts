@@ -262,7 +262,7 @@ describe('a stored list that cannot be read', () => {
     expect(await saveLevantamiento(record('1'))).toBe(false);
     expect(await deleteLevantamiento('1')).toBe(false);
     expect(await finalizeLevantamiento('1')).toBeNull();
-    expect(errors.mock.calls.map((call) => call[0])).toEqual([
+    expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'Error loading levantamientos:',
       'Error saving levantamiento:',
       'Error deleting levantamiento:',
