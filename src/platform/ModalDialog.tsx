@@ -1,0 +1,88 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { platform } from './platform';
+import './backButton';
+
+interface ModalDialogProps {
+  /** What Escape, the back button and (for sheets) a tap on the backdrop do. */
+  onCancel: () => void;
+  labelledBy: string;
+  describedBy?: string;
+  placement: 'center' | 'bottom';
+  /** Alerts are read as alert dialogs: assistive technology announces them at once. */
+  role?: 'dialog' | 'alertdialog';
+  dismissOnBackdrop?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The one modal frame of the app: a native modal <dialog> in the top layer, so
+ * the page beneath is inert, focus stays inside and returns where it was when
+ * the dialog closes.
+ */
+export function ModalDialog({
+  onCancel,
+  labelledBy,
+  describedBy,
+  placement,
+  role = 'dialog',
+  dismissOnBackdrop = false,
+  children,
+}: ModalDialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const cancelRef = useRef(onCancel);
+  useEffect(() => {
+    cancelRef.current = onCancel;
+  });
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    const release = platform('backButton').takeOver(() => cancelRef.current());
+    return () => {
+      void release();
+      if (dialog.open) dialog.close();
+      opener?.focus();
+    };
+  }, []);
+
+  const bottom = placement === 'bottom';
+  return createPortal(
+    <dialog
+      ref={ref}
+      role={role}
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      onCancel={(e) => {
+        // The browser would close the dialog itself; the owner decides instead.
+        e.preventDefault();
+        cancelRef.current();
+      }}
+      onClick={(e) => {
+        if (dismissOnBackdrop && e.target === e.currentTarget) cancelRef.current();
+      }}
+      className={
+        'm-0 h-full max-h-none w-full max-w-none bg-transparent p-0 backdrop:bg-black/50 ' +
+        (bottom ? 'flex flex-col justify-end' : 'flex items-center justify-center p-6')
+      }
+    >
+      <div
+        className={
+          'bg-[var(--color-background,#fff)] text-[var(--color-foreground,#2d2d2d)] shadow-xl ' +
+          (bottom
+            ? 'max-h-[85vh] w-full overflow-y-auto rounded-t-2xl px-5 pt-3 pb-6'
+            : 'w-full max-w-sm rounded-2xl p-5')
+        }
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </dialog>,
+    document.body,
+  );
+}

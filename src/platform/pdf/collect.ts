@@ -1,0 +1,463 @@
+import { parseColor, type Rgba } from './color';
+import { faceOf, PDF_FONT_FAMILY, type FaceKey } from './fonts';
+import { parseLinearGradient, splitTopLevel, type LinearGradient } from './gradient';
+import type { BreakRules, Span } from './paginate';
+
+/** A box in document pixels (origin at the top left of the laid-out page content). */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Corner radii [x, y] in pixels: top left, top right, bottom right, bottom left. */
+export type Radii = [[number, number], [number, number], [number, number], [number, number]];
+
+export interface BorderSide {
+  width: number;
+  style: string;
+  color: Rgba;
+}
+
+interface Painted {
+  /** Rectangular clip of the overflow-hidden boxes around it. */
+  clip: Box | null;
+  opacity: number;
+  top: number;
+  bottom: number;
+}
+
+export interface BoxPaint extends Painted {
+  kind: 'box';
+  box: Box;
+  radii: Radii;
+  background: Rgba | null;
+  gradients: LinearGradient[];
+  /** Top, right, bottom, left. */
+  borders: [BorderSide, BorderSide, BorderSide, BorderSide];
+}
+
+export interface TextPaint extends Painted {
+  kind: 'text';
+  /** Pieces of one line in one style; each is drawn at its own measured x. */
+  pieces: Array<{ text: string; x: number; width: number }>;
+  baseline: number;
+  size: number;
+  face: FaceKey;
+  color: Rgba;
+  letterSpacing: number;
+  underline: boolean;
+  strike: boolean;
+}
+
+export interface ImagePaint extends Painted {
+  kind: 'image';
+  /** The element's content box, and the drawn image box (object-fit applied). */
+  box: Box;
+  drawn: Box;
+  radii: Radii;
+  image: HTMLImageElement;
+}
+
+export interface SvgPaint extends Painted {
+  kind: 'svg';
+  box: Box;
+  svg: Element;
+}
+
+export type Paint = BoxPaint | TextPaint | ImagePaint | SvgPaint;
+
+export interface Collected {
+  paints: Paint[];
+  rules: Omit<BreakRules, 'pageHeight'>;
+  faces: Set<FaceKey>;
+}
+
+const FORCED = new Set(['page', 'always', 'left', 'right', 'recto', 'verso']);
+const MONOLITHIC = new Set(['IMG', 'TR', 'CANVAS', 'VIDEO', 'svg', 'IFRAME', 'OBJECT']);
+
+interface Ctx {
+  win: Window;
+  paints: Paint[];
+  forced: number[];
+  keep: Span[];
+  faces: Set<FaceKey>;
+  bottom: number;
+  /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
+  ascent: (face: FaceKey) => number;
+}
+
+/** Reads the laid-out document into what the PDF needs: paint in order, and where pages may break. */
+export function collect(doc: Document): Collected {
+  const win = doc.defaultView;
+  if (!win) throw new Error('PRINT_LAYOUT_FAILED');
+  const ascents = new Map<FaceKey, number>();
+  const ctx: Ctx = {
+    win,
+    paints: [],
+    forced: [],
+    keep: [],
+    faces: new Set(),
+    bottom: 0,
+    ascent: (face) => {
+      let a = ascents.get(face);
+      if (a === undefined) {
+        a = measureAscent(doc, face);
+        ascents.set(face, a);
+      }
+      return a;
+    },
+  };
+  const root = doc.documentElement;
+  // The root's and body's backgrounds fill the page, as the browser paints its canvas.
+  const rootStyle = win.getComputedStyle(root);
+  const bodyStyle = doc.body ? win.getComputedStyle(doc.body) : null;
+  const canvasBg = [rootStyle, bodyStyle].map((s) => s && parseColor(s.backgroundColor)).find((c) => c && c.a > 0);
+  const fullHeight = Math.max(root.scrollHeight, doc.body?.scrollHeight ?? 0);
+  if (canvasBg) {
+    ctx.paints.push(boxPaint({ x: 0, y: 0, w: root.clientWidth, h: fullHeight }, canvasBg, [], noBorders(), zeroRadii(), null, 1));
+  }
+  walk(root, ctx, null, 1, true);
+  return { paints: ctx.paints, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep }, faces: ctx.faces };
+}
+
+function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot = false): void {
+  const cs = ctx.win.getComputedStyle(el);
+  if (cs.display === 'none') return;
+  const opacity = parentOpacity * parseFloat(cs.opacity || '1');
+  if (opacity <= 0.001) return;
+  const visible = cs.visibility === 'visible';
+  const r = el.getBoundingClientRect();
+  const box = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+  const tag = el.tagName;
+
+  if (FORCED.has(cs.breakBefore)) ctx.forced.push(box.y - (parseFloat(cs.marginTop) || 0));
+  if (FORCED.has(cs.breakAfter)) ctx.forced.push(box.y + box.h);
+  if (box.h > 0 && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page' || MONOLITHIC.has(tag))) {
+    ctx.keep.push({ top: box.y, bottom: box.y + box.h });
+  }
+
+  if (!isRoot && tag !== 'BODY' && visible && box.w > 0 && box.h > 0) paintBox(el, cs, box, ctx, clip, opacity);
+
+  if (tag === 'IMG') {
+    if (visible) paintImage(el as HTMLImageElement, cs, box, ctx, clip, opacity);
+    return;
+  }
+  if (tag === 'svg') {
+    if (visible && box.w > 0 && box.h > 0) paintSvg(el, box, ctx, clip, opacity);
+    return;
+  }
+  if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE' || tag === 'HEAD') return;
+
+  let innerClip = clip;
+  if (!isRoot && tag !== 'BODY' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
+    innerClip = intersect(clip, {
+      x: box.x + (parseFloat(cs.borderLeftWidth) || 0),
+      y: box.y + (parseFloat(cs.borderTopWidth) || 0),
+      w: el.clientWidth,
+      h: el.clientHeight,
+    });
+  }
+  for (let child = el.firstChild; child; child = child.nextSibling) {
+    if (child.nodeType === 1) walk(child as Element, ctx, innerClip, opacity);
+    else if (child.nodeType === 3 && visible) collectText(child as Text, cs, ctx, innerClip, opacity);
+  }
+}
+
+function intersect(a: Box | null, b: Box): Box {
+  if (!a) return b;
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, w: Math.max(0, Math.min(a.x + a.w, b.x + b.w) - x), h: Math.max(0, Math.min(a.y + a.h, b.y + b.h) - y) };
+}
+
+function zeroRadii(): Radii {
+  return [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ];
+}
+
+function noBorders(): BoxPaint['borders'] {
+  const none = { width: 0, style: 'none', color: { r: 0, g: 0, b: 0, a: 0 } };
+  return [none, none, none, none];
+}
+
+function boxPaint(
+  box: Box,
+  background: Rgba | null,
+  gradients: LinearGradient[],
+  borders: BoxPaint['borders'],
+  radii: Radii,
+  clip: Box | null,
+  opacity: number,
+): BoxPaint {
+  return { kind: 'box', box, background, gradients, borders, radii, clip, opacity, top: box.y, bottom: box.y + box.h };
+}
+
+function radiiOf(cs: CSSStyleDeclaration, w: number, h: number): Radii {
+  const corner = (v: string): [number, number] => {
+    const [a, b = a] = v.split(/\s+/);
+    const px = (s: string, of: number) => (s.endsWith('%') ? (parseFloat(s) / 100) * of : parseFloat(s) || 0);
+    return [px(a, w), px(b, h)];
+  };
+  const radii: Radii = [
+    corner(cs.borderTopLeftRadius),
+    corner(cs.borderTopRightRadius),
+    corner(cs.borderBottomRightRadius),
+    corner(cs.borderBottomLeftRadius),
+  ];
+  // Radii that do not fit shrink together, as CSS scales them.
+  const f = Math.min(
+    1,
+    w / (radii[0][0] + radii[1][0] || 1),
+    w / (radii[3][0] + radii[2][0] || 1),
+    h / (radii[0][1] + radii[3][1] || 1),
+    h / (radii[1][1] + radii[2][1] || 1),
+  );
+  return f < 1 ? (radii.map(([x, y]) => [x * f, y * f]) as Radii) : radii;
+}
+
+function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+  const bg = parseColor(cs.backgroundColor);
+  const gradients: LinearGradient[] = [];
+  if (cs.backgroundImage && cs.backgroundImage !== 'none') {
+    // Listed top layer first; painted bottom layer first.
+    for (const layer of splitTopLevel(cs.backgroundImage).reverse()) {
+      const g = parseLinearGradient(layer, box.w, box.h);
+      if (g) gradients.push(g);
+    }
+  }
+  const side = (p: 'Top' | 'Right' | 'Bottom' | 'Left'): BorderSide => {
+    const style = cs.getPropertyValue(`border-${p.toLowerCase()}-style`);
+    const width = style === 'none' || style === 'hidden' ? 0 : parseFloat(cs.getPropertyValue(`border-${p.toLowerCase()}-width`)) || 0;
+    return { width, style, color: parseColor(cs.getPropertyValue(`border-${p.toLowerCase()}-color`)) };
+  };
+  const borders: BoxPaint['borders'] = [side('Top'), side('Right'), side('Bottom'), side('Left')];
+  const hasBorder = borders.some((b) => b.width > 0 && b.color.a > 0);
+  if (bg.a === 0 && gradients.length === 0 && !hasBorder) return;
+  const inline = cs.display === 'inline';
+  const rects = inline ? Array.from(el.getClientRects()) : null;
+  if (rects && rects.length > 1) {
+    // An inline box broken over lines: each line fragment gets its own background.
+    for (const r of rects) {
+      const b = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+      ctx.paints.push(boxPaint(b, bg.a > 0 ? bg : null, [], noBorders(), zeroRadii(), clip, opacity));
+    }
+    return;
+  }
+  ctx.paints.push(boxPaint(box, bg.a > 0 ? bg : null, gradients, borders, radiiOf(cs, box.w, box.h), clip, opacity));
+  ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+function contentBox(cs: CSSStyleDeclaration, box: Box): Box {
+  const l = (parseFloat(cs.borderLeftWidth) || 0) + (parseFloat(cs.paddingLeft) || 0);
+  const t = (parseFloat(cs.borderTopWidth) || 0) + (parseFloat(cs.paddingTop) || 0);
+  const rr = (parseFloat(cs.borderRightWidth) || 0) + (parseFloat(cs.paddingRight) || 0);
+  const b = (parseFloat(cs.borderBottomWidth) || 0) + (parseFloat(cs.paddingBottom) || 0);
+  return { x: box.x + l, y: box.y + t, w: Math.max(0, box.w - l - rr), h: Math.max(0, box.h - t - b) };
+}
+
+function paintImage(img: HTMLImageElement, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+  if (!img.complete || img.naturalWidth === 0 || box.w === 0 || box.h === 0) return;
+  const c = contentBox(cs, box);
+  const nw = img.naturalWidth;
+  const nh = img.naturalHeight;
+  let w = c.w;
+  let h = c.h;
+  const fit = cs.objectFit;
+  if (fit === 'cover' || fit === 'contain' || fit === 'scale-down' || fit === 'none') {
+    let s = 1;
+    if (fit === 'cover') s = Math.max(c.w / nw, c.h / nh);
+    else if (fit === 'contain') s = Math.min(c.w / nw, c.h / nh);
+    else if (fit === 'scale-down') s = Math.min(1, c.w / nw, c.h / nh);
+    w = nw * s;
+    h = nh * s;
+  }
+  const [px, py] = (cs.objectPosition || '50% 50%').split(/\s+/);
+  const pos = (v: string | undefined, free: number) =>
+    v === undefined ? free / 2 : v.endsWith('%') ? (parseFloat(v) / 100) * free : parseFloat(v) || 0;
+  const drawn = { x: c.x + pos(px, c.w - w), y: c.y + pos(py, c.h - h), w, h };
+  ctx.paints.push({
+    kind: 'image',
+    box: c,
+    drawn,
+    radii: radiiOf(cs, box.w, box.h),
+    image: img,
+    clip,
+    opacity,
+    top: box.y,
+    bottom: box.y + box.h,
+  });
+  ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+// Presentation properties copied from the computed style, so rules of the
+// document's stylesheet that reach into an inline drawing still apply in the PDF.
+const SVG_PROPS = [
+  'fill',
+  'fill-opacity',
+  'fill-rule',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-dasharray',
+  'stroke-dashoffset',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+  'opacity',
+  'stop-color',
+  'stop-opacity',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-anchor',
+  'dominant-baseline',
+  'visibility',
+];
+
+function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+  const copy = svg.cloneNode(true) as Element;
+  const from = [svg, ...Array.from(svg.querySelectorAll('*'))];
+  const to = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  from.forEach((src, i) => {
+    const dst = to[i];
+    const cs = ctx.win.getComputedStyle(src);
+    if (cs.display === 'none' && src !== svg) {
+      dst.setAttribute('display', 'none');
+      return;
+    }
+    for (const p of SVG_PROPS) {
+      const v = cs.getPropertyValue(p);
+      if (v) dst.setAttribute(p, v.replace(/url\("?([^")]*)"?\)/g, (_m, ref: string) => `url(${ref.slice(ref.indexOf('#'))})`));
+    }
+    dst.removeAttribute('style');
+    dst.removeAttribute('class');
+    if (src.tagName === 'text' || src.tagName === 'tspan') {
+      dst.setAttribute('font-family', PDF_FONT_FAMILY);
+      ctx.faces.add(faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal'));
+    }
+  });
+  copy.setAttribute('width', String(box.w));
+  copy.setAttribute('height', String(box.h));
+  ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h });
+  ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+function transform(text: string, how: string): string {
+  if (how === 'uppercase') return text.toLocaleUpperCase('es-MX');
+  if (how === 'lowercase') return text.toLocaleLowerCase('es-MX');
+  if (how === 'capitalize') return text.replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toLocaleUpperCase('es-MX'));
+  return text;
+}
+
+interface Piece {
+  text: string;
+  x: number;
+  width: number;
+  top: number;
+  bottom: number;
+}
+
+function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | null, opacity: number): void {
+  const data = node.data;
+  if (!/\S/.test(data) && !/^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace)) return;
+  const color = parseColor(cs.color);
+  if (color.a === 0) return;
+  const doc = node.ownerDocument;
+  const range = doc.createRange();
+  const sx = ctx.win.scrollX;
+  const sy = ctx.win.scrollY;
+  const pieces: Piece[] = [];
+  const add = (start: number, end: number) => {
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    const rects = range.getClientRects();
+    if (rects.length === 1) {
+      const r = rects[0];
+      if (r.width > 0 || r.height > 0) {
+        pieces.push({ text: data.slice(start, end), x: r.left + sx, width: r.width, top: r.top + sy, bottom: r.bottom + sy });
+      }
+    } else if (rects.length > 1) {
+      // A word broken over lines: place it character by character.
+      for (let i = start; i < end; ) {
+        const cp = data.codePointAt(i) ?? 0;
+        const n = cp > 0xffff ? 2 : 1;
+        range.setStart(node, i);
+        range.setEnd(node, i + n);
+        const cr = range.getBoundingClientRect();
+        if (cr.width > 0) pieces.push({ text: data.slice(i, i + n), x: cr.left + sx, width: cr.width, top: cr.top + sy, bottom: cr.bottom + sy });
+        i += n;
+      }
+    }
+  };
+  const preserve = /^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace);
+  const token = preserve ? /[^\n\t ]+|[\t ]+/g : /\S+/g;
+  for (let m = token.exec(data); m; m = token.exec(data)) add(m.index, m.index + m[0].length);
+  if (pieces.length === 0) return;
+
+  const size = parseFloat(cs.fontSize) || 16;
+  const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
+  ctx.faces.add(face);
+  const ascent = ctx.ascent(face) * size;
+  const letterSpacing = cs.letterSpacing === 'normal' ? 0 : parseFloat(cs.letterSpacing) || 0;
+  const decoration = cs.textDecorationLine || '';
+  const how = cs.textTransform;
+
+  // Pieces of one line (same top) become one paint; lines never split across pages.
+  let line: Piece[] = [];
+  const flush = () => {
+    if (line.length === 0) return;
+    const top = Math.min(...line.map((p) => p.top));
+    const bottom = Math.max(...line.map((p) => p.bottom));
+    ctx.paints.push({
+      kind: 'text',
+      pieces: line.filter((p) => /\S/.test(p.text)).map((p) => ({ text: transform(p.text, how), x: p.x, width: p.width })),
+      baseline: top + ascent,
+      size,
+      face,
+      color,
+      letterSpacing,
+      underline: decoration.includes('underline'),
+      strike: decoration.includes('line-through'),
+      clip,
+      opacity,
+      top,
+      bottom,
+    });
+    ctx.keep.push({ top, bottom });
+    ctx.bottom = Math.max(ctx.bottom, bottom);
+    line = [];
+  };
+  for (const p of pieces) {
+    if (line.length > 0 && Math.abs(p.top - line[0].top) > 1) flush();
+    line.push(p);
+  }
+  flush();
+}
+
+/** The baseline offset of a face, measured as the browser lays it out. */
+function measureAscent(doc: Document, face: FaceKey): number {
+  const probe = doc.createElement('div');
+  probe.setAttribute(
+    'style',
+    `position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;line-height:3;font-size:100px;` +
+      `font-weight:${face.startsWith('bold') ? 700 : 400};font-style:${face.endsWith('italic') ? 'italic' : 'normal'}`,
+  );
+  const text = doc.createTextNode('Hxg');
+  const mark = doc.createElement('span');
+  mark.setAttribute('style', 'display:inline-block;width:1px;height:0;vertical-align:baseline');
+  probe.append(text, mark);
+  doc.body.append(probe);
+  const range = doc.createRange();
+  range.selectNodeContents(probe);
+  range.setEnd(text, text.length);
+  const top = range.getBoundingClientRect().top;
+  const baseline = mark.getBoundingClientRect().bottom;
+  probe.remove();
+  return (baseline - top) / 100;
+}

@@ -1,0 +1,318 @@
+import { GState, type jsPDF } from 'jspdf';
+import type { Rgba } from './color';
+import type { Box, BoxPaint, ImagePaint, Paint, Radii, SvgPaint, TextPaint } from './collect';
+import { PDF_FONT_FAMILY, type FaceKey } from './fonts';
+import type { LinearGradient } from './gradient';
+import type { Span } from './paginate';
+
+/** CSS pixels (96 per inch) to PDF points (72 per inch). */
+export const PT = 0.75;
+
+export interface PageGeometry {
+  widthPx: number;
+  heightPx: number;
+  margin: { top: number; right: number; bottom: number; left: number };
+}
+
+type Svg2pdf = (element: Element, pdf: jsPDF, options: { x: number; y: number; width: number; height: number }) => Promise<jsPDF>;
+
+interface DrawCtx {
+  pdf: jsPDF;
+  svg2pdf: Svg2pdf;
+  /** Document pixels to page points: x shift and the page's y shift. */
+  dx: number;
+  dy: number;
+  images: Map<HTMLImageElement, { data: string | HTMLCanvasElement; format: string; alias: string }>;
+  parser: DOMParser;
+}
+
+export async function drawPages(
+  pdf: jsPDF,
+  svg2pdf: Svg2pdf,
+  paints: Paint[],
+  pages: Span[],
+  geo: PageGeometry,
+): Promise<void> {
+  const ctx: DrawCtx = { pdf, svg2pdf, dx: geo.margin.left, dy: 0, images: new Map(), parser: new DOMParser() };
+  for (let i = 0; i < pages.length; i++) {
+    if (i > 0) pdf.addPage('letter', 'portrait');
+    const page = pages[i];
+    ctx.dy = geo.margin.top - page.top;
+    pdf.saveGraphicsState();
+    // Only this page's slice: what lies below the break belongs to the next page.
+    pdf.rect(0, geo.margin.top * PT, geo.widthPx * PT, (page.bottom - page.top) * PT, null);
+    pdf.clip();
+    pdf.discardPath();
+    for (const p of paints) {
+      if (p.bottom <= page.top || p.top >= page.bottom) continue;
+      await drawPaint(ctx, p);
+    }
+    pdf.restoreGraphicsState();
+  }
+}
+
+async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {
+  const { pdf } = ctx;
+  const isolated = p.clip !== null || p.opacity < 1;
+  if (isolated) {
+    pdf.saveGraphicsState();
+    if (p.clip) {
+      const c = toPage(ctx, p.clip);
+      pdf.rect(c.x, c.y, c.w, c.h, null);
+      pdf.clip();
+      pdf.discardPath();
+    }
+    if (p.opacity < 1) pdf.setGState(new GState({ opacity: p.opacity, 'stroke-opacity': p.opacity }));
+  }
+  if (p.kind === 'box') await drawBox(ctx, p);
+  else if (p.kind === 'text') drawText(ctx, p);
+  else if (p.kind === 'image') await drawImage(ctx, p);
+  else await drawSvg(ctx, p);
+  if (isolated) pdf.restoreGraphicsState();
+}
+
+function toPage(ctx: DrawCtx, b: Box): Box {
+  return { x: (b.x + ctx.dx) * PT, y: (b.y + ctx.dy) * PT, w: b.w * PT, h: b.h * PT };
+}
+
+const K = 0.5522847498;
+
+/** A rounded-rectangle path in page points (radii in points). */
+function roundedPath(pdf: jsPDF, b: Box, radii: Radii): void {
+  const [[tlx, tly], [trx, try_], [brx, bry], [blx, bly]] = radii;
+  const { x, y, w, h } = b;
+  pdf.moveTo(x + tlx, y);
+  pdf.lineTo(x + w - trx, y);
+  if (trx > 0 || try_ > 0) pdf.curveTo(x + w - trx + trx * K, y, x + w, y + try_ - try_ * K, x + w, y + try_);
+  pdf.lineTo(x + w, y + h - bry);
+  if (brx > 0 || bry > 0) pdf.curveTo(x + w, y + h - bry + bry * K, x + w - brx + brx * K, y + h, x + w - brx, y + h);
+  pdf.lineTo(x + blx, y + h);
+  if (blx > 0 || bly > 0) pdf.curveTo(x + blx - blx * K, y + h, x, y + h - bly + bly * K, x, y + h - bly);
+  pdf.lineTo(x, y + tly);
+  if (tlx > 0 || tly > 0) pdf.curveTo(x, y + tly - tly * K, x + tlx - tlx * K, y, x + tlx, y);
+  pdf.close();
+}
+
+function scaleRadii(r: Radii, f: number, inset = 0): Radii {
+  return r.map(([a, b]) => [Math.max(0, a * f - inset), Math.max(0, b * f - inset)]) as Radii;
+}
+
+function withAlpha(ctx: DrawCtx, c: Rgba, draw: () => void): void {
+  if (c.a >= 1) return draw();
+  ctx.pdf.saveGraphicsState();
+  ctx.pdf.setGState(new GState({ opacity: c.a, 'stroke-opacity': c.a }));
+  draw();
+  ctx.pdf.restoreGraphicsState();
+}
+
+async function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> {
+  const { pdf } = ctx;
+  const b = toPage(ctx, p.box);
+  const radii = scaleRadii(p.radii, PT);
+  if (p.background) {
+    const bg = p.background;
+    withAlpha(ctx, bg, () => {
+      pdf.setFillColor(bg.r, bg.g, bg.b);
+      roundedPath(pdf, b, radii);
+      pdf.fill();
+    });
+  }
+  for (const g of p.gradients) await drawGradient(ctx, g, b, p.radii);
+  drawBorders(ctx, p, b, radii);
+}
+
+async function drawGradient(ctx: DrawCtx, g: LinearGradient, b: Box, radiiPx: Radii): Promise<void> {
+  const w = b.w / PT;
+  const h = b.h / PT;
+  const [[a, a2], [c, c2], [d, d2], [e, e2]] = radiiPx;
+  const stops = g.stops
+    .map((s) => `<stop offset="${s.offset}" stop-color="rgb(${s.color.r},${s.color.g},${s.color.b})" stop-opacity="${s.color.a}"/>`)
+    .join('');
+  const path =
+    `M${a},0 H${w - c} A${c},${c2} 0 0 1 ${w},${c2} V${h - d2} A${d},${d2} 0 0 1 ${w - d},${h} ` +
+    `H${e} A${e},${e2} 0 0 1 0,${h - e2} V${a2} A${a},${a2} 0 0 1 ${a},0 Z`;
+  const svg = ctx.parser.parseFromString(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${g.x1}" y1="${g.y1}" x2="${g.x2}" y2="${g.y2}">${stops}</linearGradient></defs>` +
+      `<path d="${path}" fill="url(#g)"/></svg>`,
+    'image/svg+xml',
+  ).documentElement;
+  await ctx.svg2pdf(svg, ctx.pdf, { x: b.x, y: b.y, width: b.w, height: b.h });
+}
+
+function dash(pdf: jsPDF, style: string, width: number): void {
+  if (style === 'dashed') pdf.setLineDashPattern([width * 3, width * 3], 0);
+  else if (style === 'dotted') pdf.setLineDashPattern([width, width], 0);
+  else pdf.setLineDashPattern([], 0);
+}
+
+function drawBorders(ctx: DrawCtx, p: BoxPaint, b: Box, radii: Radii): void {
+  const { pdf } = ctx;
+  const sides = p.borders.map((s) => ({ ...s, width: s.width * PT }));
+  const shown = sides.filter((s) => s.width > 0 && s.color.a > 0);
+  if (shown.length === 0) return;
+  const [t] = sides;
+  const uniform =
+    shown.length === 4 &&
+    sides.every((s) => s.width === t.width && s.style === t.style && s.color.r === t.color.r && s.color.g === t.color.g && s.color.b === t.color.b && s.color.a === t.color.a);
+  if (uniform) {
+    const half = t.width / 2;
+    withAlpha(ctx, t.color, () => {
+      pdf.setDrawColor(t.color.r, t.color.g, t.color.b);
+      pdf.setLineWidth(t.width);
+      dash(pdf, t.style, t.width);
+      roundedPath(pdf, { x: b.x + half, y: b.y + half, w: b.w - t.width, h: b.h - t.width }, scaleRadii(radii, 1, half));
+      pdf.stroke();
+      pdf.setLineDashPattern([], 0);
+    });
+    return;
+  }
+  // Sides that differ are drawn one by one, as bands along their edges.
+  const [top, right, bottom, left] = sides;
+  const bands: Array<[typeof top, Box]> = [
+    [top, { x: b.x, y: b.y, w: b.w, h: top.width }],
+    [right, { x: b.x + b.w - right.width, y: b.y, w: right.width, h: b.h }],
+    [bottom, { x: b.x, y: b.y + b.h - bottom.width, w: b.w, h: bottom.width }],
+    [left, { x: b.x, y: b.y, w: left.width, h: b.h }],
+  ];
+  for (const [s, band] of bands) {
+    if (s.width <= 0 || s.color.a <= 0) continue;
+    withAlpha(ctx, s.color, () => {
+      if (s.style === 'dashed' || s.style === 'dotted') {
+        pdf.setDrawColor(s.color.r, s.color.g, s.color.b);
+        pdf.setLineWidth(s.width);
+        dash(pdf, s.style, s.width);
+        const horizontal = band.w > band.h;
+        if (horizontal) pdf.line(band.x, band.y + band.h / 2, band.x + band.w, band.y + band.h / 2);
+        else pdf.line(band.x + band.w / 2, band.y, band.x + band.w / 2, band.y + band.h);
+        pdf.setLineDashPattern([], 0);
+      } else {
+        pdf.setFillColor(s.color.r, s.color.g, s.color.b);
+        pdf.rect(band.x, band.y, band.w, band.h, 'F');
+      }
+    });
+  }
+}
+
+const STYLE_OF: Record<FaceKey, string> = { normal: 'normal', bold: 'bold', italic: 'italic', bolditalic: 'bolditalic' };
+
+function drawText(ctx: DrawCtx, p: TextPaint): void {
+  const { pdf } = ctx;
+  if (p.pieces.length === 0) return;
+  pdf.setFont(PDF_FONT_FAMILY, STYLE_OF[p.face]);
+  pdf.setFontSize(p.size * PT);
+  pdf.setTextColor(p.color.r, p.color.g, p.color.b);
+  const y = (p.baseline + ctx.dy) * PT;
+  const charSpace = p.letterSpacing * PT;
+  const draw = () => {
+    // Words of a line that sit where one run would put them are drawn as one
+    // text (smaller, and extracted as one line); a justified or otherwise
+    // spaced line keeps each word at its measured place.
+    const runs: Array<{ text: string; x: number }> = [];
+    let run: { text: string; x: number; end: number } | null = null;
+    const space = pdf.getTextWidth(' ') / PT + p.letterSpacing;
+    for (const piece of p.pieces) {
+      if (run) {
+        const expected = run.end + space;
+        if (Math.abs(piece.x - expected) < 0.6) {
+          run.text += ' ' + piece.text;
+          run.end = piece.x + piece.width;
+          continue;
+        }
+        runs.push(run);
+      }
+      run = { text: piece.text, x: piece.x, end: piece.x + piece.width };
+    }
+    if (run) runs.push(run);
+    for (const r of runs) {
+      pdf.text(r.text, (r.x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+    }
+    if (p.underline || p.strike) {
+      pdf.setDrawColor(p.color.r, p.color.g, p.color.b);
+      pdf.setLineWidth(Math.max(0.5, (p.size / 14) * PT));
+      const first = p.pieces[0];
+      const last = p.pieces[p.pieces.length - 1];
+      const x1 = (first.x + ctx.dx) * PT;
+      const x2 = (last.x + last.width + ctx.dx) * PT;
+      if (p.underline) pdf.line(x1, y + p.size * 0.12 * PT, x2, y + p.size * 0.12 * PT);
+      if (p.strike) pdf.line(x1, y - p.size * 0.3 * PT, x2, y - p.size * 0.3 * PT);
+    }
+  };
+  withAlpha(ctx, p.color, draw);
+}
+
+async function drawImage(ctx: DrawCtx, p: ImagePaint): Promise<void> {
+  const { pdf } = ctx;
+  const src = p.image.currentSrc || p.image.src;
+  if (/^data:image\/svg\+xml/i.test(src)) {
+    const svg = svgFromDataUrl(ctx, src);
+    if (svg) {
+      await clipped(ctx, p, () => ctx.svg2pdf(svg, pdf, placed(ctx, p.drawn)));
+      return;
+    }
+  }
+  let entry = ctx.images.get(p.image);
+  if (!entry) {
+    entry = imageData(p.image, ctx.images.size);
+    ctx.images.set(p.image, entry);
+  }
+  const d = toPage(ctx, p.drawn);
+  const e = entry;
+  await clipped(ctx, p, () => {
+    pdf.addImage(e.data, e.format, d.x, d.y, d.w, d.h, e.alias, 'FAST');
+  });
+}
+
+function placed(ctx: DrawCtx, b: Box) {
+  const d = toPage(ctx, b);
+  return { x: d.x, y: d.y, width: d.w, height: d.h };
+}
+
+async function clipped(ctx: DrawCtx, p: ImagePaint, draw: () => unknown): Promise<void> {
+  const { pdf } = ctx;
+  const d = p.drawn;
+  const c = p.box;
+  const needs = d.x < c.x - 0.5 || d.y < c.y - 0.5 || d.x + d.w > c.x + c.w + 0.5 || d.y + d.h > c.y + c.h + 0.5 || p.radii.some(([a, b]) => a > 0 || b > 0);
+  if (!needs) {
+    await draw();
+    return;
+  }
+  pdf.saveGraphicsState();
+  roundedPath(pdf, toPage(ctx, c), scaleRadii(p.radii, PT));
+  pdf.clip();
+  pdf.discardPath();
+  await draw();
+  pdf.restoreGraphicsState();
+}
+
+function svgFromDataUrl(ctx: DrawCtx, src: string): Element | null {
+  const comma = src.indexOf(',');
+  const meta = src.slice(0, comma);
+  const body = src.slice(comma + 1);
+  try {
+    const text = meta.endsWith(';base64') ? new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0))) : decodeURIComponent(body);
+    const root = ctx.parser.parseFromString(text, 'image/svg+xml').documentElement;
+    return root.tagName === 'svg' ? root : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * JPEG and PNG data go into the PDF as they are; anything else the browser can
+ * decode (WebP, GIF, a file URL) is drawn once into a canvas first.
+ */
+function imageData(img: HTMLImageElement, n: number): { data: string | HTMLCanvasElement; format: string; alias: string } {
+  const src = img.currentSrc || img.src;
+  const m = /^data:image\/(jpeg|jpg|png);base64,/i.exec(src);
+  if (m) return { data: src, format: m[1].toLowerCase() === 'png' ? 'PNG' : 'JPEG', alias: `img${n}` };
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  canvas.getContext('2d')?.drawImage(img, 0, 0);
+  return { data: canvas.toDataURL('image/png'), format: 'PNG', alias: `img${n}` };
+}
+
+async function drawSvg(ctx: DrawCtx, p: SvgPaint): Promise<void> {
+  await ctx.svg2pdf(p.svg, ctx.pdf, placed(ctx, p.box));
+}

@@ -1,0 +1,63 @@
+import regularUrl from '@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf?url';
+import italicUrl from '@expo-google-fonts/arimo/400Regular_Italic/Arimo_400Regular_Italic.ttf?url';
+import boldUrl from '@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf?url';
+import boldItalicUrl from '@expo-google-fonts/arimo/700Bold_Italic/Arimo_700Bold_Italic.ttf?url';
+
+// Every document is laid out and printed with one embedded family, so the
+// widths the browser measures are the widths the PDF draws. Arimo has Arial's
+// metrics (what HTML documents are usually drawn for) and covers Spanish,
+// "·—×²≤≥•€" and the other signs the documents print.
+export const PDF_FONT_FAMILY = 'VarentaPdfSans';
+
+export type FaceKey = 'normal' | 'bold' | 'italic' | 'bolditalic';
+
+const FACES: Record<FaceKey, { url: string; weight: number; italic: boolean }> = {
+  normal: { url: regularUrl, weight: 400, italic: false },
+  bold: { url: boldUrl, weight: 700, italic: false },
+  italic: { url: italicUrl, weight: 400, italic: true },
+  bolditalic: { url: boldItalicUrl, weight: 700, italic: true },
+};
+
+/** The face the browser picks for a weight: 600 and up match the bold face. */
+export function faceOf(weight: number, italic: boolean): FaceKey {
+  const bold = weight >= 600;
+  if (italic) return bold ? 'bolditalic' : 'italic';
+  return bold ? 'bold' : 'normal';
+}
+
+export function fontFaceCss(base: string): string {
+  return (Object.keys(FACES) as FaceKey[])
+    .map((key) => {
+      const f = FACES[key];
+      const src = new URL(f.url, base).href;
+      return `@font-face{font-family:${PDF_FONT_FAMILY};src:url("${src}") format("truetype");font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'};font-display:block}`;
+    })
+    .join('\n');
+}
+
+const loaded = new Map<FaceKey, Promise<string>>();
+
+/** The face's TrueType file as Base64 (what jsPDF's file store takes), fetched once per session. */
+export function faceBase64(key: FaceKey): Promise<string> {
+  let p = loaded.get(key);
+  if (!p) {
+    p = fetch(FACES[key].url)
+      .then((r) => {
+        if (!r.ok) throw new Error('PDF_FONT_UNAVAILABLE');
+        return r.arrayBuffer();
+      })
+      .then(toBase64);
+    p.catch(() => loaded.delete(key));
+    loaded.set(key, p);
+  }
+  return p;
+}
+
+function toBase64(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { commands } from 'vitest/browser';
+import { htmlToPdf } from './htmlToPdf';
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+async function report(html: string) {
+  const pdf = await htmlToPdf(html);
+  const b64 = base64(pdf);
+  if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/pdf-dump-${Date.now()}.pdf`, b64, 'base64');
+  return { ...(await commands.pdfReport(b64)), size: pdf.length };
+}
+
+const PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+const rows = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => `<tr><td>Perfil ${i + 1} — Jamba</td><td>${(120 + i * 0.5).toFixed(1)} × 2</td><td>$${(i * 37.5).toFixed(2)}</td></tr>`,
+  ).join('');
+
+const THREE_PAGES = `<!doctype html><html lang="es"><head><meta charset="utf-8"><style>
+@page { margin: 12mm 10mm; }
+body { margin: 0; font-family: Arial, sans-serif; font-size: 12px; color: #222; }
+.header { background: linear-gradient(135deg, #E87A20, #F5B041); color: #fff; padding: 16px; border-radius: 10px; }
+table { width: 100%; border-collapse: collapse; }
+td { border-bottom: 1px solid #ddd; padding: 6px; }
+tr { break-inside: avoid; }
+.card { border: 2px solid #E87A20; border-radius: 8px; padding: 12px; margin: 12px 0; break-inside: avoid; }
+.new-page { break-before: page; }
+</style></head><body>
+<div class="header"><h1>COTIZACIÓN Nº 0042</h1><p>Señor José Pérez Muñoz · Año 2026</p></div>
+<svg width="200" height="80" viewBox="0 0 200 80"><defs><linearGradient id="cristal" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="#BFE3F5"/><stop offset="1" stop-color="#5AA9D6"/></linearGradient></defs>
+<rect x="2" y="2" width="196" height="76" fill="url(#cristal)" stroke="#333" stroke-width="2"/>
+<text x="100" y="45" text-anchor="middle" font-size="14">Ventana 120 × 150</text></svg>
+<img src="${PIXEL_PNG}" alt="" style="width:40px;height:40px">
+<p>Área total: 1.80 m² · Espesor ≤ 6 mm — ¿Acepta? ¡Sí!</p>
+<table>${rows(45)}</table>
+<div class="new-page card"><h2>CONTRATO DE SERVICIO</h2><p>Cláusula única: el anticipo es del 50%.</p></div>
+</body></html>`;
+
+describe('htmlToPdf', () => {
+  it('prints a three-page document with text kept as text in an embedded font', async () => {
+    const r = await report(THREE_PAGES);
+    expect(r.pages).toBe(3);
+    for (const s of [
+      'COTIZACIÓN Nº 0042',
+      'Señor José Pérez Muñoz · Año 2026',
+      'Ventana 120 × 150',
+      'Área total: 1.80 m² · Espesor ≤ 6 mm — ¿Acepta? ¡Sí!',
+      'Perfil 45 — Jamba',
+      'CONTRATO DE SERVICIO',
+    ]) {
+      expect(r.text).toContain(s);
+    }
+    expect(r.fonts).toMatch(/VarentaPdfSans|Arimo/);
+    // Embedded, with a Unicode map (what makes the text extractable).
+    expect(r.fonts).toMatch(/Identity-H\s+yes\s+\w+\s+yes/);
+    expect(r.fonts).not.toMatch(/Helvetica|Times/);
+    // The forced break: the contract starts page 3 and nothing else is on it.
+    expect(r.pageTexts[2].trim()).toMatch(/^CONTRATO DE SERVICIO/);
+    expect(r.pageTexts[1]).not.toContain('CONTRATO');
+  });
+
+  it('never cuts a line of text at a page edge', async () => {
+    const lines = Array.from({ length: 140 }, (_, i) => `Línea ${i + 1} del párrafo`);
+    const r = await report(
+      `<style>@page{margin:0.5in} body{margin:0;font-size:15px;line-height:1.37}</style><p>${lines.join('<br>')}</p>`,
+    );
+    expect(r.pages).toBeGreaterThan(2);
+    // A line drawn across an edge would be in both pages' text (clipped text still extracts).
+    const found = r.pageTexts.flatMap((t) => t.split('\n').map((l) => l.trim()).filter(Boolean));
+    expect(found).toEqual(lines);
+  });
+
+  it('moves a row marked break-inside: avoid whole to the next page', async () => {
+    const filler = '<div style="height:900px"></div>';
+    const card = `<div style="break-inside:avoid;border:1px solid #000;padding:8px">
+      ${Array.from({ length: 8 }, (_, i) => `<p>Renglón ${i + 1} de la tarjeta</p>`).join('')}</div>`;
+    const r = await report(`<style>@page{margin:40px} body{margin:0}</style>${filler}${card}`);
+    expect(r.pages).toBe(2);
+    expect(r.pageTexts[0]).not.toContain('Renglón');
+    expect(r.pageTexts[1]).toContain('Renglón 1 de la tarjeta');
+    expect(r.pageTexts[1]).toContain('Renglón 8 de la tarjeta');
+  });
+});

@@ -1,0 +1,38 @@
+// The PDF machinery: loaded on demand by the printing capability, so no
+// screen pays for it before the first document is printed.
+import { jsPDF } from 'jspdf';
+import { svg2pdf } from 'svg2pdf.js';
+import { collect } from './collect';
+import { drawPages } from './draw';
+import { faceBase64, PDF_FONT_FAMILY, type FaceKey } from './fonts';
+import { layOut } from './layout';
+import { paginate } from './paginate';
+
+/**
+ * Prints HTML to PDF bytes: Letter pages, the document's `@page` margins, text
+ * kept as text in an embedded font, pages broken where the document asks and
+ * never through a line of text.
+ */
+export async function htmlToPdf(html: string): Promise<Uint8Array> {
+  const laid = await layOut(html);
+  try {
+    const { geometry } = laid;
+    const { paints, rules, faces } = collect(laid.doc);
+    const pageHeight = geometry.heightPx - geometry.margin.top - geometry.margin.bottom;
+    const pages = paginate({ ...rules, pageHeight });
+    const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: true, putOnlyUsedFonts: true });
+    faces.add('normal');
+    for (const face of faces) await addFace(pdf, face);
+    pdf.setFont(PDF_FONT_FAMILY, 'normal');
+    await drawPages(pdf, svg2pdf, paints, pages, geometry);
+    return new Uint8Array(pdf.output('arraybuffer'));
+  } finally {
+    laid.dispose();
+  }
+}
+
+async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
+  const file = `${PDF_FONT_FAMILY}-${face}.ttf`;
+  pdf.addFileToVFS(file, await faceBase64(face));
+  pdf.addFont(file, PDF_FONT_FAMILY, face, undefined, 'Identity-H');
+}

@@ -1,0 +1,117 @@
+import { fontFaceCss, PDF_FONT_FAMILY } from './fonts';
+import type { PageGeometry } from './draw';
+
+/** Letter, the printing service's default page size here (Mexico), in CSS pixels. */
+export const LETTER = { widthPx: 816, heightPx: 1056 };
+
+export interface LaidOut {
+  doc: Document;
+  geometry: PageGeometry;
+  dispose(): void;
+}
+
+const UNITS: Record<string, number> = { px: 1, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, pt: 96 / 72, pc: 16, q: 96 / 101.6 };
+
+export function cssLength(value: string, fallback = 0): number {
+  const m = /^(-?\d*\.?\d+)([a-z]*)$/i.exec(value.trim());
+  if (!m) return fallback;
+  const unit = m[2].toLowerCase() || 'px';
+  const f = UNITS[unit];
+  return f === undefined ? fallback : parseFloat(m[1]) * f;
+}
+
+/** The margins of the document's own `@page` rules (the last one wins, as in the cascade). */
+export function pageMargins(doc: Document): PageGeometry['margin'] {
+  const margin = { top: 0, right: 0, bottom: 0, left: 0 };
+  for (const sheet of Array.from(doc.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!('selectorText' in rule) || rule.constructor.name !== 'CSSPageRule') continue;
+      const page = rule as CSSPageRule;
+      // Named and :first/:left pages are not told apart; the plain rule is what documents use.
+      if (page.selectorText && page.selectorText !== '') continue;
+      const s = page.style;
+      for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+        const v = s.getPropertyValue(`margin-${side}`);
+        if (v) margin[side] = cssLength(v, margin[side]);
+      }
+    }
+  }
+  return margin;
+}
+
+/** Lets `@media print` rules apply to the screen layout we measure, and drops `@media screen` ones. */
+function preferPrintRules(doc: Document): void {
+  const visit = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule.constructor.name !== 'CSSMediaRule') continue;
+      const media = (rule as CSSMediaRule).media;
+      const text = media.mediaText.toLowerCase();
+      if (/\bprint\b/.test(text) && !/\bnot\s+print\b/.test(text)) media.mediaText = text.replace(/\bprint\b/g, 'all');
+      else if (/\bscreen\b/.test(text) && !/\bnot\s+screen\b/.test(text)) media.mediaText = 'not all';
+      visit((rule as CSSMediaRule).cssRules);
+    }
+  };
+  for (const sheet of Array.from(doc.styleSheets)) {
+    try {
+      visit(sheet.cssRules);
+    } catch {
+      // A sheet we may not read is left as it is.
+    }
+  }
+}
+
+function override(): string {
+  // One family for all text (what the PDF embeds), and advances the PDF can
+  // reproduce: no kerning, no ligatures, unhinted widths.
+  return (
+    fontFaceCss(location.href) +
+    `\n*,*::before,*::after{font-family:${PDF_FONT_FAMILY},sans-serif!important;font-kerning:none!important;` +
+    `font-variant-ligatures:none!important;font-feature-settings:normal!important;text-rendering:geometricPrecision!important}` +
+    `\nhtml{scrollbar-width:none!important;-webkit-text-size-adjust:none!important;text-size-adjust:none!important}`
+  );
+}
+
+/**
+ * Lays the HTML out off screen at the page's content width, in a sandboxed
+ * frame: same origin so we can read its layout, but no scripts run in it.
+ */
+export async function layOut(html: string, host: Document = document): Promise<LaidOut> {
+  const frame = host.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${LETTER.widthPx}px;height:${LETTER.heightPx}px;border:0;pointer-events:none`;
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  frame.srcdoc = html;
+  host.body.append(frame);
+  const dispose = () => frame.remove();
+  try {
+    await loaded;
+    const doc = frame.contentDocument;
+    if (!doc || !doc.documentElement) throw new Error('PRINT_LAYOUT_FAILED');
+    const margin = pageMargins(doc);
+    preferPrintRules(doc);
+    const style = doc.createElement('style');
+    style.textContent = override();
+    (doc.head ?? doc.documentElement).append(style);
+    frame.style.width = `${Math.max(1, LETTER.widthPx - margin.left - margin.right)}px`;
+    frame.style.height = `${Math.max(1, LETTER.heightPx - margin.top - margin.bottom)}px`;
+    for (const img of Array.from(doc.images)) img.loading = 'eager';
+    void doc.documentElement.offsetHeight;
+    await Promise.all([
+      doc.fonts.ready,
+      ...Array.from(doc.images).map((img) => (img.complete ? Promise.resolve() : img.decode().catch(() => undefined))),
+    ]);
+    await doc.fonts.ready;
+    return { doc, geometry: { ...LETTER, margin }, dispose };
+  } catch (e) {
+    dispose();
+    throw e;
+  }
+}
