@@ -1,12 +1,20 @@
 // The browser implementations of every capability, installed once at start
 // before the app renders. Each capability adds its line.
+import { appAlerts } from './alert';
 import { browserAppearance } from './appearance';
+import { createBrowserAppState } from './appState';
+import { createHistoryBackButton } from './backButton';
+import { createBrowserDevice } from './device';
 import { createOpfsFiles } from './files.opfs';
 import { createFetchHttp } from './http';
 import { requestPersistentStorage } from './idb';
+import { createBrowserLinking } from './linking';
+import { createBrowserPickers } from './pickers';
 import { createIdbKvStore } from './kvStore.idb';
 import { setPlatform } from './platform';
+import { createBrowserPrinting } from './print';
 import { createWebCryptoSecureStore } from './secureStore.webcrypto';
+import { createBrowserSharing } from './sharing';
 
 export function installBrowserPlatform(): void {
   setPlatform({
@@ -15,6 +23,14 @@ export function installBrowserPlatform(): void {
     files: createOpfsFiles(),
     appearance: browserAppearance,
     http: createFetchHttp(),
+    print: createBrowserPrinting(),
+    sharing: createBrowserSharing(),
+    linking: createBrowserLinking(),
+    pickers: createBrowserPickers(),
+    appState: createBrowserAppState(),
+    backButton: createHistoryBackButton(),
+    device: createBrowserDevice(),
+    alert: appAlerts,
   });
   // Not awaited: the answer only decides whether the browser may evict our data.
   void requestPersistentStorage();

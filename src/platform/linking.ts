@@ -1,4 +1,5 @@
 import './platform';
+import { PlatformError } from './platformError';
 
 /** Opens web pages and app links (WhatsApp) outside the app. */
 export interface Linking {
@@ -29,7 +30,7 @@ export function createBrowserLinking(win: Window = window): Linking {
   return {
     canOpenURL: (url) => Promise.resolve(isOpenableURL(url)),
     openURL(url) {
-      if (!isOpenableURL(url)) return Promise.reject(new Error('URL_NOT_SUPPORTED'));
+      if (!isOpenableURL(url)) return Promise.reject(new PlatformError('URL_NOT_SUPPORTED', url));
       const { protocol } = new URL(url);
       if (protocol === 'http:' || protocol === 'https:') {
         win.open(url, '_blank', 'noopener,noreferrer');
@@ -53,7 +54,7 @@ export function createMemoryLinking(openable: (url: string) => boolean = isOpena
     opened,
     canOpenURL: (url) => Promise.resolve(openable(url)),
     openURL(url) {
-      if (!openable(url)) return Promise.reject(new Error('URL_NOT_SUPPORTED'));
+      if (!openable(url)) return Promise.reject(new PlatformError('URL_NOT_SUPPORTED', url));
       opened.push(url);
       return Promise.resolve();
     },

@@ -1,10 +1,18 @@
 // In-memory doubles of every capability, for tests. Each capability adds its
 // double here; a test that needs a capability not installed still fails loudly.
+import { createMemoryAlerts } from './alert';
 import { createMemoryAppearance } from './appearance';
+import { createMemoryAppState } from './appState';
+import { createMemoryBackButton } from './backButton';
+import { createMemoryDevice } from './device';
 import { createMemoryFiles } from './files.memory';
 import { createMemoryKvStore } from './kvStore.memory';
+import { createMemoryLinking } from './linking';
+import { createMemoryPickers } from './pickers';
 import { setPlatform, type PlatformServices } from './platform';
+import { createMemoryPrinting } from './print';
 import { createMemorySecureStore } from './secureStore.memory';
+import { createMemorySharing } from './sharing';
 
 /** Installs fresh doubles and returns them, so a test can seed and inspect them. */
 export function installMemoryPlatform() {
@@ -13,6 +21,14 @@ export function installMemoryPlatform() {
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
     appearance: createMemoryAppearance(),
+    print: createMemoryPrinting(),
+    sharing: createMemorySharing(),
+    linking: createMemoryLinking(),
+    pickers: createMemoryPickers(),
+    appState: createMemoryAppState(),
+    backButton: createMemoryBackButton(),
+    device: createMemoryDevice(),
+    alert: createMemoryAlerts(),
   } satisfies Partial<PlatformServices>;
   setPlatform(services);
   return services;
