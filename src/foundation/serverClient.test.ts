@@ -170,7 +170,8 @@ describe('account client against a server', () => {
 
 describe('fetchWithTimeout', () => {
   beforeEach(async () => {
-    await loadClient({});
+    // A build without a version or package id sends the fallbacks.
+    await loadClient({ VITE_APP_VERSION: '', VITE_PACKAGE_ID: '' });
     server.requests.length = 0;
   });
 
