@@ -1,5 +1,6 @@
 import { openIdbQueue, type IdbQueue } from './idb';
 import { assertText, type KvStore } from './kvStore';
+import { PlatformError } from './platformError';
 
 const STORE = 'kv';
 
@@ -9,7 +10,11 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
   return {
     async getItem(key) {
       const value: unknown = await db.run(STORE, 'readonly', (s) => s.get(key));
-      return typeof value === 'string' ? value : null;
+      if (value === undefined) return null;
+      // Something other than text under our key: fail the read rather than
+      // report it absent, so no caller takes it for empty and writes over it.
+      if (typeof value !== 'string') throw new PlatformError('KV_VALUE_NOT_TEXT', key);
+      return value;
     },
     async setItem(key, value) {
       assertText(key, value);

@@ -19,6 +19,22 @@ describe('IndexedDB key-value store', () => {
     expect(await createIdbKvStore(name).getItem('@varenta_history')).toBe('[{"id":"1"}]');
   });
 
+  it('fails the read of a record that is not text instead of calling it absent', async () => {
+    const name = dbName();
+    const store = createIdbKvStore(name);
+    await store.setItem('@varenta_history', '[]');
+    store.close();
+    await new Promise<void>((resolve) => {
+      indexedDB.open(name).onsuccess = (event) => {
+        const db = (event.target as IDBOpenDBRequest).result;
+        const tx = db.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put({ records: [] }, '@varenta_history');
+        tx.oncomplete = () => (db.close(), resolve());
+      };
+    });
+    await expect(store.getItem('@varenta_history')).rejects.toMatchObject({ code: 'KV_VALUE_NOT_TEXT' });
+  });
+
   it('reopens by itself after the browser closed the connection', async () => {
     const store = createIdbKvStore(dbName());
     await store.setItem('k', 'v');
