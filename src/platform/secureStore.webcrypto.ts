@@ -51,10 +51,12 @@ export function createWebCryptoSecureStore(dbName = 'varenta-secure', factory?: 
     getItem: (name) => serially(async () => {
       const record = await db.run<unknown>(VALUES, 'readonly', (s) => s.get(name));
       if (!isSealed(record)) return null;
+      // Outside the try: a store that cannot load its key fails the read.
+      const sealingKey = await key();
       try {
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(name) },
-          await key(),
+          sealingKey,
           record.data,
         );
         return new TextDecoder().decode(plain);
