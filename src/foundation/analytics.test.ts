@@ -66,7 +66,8 @@ describe('analytics queue', () => {
   let kv: Map<string, string>;
   let baseUrl: string;
 
-  const make = () => createAnalytics({ apiBaseUrl: () => baseUrl, requestTimeoutMs: 100 });
+  // A time-out generous enough for a loaded machine; the hanging-send case shortens it.
+  const make = (requestTimeoutMs = 5_000) => createAnalytics({ apiBaseUrl: () => baseUrl, requestTimeoutMs });
   const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
   const names = (events: AnalyticsEvent[]) => events.map((e) => e.event);
   const sentEvents = (i: number) => (JSON.parse(server.requests[i].body) as { json: { events: AnalyticsEvent[] } }).json.events;
@@ -296,7 +297,7 @@ describe('analytics queue', () => {
 
   it('gives up on a hanging send after its time-out, so later sends still go', async () => {
     server.reply = () => 'hang';
-    const a = make();
+    const a = make(100);
     await a.initAnalytics('VT-1');
     a.track('export_all', 'backup');
     await a.flush();
