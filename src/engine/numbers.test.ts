@@ -40,12 +40,16 @@ describe('round2', () => {
 
   it('agrees with exact decimal rounding next to every half up to 200', () => {
     // toFixed rounds the exact stored double (ties up, so compare magnitudes).
+    // One assertion over the whole sweep: 80,000 separate expects are slow on a loaded machine.
+    const mismatches: [number, number, number][] = [];
     for (let i = 0; i < 20000; i++) {
       for (const x of [(i + 0.5) / 100, i / 1000 + 0.005]) {
-        expect(round2(x)).toBe(Number(x.toFixed(2)));
-        expect(round2(-x)).toBe(-Number(x.toFixed(2)));
+        const exact = Number(x.toFixed(2));
+        if (round2(x) !== exact) mismatches.push([x, round2(x), exact]);
+        if (round2(-x) !== -exact) mismatches.push([-x, round2(-x), -exact]);
       }
     }
+    expect(mismatches).toEqual([]);
   });
 });
 
