@@ -13,6 +13,7 @@ export * from './glass';
 export * from './hardwareLines';
 export * from './nacional';
 export * from './numbers';
+export * from './puerta';
 export * from './productLabels';
 export * from './restoredSeries';
 export * from './barOptimizer';
