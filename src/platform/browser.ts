@@ -6,6 +6,7 @@ import { createBrowserAppState } from './appState';
 import { createHistoryBackButton } from './backButton';
 import { createBrowserDevice } from './device';
 import { createOpfsFiles } from './files.opfs';
+import { createGisGoogleSignIn } from './googleSignIn.gis';
 import { createFetchHttp } from './http';
 import { requestPersistentStorage } from './idb';
 import { createBrowserLinking } from './linking';
@@ -31,6 +32,7 @@ export function installBrowserPlatform(): void {
     backButton: createHistoryBackButton(),
     device: createBrowserDevice(),
     alert: appAlerts,
+    googleSignIn: createGisGoogleSignIn(),
   });
   // Not awaited: the answer only decides whether the browser may evict our data.
   void requestPersistentStorage();

@@ -6,6 +6,7 @@ import { createMemoryAppState } from './appState';
 import { createMemoryBackButton } from './backButton';
 import { createMemoryDevice } from './device';
 import { createMemoryFiles } from './files.memory';
+import { createFakeGoogleSignIn } from './googleSignIn';
 import { createMemoryKvStore } from './kvStore.memory';
 import { createMemoryLinking } from './linking';
 import { createMemoryPickers } from './pickers';
@@ -29,6 +30,7 @@ export function installMemoryPlatform() {
     backButton: createMemoryBackButton(),
     device: createMemoryDevice(),
     alert: createMemoryAlerts(),
+    googleSignIn: createFakeGoogleSignIn(),
   } satisfies Partial<PlatformServices>;
   setPlatform(services);
   return services;
