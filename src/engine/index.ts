@@ -26,3 +26,4 @@ export * from './serie80';
 export * from './serie8500';
 export * from './quoteState';
 export * from './records';
+export * from './quickQuote';
