@@ -17,6 +17,7 @@ export const themeColors = {
 } as const satisfies Record<string, Record<ColorScheme, string>>;
 
 export type ThemeColors = typeof themeColors;
+export const ThemeColors: ThemeColors = themeColors;
 export type ColorToken = keyof ThemeColors;
 export type SchemeTokens = Record<ColorToken, string>;
 
