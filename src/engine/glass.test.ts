@@ -5,6 +5,7 @@ import {
   calcPesoVidrio,
   calcVidrioDetallado,
   calcVidrioFijo,
+  calcVidrioPuerta,
   getPrecioBaseVidrio,
   makeGlassCalc,
   type GlassCut,
@@ -240,6 +241,46 @@ describe('calcVidrioDetallado', () => {
       false, false, false, 'fija_corrediza', null,
     );
     expect(panes(fabrica.detalleCortes)).toEqual([['Vidrio', 89, 132.5, 2]]);
+  });
+});
+
+describe('calcVidrioPuerta', () => {
+  it.each([
+    { modulacion: 'puro_vidrio', hojas: 1, precio: 567, esperado: [['Vidrio puerta', 77.4, 196.7, 1]] },
+    {
+      modulacion: 'mitad_vidrio_duela',
+      hojas: 1,
+      precio: 283.5,
+      esperado: [['Vidrio puerta', 77.4, 97.3, 1], ['Duela puerta', 77.4, 97.3, 1]],
+    },
+    { modulacion: 'puro_vidrio', hojas: 2, precio: 567, esperado: [['Vidrio puerta', 33.9, 196.7, 2]] },
+    { modulacion: 'duela_vidrio', hojas: 1, precio: 567, esperado: [] },
+  ])('$modulacion with $hojas leaves, 90 × 210', ({ modulacion, hojas, precio, esperado }) => {
+    const calc = calcVidrioPuerta(90, 210, hojas, modulacion, 'claro', false, false, false, false, S);
+    expect(calc && panes(calc.detalleCortes)).toEqual(esperado);
+    expect(calc).toMatchObject({ ancho: 90, alto: 210, cantidad: hojas, precioTotal: precio, precioUnitario: precio });
+  });
+
+  it('gives no glass for a door all of slats', () => {
+    expect(calcVidrioPuerta(90, 210, 1, 'pura_duela', 'claro', false, false, false, false, S)).toBeNull();
+  });
+
+  it('takes the discounts, the laminated choice and the zoclos passed', () => {
+    const grupo = { ...DEFAULT_DESCUENTOS_CORTE.puertaAbatible, zoclo1Hoja: 10, cercoChapa: 3 };
+    const calc = calcVidrioPuerta(
+      90, 210, 1, 'puro_vidrio', 'claro', false, false, false, false, S,
+      grupo, '6mm', true, 'combo_3', undefined, 'Zoclo 2 venas', 'Zoclo 2 venas',
+    );
+    expect(calc && panes(calc.detalleCortes)).toEqual([['Vidrio puerta', 82, 193.3, 1]]);
+    expect(calc?.precioTotal).toBe(945); // 1.89 m² × 500
+  });
+
+  it('sizes a half-glass door from the half-door discount of its zoclos', () => {
+    const calc = calcVidrioPuerta(
+      90, 210, 1, 'mitad_vidrio_duela', 'claro', false, false, false, false, S,
+      undefined, '6mm', false, 'none', undefined, 'Zoclo 2 venas', 'Zoclo 2 venas',
+    );
+    expect(calc && panes(calc.detalleCortes)).toEqual([['Vidrio puerta', 77.4, 95.7, 1], ['Duela puerta', 77.4, 95.7, 1]]);
   });
 });
 

@@ -2,7 +2,13 @@
 // opening and the pane sizes the workshop cuts. Glass is always priced on the
 // whole opening, never on the sum of the panes.
 import type { GlassPriceMatrix, GlassThickness, GlassType } from './catalogue';
-import { cutDiscountsFor, type AppSettings, type CutDiscounts } from './factorySettings';
+import {
+  cutDiscountsFor,
+  DEFAULT_DESCUENTOS_CORTE,
+  type AppSettings,
+  type CutDiscounts,
+  type PuertaAbatibleCutDiscounts,
+} from './factorySettings';
 import {
   calcHojasNacionalHorizontal,
   getDescuentoAltoPanel2Pulg,
@@ -10,6 +16,7 @@ import {
   isGuillotina,
 } from './nacional';
 import { round2 } from './numbers';
+import { getDescuentoMitadPuerta } from './puerta';
 import { calcHojas3500Horizontal, calcHojas3500Vertical } from './serie3500';
 import { calcHojas4600Horizontal, calcHojas4600Vertical } from './serie4600';
 
@@ -358,6 +365,66 @@ export function calcVidrioDetallado(
     laminadoPrecio,
   );
   const precio = precioDeArea(ancho, alto, precioBaseDeOpciones(opciones, settings));
+  return vidrioDeAbertura(ancho, alto, cantidad, opciones, precio, detalleCortes);
+}
+
+/**
+ * Glass of a light hinged door, none when it is all slats. A half-glass door
+ * prices only its upper half and lists its slat panel beside the pane, at the
+ * same size.
+ */
+export function calcVidrioPuerta(
+  ancho: number,
+  alto: number,
+  cantidad: number,
+  modulacion: string,
+  tipo: GlassType,
+  esmerilado: boolean,
+  templado: boolean,
+  laminado: boolean,
+  insulado: boolean,
+  settings: AppSettings,
+  descuentos?: PuertaAbatibleCutDiscounts | null,
+  espesor?: GlassThickness | '' | null,
+  usarLaminado?: boolean,
+  laminadoCombo?: string,
+  laminadoPrecio?: number | null,
+  zocloAbajo?: string,
+  zocloArriba?: string,
+): GlassCalc | null {
+  if (modulacion === 'pura_duela') return null;
+  const group = descuentos ?? DEFAULT_DESCUENTOS_CORTE.puertaAbatible;
+  const opciones = opcionesVidrio(
+    tipo,
+    esmerilado,
+    templado,
+    laminado,
+    insulado,
+    espesor,
+    usarLaminado,
+    laminadoCombo,
+    laminadoPrecio,
+  );
+  const base = precioBaseDeOpciones(opciones, settings);
+  const mitad = modulacion === 'mitad_vidrio_duela';
+  const precio = precioDeArea(ancho, mitad ? alto / 2 : alto, base);
+
+  const hojaAlto = round2(alto - group.cercoChapa);
+  const hojaAncho = round2(cantidad === 1 ? ancho - group.zoclo1Hoja : (ancho - group.zoclo2Hojas) / 2);
+  // The group's vidrioAncho (2) was never read: the 2 here is the glass's own allowance.
+  const vidrioAncho = round2(hojaAncho + 2);
+
+  let detalleCortes: GlassCut[] = [];
+  if (modulacion === 'puro_vidrio') {
+    const vidrioAlto = round2(hojaAlto - getDescuentoAltoPanel3Pulg(zocloAbajo, zocloArriba));
+    detalleCortes = [{ label: 'Vidrio puerta', ancho: vidrioAncho, alto: vidrioAlto, cantidad }];
+  } else if (mitad) {
+    const panelAlto = round2((hojaAlto - getDescuentoMitadPuerta(zocloAbajo, zocloArriba)) / 2 + 1.5);
+    detalleCortes = [
+      { label: 'Vidrio puerta', ancho: vidrioAncho, alto: panelAlto, cantidad },
+      { label: 'Duela puerta', ancho: vidrioAncho, alto: panelAlto, cantidad },
+    ];
+  }
   return vidrioDeAbertura(ancho, alto, cantidad, opciones, precio, detalleCortes);
 }
 
