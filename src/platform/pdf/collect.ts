@@ -49,6 +49,8 @@ export interface TextPaint extends Painted {
   letterSpacing: number;
   underline: boolean;
   strike: boolean;
+  /** The piece's x is where the text ends (list markers, drawn left of their item). */
+  alignRight?: boolean;
 }
 
 export interface ImagePaint extends Painted {
@@ -159,10 +161,87 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
       h: el.clientHeight,
     });
   }
+  const firstPaint = ctx.paints.length;
   for (let child = el.firstChild; child; child = child.nextSibling) {
     if (child.nodeType === 1) walk(child as Element, ctx, innerClip, opacity);
     else if (child.nodeType === 3 && visible) collectText(child as Text, cs, ctx, innerClip, opacity);
   }
+  if (cs.display === 'list-item' && visible) paintMarker(el, cs, box, ctx, firstPaint, clip, opacity);
+}
+
+// The browser draws list markers outside the DOM, where no range can measure
+// them: draw the usual ones ourselves, ending just left of the item, on the
+// baseline of its first line.
+const BULLETS: Record<string, string> = { disc: '•', circle: '◦', square: '▪' };
+
+function alpha(n: number): string {
+  let s = '';
+  for (let k = n; k > 0; k = Math.floor((k - 1) / 26)) s = String.fromCharCode(97 + ((k - 1) % 26)) + s;
+  return s;
+}
+
+function roman(n: number): string {
+  const table: Array<[number, string]> = [[1000, 'm'], [900, 'cm'], [500, 'd'], [400, 'cd'], [100, 'c'], [90, 'xc'], [50, 'l'], [40, 'xl'], [10, 'x'], [9, 'ix'], [5, 'v'], [4, 'iv'], [1, 'i']];
+  let out = '';
+  let k = n;
+  for (const [v, t] of table) while (k >= v) {
+    out += t;
+    k -= v;
+  }
+  return out;
+}
+
+export function markerText(type: string, n: number): string | null {
+  if (BULLETS[type]) return BULLETS[type];
+  if (type === 'decimal') return `${n}.`;
+  if (type === 'decimal-leading-zero') return `${String(n).padStart(2, '0')}.`;
+  if (type === 'lower-alpha' || type === 'lower-latin') return `${alpha(n)}.`;
+  if (type === 'upper-alpha' || type === 'upper-latin') return `${alpha(n).toUpperCase()}.`;
+  if (type === 'lower-roman') return `${roman(n)}.`;
+  if (type === 'upper-roman') return `${roman(n).toUpperCase()}.`;
+  return null;
+}
+
+function ordinal(li: Element): number {
+  const list = li.parentElement;
+  let n = list?.tagName === 'OL' ? parseInt(list.getAttribute('start') ?? '1', 10) || 1 : 1;
+  for (let sib = list?.firstElementChild; sib && sib !== li; sib = sib.nextElementSibling) {
+    if (sib.tagName === 'LI') {
+      const v = sib.getAttribute('value');
+      n = v !== null && !Number.isNaN(parseInt(v, 10)) ? parseInt(v, 10) + 1 : n + 1;
+    }
+  }
+  const own = li.getAttribute('value');
+  return own !== null && !Number.isNaN(parseInt(own, 10)) ? parseInt(own, 10) : n;
+}
+
+function paintMarker(li: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, firstPaint: number, clip: Box | null, opacity: number): void {
+  if (cs.listStyleImage !== 'none') return;
+  const text = markerText(cs.listStyleType, ordinal(li));
+  if (!text) return;
+  const first = ctx.paints.slice(firstPaint).find((p): p is TextPaint => p.kind === 'text' && !p.alignRight);
+  if (!first) return;
+  const size = parseFloat(cs.fontSize) || 16;
+  const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
+  ctx.faces.add(face);
+  const inside = cs.listStylePosition === 'inside';
+  const end = inside ? (first.pieces[0]?.x ?? box.x) - size * 0.28 : box.x - size * 0.28;
+  ctx.paints.push({
+    kind: 'text',
+    pieces: [{ text, x: end, width: 0 }],
+    baseline: first.baseline,
+    size,
+    face,
+    color: parseColor(cs.color),
+    letterSpacing: 0,
+    underline: false,
+    strike: false,
+    alignRight: true,
+    clip,
+    opacity,
+    top: first.top,
+    bottom: first.bottom,
+  });
 }
 
 function intersect(a: Box | null, b: Box): Box {

@@ -225,7 +225,8 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
     }
     if (run) runs.push(run);
     for (const r of runs) {
-      pdf.text(r.text, (r.x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+      const x = p.alignRight ? r.x - pdf.getTextWidth(r.text) / PT : r.x;
+      pdf.text(r.text, (x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
     }
     if (p.underline || p.strike) {
       pdf.setDrawColor(p.color.r, p.color.g, p.color.b);

@@ -89,4 +89,13 @@ describe('htmlToPdf', () => {
     expect(r.pageTexts[1]).toContain('Renglón 1 de la tarjeta');
     expect(r.pageTexts[1]).toContain('Renglón 8 de la tarjeta');
   });
+
+  it('draws list markers beside their items', async () => {
+    const r = await report(`<ol start="3"><li>Anticipo del 50%</li><li>Entrega en obra</li></ol>
+      <ul><li>Vidrio claro</li><li style="list-style-type:square">Felpa</li></ul>`);
+    expect(r.text).toMatch(/3\.\s+Anticipo del 50%/);
+    expect(r.text).toMatch(/4\.\s+Entrega en obra/);
+    expect(r.text).toMatch(/•\s+Vidrio claro/);
+    expect(r.text).toMatch(/▪\s+Felpa/);
+  });
 });
