@@ -434,6 +434,8 @@ function transform(text: string, how: string): string {
   return text;
 }
 
+const SIGNS = /[\u2000-\uffff]|[\ud800-\udfff]/;
+
 interface Piece {
   text: string;
   x: number;
@@ -476,7 +478,27 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   };
   const preserve = /^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace);
   const token = preserve ? /[^\n\t ]+|[\t ]+/g : /\S+/g;
-  for (let m = token.exec(data); m; m = token.exec(data)) add(m.index, m.index + m[0].length);
+  for (let m = token.exec(data); m; m = token.exec(data)) {
+    const start = m.index;
+    const end = start + m[0].length;
+    if (!SIGNS.test(m[0])) {
+      add(start, end);
+      continue;
+    }
+    // Signs past Latin, Greek and Cyrillic may come from the symbol face:
+    // each is measured alone, so either face can draw it where the browser put it.
+    let from = start;
+    for (let i = start; i < end; ) {
+      const n = (data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
+      if (SIGNS.test(data.slice(i, i + n))) {
+        if (i > from) add(from, i);
+        add(i, i + n);
+        from = i + n;
+      }
+      i += n;
+    }
+    if (from < end) add(from, end);
+  }
   if (pieces.length === 0) return;
 
   const size = parseFloat(cs.fontSize) || 16;

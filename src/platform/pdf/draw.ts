@@ -1,7 +1,7 @@
 import { GState, type jsPDF } from 'jspdf';
 import type { Rgba } from './color';
 import type { Box, BoxPaint, ImagePaint, Paint, Radii, SvgPaint, TextPaint } from './collect';
-import { PDF_FONT_FAMILY, type FaceKey } from './fonts';
+import { PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY, styleOf } from './fonts';
 import type { LinearGradient } from './gradient';
 import type { Span } from './paginate';
 
@@ -194,13 +194,30 @@ function drawBorders(ctx: DrawCtx, p: BoxPaint, b: Box, radii: Radii): void {
   }
 }
 
-const STYLE_OF: Record<FaceKey, string> = { normal: 'normal', bold: 'bold', italic: 'italic', bolditalic: 'bolditalic' };
+/** Whether the current font of the document has a glyph for the character. */
+export function glyphTest(pdf: jsPDF): (ch: string) => boolean {
+  const meta: unknown = pdf.getFont().metadata;
+  const map = (meta as { cmap?: { unicode?: { codeMap?: Record<number, number> } } } | undefined)?.cmap?.unicode?.codeMap;
+  return (ch) => {
+    const code = ch.charCodeAt(0);
+    return code < 0x20 || !!map?.[code];
+  };
+}
+
+function hasFont(pdf: jsPDF, family: string): boolean {
+  return family in pdf.getFontList();
+}
 
 function drawText(ctx: DrawCtx, p: TextPaint): void {
   const { pdf } = ctx;
   if (p.pieces.length === 0) return;
-  pdf.setFont(PDF_FONT_FAMILY, STYLE_OF[p.face]);
   pdf.setFontSize(p.size * PT);
+  // Pieces with a sign the main face lacks were measured alone: draw them in the symbol face.
+  const symbols = hasFont(pdf, PDF_SYMBOL_FAMILY);
+  pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
+  const hasMain = glyphTest(pdf);
+  const fallback = symbols ? p.pieces.filter((piece) => ![...piece.text].every(hasMain)) : [];
+  const mainPieces = fallback.length > 0 ? p.pieces.filter((piece) => !fallback.includes(piece)) : p.pieces;
   pdf.setTextColor(p.color.r, p.color.g, p.color.b);
   const y = (p.baseline + ctx.dy) * PT;
   const charSpace = p.letterSpacing * PT;
@@ -211,7 +228,7 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
     const runs: Array<{ text: string; x: number }> = [];
     let run: { text: string; x: number; end: number } | null = null;
     const space = pdf.getTextWidth(' ') / PT + p.letterSpacing;
-    for (const piece of p.pieces) {
+    for (const piece of mainPieces) {
       if (run) {
         const expected = run.end + space;
         if (Math.abs(piece.x - expected) < 0.6) {
@@ -227,6 +244,11 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
     for (const r of runs) {
       const x = p.alignRight ? r.x - pdf.getTextWidth(r.text) / PT : r.x;
       pdf.text(r.text, (x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+    }
+    if (fallback.length > 0) {
+      pdf.setFont(PDF_SYMBOL_FAMILY, 'normal');
+      for (const piece of fallback) pdf.text(piece.text, (piece.x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+      pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
     }
     if (p.underline || p.strike) {
       pdf.setDrawColor(p.color.r, p.color.g, p.color.b);

@@ -2,21 +2,38 @@ import regularUrl from '@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf
 import italicUrl from '@expo-google-fonts/arimo/400Regular_Italic/Arimo_400Regular_Italic.ttf?url';
 import boldUrl from '@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf?url';
 import boldItalicUrl from '@expo-google-fonts/arimo/700Bold_Italic/Arimo_700Bold_Italic.ttf?url';
+import symbolsUrl from './fonts/VarentaSymbols.ttf?url';
 
 // Every document is laid out and printed with one embedded family, so the
 // widths the browser measures are the widths the PDF draws. Arimo has Arial's
 // metrics (what HTML documents are usually drawn for) and covers Spanish,
 // "·—×²≤≥•€" and the other signs the documents print.
 export const PDF_FONT_FAMILY = 'VarentaPdfSans';
+/**
+ * Signs Arimo lacks (arrows, check marks, stars, shapes), cut from DejaVu Sans
+ * by scripts/make-symbol-font.sh. Second in the family list, so the browser
+ * lays them out with the same glyphs the PDF draws. One face for every weight.
+ */
+export const PDF_SYMBOL_FAMILY = 'VarentaPdfSymbols';
 
-export type FaceKey = 'normal' | 'bold' | 'italic' | 'bolditalic';
+export type FaceKey = 'normal' | 'bold' | 'italic' | 'bolditalic' | 'symbols';
 
-const FACES: Record<FaceKey, { url: string; weight: number; italic: boolean }> = {
-  normal: { url: regularUrl, weight: 400, italic: false },
-  bold: { url: boldUrl, weight: 700, italic: false },
-  italic: { url: italicUrl, weight: 400, italic: true },
-  bolditalic: { url: boldItalicUrl, weight: 700, italic: true },
+const FACES: Record<FaceKey, { url: string; family: string; weight: string; italic: boolean }> = {
+  normal: { url: regularUrl, family: PDF_FONT_FAMILY, weight: '400', italic: false },
+  bold: { url: boldUrl, family: PDF_FONT_FAMILY, weight: '700', italic: false },
+  italic: { url: italicUrl, family: PDF_FONT_FAMILY, weight: '400', italic: true },
+  bolditalic: { url: boldItalicUrl, family: PDF_FONT_FAMILY, weight: '700', italic: true },
+  symbols: { url: symbolsUrl, family: PDF_SYMBOL_FAMILY, weight: '100 900', italic: false },
 };
+
+export function familyOf(face: FaceKey): string {
+  return FACES[face].family;
+}
+
+/** The face's style name in jsPDF's font list. */
+export function styleOf(face: FaceKey): string {
+  return face === 'symbols' ? 'normal' : face;
+}
 
 /** The face the browser picks for a weight: 600 and up match the bold face. */
 export function faceOf(weight: number, italic: boolean): FaceKey {
@@ -30,7 +47,7 @@ export function fontFaceCss(base: string): string {
     .map((key) => {
       const f = FACES[key];
       const src = new URL(f.url, base).href;
-      return `@font-face{font-family:${PDF_FONT_FAMILY};src:url("${src}") format("truetype");font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'};font-display:block}`;
+      return `@font-face{font-family:${f.family};src:url("${src}") format("truetype");font-weight:${f.weight};font-style:${f.italic ? 'italic' : 'normal'};font-display:block}`;
     })
     .join('\n');
 }

@@ -98,4 +98,11 @@ describe('htmlToPdf', () => {
     expect(r.text).toMatch(/•\s+Vidrio claro/);
     expect(r.text).toMatch(/▪\s+Felpa/);
   });
+
+  it('draws signs the main face lacks with the symbol face, fetched only then', async () => {
+    const r = await report('<p>Mosquitero ✓ incluido → instalación ★★★ ☐ pendiente</p>');
+    expect(r.text).toContain('Mosquitero ✓ incluido → instalación ★★★ ☐ pendiente');
+    expect(r.fonts).toContain('VarentaPdfSymbols');
+    expect((await report('<p>Sin signos: ≤ · — × ²</p>')).fonts).not.toContain('VarentaPdfSymbols');
+  });
 });

@@ -2,9 +2,9 @@
 // screen pays for it before the first document is printed.
 import { jsPDF } from 'jspdf';
 import { svg2pdf } from 'svg2pdf.js';
-import { collect } from './collect';
-import { drawPages } from './draw';
-import { faceBase64, PDF_FONT_FAMILY, type FaceKey } from './fonts';
+import { collect, type Paint } from './collect';
+import { drawPages, glyphTest } from './draw';
+import { faceBase64, familyOf, PDF_FONT_FAMILY, styleOf, type FaceKey } from './fonts';
 import { layOut } from './layout';
 import { paginate } from './paginate';
 
@@ -23,6 +23,7 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: true, putOnlyUsedFonts: true });
     faces.add('normal');
     for (const face of faces) await addFace(pdf, face);
+    if (needsSymbols(pdf, paints)) await addFace(pdf, 'symbols');
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
     await drawPages(pdf, svg2pdf, paints, pages, geometry);
     return new Uint8Array(pdf.output('arraybuffer'));
@@ -32,7 +33,14 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
 }
 
 async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
-  const file = `${PDF_FONT_FAMILY}-${face}.ttf`;
+  const file = `${familyOf(face)}-${face}.ttf`;
   pdf.addFileToVFS(file, await faceBase64(face));
-  pdf.addFont(file, PDF_FONT_FAMILY, face, undefined, 'Identity-H');
+  pdf.addFont(file, familyOf(face), styleOf(face), undefined, 'Identity-H');
+}
+
+/** Whether some text has a sign the main family lacks (only then is the symbol face fetched). */
+function needsSymbols(pdf: jsPDF, paints: Paint[]): boolean {
+  pdf.setFont(PDF_FONT_FAMILY, 'normal');
+  const has = glyphTest(pdf);
+  return paints.some((p) => p.kind === 'text' && p.pieces.some((piece) => [...piece.text].some((c) => !has(c))));
 }

@@ -1,4 +1,4 @@
-import { fontFaceCss, PDF_FONT_FAMILY } from './fonts';
+import { fontFaceCss, PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY } from './fonts';
 import type { PageGeometry } from './draw';
 
 /** Letter, the printing service's default page size here (Mexico), in CSS pixels. */
@@ -71,7 +71,7 @@ function override(): string {
   // reproduce: no kerning, no ligatures, unhinted widths.
   return (
     fontFaceCss(location.href) +
-    `\n*,*::before,*::after{font-family:${PDF_FONT_FAMILY},sans-serif!important;font-kerning:none!important;` +
+    `\n*,*::before,*::after{font-family:${PDF_FONT_FAMILY},${PDF_SYMBOL_FAMILY},sans-serif!important;font-kerning:none!important;` +
     `font-variant-ligatures:none!important;font-feature-settings:normal!important;text-rendering:geometricPrecision!important}` +
     `\nhtml{scrollbar-width:none!important;-webkit-text-size-adjust:none!important;text-size-adjust:none!important}`
   );
