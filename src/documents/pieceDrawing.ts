@@ -1,0 +1,781 @@
+// The front elevation of one piece that every document prints: the frame in
+// the piece's finish, its leaves with glass or slats, how each leaf opens,
+// the width and height in cm and a caption. Pure: one piece in, SVG text out.
+//
+// Pieces come from stored records, which are read unchecked: every text that
+// reaches the SVG goes through `esc`, every number through `Number`, and the
+// looks are picked from our own tables, so a stored value can never leave the
+// attribute or the text it is written into.
+import {
+  getGuillotinaDrawingLayout,
+  isGuillotina,
+  round1,
+  round2,
+  type ColorKey,
+  type DrawingRect,
+  type GlassType,
+  type Pieza,
+} from '../engine';
+import { esc, pieceLeafCount, tableLookup } from './texts';
+
+export type LeafKind = 'fixed' | 'sliding_right' | 'sliding_left' | 'hinged_left' | 'hinged_right' | 'bath_sliding';
+
+export interface DocumentFrameLook {
+  /** Six gradient stops across a profile, at 0, 20 … 100 %. */
+  stops: readonly [string, string, string, string, string, string];
+  stroke: string;
+  specular: string;
+}
+
+export type GlassCharacter = 'transparent' | 'tinted' | 'mirror' | 'frosted' | 'plastic';
+
+export interface DocumentGlassLook {
+  fill: string;
+  fillDark: string;
+  opacity: number;
+  stroke: string;
+  reflectColor: string;
+  reflectOp: number;
+  /** Only "mirror" changes the drawing: an extra reflection layer. */
+  character: GlassCharacter;
+}
+
+export interface DocumentWoodLook {
+  base: string;
+  light: string;
+  dark: string;
+  stroke: string;
+  grain: string;
+}
+
+const frame = (
+  stops: DocumentFrameLook['stops'],
+  stroke: string,
+  specular: string,
+): DocumentFrameLook => Object.freeze({ stops: Object.freeze(stops), stroke, specular });
+
+export const DOCUMENT_FRAME_LOOKS: Readonly<Record<ColorKey, DocumentFrameLook>> = Object.freeze({
+  blanco: frame(['#FFFFFF', '#F8F8F8', '#E8E8E8', '#F2F2F2', '#FAFAFA', '#E5E5E5'], '#CCCCCC', '#FFFFFF'),
+  natural: frame(['#D4D4C8', '#C0C0B4', '#A8A89C', '#B8B8AC', '#CDCDC0', '#9A9A8E'], '#7A7A6E', '#E8E8E0'),
+  duro_e: frame(['#4A4A4A', '#3A3A3A', '#252525', '#333333', '#454545', '#1E1E1E'], '#151515', '#6A6A6A'),
+  negro_brillante: frame(['#3A3A3A', '#1A1A1A', '#080808', '#222222', '#353535', '#0A0A0A'], '#000000', '#5A5A5A'),
+  champagne: frame(['#E8D898', '#D4C070', '#B8A048', '#C8B060', '#DDD088', '#A89038'], '#887020', '#F0E0A8'),
+  nogal: frame(['#9A7250', '#7A5230', '#5A3A18', '#6A4420', '#8A6240', '#4A2A10'], '#3A2008', '#B89070'),
+  pino: frame(['#AAA060', '#8A7A40', '#6A5A28', '#7A6A34', '#9A8A50', '#5A4A1C'], '#4A3A14', '#C0B878'),
+  cerezo: frame(['#B04040', '#8B2020', '#601010', '#751818', '#A03030', '#500808'], '#380404', '#D06060'),
+});
+
+/** The grey frame of a finish the table does not know. */
+export const DOCUMENT_DEFAULT_FRAME_LOOK: DocumentFrameLook = frame(
+  ['#B0B0B0', '#9A9A9A', '#787878', '#8A8A8A', '#A0A0A0', '#6A6A6A'],
+  '#505050',
+  '#C8C8C8',
+);
+
+const glass = (
+  fill: string,
+  fillDark: string,
+  opacity: number,
+  stroke: string,
+  reflectColor: string,
+  reflectOp: number,
+  character: GlassCharacter,
+): DocumentGlassLook => Object.freeze({ fill, fillDark, opacity, stroke, reflectColor, reflectOp, character });
+
+export const DOCUMENT_GLASS_LOOKS: Readonly<Record<GlassType, DocumentGlassLook>> = Object.freeze({
+  claro: glass('#E8F6FF', '#D0ECFF', 0.45, '#A0D4F0', '#FFFFFF', 0.4, 'transparent'),
+  filtrasol: glass('#B8B8B8', '#909090', 0.7, '#6A6A6A', '#E0E0E0', 0.22, 'tinted'),
+  tintex: glass('#5A8A5A', '#3A6A3A', 0.78, '#2A5A2A', '#A0D0A0', 0.18, 'tinted'),
+  sol_lite: glass('#C8D8E8', '#A8C0D4', 0.48, '#7898B0', '#F0F8FF', 0.45, 'mirror'),
+  reflecta: glass('#C0D0E0', '#A0B8D0', 0.4, '#7090B0', '#F0F8FF', 0.6, 'mirror'),
+  crista_azul: glass('#80B0E0', '#5888C0', 0.65, '#4070A0', '#D0E8FF', 0.28, 'tinted'),
+  pavia: glass('#E8E4E0', '#D8D4D0', 0.92, '#B0ACA8', '#FFFFFF', 0.08, 'frosted'),
+  acrilico: glass('#F0EAD8', '#E0D8C0', 0.5, '#B8B098', '#FFFFF0', 0.2, 'plastic'),
+});
+
+const wood = (base: string, light: string, dark: string, stroke: string, grain: string): DocumentWoodLook =>
+  Object.freeze({ base, light, dark, stroke, grain });
+
+export const DOCUMENT_WOOD_LOOKS: Readonly<Record<ColorKey, DocumentWoodLook>> = Object.freeze({
+  blanco: wood('#F0F0F0', '#FFFFFF', '#D0D0D0', '#AAAAAA', '#E0E0E0'),
+  natural: wood('#C8B89A', '#E0D4B8', '#8A7A5A', '#5A4A30', '#A09070'),
+  duro_e: wood('#2A2A2A', '#4A4A4A', '#111111', '#000000', '#333333'),
+  negro_brillante: wood('#1A1A1A', '#3A3A3A', '#050505', '#000000', '#252525'),
+  champagne: wood('#C8A870', '#E0C898', '#8A7040', '#5A4820', '#A08850'),
+  nogal: wood('#5C3A1E', '#7A5030', '#3A2010', '#2A1508', '#4A2E16'),
+  pino: wood('#A07840', '#C09858', '#6A5028', '#4A3818', '#886830'),
+  cerezo: wood('#8B3A2A', '#A85040', '#5A2018', '#3A1008', '#6A2E20'),
+});
+
+/** The drawing's caption names; they differ from the documents' label table ("Baño", "Puerta Abatible"). */
+export const DRAWING_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  ventana_corrediza: 'Ventana Corrediza',
+  cancel_corredizo: 'Cancel Corredizo',
+  cancel_bano: 'Cancel de Baño',
+  puerta_abatible: 'Puerta Abatible',
+  ventana_abatible_1400: 'Ventana Abatible',
+  puerta_abatible_1400: 'Puerta Abatible',
+  fijo_tubular: 'Fijo Tubular',
+  ventana_fija: 'Ventana Fija',
+  ventana_1hoja_4000: 'Ventana 1 Hoja',
+  ventana_2hojas_4000: 'Ventana 2 Hojas',
+  puerta_1hoja_4000: 'Puerta 1 Hoja',
+  puerta_2hojas_4000: 'Puerta 2 Hojas',
+  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
+  corrediza_8500: 'Ventana Corrediza',
+  puerta_1hoja_serie50: 'Puerta 1 Hoja',
+  puerta_2hojas_serie50: 'Puerta 2 Hojas',
+  corrediza_serie80: 'Ventana Corrediza',
+});
+
+const DRAWING_LINE_PARTS: Readonly<Record<string, string>> = Object.freeze({
+  serie_4600: ' - Serie 4600',
+  serie_3500: ' - Serie 3500',
+  serie_1400: ' - Serie 1400',
+  serie_4000: ' - Serie 4000',
+  serie_8500: ' - Serie 8500',
+  serie_50: ' - Eurovent Serie 50',
+  serie_80: ' - Eurovent Serie 80 Premium',
+});
+
+const DIMENSION = '#E67E22';
+const FIXED_CROSS = '#666666';
+const MOTION = '#4A90D9';
+const HINGE = '#D97706';
+const CAPTION = '#555';
+
+const LEFT = 55;
+const TOP = 20;
+
+/** The fields of a piece the drawing reads. */
+export type DrawingPiece = Pick<Pieza, 'producto' | 'linea' | 'ancho' | 'alto'> &
+  Partial<
+    Pick<
+      Pieza,
+      | 'pulgadas'
+      | 'hojas'
+      | 'banoConfig'
+      | 'dosHojasConfig'
+      | 'serie1400SubType'
+      | 'aperturaNacional'
+      | 'colorAluminio'
+      | 'colorDuela'
+      | 'tipoVidrio'
+      | 'rellenoTipo'
+      | 'zocloArriba'
+      | 'zocloAbajo'
+    >
+  >;
+
+const hasDoorSubtype = (p: DrawingPiece): boolean =>
+  p.serie1400SubType === 'puerta_1_hoja' ||
+  p.serie1400SubType === 'puerta_2_hojas' ||
+  p.serie1400SubType === 'puerta_monumental';
+
+const isHinged = (p: DrawingPiece): boolean =>
+  p.producto === 'puerta_abatible' ||
+  hasDoorSubtype(p) ||
+  p.linea === 'serie_1400' ||
+  p.linea === 'serie_4000' ||
+  p.linea === 'serie_50';
+
+const PAIR: readonly LeafKind[] = ['hinged_left', 'hinged_right'];
+const SINGLE: readonly LeafKind[] = ['hinged_left'];
+
+/** The sliding arrangements of the multi-track lines, by leaf count. */
+const SLIDING_BY_COUNT: Readonly<Record<number, readonly LeafKind[]>> = {
+  2: ['sliding_right', 'sliding_left'],
+  3: ['sliding_right', 'sliding_right', 'sliding_left'],
+  4: ['sliding_right', 'sliding_right', 'sliding_left', 'sliding_left'],
+  6: ['sliding_right', 'sliding_right', 'sliding_right', 'sliding_left', 'sliding_left', 'sliding_left'],
+};
+
+function defaultLeafKinds(p: DrawingPiece, hojas: number): readonly LeafKind[] {
+  if (hojas === 2) {
+    return p.dosHojasConfig === 'dos_corredizas' ? ['sliding_right', 'sliding_left'] : ['fixed', 'sliding_right'];
+  }
+  if (hojas === 3) return ['sliding_right', 'fixed', 'sliding_left'];
+  if (hojas === 4) return ['fixed', 'sliding_right', 'sliding_left', 'fixed'];
+  return ['fixed', 'sliding_right'];
+}
+
+/** The leaves drawn left to right; none for a guillotina, whose sashes are drawn instead. */
+export function getDocumentLeafKinds(p: DrawingPiece): LeafKind[] {
+  const hojas = pieceLeafCount(p);
+  const kinds = ((): readonly LeafKind[] => {
+    if (isGuillotina(p)) return [];
+    if (p.producto === 'ventana_fija' || p.producto === 'fijo_tubular') return ['fixed'];
+    if (p.producto === 'cancel_bano') {
+      // A stored screen without a layout is the form's default, fixed plus sliding.
+      return (p.banoConfig ?? 'fijo_corredizo') === 'fijo_corredizo'
+        ? ['fixed', 'bath_sliding']
+        : ['bath_sliding', 'bath_sliding'];
+    }
+    if (p.producto === 'puerta_abatible') return hojas === 1 ? SINGLE : PAIR;
+    if (p.linea === 'serie_1400' || p.producto === 'puerta_abatible_1400' || p.producto === 'ventana_abatible_1400') {
+      return p.serie1400SubType === 'ventana_2_hojas' || p.serie1400SubType === 'puerta_2_hojas' ? PAIR : SINGLE;
+    }
+    if (p.linea === 'serie_4000') {
+      return p.producto === 'ventana_2hojas_4000' || p.producto === 'puerta_2hojas_4000' ? PAIR : SINGLE;
+    }
+    if (p.linea === 'serie_50') return p.producto === 'puerta_2hojas_serie50' ? PAIR : SINGLE;
+    if (p.linea === 'serie_8500' || p.linea === 'serie_80') {
+      return SLIDING_BY_COUNT[hojas] ?? defaultLeafKinds(p, hojas);
+    }
+    if (p.linea === 'serie_4600') return SLIDING_BY_COUNT[hojas] ?? SLIDING_BY_COUNT[2];
+    if (p.linea === 'serie_3500') {
+      if (hojas === 3) return ['sliding_right', 'fixed', 'sliding_left'];
+      if (hojas === 4) return ['sliding_right', 'fixed', 'fixed', 'sliding_left'];
+      return ['sliding_right', 'fixed'];
+    }
+    return defaultLeafKinds(p, hojas);
+  })();
+  return [...kinds];
+}
+
+/** "Ventana Corrediza - 2\" - 2 hojas": product, line or inch size, and leaves. */
+export function getPieceDrawingCaption(p: DrawingPiece): string {
+  const label = hasDoorSubtype(p)
+    ? 'Puerta Abatible'
+    : (tableLookup(DRAWING_PRODUCT_LABELS, p.producto) ?? String(p.producto));
+  let line: string;
+  if (p.producto === 'cancel_bano') line = '';
+  else line = tableLookup(DRAWING_LINE_PARTS, p.linea) ?? (p.pulgadas === '2_pulgadas' ? ' - 2"' : ' - 3"');
+  let leaves: string;
+  if (hasDoorSubtype(p)) leaves = p.serie1400SubType === 'puerta_2_hojas' ? '2 hojas' : '1 hoja';
+  else {
+    const hojas = pieceLeafCount(p);
+    leaves = `${hojas} hoja${hojas > 1 ? 's' : ''}`;
+  }
+  return `${label}${line} - ${leaves}`;
+}
+
+export interface PieceDrawingBox {
+  /** The frame's outer size. */
+  boxWidth: number;
+  boxHeight: number;
+  canvasWidth: number;
+  canvasHeight: number;
+  /** Thickness of the frame's profiles. */
+  frame: number;
+}
+
+const finite = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The frame keeps the piece's proportions within 260 × 320, never thinner than 60 high or 80 wide. */
+export function getPieceDrawingBox(p: DrawingPiece): PieceDrawingBox {
+  const ancho = finite(p.ancho);
+  const alto = finite(p.alto);
+  // Callers never pass a piece without measures; draw it square rather than fail.
+  const ratio = ancho > 0 && alto > 0 ? ancho / alto : 1;
+  let boxWidth: number;
+  let boxHeight: number;
+  if (ratio >= 1) {
+    boxWidth = 260;
+    boxHeight = Math.max(260 / ratio, 60);
+  } else {
+    boxHeight = 320;
+    boxWidth = Math.max(320 * ratio, 80);
+    if (boxWidth > 260) {
+      boxWidth = 260;
+      boxHeight = 260 / ratio;
+    }
+  }
+  const right = isGuillotina(p) ? 75 : 55;
+  return {
+    boxWidth,
+    boxHeight,
+    canvasWidth: boxWidth + LEFT + right,
+    canvasHeight: boxHeight + 70,
+    frame: Math.max(6, Math.min(boxWidth, boxHeight) * 0.055),
+  };
+}
+
+// Coordinates, lengths and computed stroke widths with one decimal; the glass
+// opacities with two.
+const n1 = (x: number): string => round1(x).toFixed(1);
+const n2 = (x: number): string => round2(x).toFixed(2);
+
+type Attrs = Readonly<Record<string, string | number>>;
+
+/** One element; every attribute value is escaped, whatever it holds. */
+function el(name: string, attrs: Attrs, children = ''): string {
+  const list = Object.entries(attrs)
+    .map(([key, value]) => ` ${key}="${esc(value)}"`)
+    .join('');
+  return children ? `<${name}${list}>${children}</${name}>` : `<${name}${list}/>`;
+}
+
+const rect = (r: DrawingRect, attrs: Attrs): string =>
+  el('rect', { x: n1(r.x), y: n1(r.y), width: n1(r.width), height: n1(r.height), ...attrs });
+
+const line = (x1: number, y1: number, x2: number, y2: number, attrs: Attrs): string =>
+  el('line', { x1: n1(x1), y1: n1(y1), x2: n1(x2), y2: n1(y2), ...attrs });
+
+const polygon = (points: readonly (readonly [number, number])[], attrs: Attrs): string =>
+  el('polygon', { points: points.map(([x, y]) => `${n1(x)},${n1(y)}`).join(' '), ...attrs });
+
+const quad = (from: readonly [number, number], via: readonly [number, number], to: readonly [number, number]): string =>
+  `M${n1(from[0])} ${n1(from[1])} Q${n1(via[0])} ${n1(via[1])} ${n1(to[0])} ${n1(to[1])}`;
+
+const stop = (offset: string, color: string, opacity?: string): string =>
+  el('stop', opacity === undefined ? { offset, 'stop-color': color } : { offset, 'stop-color': color, 'stop-opacity': opacity });
+
+interface Looks {
+  frame: DocumentFrameLook;
+  glass: DocumentGlassLook;
+  wood: DocumentWoodLook;
+  /** `url(#…)` of each gradient of this drawing. */
+  fgH: string;
+  fgV: string;
+  glG: string;
+  duG: string;
+  mirRef: string;
+}
+
+function frameLookOf(color: unknown): DocumentFrameLook {
+  if (color === undefined || color === null || color === '') return DOCUMENT_FRAME_LOOKS.natural;
+  return tableLookup(DOCUMENT_FRAME_LOOKS, color) ?? DOCUMENT_DEFAULT_FRAME_LOOK;
+}
+
+function definitions(id: string, looks: Looks, clip: string): string {
+  const { frame: f, glass: g, wood: w } = looks;
+  const frameStops = f.stops.map((color, i) => stop(`${i * 20}%`, color)).join('');
+  const defs = [
+    el('linearGradient', { id: `${id}fgH`, x1: '0%', y1: '0%', x2: '0%', y2: '100%' }, frameStops),
+    el('linearGradient', { id: `${id}fgV`, x1: '0%', y1: '0%', x2: '100%', y2: '0%' }, frameStops),
+    el(
+      'linearGradient',
+      { id: `${id}glG`, x1: '0%', y1: '0%', x2: '100%', y2: '100%' },
+      stop('0%', g.fill, n2(g.opacity * 0.8)) +
+        stop('40%', g.fill, n2(g.opacity)) +
+        stop('75%', g.fillDark, n2(g.opacity)) +
+        stop('100%', g.fillDark, n2(g.opacity * 0.9)),
+    ),
+    el(
+      'linearGradient',
+      { id: `${id}duG`, x1: '0%', y1: '0%', x2: '100%', y2: '0%' },
+      stop('0%', w.dark) + stop('15%', w.base) + stop('45%', w.light) + stop('75%', w.base) + stop('100%', w.dark),
+    ),
+  ];
+  if (g.character === 'mirror') {
+    defs.push(
+      el(
+        'radialGradient',
+        { id: `${id}mirRef`, cx: '30%', cy: '30%', r: '70%' },
+        stop('0%', g.reflectColor, '0.45') + stop('100%', g.reflectColor, '0'),
+      ),
+    );
+  }
+  return el('defs', {}, defs.join('') + clip);
+}
+
+function frameAndOpening(box: PieceDrawingBox, opening: DrawingRect, looks: Looks, isBath: boolean): string {
+  const { boxWidth: bw, boxHeight: bh, frame: f } = box;
+  const profile = { stroke: looks.frame.stroke, 'stroke-width': '0.8' };
+  const parts = [
+    rect({ x: 57.5, y: 22.5, width: bw, height: bh }, { fill: '#000000', opacity: '0.10', rx: n1(2) }),
+    rect({ x: LEFT, y: TOP, width: bw, height: f }, { fill: looks.fgH, ...profile }),
+    rect({ x: LEFT, y: TOP + bh - f, width: bw, height: f }, { fill: looks.fgH, ...profile }),
+    rect({ x: LEFT, y: TOP + f, width: f, height: bh - 2 * f }, { fill: looks.fgV, ...profile }),
+    rect({ x: LEFT + bw - f, y: TOP + f, width: f, height: bh - 2 * f }, { fill: looks.fgV, ...profile }),
+    line(57, 22, LEFT + bw - 2, 22, { stroke: looks.frame.specular, 'stroke-width': '0.8', opacity: '0.5' }),
+    rect(opening, { fill: '#0A0A0A', rx: n1(0.5) }),
+    line(opening.x, opening.y + 1, opening.x + opening.width, opening.y + 1, {
+      stroke: '#000000',
+      'stroke-width': '1.5',
+      opacity: '0.3',
+    }),
+  ];
+  if (isBath) {
+    const rail = { fill: MOTION, opacity: '0.35', rx: n1(1) };
+    parts.push(rect({ x: 57, y: 22, width: bw - 4, height: 2.5 }, rail));
+    parts.push(rect({ x: 57, y: TOP + bh - 4.5, width: bw - 4, height: 2.5 }, rail));
+  }
+  return parts.join('');
+}
+
+/** Rail height of a guillotina sash from its zoclo: the double-groove zoclo is the tall one. */
+const sashRail = (zoclo: unknown, leafProfile: number): number =>
+  zoclo === 'Zoclo 2 venas' ? leafProfile * 1.5 : leafProfile * 0.7;
+
+function guillotinaSashes(p: DrawingPiece, opening: DrawingRect, f: number, looks: Looks): string {
+  const layout = getGuillotinaDrawingLayout(opening.x, opening.y, opening.width, opening.height, f);
+  const lp = layout.leafProfile;
+  const topRail = sashRail(p.zocloArriba, lp);
+  const bottomRail = sashRail(p.zocloAbajo, lp);
+  const profile = { stroke: looks.frame.stroke, 'stroke-width': '0.5' };
+  const { glass: g } = looks;
+
+  const sash = (s: DrawingRect, marker: string, mobile: boolean): string => {
+    const gl = { x: s.x + lp, y: s.y + topRail, width: s.width - 2 * lp, height: s.height - topRail - bottomRail };
+    const parts = [
+      rect(gl, { fill: looks.glG, stroke: g.stroke, 'stroke-width': '0.6' }),
+      el('path', {
+        d: quad(
+          [gl.x + 0.15 * gl.width, gl.y + 0.08 * gl.height],
+          [gl.x + 0.2 * gl.width, gl.y + 0.5 * gl.height],
+          [gl.x + 0.18 * gl.width, gl.y + 0.88 * gl.height],
+        ),
+        fill: 'none',
+        stroke: g.reflectColor,
+        'stroke-width': '2',
+        opacity: n2(g.reflectOp),
+      }),
+      rect({ x: s.x, y: s.y, width: s.width, height: topRail }, { fill: looks.fgH, ...profile }),
+      rect({ x: s.x, y: s.y + s.height - bottomRail, width: s.width, height: bottomRail }, { fill: looks.fgH, ...profile }),
+      rect({ x: s.x, y: s.y, width: lp, height: s.height }, { fill: looks.fgV, ...profile }),
+      rect({ x: s.x + s.width - lp, y: s.y, width: lp, height: s.height }, { fill: looks.fgV, ...profile }),
+    ];
+    if (!mobile) {
+      const cross = { stroke: FIXED_CROSS, 'stroke-width': '0.7', opacity: '0.35' };
+      parts.push(line(gl.x + 3, gl.y + 3, gl.x + gl.width - 3, gl.y + gl.height - 3, cross));
+      parts.push(line(gl.x + gl.width - 3, gl.y + 3, gl.x + 3, gl.y + gl.height - 3, cross));
+    } else {
+      const { x, bottomY, topY } = layout.arrow;
+      parts.push(
+        line(x, bottomY, x, topY, { 'data-apertura-flecha': 'arriba', stroke: MOTION, 'stroke-width': '1.3' }),
+        polygon(
+          [
+            [x, topY],
+            [x - 3.5, topY + 5],
+            [x + 3.5, topY + 5],
+          ],
+          { fill: MOTION },
+        ),
+      );
+      const handleY = s.y + s.height - bottomRail / 2;
+      parts.push(
+        line(layout.handle.x, handleY, layout.handle.x + layout.handle.width, handleY, {
+          'data-jaladera': 'inferior-centrada',
+          stroke: looks.frame.stroke,
+          'stroke-width': '2.5',
+          'stroke-linecap': 'round',
+        }),
+      );
+    }
+    return el('g', { 'data-hoja': marker }, parts.join(''));
+  };
+
+  return el(
+    'g',
+    { 'data-apertura': 'guillotina' },
+    sash(layout.fixed, 'fija-superior', false) +
+      sash(layout.mobile, 'corrediza-inferior', true) +
+      rect(layout.divider, { 'data-division': 'horizontal', fill: looks.fgH, ...profile }),
+  );
+}
+
+/** Slats across a panel: k grain lines, at least `minLines`, one per 7 units of height. */
+function slatPanel(r: DrawingRect, looks: Looks, minLines: number): string {
+  const parts = [rect(r, { fill: looks.duG, stroke: looks.wood.stroke, 'stroke-width': '1', rx: n1(1) })];
+  const k = Math.max(minLines, Math.floor(r.height / 7));
+  const grain = { stroke: looks.wood.grain, 'stroke-width': '0.6', opacity: '0.45' };
+  for (let j = 1; j <= k; j++) {
+    const y = r.y + (j * r.height) / (k + 1);
+    parts.push(line(r.x + 2, y, r.x + r.width - 2, y, grain));
+  }
+  return parts.join('');
+}
+
+const darkBack = (r: DrawingRect): string => rect(r, { fill: '#000000', opacity: '0.25', rx: n1(0.5) });
+
+function glassPane(r: DrawingRect, looks: Looks): string {
+  return rect(r, { fill: looks.glG, stroke: looks.glass.stroke, 'stroke-width': '0.6', rx: n1(0.5) });
+}
+
+function glassLeaf(leaf: DrawingRect, inset: number, looks: Looks): string {
+  const { glass: g } = looks;
+  const G = { x: leaf.x + inset, y: leaf.y + inset, width: leaf.width - 2 * inset, height: leaf.height - 2 * inset };
+  const at = (fx: number, fy: number): [number, number] => [G.x + fx * G.width, G.y + fy * G.height];
+  const parts = [darkBack(leaf), glassPane(G, looks)];
+  if (g.character === 'mirror') parts.push(rect(G, { fill: looks.mirRef, rx: n1(0.5) }));
+  const stroke = { fill: 'none', stroke: g.reflectColor, 'stroke-linecap': 'round' };
+  parts.push(
+    el('path', {
+      d: quad(at(0.12, 0.08), at(0.15, 0.5), at(0.18, 0.88)),
+      ...stroke,
+      'stroke-width': n1(0.025 * G.width),
+      opacity: n2(g.reflectOp * 0.7),
+    }),
+    el('path', {
+      d: quad(at(0.2, 0.05), at(0.22, 0.45), at(0.25, 0.82)),
+      ...stroke,
+      'stroke-width': n1(0.012 * G.width),
+      opacity: n2(g.reflectOp * 0.4),
+    }),
+    el('ellipse', {
+      cx: n1(G.x + 0.2 * G.width),
+      cy: n1(G.y + 0.15 * G.height),
+      rx: n1(0.07 * G.width),
+      ry: n1(0.035 * G.height),
+      fill: g.reflectColor,
+      opacity: n2(g.reflectOp * 0.5),
+    }),
+  );
+  return parts.join('');
+}
+
+function splitLeaf(leaf: DrawingRect, inset: number, f: number, looks: Looks): string {
+  const bar = Math.max(2, f * 0.4);
+  const half = leaf.height / 2 - bar / 2;
+  const mid = leaf.y + leaf.height / 2;
+  const upper = { x: leaf.x, y: leaf.y, width: leaf.width, height: half };
+  return [
+    darkBack(upper),
+    glassPane({ x: leaf.x + inset, y: leaf.y + inset, width: leaf.width - 2 * inset, height: half - 2 * inset }, looks),
+    slatPanel({ x: leaf.x, y: mid + bar / 2, width: leaf.width, height: half }, looks, 2),
+    rect(
+      { x: leaf.x, y: mid - bar / 2, width: leaf.width, height: bar },
+      { fill: looks.fgV, stroke: looks.frame.stroke, 'stroke-width': '0.5' },
+    ),
+  ].join('');
+}
+
+function leafSymbol(kind: LeafKind, leaf: DrawingRect): string {
+  const { x, y, width: w, height: h } = leaf;
+  const my = y + h / 2;
+  switch (kind) {
+    case 'fixed': {
+      const cross = { stroke: FIXED_CROSS, 'stroke-width': '0.7', opacity: '0.35' };
+      return line(x + 5, y + 5, x + w - 5, y + h - 5, cross) + line(x + w - 5, y + 5, x + 5, y + h - 5, cross);
+    }
+    case 'sliding_right':
+    case 'sliding_left': {
+      const head: [number, number][] =
+        kind === 'sliding_right'
+          ? [
+              [x + 0.7 * w, my],
+              [x + 0.63 * w, my - 3.5],
+              [x + 0.63 * w, my + 3.5],
+            ]
+          : [
+              [x + 0.3 * w, my],
+              [x + 0.37 * w, my - 3.5],
+              [x + 0.37 * w, my + 3.5],
+            ];
+      return el(
+        'g',
+        { opacity: '0.55' },
+        line(x + 0.3 * w, my, x + 0.7 * w, my, { stroke: MOTION, 'stroke-width': '1.2' }) + polygon(head, { fill: MOTION }),
+      );
+    }
+    case 'hinged_left':
+    case 'hinged_right': {
+      const left = kind === 'hinged_left';
+      const dotX = left ? x + 4 : x + w - 4;
+      const arcX = left ? x + 0.82 * w : x + 0.18 * w;
+      const r = n1(0.7 * w);
+      const dots = [0.2, 0.5, 0.8].map((fy) => el('circle', { cx: n1(dotX), cy: n1(y + fy * h), r: n1(2), fill: HINGE }));
+      const arc = el('path', {
+        d: `M${n1(arcX)} ${n1(y + h - 5)} A${r} ${r} 0 0 ${left ? 0 : 1} ${n1(arcX)} ${n1(y + 5)}`,
+        fill: 'none',
+        stroke: HINGE,
+        'stroke-width': '0.9',
+        'stroke-dasharray': '3.5,2.5',
+      });
+      return el('g', { opacity: '0.55' }, dots.join('') + arc);
+    }
+    case 'bath_sliding': {
+      const cx = x + w / 2;
+      return el(
+        'g',
+        { opacity: '0.55' },
+        line(cx, y + 0.3 * h, cx, y + 0.7 * h, { stroke: MOTION, 'stroke-width': '1.2' }) +
+          polygon(
+            [
+              [cx, y + 0.3 * h],
+              [cx - 3, y + 0.36 * h],
+              [cx + 3, y + 0.36 * h],
+            ],
+            { fill: MOTION },
+          ) +
+          polygon(
+            [
+              [cx, y + 0.7 * h],
+              [cx - 3, y + 0.64 * h],
+              [cx + 3, y + 0.64 * h],
+            ],
+            { fill: MOTION },
+          ),
+      );
+    }
+  }
+}
+
+function leavesAndMullions(p: DrawingPiece, kinds: readonly LeafKind[], opening: DrawingRect, f: number, looks: Looks): string {
+  const n = kinds.length;
+  const mullion = Math.max(1.5, f * 0.35);
+  const leafWidth = (opening.width - (n - 1) * mullion) / Math.max(1, n);
+  const inset = Math.max(1.5, Math.min(leafWidth, opening.height) * 0.02);
+  const slats = p.rellenoTipo === 'duela' || p.rellenoTipo === 'duela_sencilla';
+  const split = !slats && p.rellenoTipo === 'panel_dividido' && isHinged(p);
+  const parts: string[] = [];
+  kinds.forEach((kind, i) => {
+    const leaf = { x: opening.x + i * (leafWidth + mullion), y: opening.y, width: leafWidth, height: opening.height };
+    if (slats) parts.push(slatPanel(leaf, looks, 3));
+    else if (split) parts.push(splitLeaf(leaf, inset, f, looks));
+    else parts.push(glassLeaf(leaf, inset, looks));
+    parts.push(leafSymbol(kind, leaf));
+  });
+  const barWidth = Math.max(2.5, mullion + 1.5);
+  for (let j = 0; j < n - 1; j++) {
+    const centre = opening.x + (j + 1) * (leafWidth + mullion) - mullion / 2;
+    const x = centre - barWidth / 2;
+    parts.push(
+      rect(
+        { x, y: opening.y, width: barWidth, height: opening.height },
+        { fill: looks.fgV, stroke: looks.frame.stroke, 'stroke-width': '0.5' },
+      ),
+      line(x + 1, opening.y, x + 1, opening.y + opening.height, {
+        stroke: looks.frame.specular,
+        'stroke-width': '0.4',
+        opacity: '0.4',
+      }),
+    );
+  }
+  return parts.join('');
+}
+
+/** A measure as plain decimal text: 120, 120.5; no grouping. */
+const measureText = (value: unknown): string => `${String(finite(value))} cm`;
+
+const dimensionText = (x: number, y: number, anchor: 'middle' | 'start', text: string): string =>
+  el(
+    'text',
+    {
+      x: n1(x),
+      y: n1(y),
+      'text-anchor': anchor,
+      'font-size': '10',
+      'font-weight': '700',
+      'font-style': 'italic',
+      fill: DIMENSION,
+    },
+    esc(text),
+  );
+
+function dimensions(p: DrawingPiece, box: PieceDrawingBox): string {
+  const { boxWidth: bw, boxHeight: bh } = box;
+  const ext = { stroke: DIMENSION, 'stroke-width': '0.4', opacity: '0.7' };
+  const dim = { stroke: DIMENSION, 'stroke-width': '0.6' };
+  const head = { fill: DIMENSION };
+  const d = TOP + bh + 20;
+  const e = LEFT + bw + 20;
+  return [
+    line(LEFT, TOP + bh + 4, LEFT, d + 6, ext),
+    line(LEFT + bw, TOP + bh + 4, LEFT + bw, d + 6, ext),
+    line(59, d, LEFT + bw - 4, d, dim),
+    polygon(
+      [
+        [LEFT, d],
+        [59, d - 1.8],
+        [59, d + 1.8],
+      ],
+      head,
+    ),
+    polygon(
+      [
+        [LEFT + bw, d],
+        [51 + bw, d - 1.8],
+        [51 + bw, d + 1.8],
+      ],
+      head,
+    ),
+    dimensionText(LEFT + bw / 2, d + 13, 'middle', measureText(p.ancho)),
+    line(LEFT + bw + 4, TOP, e + 6, TOP, ext),
+    line(LEFT + bw + 4, TOP + bh, e + 6, TOP + bh, ext),
+    line(e, 24, e, TOP + bh - 4, dim),
+    polygon(
+      [
+        [e, TOP],
+        [e - 1.8, 24],
+        [e + 1.8, 24],
+      ],
+      head,
+    ),
+    polygon(
+      [
+        [e, TOP + bh],
+        [e - 1.8, 16 + bh],
+        [e + 1.8, 16 + bh],
+      ],
+      head,
+    ),
+    dimensionText(e + 13, TOP + bh / 2 + 4, 'start', measureText(p.alto)),
+  ].join('');
+}
+
+/**
+ * The SVG text of one piece. `position` is the piece's place in the document:
+ * it prefixes the gradient ids ("p0fgH"), so several drawings in one page
+ * never take each other's gradients.
+ */
+export function generatePieceDrawingSvg(pieza: DrawingPiece, position = 0): string {
+  const pos = Math.max(0, Math.trunc(finite(position)));
+  const id = `p${pos}`;
+  const box = getPieceDrawingBox(pieza);
+  const f = box.frame;
+  const opening = { x: LEFT + f, y: TOP + f, width: box.boxWidth - 2 * f, height: box.boxHeight - 2 * f };
+  const frameColor = pieza.colorAluminio;
+  const looks: Looks = {
+    frame: frameLookOf(frameColor),
+    glass: tableLookup(DOCUMENT_GLASS_LOOKS, pieza.tipoVidrio) ?? DOCUMENT_GLASS_LOOKS.claro,
+    wood: tableLookup(DOCUMENT_WOOD_LOOKS, pieza.colorDuela || frameColor || 'natural') ?? DOCUMENT_WOOD_LOOKS.natural,
+    fgH: `url(#${id}fgH)`,
+    fgV: `url(#${id}fgV)`,
+    glG: `url(#${id}glG)`,
+    duG: `url(#${id}duG)`,
+    mirRef: `url(#${id}mirRef)`,
+  };
+  const width = Math.round(box.canvasWidth);
+  const height = Math.round(box.canvasHeight);
+  // The canvas lets the height text run past its right edge (see below), so
+  // the frame and leaves are clipped to it instead: a narrow door's swing arc
+  // ends at the canvas edge and never spills over the page next to it.
+  const clip = el('clipPath', { id: `${id}clip` }, rect({ x: 0, y: 0, width, height }, {}));
+  const body = [
+    definitions(id, looks, clip),
+    el(
+      'g',
+      { 'clip-path': `url(#${id}clip)` },
+      frameAndOpening(box, opening, looks, pieza.producto === 'cancel_bano') +
+        (isGuillotina(pieza)
+          ? guillotinaSashes(pieza, opening, f, looks)
+          : leavesAndMullions(pieza, getDocumentLeafKinds(pieza), opening, f, looks)),
+    ),
+    dimensions(pieza, box),
+    el(
+      'text',
+      {
+        x: n1(box.canvasWidth / 2),
+        y: n1(box.canvasHeight - 6),
+        'text-anchor': 'middle',
+        'font-size': '9',
+        'font-weight': '600',
+        fill: CAPTION,
+      },
+      esc(getPieceDrawingCaption(pieza)),
+    ),
+  ].join('');
+  return el(
+    'svg',
+    {
+      xmlns: 'http://www.w3.org/2000/svg',
+      viewBox: `0 0 ${width} ${height}`,
+      width,
+      height,
+      style: 'display:block;margin:8px auto;',
+      // The height text starts 33 units right of the frame and the margin is
+      // 55, so "120 cm" would be cut off at the canvas edge; let it show.
+      overflow: 'visible',
+    },
+    body,
+  );
+}
+
+/** The same drawing under the name the quotation and cut-order builders call. */
+export const generatePieceDrawingHtml = generatePieceDrawingSvg;
