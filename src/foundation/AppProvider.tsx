@@ -1,0 +1,278 @@
+// The application state for the app's whole life: the settings, the history,
+// the saved surveys and the forced-update flags, with the actions that change
+// them. It runs the start-up once and follows the app to and from the background.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { APP_VERSION, CONFIGURED_APP_VERSION } from '../config';
+import { DEFAULT_SETTINGS, type AppSettings, type Levantamiento, type Quotation } from '../engine';
+import '../platform/appState';
+import type { AppStateStatus } from '../platform/appState';
+import { platform } from '../platform/platform';
+import { getSessionCount, initAnalytics, pauseAnalytics, resumeAnalytics, setAppVersion, track } from './analytics';
+import { deriveDeviceId, generateDeviceId } from './deviceId';
+import { checkForcedUpdate, type ForcedUpdateFlags } from './forcedUpdate';
+import * as storage from './storage';
+
+export interface AppContextValue extends ForcedUpdateFlags {
+  settings: AppSettings;
+  /** Shallow merge over the newest settings; resolves before the write has finished. */
+  updateSettings: (changes: Partial<AppSettings>) => Promise<void>;
+  /** Newest first. */
+  history: Quotation[];
+  levantamientos: Levantamiento[];
+  // The record actions never reject. Each resolves with whether the change was
+  // stored, after the list was read back from storage and published.
+  addQuotation: (record: Quotation) => Promise<boolean>;
+  updateQuotation: (record: Quotation) => Promise<boolean>;
+  removeFromHistory: (id: string) => Promise<boolean>;
+  refreshHistory: () => Promise<void>;
+  addLevantamiento: (record: Levantamiento) => Promise<boolean>;
+  removeLevantamiento: (id: string) => Promise<boolean>;
+  /** True when the survey was taken out of storage. */
+  finalizeLevantamiento: (id: string) => Promise<boolean>;
+  refreshLevantamientos: () => Promise<void>;
+  /** True until the start-up has ended, on its normal or its fatal path. */
+  isLoading: boolean;
+}
+
+const resolved = <T,>(value: T) => () => Promise.resolve(value);
+
+/** What `useApp` gives outside a provider: factory settings, empty lists, actions that do nothing. */
+const DEFAULT_APP_VALUE: AppContextValue = {
+  settings: DEFAULT_SETTINGS,
+  updateSettings: resolved(undefined),
+  history: [],
+  levantamientos: [],
+  addQuotation: resolved(false),
+  updateQuotation: resolved(false),
+  removeFromHistory: resolved(false),
+  refreshHistory: resolved(undefined),
+  addLevantamiento: resolved(false),
+  removeLevantamiento: resolved(false),
+  finalizeLevantamiento: resolved(false),
+  refreshLevantamientos: resolved(undefined),
+  isLoading: true,
+  isServerConnected: false,
+  isUpdateRequired: false,
+  requiredUpdateUrl: null,
+};
+
+const AppContext = createContext<AppContextValue>(DEFAULT_APP_VALUE);
+
+const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
+
+export function AppProvider({ children }: { children?: ReactNode }) {
+  const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
+  const [history, setHistory] = useState<Quotation[]>([]);
+  const [levantamientos, setLevantamientos] = useState<Levantamiento[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [updateFlags, setUpdateFlags] = useState<ForcedUpdateFlags>({
+    isServerConnected: false,
+    isUpdateRequired: false,
+    requiredUpdateUrl: null,
+  });
+
+  // The newest settings, so quick updateSettings calls compose instead of each
+  // merging over the value of the last render.
+  const settingsRef = useRef<AppSettings>(DEFAULT_SETTINGS);
+  // Empty until the start-up has the identity; no update check runs before.
+  const deviceIdRef = useRef('');
+
+  const publishSettings = useCallback((next: AppSettings) => {
+    settingsRef.current = next;
+    setSettings(next);
+  }, []);
+
+  const runForcedUpdateCheck = useCallback(async () => {
+    if (!deviceIdRef.current) return;
+    const outcome = await checkForcedUpdate({ appVersion: APP_VERSION });
+    setUpdateFlags((flags) => ({ ...flags, ...outcome }));
+  }, []);
+
+  const reloadHistory = useCallback(async () => setHistory(await storage.loadHistory()), []);
+  const reloadLevantamientos = useCallback(async () => setLevantamientos(await storage.loadLevantamientos()), []);
+
+  const updateSettings = useCallback(
+    async (changes: Partial<AppSettings>) => {
+      const next = { ...settingsRef.current, ...changes };
+      publishSettings(next);
+      void storage.saveSettings(next);
+    },
+    [publishSettings],
+  );
+
+  const addQuotation = useCallback(
+    async (record: Quotation) => {
+      const stored = await storage.saveQuotation(record);
+      await reloadHistory();
+      // Only a stored quotation counts as saved in the usage figures.
+      if (stored) {
+        const first = record.piezas?.[0];
+        track('quotation_saved', 'funnel', {
+          producto: first?.producto,
+          linea: first?.linea,
+          piezas: record.piezas?.length ?? 0,
+        });
+      }
+      return stored;
+    },
+    [reloadHistory],
+  );
+
+  const updateQuotation = useCallback(
+    async (record: Quotation) => {
+      const stored = await storage.updateQuotation(record);
+      await reloadHistory();
+      return stored;
+    },
+    [reloadHistory],
+  );
+
+  const removeFromHistory = useCallback(
+    async (id: string) => {
+      const stored = await storage.deleteQuotation(id);
+      await reloadHistory();
+      return stored;
+    },
+    [reloadHistory],
+  );
+
+  const addLevantamiento = useCallback(
+    async (record: Levantamiento) => {
+      const stored = await storage.saveLevantamiento(record);
+      await reloadLevantamientos();
+      return stored;
+    },
+    [reloadLevantamientos],
+  );
+
+  const removeLevantamiento = useCallback(
+    async (id: string) => {
+      const stored = await storage.deleteLevantamiento(id);
+      await reloadLevantamientos();
+      return stored;
+    },
+    [reloadLevantamientos],
+  );
+
+  const finalizeLevantamiento = useCallback(
+    async (id: string) => {
+      const removed = await storage.finalizeLevantamiento(id);
+      await reloadLevantamientos();
+      // The quotation made from the survey was saved just before: show it.
+      await reloadHistory();
+      return removed !== null;
+    },
+    [reloadHistory, reloadLevantamientos],
+  );
+
+  const startUp = useCallback(async () => {
+    let loaded: AppSettings = { ...DEFAULT_SETTINGS };
+    try {
+      let readFailed = false;
+      try {
+        ({ settings: loaded, readFailed } = await storage.loadSettings());
+      } catch {
+        loaded = { ...DEFAULT_SETTINGS };
+      }
+
+      const deviceId = await deriveDeviceId(loaded.deviceId);
+      await storage.setPersistedDeviceId(deviceId).catch(() => false);
+      deviceIdRef.current = deviceId;
+
+      const withId = { ...loaded, deviceId };
+      // Unreadable stored settings stay as they are: saving now would replace them with factory values.
+      if (!readFailed) await storage.saveSettings(withId).catch(() => false);
+      publishSettings(withId);
+
+      try {
+        setAppVersion(CONFIGURED_APP_VERSION ?? '1.0.0');
+        await initAnalytics(deviceId);
+      } catch (error) {
+        console.warn('[Init] Analytics init failed:', error);
+      }
+
+      await runForcedUpdateCheck();
+
+      try {
+        track('app_opened', 'usage', { sessionCount: getSessionCount() });
+      } catch (error) {
+        console.warn('[Init] app_opened track failed:', error);
+      }
+
+      setHistory(await storage.loadHistory().catch(() => []));
+      setLevantamientos(await storage.loadLevantamientos().catch(() => []));
+    } catch (error) {
+      console.error('Fatal init error:', error);
+      const deviceId = (await storage.getPersistedDeviceId().catch(() => null)) || generateDeviceId();
+      deviceIdRef.current = deviceId;
+      // Published only: this path never writes the settings object.
+      publishSettings({ ...loaded, deviceId });
+      await storage.setPersistedDeviceId(deviceId).catch(() => false);
+    } finally {
+      setIsLoading(false);
+    }
+  }, [publishSettings, runForcedUpdateCheck]);
+
+  // Once per provider, also under StrictMode's second effect run.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startUp();
+  }, [startUp]);
+
+  useEffect(() => {
+    const appState = platform('appState');
+    let last = appState.current();
+    return appState.subscribe((next) => {
+      if (isAway(last) && next === 'active') {
+        void runForcedUpdateCheck();
+        resumeAnalytics();
+      } else if (isAway(next) && last === 'active') {
+        void pauseAnalytics();
+      }
+      last = next;
+    });
+  }, [runForcedUpdateCheck]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      settings,
+      updateSettings,
+      history,
+      levantamientos,
+      addQuotation,
+      updateQuotation,
+      removeFromHistory,
+      refreshHistory: reloadHistory,
+      addLevantamiento,
+      removeLevantamiento,
+      finalizeLevantamiento,
+      refreshLevantamientos: reloadLevantamientos,
+      isLoading,
+      ...updateFlags,
+    }),
+    [
+      settings,
+      updateSettings,
+      history,
+      levantamientos,
+      addQuotation,
+      updateQuotation,
+      removeFromHistory,
+      reloadHistory,
+      addLevantamiento,
+      removeLevantamiento,
+      finalizeLevantamiento,
+      reloadLevantamientos,
+      isLoading,
+      updateFlags,
+    ],
+  );
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+/** The application state; outside a provider, the defaults (it never throws). */
+export function useApp(): AppContextValue {
+  return useContext(AppContext);
+}
