@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from './platform';
 import './backButton';
@@ -12,6 +12,12 @@ interface ModalDialogProps {
   /** Alerts are read as alert dialogs: assistive technology announces them at once. */
   role?: 'dialog' | 'alertdialog';
   dismissOnBackdrop?: boolean;
+  /**
+   * Receives the release of the back button. An owner that acts right after
+   * closing (an alert whose button navigates) awaits it first, so the history
+   * entry that caught the back button is gone before the app moves on.
+   */
+  releaseRef?: RefObject<(() => Promise<void>) | null>;
   children: ReactNode;
 }
 
@@ -27,6 +33,7 @@ export function ModalDialog({
   placement,
   role = 'dialog',
   dismissOnBackdrop = false,
+  releaseRef,
   children,
 }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -43,11 +50,14 @@ export function ModalDialog({
     else dialog.setAttribute('open', '');
     dialog.querySelector<HTMLElement>('[data-autofocus]')?.focus();
     const release = platform('backButton').takeOver(() => cancelRef.current());
+    if (releaseRef) releaseRef.current = release;
     return () => {
       void release();
       if (dialog.open) dialog.close();
       opener?.focus();
     };
+    // Opened once per mount; the owner remounts it for a new dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const bottom = placement === 'bottom';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Alert, AlertHost, createAlertQueue, type AlertQueue } from './alert';
-import { createMemoryBackButton, type MemoryBackButton } from './backButton';
+import { createHistoryBackButton, createMemoryBackButton, type MemoryBackButton } from './backButton';
 import { BottomSheet } from './BottomSheet';
 import { resetPlatform, setPlatform } from './platform';
 
@@ -84,6 +84,24 @@ describe('Alert.alert with its host', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('alertdialog', { name: 'Pieza actualizada' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Editar otra pieza' })).toHaveFocus();
+  });
+});
+
+describe('Alert.alert on the history stack', () => {
+  it('gives the back button back before a button that navigates runs', async () => {
+    setPlatform({ backButton: createHistoryBackButton(window) });
+    const done = Alert.alert('Guardado', 'Cotización guardada en el historial.', [
+      { text: 'Ver historial', onPress: () => history.pushState({ screen: 'history' }, '') },
+    ]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Ver historial' }));
+    await done;
+    await new Promise((r) => setTimeout(r, 100));
+    // The new screen is on top, and the entry that caught the back button is gone from under it.
+    expect(history.state).toEqual({ screen: 'history' });
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    history.back();
+    await popped;
+    expect(history.state?.__varentaBackGuard).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useId, useRef, useSyncExternalStore } from 'react';
 import { ModalDialog } from './ModalDialog';
 import { platform } from './platform';
 
@@ -127,14 +127,23 @@ function AlertView({ request, onChoose }: { request: AlertRequest; onChoose: (in
   // Never the destructive button first: a stray Enter must not delete anything.
   const safe = request.buttons.findIndex((b) => b.style !== 'destructive');
   const focusIndex = cancel >= 0 ? cancel : Math.max(safe, 0);
+  const releaseRef = useRef<(() => Promise<void>) | null>(null);
+  const answered = useRef(false);
+  const answer = (index: number) => {
+    if (answered.current) return;
+    answered.current = true;
+    // The back button is given back before the button's action runs, which may navigate.
+    void (releaseRef.current?.() ?? Promise.resolve()).then(() => onChoose(index));
+  };
   return (
     <ModalDialog
       role="alertdialog"
       placement="center"
       labelledBy={`${id}-t`}
       describedBy={request.message ? `${id}-m` : undefined}
+      releaseRef={releaseRef}
       onCancel={() => {
-        if (cancel >= 0) onChoose(cancel);
+        if (cancel >= 0) answer(cancel);
       }}
     >
       <h2 id={`${id}-t`} className="text-lg font-bold">
@@ -151,7 +160,7 @@ function AlertView({ request, onChoose }: { request: AlertRequest; onChoose: (in
             key={i}
             type="button"
             data-autofocus={i === focusIndex ? '' : undefined}
-            onClick={() => onChoose(i)}
+            onClick={() => answer(i)}
             className={
               'min-h-11 rounded-lg px-4 text-[15px] font-semibold uppercase tracking-wide active:bg-black/5 ' +
               (stacked ? 'text-right ' : '') +

@@ -3,6 +3,7 @@
 // do not survive a reload, the copies do.
 import { cacheUri } from './files';
 import { platform } from './platform';
+import { PlatformError } from './platformError';
 
 export interface PickedImage {
   uri: string;
@@ -80,7 +81,7 @@ async function storeImage(file: File, quality: number | undefined): Promise<Pick
       height = Math.round(height * scale);
       const canvas = new OffscreenCanvas(width, height);
       const g = canvas.getContext('2d');
-      if (!g) throw new Error('IMAGE_DECODE_FAILED');
+      if (!g) throw new PlatformError('IMAGE_DECODE_FAILED');
       g.drawImage(bitmap, 0, 0, width, height);
       blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
       mimeType = 'image/jpeg';

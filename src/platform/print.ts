@@ -3,6 +3,7 @@
 // loaded on the first print, so no screen pays for it before then.
 import { cacheUri } from './files';
 import { platform } from './platform';
+import { PlatformError } from './platformError';
 
 export interface PrintResult {
   /** A new PDF file in the cache folder; the caller moves it where it belongs. */
@@ -55,7 +56,7 @@ async function printInFrame(html: string): Promise<void> {
   try {
     await loaded;
     const win = frame.contentWindow;
-    if (!win) throw new Error('PRINT_FAILED');
+    if (!win) throw new PlatformError('PRINT_FAILED');
     await win.document.fonts.ready;
     await new Promise<void>((resolve) => {
       // Some browsers return from print() at once and report the close later.

@@ -2,6 +2,7 @@ import { parseColor, type Rgba } from './color';
 import { faceOf, PDF_FONT_FAMILY, type FaceKey } from './fonts';
 import { parseLinearGradient, splitTopLevel, type LinearGradient } from './gradient';
 import type { BreakRules, Span } from './paginate';
+import { PlatformError } from '../platformError';
 
 /** A box in document pixels (origin at the top left of the laid-out page content). */
 export interface Box {
@@ -93,7 +94,7 @@ interface Ctx {
 /** Reads the laid-out document into what the PDF needs: paint in order, and where pages may break. */
 export function collect(doc: Document): Collected {
   const win = doc.defaultView;
-  if (!win) throw new Error('PRINT_LAYOUT_FAILED');
+  if (!win) throw new PlatformError('PRINT_LAYOUT_FAILED');
   const ascents = new Map<FaceKey, number>();
   const ctx: Ctx = {
     win,

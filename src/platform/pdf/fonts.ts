@@ -3,6 +3,8 @@ import italicUrl from '@expo-google-fonts/arimo/400Regular_Italic/Arimo_400Regul
 import boldUrl from '@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf?url';
 import boldItalicUrl from '@expo-google-fonts/arimo/700Bold_Italic/Arimo_700Bold_Italic.ttf?url';
 import symbolsUrl from './fonts/VarentaSymbols.ttf?url';
+import { bytesToBase64 } from '../base64';
+import { PlatformError } from '../platformError';
 
 // Every document is laid out and printed with one embedded family, so the
 // widths the browser measures are the widths the PDF draws. Arimo has Arial's
@@ -60,21 +62,12 @@ export function faceBase64(key: FaceKey): Promise<string> {
   if (!p) {
     p = fetch(FACES[key].url)
       .then((r) => {
-        if (!r.ok) throw new Error('PDF_FONT_UNAVAILABLE');
+        if (!r.ok) throw new PlatformError('PDF_FONT_UNAVAILABLE');
         return r.arrayBuffer();
       })
-      .then(toBase64);
+      .then((buffer) => bytesToBase64(new Uint8Array(buffer)));
     p.catch(() => loaded.delete(key));
     loaded.set(key, p);
   }
   return p;
-}
-
-function toBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
+import { bytesToBase64 } from '../base64';
 import { htmlToPdf } from './htmlToPdf';
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 async function report(html: string) {
   const pdf = await htmlToPdf(html);
-  const b64 = base64(pdf);
+  const b64 = bytesToBase64(pdf);
   if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/pdf-dump-${Date.now()}.pdf`, b64, 'base64');
   return { ...(await commands.pdfReport(b64)), size: pdf.length };
 }

@@ -1,5 +1,6 @@
 import { fontFaceCss, PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY } from './fonts';
 import type { PageGeometry } from './draw';
+import { PlatformError } from '../platformError';
 
 /** Letter, the printing service's default page size here (Mexico), in CSS pixels. */
 export const LETTER = { widthPx: 816, heightPx: 1056 };
@@ -94,7 +95,7 @@ export async function layOut(html: string, host: Document = document): Promise<L
   try {
     await loaded;
     const doc = frame.contentDocument;
-    if (!doc || !doc.documentElement) throw new Error('PRINT_LAYOUT_FAILED');
+    if (!doc || !doc.documentElement) throw new PlatformError('PRINT_LAYOUT_FAILED');
     const margin = pageMargins(doc);
     preferPrintRules(doc);
     const style = doc.createElement('style');
