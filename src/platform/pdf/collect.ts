@@ -1,7 +1,7 @@
 import { parseColor, type Rgba } from './color';
 import { faceOf, PDF_FONT_FAMILY, type FaceKey } from './fonts';
 import { parseLinearGradient, splitTopLevel, type LinearGradient } from './gradient';
-import type { BreakRules, Span } from './paginate';
+import type { BreakRules, RepeatedHeader, Span } from './paginate';
 import { PlatformError } from '../platformError';
 
 /** A box in document pixels (origin at the top left of the laid-out page content). */
@@ -86,6 +86,7 @@ interface Ctx {
   forced: number[];
   keep: Span[];
   faces: Set<FaceKey>;
+  headers: RepeatedHeader[];
   bottom: number;
   /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
   ascent: (face: FaceKey) => number;
@@ -102,6 +103,7 @@ export function collect(doc: Document): Collected {
     forced: [],
     keep: [],
     faces: new Set(),
+    headers: [],
     bottom: 0,
     ascent: (face) => {
       let a = ascents.get(face);
@@ -122,7 +124,7 @@ export function collect(doc: Document): Collected {
     ctx.paints.push(boxPaint({ x: 0, y: 0, w: root.clientWidth, h: fullHeight }, canvasBg, [], noBorders(), zeroRadii(), null, 1));
   }
   walk(root, ctx, null, 1, true);
-  return { paints: ctx.paints, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep }, faces: ctx.faces };
+  return { paints: ctx.paints, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep, headers: ctx.headers }, faces: ctx.faces };
 }
 
 function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot = false): void {
@@ -139,6 +141,15 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
   if (FORCED.has(cs.breakAfter)) ctx.forced.push(box.y + box.h);
   if (box.h > 0 && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page' || MONOLITHIC.has(tag))) {
     ctx.keep.push({ top: box.y, bottom: box.y + box.h });
+  }
+  if (cs.display === 'table-header-group' && box.h > 0) {
+    const table = el.closest('table');
+    if (table) {
+      const t = table.getBoundingClientRect();
+      // A page may not end right under the header: it would stand alone.
+      ctx.headers.push({ head: { top: box.y, bottom: box.y + box.h }, tableBottom: t.bottom + ctx.win.scrollY });
+      ctx.keep.push({ top: box.y, bottom: box.y + box.h + 1 });
+    }
   }
 
   if (!isRoot && tag !== 'BODY' && visible && box.w > 0 && box.h > 0) paintBox(el, cs, box, ctx, clip, opacity);

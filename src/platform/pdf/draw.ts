@@ -3,7 +3,7 @@ import type { Rgba } from './color';
 import type { Box, BoxPaint, ImagePaint, Paint, Radii, SvgPaint, TextPaint } from './collect';
 import { PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY, styleOf } from './fonts';
 import type { LinearGradient } from './gradient';
-import type { Span } from './paginate';
+import type { Page } from './paginate';
 
 /** CSS pixels (96 per inch) to PDF points (72 per inch). */
 export const PT = 0.75;
@@ -30,25 +30,37 @@ export async function drawPages(
   pdf: jsPDF,
   svg2pdf: Svg2pdf,
   paints: Paint[],
-  pages: Span[],
+  pages: Page[],
   geo: PageGeometry,
 ): Promise<void> {
   const ctx: DrawCtx = { pdf, svg2pdf, dx: geo.margin.left, dy: 0, images: new Map(), parser: new DOMParser() };
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) pdf.addPage('letter', 'portrait');
     const page = pages[i];
-    ctx.dy = geo.margin.top - page.top;
-    pdf.saveGraphicsState();
-    // Only this page's slice: what lies below the break belongs to the next page.
-    pdf.rect(0, geo.margin.top * PT, geo.widthPx * PT, (page.bottom - page.top) * PT, null);
-    pdf.clip();
-    pdf.discardPath();
-    for (const p of paints) {
-      if (p.bottom <= page.top || p.top >= page.bottom) continue;
-      await drawPaint(ctx, p);
+    let top = geo.margin.top;
+    if (page.header) {
+      const { head } = page.header;
+      top += head.bottom - head.top;
+      await drawSlice(ctx, paints, head, geo.margin.top, geo);
     }
-    pdf.restoreGraphicsState();
+    await drawSlice(ctx, paints, page, top, geo);
   }
+}
+
+/** Draws the document's stretch [top, bottom) with its top at `at` on the page, clipped to it. */
+async function drawSlice(ctx: DrawCtx, paints: Paint[], slice: { top: number; bottom: number }, at: number, geo: PageGeometry): Promise<void> {
+  const { pdf } = ctx;
+  ctx.dy = at - slice.top;
+  pdf.saveGraphicsState();
+  // Only this slice: what lies below the break belongs to the next page.
+  pdf.rect(0, at * PT, geo.widthPx * PT, (slice.bottom - slice.top) * PT, null);
+  pdf.clip();
+  pdf.discardPath();
+  for (const p of paints) {
+    if (p.bottom <= slice.top || p.top >= slice.bottom) continue;
+    await drawPaint(ctx, p);
+  }
+  pdf.restoreGraphicsState();
 }
 
 async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {

@@ -100,4 +100,14 @@ describe('htmlToPdf', () => {
     expect(r.fonts).toContain('VarentaPdfSymbols');
     expect((await report('<p>Sin signos: ≤ · — × ²</p>')).fonts).not.toContain('VarentaPdfSymbols');
   });
+
+  it('repeats the table header on every page the table reaches', async () => {
+    const body = Array.from({ length: 90 }, (_, i) => `<tr><td>Corte ${i + 1}</td><td>${100 + i} cm</td></tr>`).join('');
+    const r = await report(`<style>@page{margin:10mm} td,th{padding:4px}</style>
+      <h1>ORDEN DE CORTE</h1><table><thead><tr><th>Perfil</th><th>Medida</th></tr></thead><tbody>${body}</tbody></table>`);
+    expect(r.pages).toBeGreaterThan(1);
+    for (const page of r.pageTexts) expect(page).toMatch(/Perfil\s+Medida/);
+    const found = r.pageTexts.join('\n').match(/Corte \d+/g);
+    expect(found).toEqual(Array.from({ length: 90 }, (_, i) => `Corte ${i + 1}`));
+  });
 });

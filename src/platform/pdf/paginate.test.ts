@@ -24,4 +24,16 @@ describe('paginate', () => {
   ])('%s', (_name, r, expected) => {
     expect(tops(r)).toEqual(expected);
   });
+
+  it('repeats a table header on the pages its table goes on to, and leaves room for it', () => {
+    const header = { head: { top: 50, bottom: 60 }, tableBottom: 330 };
+    const pages = paginate(rules({ contentBottom: 400, headers: [header] }));
+    expect(pages.map((p) => [p.top, p.bottom, p.header !== null])).toEqual([
+      [0, 100, false],
+      [100, 190, true],
+      [190, 280, true],
+      [280, 370, true],
+      [370, 400, false],
+    ]);
+  });
 });
