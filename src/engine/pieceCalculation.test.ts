@@ -47,6 +47,13 @@ describe('calcPieza at factory settings', () => {
     expect(r.costoAluminio).toBe(calc(nacional2).costoAluminio);
   });
 
+  it.each([true, false])('a panel too narrow for slats gets none, never a negative fill (whole bars: %s)', (completas) => {
+    const r = calc({ ...nacional2, ancho: 10, rellenoTipo: 'duela', duelaCobrarBarrasCompletas: completas });
+    expect(r.costoVidrioPlastico).toBe(0);
+    expect(slatRow(r)).toEqual({ perfil: 'Duela doble vista', medida: 0, cantidad: 0 });
+    expect(r.optimizer.porPerfil.map((p) => p.perfil)).not.toContain('Duela doble vista');
+  });
+
   it('slat prices fall back to the single price, then to 350', () => {
     const sinMapa = { ...DEFAULT_SETTINGS, preciosDuelaDobleVista: {}, precioDuelaDobleVista: 410 };
     expect(calc({ ...nacional2, rellenoTipo: 'duela' }, sinMapa).costoVidrioPlastico).toBe(3 * 410);

@@ -496,8 +496,8 @@ function slatFill(p: Piece): { relleno: number; corte: CutItem } {
   const panel = slatPanel(p);
   // Lengths carry two decimals; rounding first keeps float noise from adding a slat or a bar.
   // A panel too small for slats gets none rather than a negative count.
-  const porHoja = Math.max(0, Math.ceil(round2(panel.alto) / ANCHO_DUELA));
   const largo = Math.max(0, panel.largo);
+  const porHoja = largo > 0 ? Math.max(0, Math.ceil(round2(panel.alto) / ANCHO_DUELA)) : 0;
   const total = round2(porHoja * largo * panel.hojas);
   const precio = precioBarraDuela(p);
   const relleno =
