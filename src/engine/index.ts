@@ -26,6 +26,8 @@ export * from './serie4600';
 export * from './serie50';
 export * from './serie80';
 export * from './serie8500';
+export * from './pieceEditing';
 export * from './quoteState';
+export * from './recordOpening';
 export * from './records';
 export * from './quickQuote';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createInitialQuoteState } from '../engine';
+import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { QuoteProvider, useQuote } from './QuoteProvider';
 
 const wrapper = ({ children }: { children: ReactNode }) => <QuoteProvider>{children}</QuoteProvider>;
@@ -108,6 +109,55 @@ describe('QuoteProvider', () => {
       laminadoPrecio: 0,
     });
     expect(result.current.editingPieceIndex).toBeNull();
+  });
+
+  it('keeps, edits, duplicates and removes pieces through the queue of one event', () => {
+    const { result } = renderQuote();
+    const piece = (id: string, ancho: number) => savedPieceFixture(id, { ancho });
+    act(() => {
+      const q = result.current;
+      q.savePieceData(piece('1', 100));
+      q.resetForNewPiece();
+      q.savePieceData(piece('2', 200));
+      q.loadPieceForEdit(1);
+    });
+    expect(result.current.editingPieceIndex).toBe(1);
+    expect(result.current.state.ancho).toBe(200);
+
+    vi.spyOn(Date, 'now').mockReturnValue(1767225600000);
+    act(() => {
+      const q = result.current;
+      q.removeSavedPiece(0); // the edited piece moves up to position 0
+      q.duplicateSavedPiece(0);
+      q.savePieceData(piece('2', 250));
+    });
+    vi.restoreAllMocks();
+    expect(result.current.state.savedPieces.map((p) => [p.pieza.id, p.pieza.ancho])).toEqual([
+      ['2', 250],
+      ['1767225600000', 200],
+    ]);
+    expect(result.current.editingPieceIndex).toBeNull();
+  });
+
+  it('loadFromQuotation replaces the project, dropping changes queued before it', () => {
+    const { result } = renderQuote();
+    act(() => {
+      result.current.setGastosMonto('300');
+      result.current.loadFromQuotation({
+        ...quotationFixture({ id: '42', ivaActivo: true }),
+        cliente: { nombre: 'Luis', telefono: '', direccion: '', proyecto: '', notas: '' },
+        _sourceOrigin: 'historial',
+      });
+      result.current.setNotasCliente('después');
+    });
+    expect(result.current.state).toMatchObject({
+      gastosMonto: '',
+      ivaActivo: true,
+      sourceProjectId: '42',
+      sourceOrigin: 'historial',
+      cliente: { nombre: 'Luis' },
+      notasCliente: 'después',
+    });
   });
 
   it('keeps its actions across renders', () => {

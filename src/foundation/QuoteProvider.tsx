@@ -1,6 +1,14 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
+  cancelPieceEdit,
   createInitialQuoteSession,
+  duplicateSavedPieceAt,
+  editSavedPiece,
+  mergeQuoteState,
+  removeSavedPieceAt,
+  replaceSavedPieceAt,
+  savePieceToProject,
+  sessionFromRecord,
   startNewPiece,
   withAperturaNacional,
   withDosHojasConfig,
@@ -9,11 +17,14 @@ import {
   withProducto,
   withProjectMode,
   withPulgadas,
+  withEditingPieceIndex,
   withVidrio,
   type ConceptoAdicional,
+  type OpenedRecord,
   type Pieza,
   type QuoteSession,
   type QuoteState,
+  type SavedPiece,
   type VidrioArgs,
 } from '../engine';
 
@@ -85,6 +96,17 @@ export function createQuoteActions(update: QuoteUpdate) {
     setNotasCliente: field('notasCliente'),
     setAnticipoModo: field('anticipoModo'),
     setAnticipoValor: field('anticipoValor'),
+    savePieceData: (piece: SavedPiece) => update((s) => savePieceToProject(s, piece)),
+    loadPieceForEdit: (index: number) => update((s) => editSavedPiece(s, index)),
+    cancelEdit: () => update(cancelPieceEdit),
+    removeSavedPiece: (index: number) => update((s) => removeSavedPieceAt(s, index)),
+    // The copy's label is taken when the change applies, so two copies in one event differ only if time moved.
+    duplicateSavedPiece: (index: number) => update((s) => duplicateSavedPieceAt(s, index, Date.now())),
+    updateSavedPiece: (index: number, piece: SavedPiece) => update((s) => replaceSavedPieceAt(s, index, piece)),
+    setEditingPieceIndex: (index: number | null) => update((s) => withEditingPieceIndex(s, index)),
+    loadFullState: (partial: Partial<QuoteState>) => update((s) => mergeQuoteState(s, partial)),
+    // Like reset, replaces the state without reading it.
+    loadFromQuotation: (record: OpenedRecord) => update(() => sessionFromRecord(record)),
   };
 }
 

@@ -1,0 +1,48 @@
+// Small records of a project for tests: a kept piece and a stored quotation,
+// each with round figures a reader can check by hand.
+import type { Pieza, Quotation, SavedPiece } from '../engine';
+
+export function piezaFixture(change: Partial<Pieza> = {}): Pieza {
+  return { id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 100, alto: 120, cantidad: 1, ...change };
+}
+
+/** A kept piece labelled `id`; money already counts all its units. */
+export function savedPieceFixture(id: string, pieza: Partial<Pieza> = {}, figures: Partial<SavedPiece> = {}): SavedPiece {
+  return {
+    pieza: piezaFixture({ id, ...pieza }),
+    cortes: [{ perfil: 'Riel', medida: 99.5, cantidad: 1 }],
+    herrajes: [{ nombre: 'Rodaja', cantidad: 2, precio: 15, activo: true }],
+    costoAluminio: 500,
+    costoVidrio: 300,
+    costoHerrajes: 30,
+    costoColorExtra: 0,
+    costoMosquitero: 0,
+    costoTotal: 830,
+    precioRecomendado: 1200,
+    precioMinimo: 1000,
+    precioConIva: 1392,
+    ...figures,
+  };
+}
+
+/** A quotation as the documents phase stores it: no editing state, no pieces unless given. */
+export function quotationFixture(change: Partial<Quotation> = {}): Quotation {
+  return {
+    id: '1767225600000',
+    fecha: '1/1/2026',
+    cliente: { nombre: 'Ana', telefono: '555', direccion: '', proyecto: 'Casa', notas: '' },
+    piezas: [],
+    cortesPorPieza: [],
+    herrajesPorPieza: [],
+    costoAluminio: 0,
+    costoVidrio: 0,
+    costoHerrajes: 0,
+    costosAdicionales: 0,
+    costoTotal: 0,
+    precioRecomendado: 0,
+    precioMinimo: 0,
+    precioConIva: 0,
+    ivaActivo: false,
+    ...change,
+  };
+}
