@@ -69,7 +69,13 @@ export interface SvgPaint extends Painted {
   svg: Element;
 }
 
-export type Paint = BoxPaint | TextPaint | ImagePaint | SvgPaint;
+export interface LinkPaint extends Painted {
+  kind: 'link';
+  box: Box;
+  url: string;
+}
+
+export type Paint = BoxPaint | TextPaint | ImagePaint | SvgPaint | LinkPaint;
 
 export interface Collected {
   paints: Paint[];
@@ -153,6 +159,7 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
   }
 
   if (!isRoot && tag !== 'BODY' && visible && box.w > 0 && box.h > 0) paintBox(el, cs, box, ctx, clip, opacity);
+  if (tag === 'A' && visible) paintLink(el, ctx, clip);
 
   if (tag === 'IMG') {
     if (visible) paintImage(el as HTMLImageElement, cs, box, ctx, clip, opacity);
@@ -342,6 +349,19 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip
   }
   ctx.paints.push(boxPaint(box, bg.a > 0 ? bg : null, gradients, borders, radiiOf(cs, box.w, box.h), clip, opacity));
   ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+// Web, mail, phone and WhatsApp links stay clickable in the PDF; nothing else is followed.
+const LINKABLE = /^(https?:|mailto:|tel:|whatsapp:)/i;
+
+function paintLink(a: Element, ctx: Ctx, clip: Box | null): void {
+  const url = a.getAttribute('href')?.trim() ?? '';
+  if (!LINKABLE.test(url)) return;
+  for (const r of Array.from(a.getClientRects())) {
+    if (r.width <= 0 || r.height <= 0) continue;
+    const box = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+    ctx.paints.push({ kind: 'link', box, url, clip, opacity: 1, top: box.y, bottom: box.y + box.h });
+  }
 }
 
 function contentBox(cs: CSSStyleDeclaration, box: Box): Box {

@@ -65,7 +65,7 @@ async function drawSlice(ctx: DrawCtx, paints: Paint[], slice: { top: number; bo
 
 async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {
   const { pdf } = ctx;
-  const isolated = p.clip !== null || p.opacity < 1;
+  const isolated = p.kind !== 'link' && (p.clip !== null || p.opacity < 1);
   if (isolated) {
     pdf.saveGraphicsState();
     if (p.clip) {
@@ -76,7 +76,10 @@ async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {
     }
     if (p.opacity < 1) pdf.setGState(new GState({ opacity: p.opacity, 'stroke-opacity': p.opacity }));
   }
-  if (p.kind === 'box') await drawBox(ctx, p);
+  if (p.kind === 'link') {
+    const b = toPage(ctx, p.box);
+    ctx.pdf.link(b.x, b.y, b.w, b.h, { url: p.url });
+  } else if (p.kind === 'box') await drawBox(ctx, p);
   else if (p.kind === 'text') drawText(ctx, p);
   else if (p.kind === 'image') await drawImage(ctx, p);
   else await drawSvg(ctx, p);

@@ -110,4 +110,11 @@ describe('htmlToPdf', () => {
     const found = r.pageTexts.join('\n').match(/Corte \d+/g);
     expect(found).toEqual(Array.from({ length: 90 }, (_, i) => `Corte ${i + 1}`));
   });
+
+  it('keeps web and WhatsApp links clickable, and only those', async () => {
+    const pdf = await htmlToPdf(`<p><a href="https://wa.me/5215512345678">Escríbenos</a> ·
+      <a href="javascript:alert(1)">no</a> · <a href="file:///documents/a.pdf">tampoco</a></p>`);
+    const raw = new TextDecoder('latin1').decode(pdf);
+    expect(raw.match(/\/URI \(([^)]*)\)/g)).toEqual(['/URI (https://wa.me/5215512345678)']);
+  });
 });
