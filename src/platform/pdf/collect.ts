@@ -79,6 +79,8 @@ export type Paint = BoxPaint | TextPaint | ImagePaint | SvgPaint | LinkPaint;
 
 export interface Collected {
   paints: Paint[];
+  /** Fixed-position boxes: the browser prints them on every page, where they sit in the page's box. */
+  everyPage: Paint[];
   rules: Omit<BreakRules, 'pageHeight'>;
   faces: Set<FaceKey>;
 }
@@ -93,6 +95,7 @@ interface Ctx {
   keep: Span[];
   faces: Set<FaceKey>;
   headers: RepeatedHeader[];
+  everyPage: Paint[];
   bottom: number;
   /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
   ascent: (face: FaceKey) => number;
@@ -110,6 +113,7 @@ export function collect(doc: Document): Collected {
     keep: [],
     faces: new Set(),
     headers: [],
+    everyPage: [],
     bottom: 0,
     ascent: (face) => {
       let a = ascents.get(face);
@@ -130,12 +134,31 @@ export function collect(doc: Document): Collected {
     ctx.paints.push(boxPaint({ x: 0, y: 0, w: root.clientWidth, h: fullHeight }, canvasBg, [], noBorders(), zeroRadii(), null, 1));
   }
   walk(root, ctx, null, 1, true);
-  return { paints: ctx.paints, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep, headers: ctx.headers }, faces: ctx.faces };
+  return { paints: ctx.paints, everyPage: ctx.everyPage, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep, headers: ctx.headers }, faces: ctx.faces };
 }
 
 function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot = false): void {
   const cs = ctx.win.getComputedStyle(el);
   if (cs.display === 'none') return;
+  if (cs.position === 'fixed' && !isRoot) {
+    // Laid out against the frame, which is one page's content box: its place on every page.
+    const flow = ctx.paints;
+    const { keep, forced, bottom } = { keep: ctx.keep.length, forced: ctx.forced.length, bottom: ctx.bottom };
+    ctx.paints = ctx.everyPage;
+    try {
+      walkBox(el, cs, ctx, null, parentOpacity, false);
+    } finally {
+      ctx.paints = flow;
+      ctx.keep.length = keep;
+      ctx.forced.length = forced;
+      ctx.bottom = bottom;
+    }
+    return;
+  }
+  walkBox(el, cs, ctx, clip, parentOpacity, isRoot);
+}
+
+function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot: boolean): void {
   const opacity = parentOpacity * parseFloat(cs.opacity || '1');
   if (opacity <= 0.001) return;
   const visible = cs.visibility === 'visible';

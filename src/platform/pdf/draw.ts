@@ -30,6 +30,7 @@ export async function drawPages(
   pdf: jsPDF,
   svg2pdf: Svg2pdf,
   paints: Paint[],
+  everyPage: Paint[],
   pages: Page[],
   geo: PageGeometry,
 ): Promise<void> {
@@ -44,6 +45,10 @@ export async function drawPages(
       await drawSlice(ctx, paints, head, geo.margin.top, geo);
     }
     await drawSlice(ctx, paints, page, top, geo);
+    if (everyPage.length > 0) {
+      const height = geo.heightPx - geo.margin.top - geo.margin.bottom;
+      await drawSlice(ctx, everyPage, { top: 0, bottom: height }, geo.margin.top, geo);
+    }
   }
 }
 

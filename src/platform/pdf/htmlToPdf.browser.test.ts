@@ -117,4 +117,16 @@ describe('htmlToPdf', () => {
     const raw = new TextDecoder('latin1').decode(pdf);
     expect(raw.match(/\/URI \(([^)]*)\)/g)).toEqual(['/URI (https://wa.me/5215512345678)']);
   });
+
+  it('prints a fixed footer on every page, where it sits in the page', async () => {
+    const r = await report(`<style>@page{margin:15mm} footer{position:fixed;bottom:0;left:0;right:0;text-align:center}</style>
+      <footer>Aluminios del Norte · Pie de página</footer>
+      <p>Primera</p><p style="break-before:page">Segunda</p><p style="break-before:page">Tercera</p>`);
+    expect(r.pages).toBe(3);
+    for (const page of r.pageTexts) {
+      expect(page.match(/Aluminios del Norte · Pie de página/g)).toHaveLength(1);
+      // Below the page's own text, at the bottom of the page.
+      expect(page.trim()).toMatch(/Pie de página$/);
+    }
+  });
 });

@@ -17,15 +17,15 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
   const laid = await layOut(html);
   try {
     const { geometry } = laid;
-    const { paints, rules, faces } = collect(laid.doc);
+    const { paints, everyPage, rules, faces } = collect(laid.doc);
     const pageHeight = geometry.heightPx - geometry.margin.top - geometry.margin.bottom;
     const pages = paginate({ ...rules, pageHeight });
     const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: true, putOnlyUsedFonts: true });
     faces.add('normal');
     for (const face of faces) await addFace(pdf, face);
-    if (needsSymbols(pdf, paints)) await addFace(pdf, 'symbols');
+    if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols');
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
-    await drawPages(pdf, svg2pdf, paints, pages, geometry);
+    await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry);
     return new Uint8Array(pdf.output('arraybuffer'));
   } finally {
     laid.dispose();
