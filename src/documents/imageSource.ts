@@ -1,0 +1,23 @@
+// Image sources a document may carry. Logos and photos come from stored
+// records, which are read unchecked: an arbitrary URL there would make the
+// printed page fetch from the network (or name a script), so only embedded
+// image data and the app's own files pass.
+import { parseFileUri } from '../platform/files';
+
+const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]*={0,2}$/i;
+
+/**
+ * The source unchanged when it is a Base64 data URL of an image or a URI of
+ * the app's documents or cache folder; null for anything else. Escape it
+ * where it enters an attribute.
+ */
+export function documentImageSource(src: unknown): string | null {
+  if (typeof src !== 'string' || src === '') return null;
+  if (src.startsWith('data:')) return IMAGE_DATA_URL.test(src) ? src : null;
+  try {
+    parseFileUri(src);
+    return src;
+  } catch {
+    return null;
+  }
+}
