@@ -5,6 +5,7 @@
 // for ONE unit of a piece; its money covers all its `cantidad` units.
 import type {
   AjusteMonto,
+  AnnexPhoto,
   Cliente,
   ColorKey,
   ConceptoAdicionalRecord,
@@ -17,9 +18,7 @@ import type {
 } from '../engine';
 
 /** One photo of a document's annex; `base64` (a data URL) only in the list prepared for a print. */
-export interface PhotoAnnexItem {
-  uri: string;
-  caption: string;
+export interface PhotoAnnexItem extends AnnexPhoto {
   base64?: string;
 }
 
