@@ -112,16 +112,17 @@ describe('buildPiezaSection', () => {
     expect(kept['Color:']).toBe('Natural');
   });
 
-  it('prints observations literally and the photos as given, each only when there are some', () => {
+  it('prints observations literally and the photos a document may carry, each only when there are some', () => {
     const photo = 'data:image/jpeg;base64,/9j/AAAA';
-    const doc = card(pieza({ observaciones: 'Muro <irregular> & sin nivel', fotos: [photo, 'file:///documents/a.jpg'] }));
+    const fotos = [photo, 'https://tracker.example/p.jpg', 'file:///documents/a.jpg', 'javascript:alert(1)'];
+    const doc = card(pieza({ observaciones: 'Muro <irregular> & sin nivel', fotos }));
     expect(text(doc, '.notes')).toBe('Observaciones: Muro <irregular> & sin nivel');
     expect(doc.querySelector('.notes irregular')).toBeNull();
     expect([...doc.querySelectorAll('.photos img')].map((img) => img.getAttribute('src'))).toEqual([
       photo,
       'file:///documents/a.jpg',
     ]);
-    const bare = card(pieza({ observaciones: '', fotos: [] }));
+    const bare = card(pieza({ observaciones: '', fotos: ['https://tracker.example/p.jpg'] }));
     expect([bare.querySelector('.notes'), bare.querySelector('.photos-block')]).toEqual([null, null]);
   });
 });
@@ -156,7 +157,7 @@ describe('buildFichaHtml', () => {
     // Each drawing has its own gradient ids.
     const ids = [...doc.querySelectorAll('linearGradient')].map((g) => g.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(sheet().querySelector('.logo')).toBeNull();
+    expect([sheet().querySelector('.logo'), sheet({}, 'https://tracker.example/logo.png').querySelector('.logo')]).toEqual([null, null]);
   });
 });
 

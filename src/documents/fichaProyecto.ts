@@ -4,10 +4,10 @@
 // kept in the documents folder: it is printed and handed to the share sheet.
 import { isGuillotina, type Pieza } from '../engine';
 import { Alert } from '../platform/alert';
-import { parseFileUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
+import { documentImageSource } from './imageSource';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { esc, pieceLeafCount, pieceUnits, tableLookup } from './texts';
 
@@ -140,7 +140,7 @@ export function buildPiezaSection(pieza: Pieza, index: number): string {
   const notes = filled(pieza.observaciones)
     ? `<div class="notes"><span class="spec-label">Observaciones:</span> ${esc(pieza.observaciones)}</div>`
     : '';
-  const photos = (Array.isArray(pieza.fotos) ? pieza.fotos : []).filter(filled);
+  const photos = (Array.isArray(pieza.fotos) ? pieza.fotos : []).map(documentImageSource).filter((src) => src !== null);
   const gallery =
     photos.length > 0
       ? `<div class="photos-block"><div class="spec-label">Fotografías:</div><div class="photos">` +
@@ -187,7 +187,8 @@ const STYLE =
 /** The whole sheet as one HTML page, on the printing service's own page size. */
 export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, companyName?: string | null): string {
   const company = esc(filled(companyName) ? companyName : FICHA_COMPANY_NAME);
-  const logoHtml = filled(logo) ? `<img class="logo" src="${esc(logo)}" alt="">` : '';
+  const logoSrc = documentImageSource(logo);
+  const logoHtml = logoSrc ? `<img class="logo" src="${esc(logoSrc)}" alt="">` : '';
   const client = (
     [
       ['Cliente:', data.clienteNombre],
@@ -217,15 +218,9 @@ export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, co
  * the app's own files, so they go in as data URLs; one that cannot be read
  * (deleted since) is left out rather than failing the whole sheet.
  */
-async function printableImage(src: string): Promise<string | null> {
-  let isAppFile = false;
-  try {
-    parseFileUri(src);
-    isAppFile = true;
-  } catch {
-    // Not one of ours: passed on unchanged.
-  }
-  if (!isAppFile) return src;
+async function printableImage(image: unknown): Promise<string | null> {
+  const src = documentImageSource(image);
+  if (src === null || src.startsWith('data:')) return src;
   try {
     return `data:image/jpeg;base64,${await platform('files').readBase64(src)}`;
   } catch (error) {
@@ -238,8 +233,8 @@ async function printablePhotos(pieza: Pieza): Promise<Pieza> {
   if (!Array.isArray(pieza.fotos) || pieza.fotos.length === 0) return pieza;
   const fotos: string[] = [];
   // One after another: photos are large.
-  for (const src of pieza.fotos.filter(filled)) {
-    const printable = await printableImage(String(src));
+  for (const src of pieza.fotos) {
+    const printable = await printableImage(src);
     if (printable) fotos.push(printable);
   }
   return { ...pieza, fotos };
@@ -258,8 +253,7 @@ export async function generateFichaProyecto(
   try {
     const piezas: Pieza[] = [];
     for (const p of Array.isArray(data.piezas) ? data.piezas : []) piezas.push(await printablePhotos(p));
-    const logoSrc = filled(logo) ? await printableImage(String(logo)) : null;
-    const html = buildFichaHtml({ ...data, piezas }, logoSrc, companyName);
+    const html = buildFichaHtml({ ...data, piezas }, await printableImage(logo), companyName);
     const { uri } = await platform('print').printToFile(html);
     await platform('sharing').shareFile(uri, { mimeType: 'application/pdf', dialogTitle: 'Compartir Ficha de Proyecto' });
   } catch (error) {
