@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { act } from 'react';
+import { createMemoryBackButton } from './backButton';
+import { resetPlatform, setPlatform } from './platform';
+import { useBackButton } from './useBackButton';
+
+afterEach(() => resetPlatform());
+
+function Wizard({ active, onBack }: { active: boolean; onBack: () => void }) {
+  useBackButton(onBack, active);
+  return null;
+}
+
+it('holds the back button while the screen is shown and active, with its latest handler', () => {
+  const back = createMemoryBackButton();
+  setPlatform({ backButton: back });
+  const seen: string[] = [];
+  const view = render(<Wizard active onBack={() => seen.push('first')} />);
+  view.rerender(<Wizard active onBack={() => seen.push('exit dialog')} />);
+  act(() => void back.press());
+  view.rerender(<Wizard active={false} onBack={() => seen.push('exit dialog')} />);
+  expect(back.press()).toBe(false);
+  view.rerender(<Wizard active onBack={() => seen.push('again')} />);
+  view.unmount();
+  expect([seen, back.takers]).toEqual([['exit dialog'], 0]);
+});
