@@ -15,6 +15,14 @@ export interface Box {
 /** Corner radii [x, y] in pixels: top left, top right, bottom right, bottom left. */
 export type Radii = [[number, number], [number, number], [number, number], [number, number]];
 
+export interface Shadow {
+  color: Rgba;
+  x: number;
+  y: number;
+  blur: number;
+  spread: number;
+}
+
 export interface BorderSide {
   width: number;
   style: string;
@@ -35,6 +43,7 @@ export interface BoxPaint extends Painted {
   radii: Radii;
   background: Rgba | null;
   gradients: LinearGradient[];
+  shadows: Shadow[];
   /** Top, right, bottom, left. */
   borders: [BorderSide, BorderSide, BorderSide, BorderSide];
 }
@@ -316,7 +325,7 @@ function boxPaint(
   clip: Box | null,
   opacity: number,
 ): BoxPaint {
-  return { kind: 'box', box, background, gradients, borders, radii, clip, opacity, top: box.y, bottom: box.y + box.h };
+  return { kind: 'box', box, background, gradients, shadows: [], borders, radii, clip, opacity, top: box.y, bottom: box.y + box.h };
 }
 
 function radiiOf(cs: CSSStyleDeclaration, w: number, h: number): Radii {
@@ -359,7 +368,8 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip
   };
   const borders: BoxPaint['borders'] = [side('Top'), side('Right'), side('Bottom'), side('Left')];
   const hasBorder = borders.some((b) => b.width > 0 && b.color.a > 0);
-  if (bg.a === 0 && gradients.length === 0 && !hasBorder) return;
+  const shadows = cs.boxShadow && cs.boxShadow !== 'none' ? parseShadows(cs.boxShadow) : [];
+  if (bg.a === 0 && gradients.length === 0 && !hasBorder && shadows.length === 0) return;
   const inline = cs.display === 'inline';
   const rects = inline ? Array.from(el.getClientRects()) : null;
   if (rects && rects.length > 1) {
@@ -370,8 +380,23 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip
     }
     return;
   }
-  ctx.paints.push(boxPaint(box, bg.a > 0 ? bg : null, gradients, borders, radiiOf(cs, box.w, box.h), clip, opacity));
+  const paint = boxPaint(box, bg.a > 0 ? bg : null, gradients, borders, radiiOf(cs, box.w, box.h), clip, opacity);
+  paint.shadows = shadows;
+  ctx.paints.push(paint);
   ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+/** Outer shadows of a computed `box-shadow` ("rgba(…) 0px 2px 8px 0px, …"); inset ones are left out. */
+export function parseShadows(css: string): Shadow[] {
+  const out: Shadow[] = [];
+  for (const layer of splitTopLevel(css)) {
+    if (/\binset\b/.test(layer)) continue;
+    const color = /^(rgba?\([^)]*\)|#[0-9a-f]+|[a-z]+\([^)]*\))/i.exec(layer)?.[1] ?? 'rgb(0, 0, 0)';
+    const [x = 0, y = 0, blur = 0, spread = 0] = (layer.replace(color, '').match(/-?\d*\.?\d+px/g) ?? []).map(parseFloat);
+    const c = parseColor(color);
+    if (c.a > 0) out.push({ color: c, x, y, blur, spread });
+  }
+  return out.reverse();
 }
 
 // Web, mail, phone and WhatsApp links stay clickable in the PDF; nothing else is followed.

@@ -1,6 +1,6 @@
 import { GState, type jsPDF } from 'jspdf';
 import type { Rgba } from './color';
-import type { Box, BoxPaint, ImagePaint, Paint, Radii, SvgPaint, TextPaint } from './collect';
+import type { Box, BoxPaint, ImagePaint, Paint, Radii, Shadow, SvgPaint, TextPaint } from './collect';
 import { PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY, styleOf } from './fonts';
 import type { LinearGradient } from './gradient';
 import type { Page } from './paginate';
@@ -129,6 +129,7 @@ async function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> {
   const { pdf } = ctx;
   const b = toPage(ctx, p.box);
   const radii = scaleRadii(p.radii, PT);
+  for (const sh of p.shadows) drawShadow(ctx, sh, b, radii);
   if (p.background) {
     const bg = p.background;
     withAlpha(ctx, bg, () => {
@@ -139,6 +140,27 @@ async function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> {
   }
   for (const g of p.gradients) await drawGradient(ctx, g, b, p.radii);
   drawBorders(ctx, p, b, radii);
+}
+
+/**
+ * A soft outer shadow without a blur filter: a few translucent layers, each a
+ * little larger, that add up to the shadow's colour in the middle.
+ */
+function drawShadow(ctx: DrawCtx, sh: Shadow, b: Box, radii: Radii): void {
+  const { pdf } = ctx;
+  const steps = sh.blur > 0 ? 4 : 1;
+  const alpha = sh.color.a / steps;
+  pdf.saveGraphicsState();
+  pdf.setGState(new GState({ opacity: alpha }));
+  pdf.setFillColor(sh.color.r, sh.color.g, sh.color.b);
+  for (let i = 0; i < steps; i++) {
+    const grow = (sh.spread + (steps === 1 ? 0 : (sh.blur * (i + 0.5)) / steps - sh.blur / 2)) * PT;
+    const box = { x: b.x + sh.x * PT - grow, y: b.y + sh.y * PT - grow, w: b.w + 2 * grow, h: b.h + 2 * grow };
+    if (box.w <= 0 || box.h <= 0) continue;
+    roundedPath(pdf, box, scaleRadii(radii, 1, -grow));
+    pdf.fill();
+  }
+  pdf.restoreGraphicsState();
 }
 
 async function drawGradient(ctx: DrawCtx, g: LinearGradient, b: Box, radiiPx: Radii): Promise<void> {
