@@ -27,6 +27,8 @@ export * from './serie50';
 export * from './serie80';
 export * from './serie8500';
 export * from './pieceEditing';
+export * from './projectCalculation';
+export * from './projectTotals';
 export * from './quoteState';
 export * from './recordOpening';
 export * from './records';
