@@ -1,0 +1,63 @@
+// Words about one piece that the client documents, the cut order and the
+// WhatsApp text print alike: its fill, its laminated composition, the inch
+// mark and the site line. Plain text unless a name says HTML.
+import { round1, type Pieza } from '../engine';
+import { esc, pieceInches } from './texts';
+
+export type DocumentFill = 'duela' | 'duela_sencilla' | 'plastico_bano' | 'vidrio';
+
+/** Slats and the bathroom plastic by name; every other fill, "panel_dividido" included, is glass. */
+export function documentFill(pieza: Pick<Pieza, 'rellenoTipo'>): DocumentFill {
+  const { rellenoTipo } = pieza;
+  return rellenoTipo === 'duela' || rellenoTipo === 'duela_sencilla' || rellenoTipo === 'plastico_bano'
+    ? rellenoTipo
+    : 'vidrio';
+}
+
+export const SLAT_FILL_LABELS: Readonly<Record<'duela' | 'duela_sencilla', string>> = Object.freeze({
+  duela: 'Duela Doble Vista',
+  duela_sencilla: 'Duela Sencilla',
+});
+
+export const PLASTIC_FILL_LABEL = 'Plástico';
+
+/** The layers a laminated piece is made of, or none when it does not use its composition. */
+export function laminadoLayers(pieza: Pick<Pieza, 'usarLaminado' | 'laminadoConfig' | 'laminadoCombo'>) {
+  const config = Array.isArray(pieza.laminadoConfig) ? pieza.laminadoConfig : [];
+  if (!pieza.usarLaminado || config.length === 0) return undefined;
+  return config.slice(0, pieza.laminadoCombo === 'combo_3' ? 3 : 2);
+}
+
+/** "Laminado 2V (6+6mm)"; the count is the composition's, even when fewer layers are stored. */
+export function laminadoHeading(pieza: Pick<Pieza, 'laminadoCombo'>, layers: readonly { espesor: number }[]): string {
+  const k = pieza.laminadoCombo === 'combo_3' ? 3 : 2;
+  return `Laminado ${k}V (${layers.map((l) => Number(l.espesor)).join('+')}mm)`;
+}
+
+/** ' 2"' or ' 3"' for a Línea Nacional piece that has an inch size; "" otherwise. */
+export function inchMark(pieza: Pick<Pieza, 'linea' | 'producto' | 'pulgadas'>): string {
+  const inches = pieceInches(pieza);
+  return inches === undefined ? '' : ` ${inches}"`;
+}
+
+/** The piece's name in bold and "📍 " + its place, joined by " — "; "" when it has neither. */
+export function pieceSiteHtml(pieza: Pick<Pieza, 'nombrePieza' | 'ubicacionObra'>, placeStyle = ''): string {
+  const parts: string[] = [];
+  if (pieza.nombrePieza) parts.push(`<strong>${esc(pieza.nombrePieza)}</strong>`);
+  if (pieza.ubicacionObra) {
+    const style = placeStyle ? ` style="${placeStyle}"` : '';
+    parts.push(`<span${style}>📍 ${esc(pieza.ubicacionObra)}</span>`);
+  }
+  return parts.join(' — ');
+}
+
+/** A length or size with one decimal ("120.0"). */
+export function oneDecimal(value: number): string {
+  return round1(Number(value) || 0).toFixed(1);
+}
+
+/** A figure with no decimals ("82"). */
+export function noDecimals(value: number): string {
+  // `|| 0` also turns a rounded -0 into 0.
+  return String(Math.round(Number(value)) || 0);
+}
