@@ -201,8 +201,8 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
 
   return (
     `<div class="piece" style="margin-bottom:12px">` +
-    generatePieceDrawingHtml(pieza, i) +
-    band +
+    // The drawing and its title band stay on one page.
+    `<div style="break-inside:avoid">${generatePieceDrawingHtml(pieza, i)}${band}</div>` +
     siteLine +
     notes +
     photoRow +

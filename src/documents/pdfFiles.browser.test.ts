@@ -1,0 +1,69 @@
+import { afterAll, expect, it } from 'vitest';
+import { commands } from 'vitest/browser';
+import { optimizarBarrasProyecto } from '../engine';
+import { createMemoryAlerts } from '../platform/alert';
+import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { createOpfsFiles } from '../platform/files.opfs';
+import { setPlatform } from '../platform/platform';
+import { createBrowserPrinting } from '../platform/print';
+import { fixturePdfData } from './pdfData.fixture';
+import { generateAlumineroPdfToFile, generateClientPdfToFile, generateContractPdfToFile, generatePdfToFile } from './pdfFiles';
+import type { AlumineroPdfData } from './records';
+
+// The documents land in a folder of their own under the private file
+// system's root, so the app's real documents are never touched.
+const rootName = `pdf-files-test-${crypto.randomUUID()}`;
+afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+
+it('prints the four documents of one project to PDF files in the documents folder', async () => {
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  const files = createOpfsFiles(async () => root);
+  const alerts = createMemoryAlerts();
+  setPlatform({ files, print: createBrowserPrinting(), alert: alerts });
+
+  const data = fixturePdfData({
+    gastosIndirectos: { concepto: 'Maniobras', monto: 500 },
+    ivaActivo: true,
+    condicionesContrato: ['Anticipo del 50 %'],
+  });
+  const { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio } = data;
+  const barrasSummary = optimizarBarrasProyecto(
+    piezas.map((p, i) => ({
+      cortes: cortesPorPieza[i],
+      linea: p.linea,
+      pulgadas: p.pulgadas ?? '3_pulgadas',
+      producto: p.producto,
+      color: p.colorAluminio ?? colorAluminio,
+      cantidad: p.cantidad,
+    })),
+  );
+  const cutOrder: AlumineroPdfData = { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio, barrasSummary, vidriosPorPieza: [] };
+
+  // 10,000 + 500 of indirect costs, with 16 % IVA: the same total for the workshop and the client.
+  const documents = [
+    { print: () => generatePdfToFile(data), title: 'COTIZACION', total: '$12,180.00' },
+    { print: () => generateClientPdfToFile(data), title: 'COTIZACIÓN DE SERVICIO', total: '$12,180.00' },
+    { print: () => generateContractPdfToFile(data), title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS', total: '$12,180.00' },
+    { print: () => generateAlumineroPdfToFile(cutOrder), title: 'ORDEN DE CORTE', total: `${barrasSummary.totalBarras} barras totales` },
+  ];
+  const today = new Date().toISOString().slice(0, 10);
+  for (const { print, title, total } of documents) {
+    const file = await print();
+    expect(alerts.shown).toEqual([]);
+    expect(file?.uri).toBe(DOCUMENT_DIRECTORY + file?.fileName);
+    expect(file?.fileName).toMatch(new RegExp(`^(Cotizacion|Contrato|Orden_Corte)_Ana_P_rez_${today}\\.pdf$`));
+    // Read at once: the client quotation takes the full quotation's name and replaces its file.
+    const b64 = await files.readBase64(file!.uri);
+    if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/${title.slice(0, 8)}.pdf`, b64, 'base64');
+    const report = await commands.pdfReport(b64);
+    const text = report.text.replace(/\s+/g, ' ');
+    // Wide letter-spacing can part a title's letters in the extracted text.
+    expect(text.replace(/ /g, ''), file?.fileName).toContain(title.replace(/ /g, ''));
+    expect(text, file?.fileName).toContain(total);
+    expect(text, file?.fileName).toContain('Ana Pérez');
+  }
+
+  const names: string[] = [];
+  for await (const name of (await root.getDirectoryHandle('documents')).keys()) names.push(name);
+  expect(names.sort()).toEqual([`Contrato_Ana_P_rez_${today}.pdf`, `Cotizacion_Ana_P_rez_${today}.pdf`, `Orden_Corte_Ana_P_rez_${today}.pdf`]);
+}, 60_000);

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { PlatformError } from '../platform/platformError';
+import { fixturePdfData } from './pdfData.fixture';
+import {
+  generateAlumineroPdf,
+  generateAlumineroPdfToFile,
+  generateAndSharePdf,
+  generateClientPdf,
+  generateClientPdfToFile,
+  generateContractPdfToFile,
+  generatePdfToFile,
+  getPdfDisplayPath,
+  openPdfFile,
+  pdfFileName,
+  sharePdfFile,
+} from './pdfFiles';
+import type { AlumineroPdfData, PdfData } from './records';
+import { setPdfCurrencySymbol } from './texts';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  services = installMemoryPlatform();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setPdfCurrencySymbol('$');
+  resetPlatform();
+});
+
+const withClient = (nombre: string) => fixturePdfData({ cliente: { ...fixturePdfData().cliente, nombre } });
+
+function cutOrderOf(data: PdfData): AlumineroPdfData {
+  const { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio } = data;
+  return { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio, vidriosPorPieza: [] };
+}
+
+const OPERATIONS = [
+  { name: 'full quotation', run: (d: PdfData) => generatePdfToFile(d), prefix: 'Cotizacion_', fallback: 'cotizacion', tag: 'PDF file error:', title: 'COTIZACION' },
+  { name: 'client quotation', run: (d: PdfData) => generateClientPdfToFile(d), prefix: 'Cotizacion_', fallback: 'cotizacion', tag: 'PDF client file error:', title: 'COTIZACIÓN DE SERVICIO' },
+  { name: 'contract', run: (d: PdfData) => generateContractPdfToFile(d), prefix: 'Contrato_', fallback: 'cotizacion', tag: 'PDF contract file error:', title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS' },
+  { name: 'cut order', run: (d: PdfData) => generateAlumineroPdfToFile(cutOrderOf(d)), prefix: 'Orden_Corte_', fallback: 'orden', tag: 'PDF aluminero file error:', title: 'ORDEN DE CORTE' },
+];
+
+describe('file names', () => {
+  it.each([
+    ['José Pérez', 'Jos__P_rez'],
+    ['Ana', 'Ana'],
+    ['Nuñez & Hijos 2', 'Nu_ez___Hijos_2'],
+    ['👷 Obra', '__Obra'],
+  ])('client %j gives the part %j', (nombre, part) => {
+    expect(pdfFileName('Contrato_', nombre, 'cotizacion', new Date('2026-03-05T12:00:00Z'))).toBe(`Contrato_${part}_2026-03-05.pdf`);
+  });
+
+  it('dates a document by UTC: 19:30 in Mexico City on the 17th is the 18th', () => {
+    expect(pdfFileName('Orden_Corte_', 'Ana', 'orden', new Date('2026-03-17T19:30:00-06:00'))).toBe('Orden_Corte_Ana_2026-03-18.pdf');
+  });
+
+  it.each(OPERATIONS)('$name without a client name is "$prefix$fallback_<date>.pdf"', async ({ run, prefix, fallback }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T10:00:00Z') });
+    const file = await run(withClient(''));
+    expect(file).toEqual({ fileName: `${prefix}${fallback}_2026-03-05.pdf`, uri: `${DOCUMENT_DIRECTORY}${prefix}${fallback}_2026-03-05.pdf` });
+  });
+
+  it.each([
+    ['file:///documents/Contrato_Ana_2026-03-05.pdf', 'Contrato_Ana_2026-03-05.pdf'],
+    ['Contrato_Ana.pdf', 'Contrato_Ana.pdf'],
+    ['file:///documents/', 'file:///documents/'],
+    ['', ''],
+  ])('getPdfDisplayPath(%j) is %j', (path, name) => {
+    expect(getPdfDisplayPath(path)).toBe(name);
+  });
+});
+
+describe('printing to the documents folder', () => {
+  it.each(OPERATIONS)('$name prints its document and moves it into the documents folder', async ({ run, title }) => {
+    const file = await run(withClient('Ana'));
+    expect(services.print.printed).toHaveLength(1);
+    expect(services.print.printed[0]).toContain(title);
+    expect(await services.files.exists(file!.uri)).toBe(true);
+    // Moved, not copied: nothing is left in the cache folder.
+    expect([...services.files.entries.keys()]).toEqual([file!.uri]);
+  });
+
+  it('gives the full and the client quotation of one client and day the same file, the later replacing the earlier', async () => {
+    const data = withClient('Ana');
+    const full = await generatePdfToFile(data);
+    services.print.printToFile = async () => {
+      const uri = 'file:///cache/second.pdf';
+      await services.files.writeText(uri, 'second');
+      return { uri };
+    };
+    const client = await generateClientPdfToFile(data);
+    expect(client).toEqual(full);
+    expect(await services.files.readText(client!.uri)).toBe('second');
+  });
+
+  it('builds the document before it waits, with the currency symbol set just before the call', async () => {
+    setPdfCurrencySymbol('S/');
+    const pending = generateClientPdfToFile(withClient('Ana'));
+    setPdfCurrencySymbol('$');
+    await pending;
+    expect(services.print.printed[0]).toContain('S/10,000.00');
+  });
+
+  it.each(OPERATIONS)('$name: a failure shows "Error al generar PDF", logs its tag and gives nothing', async ({ run, tag }) => {
+    const failure = new Error('Sin espacio para imprimir');
+    services.print.printToFile = () => Promise.reject(failure);
+    await expect(run(withClient('Ana'))).resolves.toBeUndefined();
+    expect(services.alert.shown).toEqual([{ title: 'Error al generar PDF', message: 'Sin espacio para imprimir', buttons: [{ text: 'Aceptar' }] }]);
+    expect(errors).toHaveBeenCalledWith(tag, failure);
+  });
+
+  it.each([
+    ['a failure without a message', new Error(''), 'Intenta de nuevo.'],
+    ['a full device', new PlatformError('STORAGE_FULL', 'documents'), 'No hay espacio suficiente en el dispositivo.'],
+  ])('%s reads %j', async (_, failure, message) => {
+    services.files.move = () => Promise.reject(failure);
+    expect(await generatePdfToFile(withClient('Ana'))).toBeUndefined();
+    expect(services.alert.shown.map((a) => a.message)).toEqual([message]);
+  });
+
+  it('a builder failure is reported like a printing failure', async () => {
+    const broken = { ...withClient('Ana'), piezas: null } as unknown as PdfData;
+    expect(await generateContractPdfToFile(broken)).toBeUndefined();
+    expect(services.print.printed).toEqual([]);
+    expect(services.alert.shown[0].title).toBe('Error al generar PDF');
+  });
+});
+
+describe('sharing and the print dialog', () => {
+  it('shares a saved PDF with its dialog title, "Compartir cotización" by default', async () => {
+    const file = await generateContractPdfToFile(withClient('Ana'));
+    await sharePdfFile(file!.uri);
+    await sharePdfFile(file!.uri, 'Compartir presupuesto');
+    await openPdfFile(file!.uri);
+    expect(services.sharing.shared.map((s) => [s.mimeType, s.dialogTitle])).toEqual([
+      ['application/pdf', 'Compartir cotización'],
+      ['application/pdf', 'Compartir presupuesto'],
+      ['application/pdf', 'Abrir PDF con...'],
+    ]);
+  });
+
+  it.each([
+    ['sharePdfFile', () => sharePdfFile('file:///documents/none.pdf'), 'Error al compartir', 'Share error:'],
+    ['openPdfFile', () => openPdfFile('file:///documents/none.pdf'), 'Error al abrir PDF', 'Open PDF error:'],
+  ])('%s of a missing file alerts %j', async (_, run, title, tag) => {
+    await run();
+    expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([[title, 'No se encontró el archivo.']]);
+    expect(errors.mock.calls[0][0]).toBe(tag);
+  });
+
+  it('hands the same documents to the print dialog', async () => {
+    const data = withClient('Ana');
+    await generateAndSharePdf(data);
+    await generateClientPdf(data);
+    await generateAlumineroPdf(cutOrderOf(data));
+    expect(services.print.dialogs.map((html) => /<title>([^<]*)</.exec(html)?.[1])).toEqual([
+      'Cotizacion Ana',
+      'COTIZACIÓN DE SERVICIO',
+      'ORDEN DE CORTE',
+    ]);
+  });
+
+  it('a print dialog failure alerts with its tag', async () => {
+    setPlatform({ print: { ...services.print, printDialog: () => Promise.reject(new Error('bloqueado')) } });
+    await generateClientPdf(withClient('Ana'));
+    expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([['Error al generar PDF', 'bloqueado']]);
+    expect(errors.mock.calls[0][0]).toBe('PDF client error:');
+  });
+});

@@ -1,0 +1,133 @@
+// Between the document builders and the device: print a document's HTML to a
+// PDF, name it after the client and the date, move it into the documents
+// folder, and share it. Every operation reports its own failure in an alert
+// and gives the caller nothing, so a screen only has to act on success.
+import { Alert } from '../platform/alert';
+import { documentUri } from '../platform/files';
+import { platform } from '../platform/platform';
+import { isPlatformError } from '../platform/platformError';
+import '../platform/print';
+import '../platform/sharing';
+import { buildClientHtml } from './clientDocument';
+import { buildAlumineroHtml } from './cutOrderDocument';
+import { buildHtml } from './fullQuotation';
+import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
+
+const PDF_MIME = 'application/pdf';
+const RETRY_TEXT = 'Intenta de nuevo.';
+
+// What the user reads for the failures the device can explain; any other
+// failure shows its own message.
+const FAILURE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  STORAGE_FULL: 'No hay espacio suficiente en el dispositivo.',
+  FILE_NOT_FOUND: 'No se encontró el archivo.',
+  FILE_NAME_INVALID: 'El nombre del archivo no es válido.',
+  FILE_URI_INVALID: 'La ubicación del archivo no es válida.',
+});
+
+/** The text an alert shows for a failure. */
+export function failureText(error: unknown): string {
+  if (isPlatformError(error) && Object.hasOwn(FAILURE_TEXTS, error.code)) return FAILURE_TEXTS[error.code];
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || RETRY_TEXT;
+}
+
+/** Logs the failure under its tag and shows the alert; does not wait for the user to close it. */
+export function reportFailure(title: string, tag: string, error: unknown, message = failureText(error)): void {
+  console.error(tag, error);
+  Alert.alert(title, message).catch((alertError: unknown) => console.error(tag, alertError));
+}
+
+/** "José Pérez" gives "Jos__P_rez": one "_" for every character that is not an ASCII letter or digit. */
+export function pdfClientPart(nombre: string | null | undefined, fallback: string): string {
+  return typeof nombre === 'string' && nombre !== '' ? nombre.replace(/[^A-Za-z0-9]/gu, '_') : fallback;
+}
+
+/** Prefix, client part and the UTC date: "Cotizacion_Ana_2026-03-05.pdf". */
+export function pdfFileName(prefix: string, nombre: string | null | undefined, fallback: string, now = new Date()): string {
+  return `${prefix}${pdfClientPart(nombre, fallback)}_${now.toISOString().slice(0, 10)}.pdf`;
+}
+
+type Logo = string | null | undefined;
+type Builder<D> = (data: D, logo?: Logo, companyName?: Logo, designId?: Logo) => string;
+
+/**
+ * A file operation: build the HTML before the first wait (so the document
+ * carries the currency symbol its caller set just before calling), print it,
+ * and move the PDF into the documents folder under the client's name and
+ * today's UTC date.
+ */
+function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix: string, fallback: string, build: Builder<D>) {
+  return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<GeneratedPdfFile | undefined> => {
+    try {
+      const html = build(data, logo, companyName, designId);
+      const fileName = pdfFileName(prefix, data?.cliente?.nombre, fallback);
+      const uri = documentUri(fileName);
+      const printed = await platform('print').printToFile(html);
+      // A document printed again today under the same name replaces the older file.
+      await platform('files').move(printed.uri, uri);
+      return { uri, fileName };
+    } catch (error) {
+      reportFailure('Error al generar PDF', tag, error);
+      return undefined;
+    }
+  };
+}
+
+/** The same HTML as a file operation, handed to the system print dialog instead of a file. */
+function dialogOperation<D extends PdfData | AlumineroPdfData>(tag: string, build: Builder<D>) {
+  return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<void> => {
+    try {
+      await platform('print').printDialog(build(data, logo, companyName, designId));
+    } catch (error) {
+      reportFailure('Error al generar PDF', tag, error);
+    }
+  };
+}
+
+const clientQuotation: Builder<PdfData> = (data, logo, companyName, designId) =>
+  buildClientHtml(data, logo, companyName, 'cotizacion', designId);
+const contract: Builder<PdfData> = (data, logo, companyName, designId) =>
+  buildClientHtml(data, logo, companyName, 'contrato', designId);
+
+/** The full quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
+export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_', 'cotizacion', buildHtml);
+/** The client quotation, under the same name as that day's full quotation (the later replaces the earlier). */
+export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion_', 'cotizacion', clientQuotation);
+export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato_', 'cotizacion', contract);
+export const generateAlumineroPdfToFile = fileOperation<AlumineroPdfData>(
+  'PDF aluminero file error:',
+  'Orden_Corte_',
+  'orden',
+  buildAlumineroHtml,
+);
+
+/** The full quotation in the system print dialog. */
+export const generateAndSharePdf = dialogOperation<PdfData>('PDF error:', buildHtml);
+/** The client quotation in the system print dialog; the contract has no such variant. */
+export const generateClientPdf = dialogOperation('PDF client error:', clientQuotation);
+export const generateAlumineroPdf = dialogOperation<AlumineroPdfData>('PDF aluminero error:', buildAlumineroHtml);
+
+/** Opens the share sheet for a PDF; resolves when it closes. */
+export async function sharePdfFile(uri: string, dialogTitle?: string | null): Promise<void> {
+  try {
+    await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: dialogTitle || 'Compartir cotización' });
+  } catch (error) {
+    reportFailure('Error al compartir', 'Share error:', error);
+  }
+}
+
+/** The share sheet again, where the user picks a PDF viewer. */
+export async function openPdfFile(uri: string): Promise<void> {
+  try {
+    await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: 'Abrir PDF con...' });
+  } catch (error) {
+    reportFailure('Error al abrir PDF', 'Open PDF error:', error);
+  }
+}
+
+/** The file name a screen shows for a path: what follows the last "/", or the whole path when nothing does. */
+export function getPdfDisplayPath(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name === '' ? path : name;
+}
