@@ -26,7 +26,7 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols');
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
     await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry);
-    return new Uint8Array(pdf.output('arraybuffer'));
+    return fixCidOrdering(new Uint8Array(pdf.output('arraybuffer')));
   } finally {
     laid.dispose();
   }
@@ -43,4 +43,21 @@ function needsSymbols(pdf: jsPDF, paints: Paint[]): boolean {
   pdf.setFont(PDF_FONT_FAMILY, 'normal');
   const has = glyphTest(pdf);
   return paints.some((p) => p.kind === 'text' && p.pieces.some((piece) => [...piece.text].some((c) => !has(c))));
+}
+
+const WRONG = new TextEncoder().encode('/Ordering (Identity-H)');
+const RIGHT = new TextEncoder().encode('/Ordering (Identity)  ');
+
+/**
+ * jsPDF names its fonts' character collection "Adobe-Identity-H", which no
+ * reader knows (poppler says so on every page); "Adobe-Identity" is the one
+ * meant. Padded to the same length, so the file's byte offsets stay right.
+ */
+export function fixCidOrdering(bytes: Uint8Array): Uint8Array {
+  for (let i = bytes.indexOf(WRONG[0]); i >= 0 && i <= bytes.length - WRONG.length; i = bytes.indexOf(WRONG[0], i + 1)) {
+    let match = true;
+    for (let k = 1; k < WRONG.length && match; k++) match = bytes[i + k] === WRONG[k];
+    if (match) bytes.set(RIGHT, i);
+  }
+  return bytes;
 }
