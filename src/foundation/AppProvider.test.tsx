@@ -68,15 +68,16 @@ interface Seed {
   facts?: Partial<DeviceFacts>;
   /** False: return at once, without waiting for the start-up to end. */
   waitForStart?: boolean;
+  channel?: 'play' | 'direct';
 }
 
 /** A fresh AppProvider over seeded in-memory stores, talking to the loopback server. */
-async function mount({ kv = {}, secure = {}, androidId = null, facts = {}, waitForStart = true }: Seed = {}) {
+async function mount({ kv = {}, secure = {}, androidId = null, facts = {}, waitForStart = true, channel = 'direct' }: Seed = {}) {
   const { services } = await installFreshPlatform({
     VITE_API_BASE_URL: server.url,
     VITE_ACCOUNT_AUTHORITY_URL: '',
     VITE_APP_VERSION: '2.0.0',
-    VITE_DISTRIBUTION_CHANNEL: 'direct',
+    VITE_DISTRIBUTION_CHANNEL: channel,
   });
   for (const [key, value] of Object.entries(kv)) services.kvStore.entries.set(key, value);
   for (const [key, value] of Object.entries(secure)) services.secureStore.entries.set(key, value);
@@ -243,6 +244,23 @@ describe('forced update and the app’s state', () => {
     act(() => services.appState.set('active'));
     await waitFor(() => expect(app.current.isServerConnected).toBe(false));
     expect(app.current).toMatchObject({ isUpdateRequired: true, requiredUpdateUrl: 'https://dl.test/app.apk' });
+  });
+
+  it('shows the server as reached once the policy answered, while the store build still asks its minimum', async () => {
+    let answerMinimum = () => {};
+    const minimum = new Promise<TestReply>((resolve) => {
+      answerMinimum = () => resolve(json({ minVersion: '1.0' }));
+    });
+    server.reply = (request) => {
+      log.push(`http ${request.path.split('?')[0]}`);
+      return request.path.startsWith('/api/app-policy') ? policy() : minimum;
+    };
+    const { app } = await mount({ channel: 'play', waitForStart: false });
+    await waitFor(() => expect(log).toContain('http /api/admin/min-version'));
+    await waitFor(() => expect(app.current).toMatchObject({ isServerConnected: true, isLoading: true }));
+    answerMinimum();
+    await waitFor(() => expect(app.current.isLoading).toBe(false));
+    expect(app.current).toMatchObject({ isServerConnected: true, isUpdateRequired: false });
   });
 
   it('pauses once on leaving and checks again on return; inactive to background does nothing', async () => {

@@ -84,7 +84,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   const runForcedUpdateCheck = useCallback(async () => {
     if (!deviceIdRef.current) return;
-    const outcome = await checkForcedUpdate({ appVersion: APP_VERSION });
+    const outcome = await checkForcedUpdate({
+      appVersion: APP_VERSION,
+      // The dot turns green with the policy's answer, not after the store build's minimum-version request.
+      onServerReached: () => setUpdateFlags((flags) => ({ ...flags, isServerConnected: true })),
+    });
     setUpdateFlags((flags) => ({ ...flags, ...outcome }));
   }, []);
 

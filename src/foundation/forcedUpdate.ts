@@ -61,6 +61,8 @@ export interface ForcedUpdateOptions {
   storePageUrl?: string;
   getPolicy?: () => Promise<AppPolicy>;
   checkMinimum?: (appVersion: string) => Promise<MinimumVersionAnswer>;
+  /** Told as soon as the policy came, before the minimum version is asked: the server was reached. */
+  onServerReached?: () => void;
 }
 
 /** One forced-update check; never fails outward. */
@@ -70,9 +72,11 @@ export async function checkForcedUpdate({
   storePageUrl = STORE_PAGE_URL,
   getPolicy = getAppPolicy,
   checkMinimum = checkMinimumVersion,
+  onServerReached,
 }: ForcedUpdateOptions = {}): Promise<ForcedUpdateOutcome> {
   try {
     const policy = await getPolicy();
+    onServerReached?.();
     if (policy.enabled && policy.minVersion !== '' && compareVersions(appVersion, policy.minVersion) < 0) {
       return { isServerConnected: true, isUpdateRequired: true, requiredUpdateUrl: policy.updateUrl };
     }
