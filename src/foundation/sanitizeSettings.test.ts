@@ -45,11 +45,11 @@ describe('sanitizeSettings', () => {
     ['porcentajeUtilidad', 100, 45],
     ['porcentajeUtilidad', 150, 45],
     ['porcentajeUtilidad', '120', 45],
-    ['porcentajeUtilidad', -1, -1],
+    ['porcentajeUtilidad', -1, 45],
     ['porcentajeUtilidad', 99.5, 99.5],
     ['porcentajeUtilidad', 0, 0],
     ['porcentajeMinimo', 100, 30],
-    ['porcentajeMinimo', '-0.5', -0.5],
+    ['porcentajeMinimo', -0.5, 30],
     ['porcentajeMinimo', '25', 25],
   ])('repairs the margin %s stored as %j to %j', (key, stored, expected) => {
     expect(sanitizeSettings({ [key]: stored })).toMatchObject({ [key]: expected });

@@ -63,11 +63,7 @@ const REPAIRED_NUMBER_KEYS: readonly NumericSettingKey[] = [
   'precioColorCerezo',
 ];
 
-/**
- * Margins are taken on the selling price, cost / (1 − m / 100): 100 % or more
- * divides by zero or turns the price negative. A margin below 0 still gives a
- * positive price and stays as the user stored it.
- */
+/** Margins are taken on the selling price, cost / (1 − m / 100): 100 % or more divides by zero or turns the price negative. */
 const MARGIN_KEYS: ReadonlySet<NumericSettingKey> = new Set(['porcentajeUtilidad', 'porcentajeMinimo']);
 
 type HardwareListKey = {
@@ -193,7 +189,7 @@ export function sanitizeSettings(stored: unknown): AppSettings {
   for (const key of REPAIRED_NUMBER_KEYS) {
     const factory = DEFAULT_SETTINGS[key] ?? 0;
     const value = repairNumber(merged[key], factory);
-    merged[key] = MARGIN_KEYS.has(key) && value >= 100 ? factory : value;
+    merged[key] = MARGIN_KEYS.has(key) && (value < 0 || value >= 100) ? factory : value;
   }
 
   // null (or another false value) is kept: every reader then takes the factory lines.
