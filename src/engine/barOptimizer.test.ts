@@ -153,4 +153,29 @@ describe('optimizarBarrasProyecto', () => {
     expect(bano.totalDesperdicio).toBe(0.04);
     expect(bano.costoDesperdicio).toBe(0);
   });
+
+  // Every row of every table at one bar price: a 600 cut leaves 3.7 cm, priced 3.7 where the row is found.
+  const everyRowPriced = Object.fromEntries(
+    Object.entries(DEFAULT_SETTINGS)
+      .filter(([key]) => key.startsWith('perfiles'))
+      .map(([key, table]) => [key, Object.fromEntries(Object.keys(table as object).map((row) => [row, { blanco: 610 }]))]),
+  ) as Partial<AppSettings>;
+  const pricedSettings: AppSettings = { ...DEFAULT_SETTINGS, ...everyRowPriced };
+
+  it.each([
+    { linea: 'linea_nacional', producto: 'ventana_corrediza', perfil: 'Chambrana vertical', costo: 3.7 },
+    { linea: 'linea_nacional', producto: 'puerta_abatible', perfil: 'Batiente horizontal', costo: 3.7 },
+    { linea: 'serie_4600', producto: 'ventana_corrediza', perfil: 'Hoja perimetral vertical', costo: 3.7 },
+    { linea: 'serie_4000', producto: 'ventana_1hoja_4000', perfil: 'Junquillo', costo: 3.7 },
+    // The base name alone, without leaf count or line, finds no row of these tables.
+    { linea: 'linea_nacional', producto: 'cancel_bano', perfil: 'Riel superior', costo: 0 },
+    { linea: 'serie_3500', producto: 'ventana_corrediza', perfil: 'Cerco Inferior', costo: 0 },
+    { linea: 'serie_1400', producto: 'ventana_abatible_1400', perfil: 'Zoclo inferior', costo: 0 },
+    { linea: 'serie_4000', producto: 'ventana_1hoja_4000', perfil: 'Marco Ventana', costo: 0 },
+    { linea: 'serie_8500', producto: 'corrediza_8500', perfil: 'Gancho Central', costo: 0 },
+  ])('prices the waste of $perfil ($linea, $producto) at $costo', ({ linea, producto, perfil, costo }) => {
+    const r = optimizarBarrasProyecto([item({ linea, producto, cortes: cuts(perfil, 600) })], pricedSettings);
+    expect(r.totalDesperdicio).toBe(0.04);
+    expect(r.costoDesperdicio).toBe(costo);
+  });
 });
