@@ -3,11 +3,11 @@
 // a fixed look of its own (no theme) and, unlike the priced documents, is not
 // kept in the documents folder: it is printed and handed to the share sheet.
 import { isGuillotina, type Pieza } from '../engine';
-import { Alert } from '../platform/alert';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
 import { documentImageSource } from './imageSource';
+import { failureText, PDF_MIME, reportFailure } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { esc, pieceLeafCount, pieceUnits, tableLookup } from './texts';
 
@@ -255,10 +255,8 @@ export async function generateFichaProyecto(
     for (const p of Array.isArray(data.piezas) ? data.piezas : []) piezas.push(await printablePhotos(p));
     const html = buildFichaHtml({ ...data, piezas }, await printableImage(logo), companyName);
     const { uri } = await platform('print').printToFile(html);
-    await platform('sharing').shareFile(uri, { mimeType: 'application/pdf', dialogTitle: 'Compartir Ficha de Proyecto' });
+    await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: 'Compartir Ficha de Proyecto' });
   } catch (error) {
-    console.error('Ficha error:', error);
-    const message = error instanceof Error && error.message ? error.message : 'No se pudo generar la ficha.';
-    Alert.alert('Error', message).catch(() => undefined);
+    reportFailure('Error', 'Ficha error:', error, failureText(error, 'No se pudo generar la ficha.'));
   }
 }

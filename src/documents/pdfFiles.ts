@@ -13,7 +13,7 @@ import { buildAlumineroHtml } from './cutOrderDocument';
 import { buildHtml } from './fullQuotation';
 import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
 
-const PDF_MIME = 'application/pdf';
+export const PDF_MIME = 'application/pdf';
 const RETRY_TEXT = 'Intenta de nuevo.';
 
 // What the user reads for the failures the device can explain; any other
@@ -25,11 +25,11 @@ const FAILURE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   FILE_URI_INVALID: 'La ubicación del archivo no es válida.',
 });
 
-/** The text an alert shows for a failure. */
-export function failureText(error: unknown): string {
+/** The text an alert shows for a failure; `fallback` for one without a message. */
+export function failureText(error: unknown, fallback = RETRY_TEXT): string {
   if (isPlatformError(error) && Object.hasOwn(FAILURE_TEXTS, error.code)) return FAILURE_TEXTS[error.code];
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || RETRY_TEXT;
+  return message || fallback;
 }
 
 /** Logs the failure under its tag and shows the alert; does not wait for the user to close it. */

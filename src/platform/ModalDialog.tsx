@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { twMerge } from 'tailwind-merge';
 import { platform } from './platform';
 import './backButton';
 
@@ -18,6 +19,12 @@ interface ModalDialogProps {
    * entry that caught the back button is gone before the app moves on.
    */
   releaseRef?: RefObject<(() => Promise<void>) | null>;
+  /** Classes that replace the frame's defaults of the same kind (a sheet's own corners, its motion). */
+  panelClassName?: string;
+  /** For colours from the palette: the dialog sits in the top layer, outside the theme's variables. */
+  panelStyle?: CSSProperties;
+  /** Replaces the dimming behind the dialog ("backdrop:bg-black/60"). */
+  backdropClassName?: string;
   children: ReactNode;
 }
 
@@ -34,6 +41,9 @@ export function ModalDialog({
   role = 'dialog',
   dismissOnBackdrop = false,
   releaseRef,
+  panelClassName,
+  panelStyle,
+  backdropClassName,
   children,
 }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -76,18 +86,21 @@ export function ModalDialog({
       onClick={(e) => {
         if (dismissOnBackdrop && e.target === e.currentTarget) cancelRef.current();
       }}
-      className={
+      className={twMerge(
         'm-0 h-full max-h-none w-full max-w-none bg-transparent p-0 backdrop:bg-black/50 ' +
-        (bottom ? 'flex flex-col justify-end' : 'flex items-center justify-center p-6')
-      }
+          (bottom ? 'flex flex-col justify-end' : 'flex items-center justify-center p-6'),
+        backdropClassName,
+      )}
     >
       <div
-        className={
+        className={twMerge(
           'bg-[var(--color-background,#fff)] text-[var(--color-foreground,#2d2d2d)] shadow-xl ' +
-          (bottom
-            ? 'max-h-[85vh] w-full overflow-y-auto rounded-t-2xl px-5 pt-3 pb-6'
-            : 'w-full max-w-sm rounded-2xl p-5')
-        }
+            (bottom
+              ? 'max-h-[85vh] w-full overflow-y-auto rounded-t-2xl px-5 pt-3 pb-6'
+              : 'w-full max-w-sm rounded-2xl p-5'),
+          panelClassName,
+        )}
+        style={panelStyle}
         onClick={(e) => e.stopPropagation()}
       >
         {children}
