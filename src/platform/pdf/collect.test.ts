@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markerText, parseShadows } from './collect';
+import { fractionGradients, markerText, parseShadows } from './collect';
 
 describe('parseShadows', () => {
   it.each([
@@ -26,5 +26,24 @@ describe('markerText', () => {
     ['none', 1, null],
   ])('%s %i → %s', (type, n, text) => {
     expect(markerText(type, n)).toBe(text);
+  });
+});
+
+describe('fractionGradients', () => {
+  it('turns percentages into fractions of the box, or of the viewport in user space', () => {
+    const svg = new DOMParser().parseFromString(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100">
+        <linearGradient id="a" x1="0%" y1="0%" x2="100%" y2="50%"/>
+        <linearGradient id="b" gradientUnits="userSpaceOnUse" x1="0%" x2="50%" y2="100%"/>
+        <linearGradient id="c" x1="0" x2="1"/></svg>`,
+      'image/svg+xml',
+    ).documentElement;
+    fractionGradients(svg, svg);
+    const attrs = (id: string) => ['x1', 'y1', 'x2', 'y2'].map((n) => svg.querySelector(`#${id}`)?.getAttribute(n) ?? null);
+    expect([attrs('a'), attrs('b'), attrs('c')]).toEqual([
+      ['0', '0', '1', '0.5'],
+      ['0', null, '100', '100'],
+      ['0', null, '1', null],
+    ]);
   });
 });

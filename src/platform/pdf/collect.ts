@@ -479,6 +479,30 @@ const SVG_PROPS = [
   'visibility',
 ];
 
+/**
+ * svg2pdf reads gradient coordinates as numbers only: "100%" becomes 100 and
+ * the gradient collapses to its first colour. Percentages become what they mean,
+ * fractions of the box, or of the drawing's viewport in user-space units.
+ */
+export function fractionGradients(copy: Element, original: Element): void {
+  const vb = (original.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number);
+  const r = original.getBoundingClientRect();
+  const vw = vb.length === 4 && vb[2] > 0 ? vb[2] : r.width;
+  const vh = vb.length === 4 && vb[3] > 0 ? vb[3] : r.height;
+  const axis: Record<string, number> = { x1: vw, x2: vw, cx: vw, fx: vw, y1: vh, y2: vh, cy: vh, fy: vh, r: Math.hypot(vw, vh) / Math.SQRT2 };
+  for (const g of Array.from(copy.querySelectorAll('linearGradient, radialGradient'))) {
+    const userSpace = g.getAttribute('gradientUnits') === 'userSpaceOnUse';
+    for (const name of Object.keys(axis)) {
+      const v = g.getAttribute(name);
+      if (!v || !v.trim().endsWith('%')) continue;
+      const f = parseFloat(v) / 100;
+      g.setAttribute(name, String(userSpace ? f * axis[name] : f));
+    }
+  }
+}
+
+const REFERENCED = 'defs, linearGradient, radialGradient, pattern, clipPath, mask, marker, symbol, filter';
+
 function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
   const copy = svg.cloneNode(true) as Element;
   const from = [svg, ...Array.from(svg.querySelectorAll('*'))];
@@ -486,7 +510,9 @@ function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: n
   from.forEach((src, i) => {
     const dst = to[i];
     const cs = ctx.win.getComputedStyle(src);
-    if (cs.display === 'none' && src !== svg) {
+    // Gradients, stops, clip paths and other referenced parts are never
+    // displayed themselves; the browser may say display "none" for them.
+    if (cs.display === 'none' && src !== svg && !src.closest(REFERENCED)) {
       dst.setAttribute('display', 'none');
       return;
     }
@@ -497,10 +523,16 @@ function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: n
     dst.removeAttribute('style');
     dst.removeAttribute('class');
     if (src.tagName === 'text' || src.tagName === 'tspan') {
+      // Our faces by the names svg2pdf looks for: any weight from 600 is the bold
+      // face (as the browser chose it), any slant the italic one.
+      const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
       dst.setAttribute('font-family', PDF_FONT_FAMILY);
-      ctx.faces.add(faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal'));
+      dst.setAttribute('font-weight', face.startsWith('bold') ? 'bold' : 'normal');
+      dst.setAttribute('font-style', face.endsWith('italic') ? 'italic' : 'normal');
+      ctx.faces.add(face);
     }
   });
+  fractionGradients(copy, svg);
   copy.setAttribute('width', String(box.w));
   copy.setAttribute('height', String(box.h));
   ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h });

@@ -30,10 +30,11 @@ tr { break-inside: avoid; }
 .new-page { break-before: page; }
 </style></head><body>
 <div class="header"><h1>COTIZACIÓN Nº 0042</h1><p>Señor José Pérez Muñoz · Año 2026</p></div>
-<svg width="200" height="80" viewBox="0 0 200 80"><defs><linearGradient id="cristal" x1="0" y1="0" x2="1" y2="1">
+<svg width="200" height="80" viewBox="0 0 200 80"><defs><linearGradient id="cristal" x1="0%" y1="0%" x2="100%" y2="100%">
 <stop offset="0" stop-color="#BFE3F5"/><stop offset="1" stop-color="#5AA9D6"/></linearGradient></defs>
 <rect x="2" y="2" width="196" height="76" fill="url(#cristal)" stroke="#333" stroke-width="2"/>
-<text x="100" y="45" text-anchor="middle" font-size="14">Ventana 120 × 150</text></svg>
+<text x="100" y="45" text-anchor="middle" font-size="14">Ventana 120 × 150</text>
+<text x="100" y="70" text-anchor="middle" font-size="9" font-weight="600" font-style="italic">2 hojas</text></svg>
 <img src="${PIXEL_PNG}" alt="" style="width:40px;height:40px">
 <p>Área total: 1.80 m² · Espesor ≤ 6 mm — ¿Acepta? ¡Sí!</p>
 <table>${rows(45)}</table>
@@ -57,6 +58,7 @@ describe('htmlToPdf', () => {
     expect(r.fonts).toMatch(/VarentaPdfSans|Arimo/);
     // Embedded, with a Unicode map (what makes the text extractable).
     expect(r.fonts).toMatch(/Identity-H\s+yes\s+\w+\s+yes/);
+    // Nothing fell back to a font the PDF does not carry (svg2pdf's default is Times).
     expect(r.fonts).not.toMatch(/Helvetica|Times/);
     // The forced break: the contract starts page 3 and nothing else is on it.
     expect(r.pageTexts[2].trim()).toMatch(/^CONTRATO DE SERVICIO/);
