@@ -25,3 +25,17 @@ it('holds the back button while the screen is shown and active, with its latest 
   view.unmount();
   expect([seen, back.takers]).toEqual([['exit dialog'], 0]);
 });
+
+it('gives the button back early for a screen that steps back itself', async () => {
+  const back = createMemoryBackButton();
+  setPlatform({ backButton: back });
+  let release: () => Promise<void> = () => Promise.resolve();
+  function Leaving() {
+    release = useBackButton(() => {});
+    return null;
+  }
+  render(<Leaving />);
+  expect(back.takers).toBe(1);
+  await release();
+  expect(back.takers).toBe(0);
+});
