@@ -1,37 +1,78 @@
-import type { ComponentType } from 'react';
-import { createBrowserRouter, Navigate, Outlet, RouterProvider, type RouteObject } from 'react-router';
-import { buildRouteTree } from './routeTable';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createBrowserRouter, RouterProvider } from 'react-router';
+import { anchorDirectLink, ScreenRegistryProvider, type ScreenRegistry } from './foundation/navigation';
+import { buildRouteTree, routePathOfHref } from './routeTable';
 
-type ScreenModule = { default: ComponentType };
+type ScreenModule = { default: ComponentType<{ children?: ReactNode }> };
 
 // Lazy, so each route's code is its own chunk and the home screen loads only itself.
-const screenModules = import.meta.glob<ScreenModule>(['./screens/**/*.tsx', '!./screens/**/*.test.tsx']);
+const screenModules = import.meta.glob<ScreenModule>([
+  './screens/**/*.tsx',
+  '!./screens/**/*.test.tsx',
+  '!./screens/_layout.tsx',
+]);
+// The root layout (providers and stack) is drawn on every start: it comes with the entry chunk.
+const rootLayouts = import.meta.glob<ScreenModule>('./screens/_layout.tsx', { eager: true });
 
-function lazyRoute(file: string) {
-  return async () => {
-    const mod = await screenModules[file]();
-    return { Component: mod.default };
-  };
+const tree = buildRouteTree([...Object.keys(screenModules), ...Object.keys(rootLayouts)]);
+
+const components = new Map<string, LazyExoticComponent<ScreenModule['default']>>();
+function componentOf(file: string) {
+  let component = components.get(file);
+  if (!component) {
+    component = lazy(screenModules[file]);
+    components.set(file, component);
+  }
+  return component;
 }
 
-function buildRoutes(): RouteObject[] {
-  const tree = buildRouteTree(Object.keys(screenModules));
-  const children: RouteObject[] = tree.routes.map((r) =>
-    r.path === '' ? { index: true, lazy: lazyRoute(r.file) } : { path: r.path, lazy: lazyRoute(r.file) },
-  );
-  children.push(
-    tree.notFound
-      ? { path: '*', lazy: lazyRoute(tree.notFound) }
-      : { path: '*', element: <Navigate to="/" replace /> },
-  );
-  const root: RouteObject = tree.layout
-    ? { path: '/', lazy: lazyRoute(tree.layout), children }
-    : { path: '/', element: <Outlet />, children };
-  return [root];
+const byPath = new Map(tree.routes.map((r) => [r.path, r]));
+
+function filesOf(routePath: string | null): string[] {
+  const route = routePath === null ? undefined : byPath.get(routePath);
+  if (route) return [...route.layouts, route.file];
+  return tree.notFound ? [tree.notFound] : [];
 }
 
-export const router = createBrowserRouter(buildRoutes());
+export const screenRegistry: ScreenRegistry = {
+  match(pathname) {
+    const path = routePathOfHref(pathname);
+    return byPath.has(path) ? path : null;
+  },
+  render(routePath) {
+    const [screen, ...wrappers] = filesOf(routePath).reverse();
+    if (!screen) return null;
+    const Screen = componentOf(screen);
+    let element: ReactNode = <Screen />;
+    for (const file of wrappers) {
+      const Layout = componentOf(file);
+      element = <Layout>{element}</Layout>;
+    }
+    return <Suspense fallback={null}>{element}</Suspense>;
+  },
+  preload(routePath) {
+    return Promise.all(filesOf(routePath).map((file) => screenModules[file]()));
+  },
+};
 
-export function AppRouter() {
+function RootRoute() {
+  const Root = tree.layout ? rootLayouts[tree.layout].default : null;
+  if (!Root) throw new Error('src/screens/_layout.tsx is missing');
+  return (
+    <ScreenRegistryProvider registry={screenRegistry}>
+      <Root />
+    </ScreenRegistryProvider>
+  );
+}
+
+export function createAppRouter() {
+  anchorDirectLink((path) => byPath.has(path));
+  // The first screen's code starts loading now, beside the root layout's start-up.
+  void screenRegistry.preload(screenRegistry.match(window.location.pathname)).catch(() => {});
+  // One route: the root layout's stack draws every screen itself.
+  return createBrowserRouter([{ path: '*', Component: RootRoute }]);
+}
+
+export function AppRouter({ router }: { router: ReturnType<typeof createAppRouter> }) {
   return <RouterProvider router={router} />;
 }

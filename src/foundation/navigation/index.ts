@@ -1,0 +1,4 @@
+export * from './anchor';
+export * from './navigation';
+export * from './Stack';
+export * from './stack';

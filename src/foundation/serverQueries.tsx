@@ -1,0 +1,77 @@
+// The two server-query clients the root layout mounts for the app's life: the
+// query cache and the remote-procedure client of the "/api/trpc" endpoint. No
+// screen calls through them yet (account calls use the REST client, analytics
+// posts its own batches); they are there so any screen can.
+import { QueryClient } from '@tanstack/react-query';
+import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import type { TRPCBuiltRouter, TRPCDefaultErrorShape } from '@trpc/server';
+import { createContext, useContext, type ReactNode } from 'react';
+import '../platform/http';
+import { platform } from '../platform/platform';
+import { getApiBaseUrl, getAppHeaders } from './serverClient';
+import { getSessionToken } from './session';
+
+/**
+ * The server's procedures, as far as the app knows them: none typed yet, values
+ * carried in the JSON envelope. A procedure gets its type here when a screen first calls it.
+ */
+export type ServerRouter = TRPCBuiltRouter<
+  { ctx: object; meta: object; errorShape: TRPCDefaultErrorShape; transformer: true },
+  Record<never, never>
+>;
+
+export type ServerProcedureClient = TRPCClient<ServerRouter>;
+
+/** Each value travels as `{ "json": value }`, the envelope the analytics batch uses too. */
+export const jsonEnvelope = {
+  serialize: (value: unknown) => ({ json: value }),
+  deserialize: (body: unknown) =>
+    typeof body === 'object' && body !== null && 'json' in body ? body.json : body,
+};
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { refetchOnWindowFocus: false, retry: 1 } } });
+}
+
+/** The app headers, and the session token when one is stored (read at every request, so a new sign-in counts). */
+export async function procedureHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { ...getAppHeaders() };
+  const token = await getSessionToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+export function createAppTrpcClient(): ServerProcedureClient {
+  return createTRPCClient<ServerRouter>({
+    links: [
+      httpBatchLink({
+        url: `${getApiBaseUrl()}/api/trpc`,
+        transformer: jsonEnvelope,
+        headers: procedureHeaders,
+        // Cookies are sent and kept, as on every call to the app's server.
+        fetch: (url, init) => platform('http').fetch(String(url), { ...init, credentials: 'include' }),
+      }),
+    ],
+  });
+}
+
+const TrpcContext = createContext<{ client: ServerProcedureClient; queryClient: QueryClient } | null>(null);
+
+/** The provider of the remote-procedure client; `queryClient` is the one its queries would cache in. */
+export function TrpcProvider({
+  client,
+  queryClient,
+  children,
+}: {
+  client: ServerProcedureClient;
+  queryClient: QueryClient;
+  children?: ReactNode;
+}) {
+  return <TrpcContext.Provider value={{ client, queryClient }}>{children}</TrpcContext.Provider>;
+}
+
+export function useTrpcClient(): ServerProcedureClient {
+  const value = useContext(TrpcContext);
+  if (!value) throw new Error('useTrpcClient must be used within TrpcProvider');
+  return value.client;
+}
