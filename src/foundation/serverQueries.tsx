@@ -3,7 +3,7 @@
 // screen calls through them yet (account calls use the REST client, analytics
 // posts its own batches); they are there so any screen can.
 import { QueryClient } from '@tanstack/react-query';
-import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import { createTRPCUntypedClient, httpBatchLink, type TRPCUntypedClient } from '@trpc/client';
 import type { TRPCBuiltRouter, TRPCDefaultErrorShape } from '@trpc/server';
 import { createContext, useContext, type ReactNode } from 'react';
 import '../platform/http';
@@ -20,7 +20,8 @@ export type ServerRouter = TRPCBuiltRouter<
   Record<never, never>
 >;
 
-export type ServerProcedureClient = TRPCClient<ServerRouter>;
+/** Calls by procedure path ("analytics.track"), untyped until the server's types come here. */
+export type ServerProcedureClient = TRPCUntypedClient<ServerRouter>;
 
 /** Each value travels as `{ "json": value }`, the envelope the analytics batch uses too. */
 export const jsonEnvelope = {
@@ -42,7 +43,7 @@ export async function procedureHeaders(): Promise<Record<string, string>> {
 }
 
 export function createAppTrpcClient(): ServerProcedureClient {
-  return createTRPCClient<ServerRouter>({
+  return createTRPCUntypedClient<ServerRouter>({
     links: [
       httpBatchLink({
         url: `${getApiBaseUrl()}/api/trpc`,
