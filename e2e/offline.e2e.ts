@@ -17,7 +17,7 @@ describe('installable offline app', () => {
     const errors = watchErrors(page);
     await page.goto('/');
     await expect.poll(() => page.title()).toBe('VARENTA PRO');
-    await page.getByRole('heading', { name: 'VARENTA PRO' }).waitFor();
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
 
     // Wait until the service worker has precached the build and controls the page.
     await page.evaluate(async () => {
@@ -28,7 +28,7 @@ describe('installable offline app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('heading', { name: 'VARENTA PRO' }).waitFor();
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
     const manifest = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'));
     expect(manifest).toBeTruthy();
     expect(errors).toEqual([]);
