@@ -124,7 +124,7 @@ describe('navigation stack', () => {
     await notice.waitFor();
     // The app beneath is inert to touch; a screen still gets pushed from code (a link, a timer).
     await page.evaluate(() => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Historial'));
+      const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.includes('Historial'));
       button?.click();
     });
     await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor({ state: 'attached' });
