@@ -121,6 +121,7 @@ describe('printing to the documents folder', () => {
   it.each([
     ['a failure without a message', new Error(''), 'Intenta de nuevo.'],
     ['a full device', new PlatformError('STORAGE_FULL', 'documents'), 'No hay espacio suficiente en el dispositivo.'],
+    ['a device failure without a text of its own', new PlatformError('PDF_FONT_UNAVAILABLE'), 'Intenta de nuevo.'],
   ])('%s reads %j', async (_, failure, message) => {
     services.files.move = () => Promise.reject(failure);
     expect(await generatePdfToFile(withClient('Ana'))).toBeUndefined();

@@ -27,7 +27,9 @@ const FAILURE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
 
 /** The text an alert shows for a failure; `fallback` for one without a message. */
 export function failureText(error: unknown, fallback = RETRY_TEXT): string {
-  if (isPlatformError(error) && Object.hasOwn(FAILURE_TEXTS, error.code)) return FAILURE_TEXTS[error.code];
+  // A platform error's message is its code, for the console: the user reads
+  // its text, or the fallback.
+  if (isPlatformError(error)) return Object.hasOwn(FAILURE_TEXTS, error.code) ? FAILURE_TEXTS[error.code] : fallback;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return message || fallback;
 }
