@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import {
+  calcVidrioDetallado,
+  createInitialQuoteState,
+  DEFAULT_SETTINGS,
+  optimizarBarrasProyecto,
+  type AppSettings,
+  type Pieza,
+  type QuoteState,
+} from '../engine';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import {
+  buildPieceGlassList,
+  buildProjectAlumineroPdfData,
+  buildProjectPdfData,
+  buildProjectQuotation,
+} from './projectDocuments';
+
+const project = (change: Partial<QuoteState> = {}): QuoteState => ({ ...createInitialQuoteState(), ...change });
+const two = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 }, { precioRecomendado: 1800, costoTotal: 1200 })];
+
+describe('buildProjectPdfData', () => {
+  it('lists the pieces in order and sums their figures without the adjustments', () => {
+    const data = buildProjectPdfData(two, project({ gastosMonto: '500', descuentoValor: '10' }), DEFAULT_SETTINGS);
+    expect(data.piezas.map((p) => p.id)).toEqual(['1', '2']);
+    expect(data.cortesPorPieza).toEqual([two[0].cortes, two[1].cortes]);
+    expect(data.preciosPorPieza).toEqual([1200, 1800]);
+    expect([data.precioRecomendado, data.costoTotal, data.costoAluminio]).toEqual([3000, 2030, 1000]);
+    expect(data.modoVendedor).toBe(false);
+    expect(data).not.toHaveProperty('desperdicioCosto');
+    expect(data).not.toHaveProperty('photoAnnex');
+  });
+
+  it.each<[string, Partial<QuoteState>, Partial<Record<string, unknown>>]>([
+    ['empty adjustments', {}, { gastosIndirectos: undefined, descuento: undefined, anticipoContrato: undefined, notasCliente: undefined }],
+    ['expenses typed as 0', { gastosMonto: '0' }, { gastosIndirectos: undefined }],
+    ['expenses with a unit after the number', { gastosConcepto: 'Flete', gastosMonto: '12.5 m' }, { gastosIndirectos: { concepto: 'Flete', monto: 12.5 } }],
+    ['a negative discount', { descuentoValor: '-5' }, { descuento: undefined }],
+    ['a fixed discount', { descuentoModo: 'monto_fijo', descuentoValor: '300' }, { descuento: { modo: 'monto_fijo', valor: 300 } }],
+    ['an advance of 0', { anticipoValor: '0' }, { anticipoContrato: undefined }],
+    ['an advance in per cent', { anticipoValor: '50' }, { anticipoContrato: { modo: 'porcentaje', valor: 50 } }],
+    ['notes of blanks only', { notasCliente: '   ' }, { notasCliente: undefined }],
+    ['notes with blanks around', { notasCliente: '  Entrega en obra ' }, { notasCliente: 'Entrega en obra' }],
+  ])('%s', (_case, change, expected) => {
+    const data = buildProjectPdfData(two, project(change), DEFAULT_SETTINGS);
+    for (const [field, value] of Object.entries(expected)) {
+      if (value === undefined) expect(data, field).not.toHaveProperty(field);
+      else expect(data[field as keyof typeof data], field).toEqual(value);
+    }
+  });
+
+  it('keeps only the concepts with a price above 0, a missing quantity read as 0', () => {
+    const conceptos = [
+      { id: 1, descripcion: 'Sin precio', cantidad: '1', precioUnitario: '' },
+      { id: 2, descripcion: 'Cero', cantidad: '2', precioUnitario: '0' },
+      { id: 3, descripcion: 'Texto', cantidad: '1', precioUnitario: 'abc' },
+      { id: 4, descripcion: 'Negativo', cantidad: '1', precioUnitario: '-10' },
+      { id: 5, descripcion: 'Sin cantidad', cantidad: '', precioUnitario: '80' },
+      { id: 6, descripcion: 'Sellador', cantidad: '3', precioUnitario: '45.5' },
+    ];
+    const data = buildProjectPdfData(two, project({ conceptos }), DEFAULT_SETTINGS);
+    expect(data.conceptosAdicionales).toEqual([
+      { id: 5, descripcion: 'Sin cantidad', cantidad: 0, precioUnitario: 80 },
+      { id: 6, descripcion: 'Sellador', cantidad: 3, precioUnitario: 45.5 },
+    ]);
+  });
+
+  it.each<[string, Partial<AppSettings>, Partial<Record<string, unknown>>]>([
+    ['factory settings', {}, { vigenciaDias: DEFAULT_SETTINGS.vigenciaDias, porcentajeIva: 16 }],
+    ['validity of 0 days', { vigenciaDias: 0 }, { vigenciaDias: 15 }],
+    ['no contract conditions', { condicionesContrato: [] }, { condicionesContrato: undefined }],
+    ['one condition', { condicionesContrato: ['Anticipo del 50 %'] }, { condicionesContrato: ['Anticipo del 50 %'] }],
+    ['IVA stored as 0', { porcentajeIva: 0 }, { porcentajeIva: 0 }],
+    ['advance settings', { mostrarAnticipo: true, porcentajeAnticipo: 40 }, { mostrarAnticipo: true, porcentajeAnticipo: 40 }],
+  ])('settings: %s', (_case, change, expected) => {
+    const data = buildProjectPdfData(two, project(), { ...DEFAULT_SETTINGS, ...change });
+    for (const [field, value] of Object.entries(expected)) {
+      if (value === undefined) expect(data, field).not.toHaveProperty(field);
+      else expect(data[field as keyof typeof data], field).toEqual(value);
+    }
+  });
+
+  it('reads an IVA rate missing from older settings as 16', () => {
+    const { porcentajeIva: _dropped, ...older } = DEFAULT_SETTINGS;
+    expect(buildProjectPdfData(two, project(), older as AppSettings).porcentajeIva).toBe(16);
+  });
+});
+
+describe('buildPieceGlassList', () => {
+  const piece = (pieza: Partial<Pieza>) => ({ pieza: { id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 120, alto: 80, cantidad: 1, hojas: 2, ...pieza } as Pieza });
+  const panes = (pieza: Partial<Pieza>) => {
+    const list = buildPieceGlassList(piece(pieza), DEFAULT_SETTINGS);
+    return { shown: list.mostrarEnCortes, panes: list.vidrios.map((v) => `${v.etiqueta} ${v.ancho}×${v.alto} ×${v.cantidad}`) };
+  };
+
+  it.each<[string, Partial<Pieza>, { shown: boolean; labels: string[] }]>([
+    ['fixed window 120 × 80', { producto: 'ventana_fija' }, { shown: true, labels: ['Vidrio fijo 120×80 ×1'] }],
+    ['fixed window with slat fill (the fixed rule comes first)', { producto: 'ventana_fija', rellenoTipo: 'duela' }, { shown: true, labels: ['Vidrio fijo 120×80 ×1'] }],
+    ['bathroom screen with glass fill', { producto: 'cancel_bano', rellenoTipo: 'vidrio' }, { shown: false, labels: [] }],
+    ['door with slats', { producto: 'puerta_abatible', linea: 'linea_nacional', rellenoTipo: 'duela_sencilla' }, { shown: false, labels: [] }],
+    ['sliding window with slats', { rellenoTipo: 'duela' }, { shown: false, labels: [] }],
+  ])('%s', (_case, pieza, expected) => {
+    const result = panes(pieza);
+    expect(result.shown).toBe(expected.shown);
+    expect(result.panes).toEqual(expected.labels);
+  });
+
+  it('gives a three-leaf door the panes of a one-leaf door, and a split panel its pane and slat panel', () => {
+    const door = { producto: 'puerta_abatible', ancho: 90, alto: 210 } as const;
+    expect(panes({ ...door, hojas: 3 })).toEqual(panes({ ...door, hojas: 1 }));
+    // (90 − 14.6) + 2 wide; 210 − 2.8 − 10.5 high, the factory zoclo pair.
+    expect(panes({ ...door, hojas: 1 }).panes).toEqual(['Vidrio puerta 77.4×196.7 ×1']);
+    expect(panes({ ...door, hojas: 2, rellenoTipo: 'panel_dividido' }).panes.map((p) => p.split(' ').slice(0, 2).join(' '))).toEqual([
+      'Vidrio puerta',
+      'Duela puerta',
+    ]);
+  });
+
+  it('lists a guillotina window with the panes of the same window opening sideways', () => {
+    const window = { pulgadas: '2_pulgadas', ancho: 100, alto: 150 } as const;
+    const sideways = panes({ ...window, aperturaNacional: 'corrediza' });
+    expect(panes({ ...window, aperturaNacional: 'guillotina' })).toEqual(sideways);
+    const engine = calcVidrioDetallado(100, 150, 2, 'claro', false, DEFAULT_SETTINGS, 'ventana_corrediza', 'linea_nacional', '2_pulgadas', false, false, false, 'fija_corrediza', DEFAULT_SETTINGS.descuentosCorte, undefined, undefined, undefined, undefined, undefined, 'Zoclo-Cabezal', 'Zoclo-Cabezal');
+    expect(sideways.panes).toEqual(engine.detalleCortes.map((r) => `${r.label} ${r.ancho}×${r.alto} ×${r.cantidad}`));
+    expect(sideways.panes.length).toBeGreaterThan(0);
+  });
+
+  it('copies the glass tone and processes, and prices series 4000 through its own calculation', () => {
+    const list = buildPieceGlassList(piece({ linea: 'serie_4000', hojas: 1, tipoVidrio: 'filtrasol', templado: true, ancho: 80, alto: 100 }), DEFAULT_SETTINGS);
+    expect(list).toMatchObject({ tipo: 'filtrasol', templado: true, esmerilado: false, mostrarEnCortes: true });
+    expect(list.vidrios).toEqual([{ etiqueta: 'Vidrio hoja', ancho: 75.8, alto: 95.8, cantidad: 1 }]);
+  });
+});
+
+describe('buildProjectAlumineroPdfData', () => {
+  it('plans three units three times and each piece under its own colour or the project one', () => {
+    const pieces = [
+      savedPieceFixture('1', { cantidad: 3 }),
+      savedPieceFixture('2', { colorAluminio: 'negro_brillante' }),
+      savedPieceFixture('3', { cantidad: 0 }),
+    ];
+    const data = buildProjectAlumineroPdfData(pieces, project({ colorAluminio: 'blanco' }), DEFAULT_SETTINGS);
+    const expected = optimizarBarrasProyecto(
+      [
+        { cortes: pieces[0].cortes, linea: 'linea_nacional', pulgadas: '2_pulgadas', producto: 'ventana_corrediza', color: 'blanco', cantidad: 3 },
+        { cortes: pieces[1].cortes, linea: 'linea_nacional', pulgadas: '2_pulgadas', producto: 'ventana_corrediza', color: 'negro_brillante', cantidad: 1 },
+        { cortes: pieces[2].cortes, linea: 'linea_nacional', pulgadas: '2_pulgadas', producto: 'ventana_corrediza', color: 'blanco', cantidad: 1 },
+      ],
+      DEFAULT_SETTINGS,
+      DEFAULT_SETTINGS.umbralDesperdicioCm,
+    );
+    expect(data.barrasSummary).toEqual(expected);
+    expect(data.barrasSummary?.grupos.map((g) => [g.color, g.cortes.length])).toEqual([
+      ['blanco', 4],
+      ['negro_brillante', 1],
+    ]);
+    expect(data.vidriosPorPieza).toHaveLength(3);
+    expect(data.colorAluminio).toBe('blanco');
+  });
+});
+
+describe('buildProjectQuotation', () => {
+  const now = new Date(2026, 2, 5, 10, 0);
+
+  it('stores the final price twice and the pieces\u2019 own price as the base, with IVA on', () => {
+    const state = project({ ivaActivo: true, gastosMonto: '200' });
+    const data = buildProjectPdfData(two, state, DEFAULT_SETTINGS);
+    const record = buildProjectQuotation(data, { precioFinal: 3712, montoAnticipo: 0 }, state, now);
+    expect(record).toMatchObject({
+      id: String(now.getTime()),
+      fecha: '5/3/2026',
+      estado: 'pendiente',
+      precioRecomendado: 3712,
+      precioConIva: 3712,
+      precioBasePiezas: 3000,
+      ivaActivo: true,
+      anticipoActivo: false,
+      saldoRestante: 3712,
+      gastosIndirectos: { concepto: 'Otros gastos y maniobras', monto: 200 },
+    });
+    expect(record).not.toHaveProperty('draftState');
+    expect(record).not.toHaveProperty('photoAnnex');
+    expect(record).not.toHaveProperty('tipo');
+  });
+
+  it.each<[string, Partial<QuoteState>, number, { anticipoActivo: boolean; porcentajeAnticipo: number }]>([
+    ['a fixed advance', { anticipoModo: 'monto_fijo', anticipoValor: '500' }, 500, { anticipoActivo: true, porcentajeAnticipo: 0 }],
+    ['an advance in per cent', { anticipoValor: '30 %' }, 900, { anticipoActivo: true, porcentajeAnticipo: 30 }],
+    ['an empty advance', { anticipoValor: '' }, 0, { anticipoActivo: false, porcentajeAnticipo: 0 }],
+  ])('%s', (_case, change, montoAnticipo, expected) => {
+    const state = project(change);
+    const record = buildProjectQuotation(buildProjectPdfData(two, state, DEFAULT_SETTINGS), { precioFinal: 3000, montoAnticipo }, state, now);
+    expect(record).toMatchObject({ ...expected, montoAnticipo, saldoRestante: 3000 - montoAnticipo });
+  });
+
+  it('keeps the id of the record the project was opened from, pending again', () => {
+    const state = project({ sourceProjectId: '1700000000000', originalEstado: 'aprobada', sourceOrigin: 'historial' });
+    const record = buildProjectQuotation(buildProjectPdfData(two, state, DEFAULT_SETTINGS), { precioFinal: 1, montoAnticipo: 0 }, state, now);
+    expect([record.id, record.estado]).toEqual(['1700000000000', 'pendiente']);
+  });
+
+  it('sums the priced concepts into the additional costs', () => {
+    const conceptos = [
+      { id: 1, descripcion: 'Sellador', cantidad: '3', precioUnitario: '45.5' },
+      { id: 2, descripcion: 'Gratis', cantidad: '9', precioUnitario: '0' },
+    ];
+    const state = project({ conceptos });
+    const record = buildProjectQuotation(buildProjectPdfData(two, state, DEFAULT_SETTINGS), { precioFinal: 1, montoAnticipo: 0 }, state, now);
+    expect(record.costosAdicionales).toBe(136.5);
+    expect(record.conceptosAdicionales).toHaveLength(1);
+  });
+});
