@@ -11,7 +11,7 @@ import { preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.HOME_BENCH_RUNS) || 5;
 const TARGET_MS = 1500;
 const TARGET_KB = 200;
 
