@@ -4,7 +4,7 @@
 // figures, and a discount above the subtotal gives a negative net.
 import type { AppSettings } from './factorySettings';
 import { parseTypedNumber } from './numbers';
-import type { ModoMonto, QuoteState, SavedPiece } from './quoteState';
+import type { ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './quoteState';
 
 export interface ProjectTotals {
   subtotalSinDescuento: number;
@@ -59,6 +59,11 @@ export const PROJECT_TOTALS_FIELDS = [
 
 export type ProjectAdjustments = Pick<QuoteState, (typeof PROJECT_TOTALS_FIELDS)[number]>;
 
+/** The extra concepts' sum as typed: quantity times unit price, an unreadable text counting 0. */
+export function calcTotalConceptos(conceptos: readonly Pick<ConceptoAdicional, 'cantidad' | 'precioUnitario'>[]): number {
+  return conceptos.reduce((sum, c) => sum + parseTypedNumber(c.cantidad) * parseTypedNumber(c.precioUnitario), 0);
+}
+
 /** The totals of the project being edited, its adjustments read from the texts as typed. */
 export function calcProjectTotals(
   pieces: readonly Pick<SavedPiece, 'precioRecomendado'>[],
@@ -68,10 +73,7 @@ export function calcProjectTotals(
   return calcTotales({
     precioPiezas: pieces.reduce((sum, p) => sum + p.precioRecomendado, 0),
     gastos: parseTypedNumber(adjustments.gastosMonto),
-    conceptos: adjustments.conceptos.reduce(
-      (sum, c) => sum + parseTypedNumber(c.cantidad) * parseTypedNumber(c.precioUnitario),
-      0,
-    ),
+    conceptos: calcTotalConceptos(adjustments.conceptos),
     descuentoModo: adjustments.descuentoModo,
     descuentoValor: parseTypedNumber(adjustments.descuentoValor),
     ivaActivo: adjustments.ivaActivo,
