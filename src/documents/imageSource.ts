@@ -3,6 +3,7 @@
 // printed page fetch from the network (or name a script), so only embedded
 // image data and the app's own files pass.
 import { parseFileUri } from '../platform/files';
+import { platform } from '../platform/platform';
 
 const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]*={0,2}$/i;
 
@@ -18,6 +19,22 @@ export function documentImageSource(src: unknown): string | null {
     parseFileUri(src);
     return src;
   } catch {
+    return null;
+  }
+}
+
+/**
+ * An image source the printer can draw. It cannot reach the app's own files,
+ * so those go in as data URLs (labelled JPEG, as the app's photos are); null
+ * for a source a document may not carry or a file that cannot be read.
+ */
+export async function printableImageSource(src: unknown): Promise<string | null> {
+  const source = documentImageSource(src);
+  if (source === null || source.startsWith('data:')) return source;
+  try {
+    return `data:image/jpeg;base64,${await platform('files').readBase64(source)}`;
+  } catch (error) {
+    console.warn('Could not read image for PDF:', error);
     return null;
   }
 }

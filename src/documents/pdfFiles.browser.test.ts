@@ -2,7 +2,7 @@ import { afterAll, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { optimizarBarrasProyecto } from '../engine';
 import { createMemoryAlerts } from '../platform/alert';
-import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { DOCUMENT_DIRECTORY, documentUri } from '../platform/files';
 import { createOpfsFiles } from '../platform/files.opfs';
 import { setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
@@ -13,6 +13,8 @@ import type { AlumineroPdfData } from './records';
 // The documents land in a folder of their own under the private file
 // system's root, so the app's real documents are never touched.
 const rootName = `pdf-files-test-${crypto.randomUUID()}`;
+const PIXEL_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
 
 it('prints the four documents of one project to PDF files in the documents folder', async () => {
@@ -67,3 +69,23 @@ it('prints the four documents of one project to PDF files in the documents folde
   for await (const name of (await root.getDirectoryHandle('documents')).keys()) names.push(name);
   expect(names.sort()).toEqual([`Contrato_Ana_P_rez_${today}.pdf`, `Cotizacion_Ana_P_rez_${today}.pdf`, `Orden_Corte_Ana_P_rez_${today}.pdf`]);
 }, 60_000);
+
+it('prints a piece photo kept in the app\'s files in the cut order', async () => {
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  const files = createOpfsFiles(async () => root);
+  setPlatform({ files, print: createBrowserPrinting(), alert: createMemoryAlerts() });
+  const photo = documentUri('photo_piece_1.jpg');
+  await files.writeBase64(photo, PIXEL_PNG_BASE64);
+  const { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio } = fixturePdfData();
+  const cutOrder: AlumineroPdfData = {
+    cliente,
+    piezas: [{ ...piezas[0], fotos: [photo] }],
+    cortesPorPieza,
+    herrajesPorPieza,
+    colorAluminio,
+    vidriosPorPieza: [],
+  };
+  const file = await generateAlumineroPdfToFile(cutOrder);
+  const pdf = atob(await files.readBase64(file!.uri));
+  expect(pdf.match(/\/Subtype\s*\/Image/g)).toHaveLength(1);
+}, 30_000);

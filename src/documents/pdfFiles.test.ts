@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { DOCUMENT_DIRECTORY, documentUri } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { PlatformError } from '../platform/platformError';
@@ -133,6 +133,29 @@ describe('printing to the documents folder', () => {
     expect(await generateContractPdfToFile(broken)).toBeUndefined();
     expect(services.print.printed).toEqual([]);
     expect(services.alert.shown[0].title).toBe('Error al generar PDF');
+  });
+});
+
+describe('the cut order\'s piece photos', () => {
+  const DATA_URL = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it.each([
+    ['to a file', async (d: AlumineroPdfData) => void (await generateAlumineroPdfToFile(d)), () => services.print.printed],
+    ['to the print dialog', (d: AlumineroPdfData) => generateAlumineroPdf(d), () => services.print.dialogs],
+  ])('go %s as data the printer can draw; an unreadable one is left out', async (_, run, html) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stored = documentUri('photo_1.jpg');
+    await services.files.writeBase64(stored, 'QUJD');
+    const data = cutOrderOf(fixturePdfData());
+    const gone = documentUri('deleted.jpg');
+    data.piezas = [{ ...data.piezas[0], fotos: [stored, gone, DATA_URL] }, data.piezas[1]];
+    await run(data);
+    const photos = [...html()[0].matchAll(/<img src="([^"]*)"/g)].map((m) => m[1]);
+    expect(photos).toEqual(['data:image/jpeg;base64,QUJD', DATA_URL]);
+    // The caller's record keeps its references.
+    expect(data.piezas[0].fotos).toEqual([stored, gone, DATA_URL]);
+    expect(services.alert.shown).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });
 

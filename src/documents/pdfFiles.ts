@@ -2,6 +2,7 @@
 // PDF, name it after the client and the date, move it into the documents
 // folder, and share it. Every operation reports its own failure in an alert
 // and gives the caller nothing, so a screen only has to act on success.
+import type { Pieza } from '../engine';
 import { Alert } from '../platform/alert';
 import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
@@ -11,6 +12,7 @@ import '../platform/sharing';
 import { buildClientHtml } from './clientDocument';
 import { buildAlumineroHtml } from './cutOrderDocument';
 import { buildHtml } from './fullQuotation';
+import { printableImageSource } from './imageSource';
 import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
 
 export const PDF_MIME = 'application/pdf';
@@ -51,7 +53,8 @@ export function pdfFileName(prefix: string, nombre: string | null | undefined, f
 }
 
 type Logo = string | null | undefined;
-type Builder<D> = (data: D, logo?: Logo, companyName?: Logo, designId?: Logo) => string;
+/** A document's HTML; the priced ones synchronously, so they carry the symbol current at the call. */
+type Builder<D> = (data: D, logo?: Logo, companyName?: Logo, designId?: Logo) => string | Promise<string>;
 
 /**
  * A file operation: build the HTML before the first wait (so the document
@@ -62,7 +65,7 @@ type Builder<D> = (data: D, logo?: Logo, companyName?: Logo, designId?: Logo) =>
 function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix: string, fallback: string, build: Builder<D>) {
   return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<GeneratedPdfFile | undefined> => {
     try {
-      const html = build(data, logo, companyName, designId);
+      const html = await build(data, logo, companyName, designId);
       const fileName = pdfFileName(prefix, data?.cliente?.nombre, fallback);
       const uri = documentUri(fileName);
       const printed = await platform('print').printToFile(html);
@@ -80,7 +83,7 @@ function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix
 function dialogOperation<D extends PdfData | AlumineroPdfData>(tag: string, build: Builder<D>) {
   return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<void> => {
     try {
-      await platform('print').printDialog(build(data, logo, companyName, designId));
+      await platform('print').printDialog(await build(data, logo, companyName, designId));
     } catch (error) {
       reportFailure('Error al generar PDF', tag, error);
     }
@@ -92,23 +95,47 @@ const clientQuotation: Builder<PdfData> = (data, logo, companyName, designId) =>
 const contract: Builder<PdfData> = (data, logo, companyName, designId) =>
   buildClientHtml(data, logo, companyName, 'contrato', designId);
 
+/**
+ * The cut order with its pieces' photos as data URLs: the printer cannot reach
+ * the app's files, so a photo given by its file would print as an empty box.
+ * A photo that cannot be read (deleted since) is left out. One after another:
+ * photos are large.
+ */
+export async function withPrintablePhotos(data: AlumineroPdfData): Promise<AlumineroPdfData> {
+  if (!Array.isArray(data?.piezas)) return data;
+  const piezas: Pieza[] = [];
+  for (const pieza of data.piezas) {
+    if (!Array.isArray(pieza?.fotos) || pieza.fotos.length === 0) {
+      piezas.push(pieza);
+      continue;
+    }
+    const fotos: string[] = [];
+    for (const src of pieza.fotos) {
+      const printable = await printableImageSource(src);
+      if (printable) fotos.push(printable);
+    }
+    piezas.push({ ...pieza, fotos });
+  }
+  return { ...data, piezas };
+}
+
+// The cut order prints no money, so reading its photos before building it
+// changes nothing else in it.
+const cutOrder: Builder<AlumineroPdfData> = async (data, logo, companyName, designId) =>
+  buildAlumineroHtml(await withPrintablePhotos(data), logo, companyName, designId);
+
 /** The full quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
 export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_', 'cotizacion', buildHtml);
 /** The client quotation, under the same name as that day's full quotation (the later replaces the earlier). */
 export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion_', 'cotizacion', clientQuotation);
 export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato_', 'cotizacion', contract);
-export const generateAlumineroPdfToFile = fileOperation<AlumineroPdfData>(
-  'PDF aluminero file error:',
-  'Orden_Corte_',
-  'orden',
-  buildAlumineroHtml,
-);
+export const generateAlumineroPdfToFile = fileOperation('PDF aluminero file error:', 'Orden_Corte_', 'orden', cutOrder);
 
 /** The full quotation in the system print dialog. */
 export const generateAndSharePdf = dialogOperation<PdfData>('PDF error:', buildHtml);
 /** The client quotation in the system print dialog; the contract has no such variant. */
 export const generateClientPdf = dialogOperation('PDF client error:', clientQuotation);
-export const generateAlumineroPdf = dialogOperation<AlumineroPdfData>('PDF aluminero error:', buildAlumineroHtml);
+export const generateAlumineroPdf = dialogOperation('PDF aluminero error:', cutOrder);
 
 /** Opens the share sheet for a PDF; resolves when it closes. */
 export async function sharePdfFile(uri: string, dialogTitle?: string | null): Promise<void> {
