@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { createMemoryBackButton } from './backButton';
 import { resetPlatform, setPlatform } from './platform';
 import { useBackButton } from './useBackButton';
@@ -29,13 +29,14 @@ it('holds the back button while the screen is shown and active, with its latest 
 it('gives the button back early for a screen that steps back itself', async () => {
   const back = createMemoryBackButton();
   setPlatform({ backButton: back });
-  let release: () => Promise<void> = () => Promise.resolve();
+  const releases: (() => Promise<void>)[] = [];
   function Leaving() {
-    release = useBackButton(() => {});
+    const release = useBackButton(() => {});
+    useEffect(() => void releases.push(release), [release]);
     return null;
   }
   render(<Leaving />);
   expect(back.takers).toBe(1);
-  await release();
+  await releases[releases.length - 1]();
   expect(back.takers).toBe(0);
 });
