@@ -1,7 +1,13 @@
-// Tap-to-edit text field of the wizard's phases (stand-in until built).
-import type { CSSProperties } from 'react';
+// Tap-to-edit text field of the wizard's phases: the value sits on a tappable
+// box; a tap opens a card at the top of the screen, above the keyboard, with
+// a focused input. Every way of closing the card hands the text over: there
+// is no cancel, so a field is never left half edited.
+import { useId, useRef, useState, type CSSProperties } from 'react';
+import { useColors } from '../foundation/theme/ThemeProvider';
+import { ModalDialog } from '../platform/ModalDialog';
 
 export interface ModalInputProps {
+  /** Caption inside the card; the trigger never shows it (callers put their own caption above). */
   label?: string;
   value?: string;
   onChangeText: (text: string) => void;
@@ -9,11 +15,179 @@ export interface ModalInputProps {
   placeholder?: string;
   multiline?: boolean;
   numberOfLines?: number;
+  /** Laid over the trigger's own look. */
   triggerStyle?: CSSProperties;
   suffix?: string;
+  /** Hands every keystroke to `onChangeText` too, not only the text at closing. */
   liveUpdate?: boolean;
 }
 
-export function ModalInput({ value, onChangeText, placeholder }: ModalInputProps) {
-  return <input value={value ?? ''} placeholder={placeholder} onChange={(e) => onChangeText(e.target.value)} />;
+export const MODAL_INPUT_EMPTY_TEXT = 'Tocar para editar';
+
+const INPUT_MODE = { default: 'text', numeric: 'decimal', 'phone-pad': 'tel' } as const;
+
+export function ModalInput({
+  label,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  placeholder,
+  multiline = false,
+  numberOfLines = 1,
+  triggerStyle,
+  suffix,
+  liveUpdate = false,
+}: ModalInputProps) {
+  const colors = useColors();
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const [edit, setEdit] = useState(value ?? '');
+  const openRef = useRef(false);
+
+  // While open, a value changed from outside replaces the typing.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (open) setEdit(value ?? '');
+  }
+
+  const show = () => {
+    setEdit(value ?? '');
+    openRef.current = true;
+    setOpen(true);
+  };
+
+  const change = (text: string) => {
+    setEdit(text);
+    if (liveUpdate) onChangeText(text);
+  };
+
+  const commit = () => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    onChangeText(edit);
+    setOpen(false);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const text = value ?? '';
+  const shown = multiline ? text.split('\n')[0] : text;
+  const inputStyle: CSSProperties & Record<'--selection', string> = {
+    '--selection': colors.primary,
+    borderColor: colors.primary,
+    color: colors.foreground,
+    backgroundColor: colors.background,
+    caretColor: colors.primary,
+  };
+  const inputClass =
+    'w-full min-h-12 rounded-[10px] border-2 px-3 text-[18px] font-medium outline-none ' +
+    'selection:bg-[var(--selection)] selection:text-white placeholder:text-[var(--placeholder)]';
+
+  return (
+    <>
+      <button
+        type="button"
+        aria-labelledby={[label && `${id}-name`, `${id}-text`, suffix && `${id}-suffix`].filter(Boolean).join(' ')}
+        aria-haspopup="dialog"
+        onClick={show}
+        className="flex min-h-10 w-full min-w-0 flex-row items-center rounded-lg border px-3 py-2.5 text-left active:opacity-70"
+        style={{ borderColor: colors.border, backgroundColor: colors.surface, ...triggerStyle }}
+      >
+        {label && (
+          <span id={`${id}-name`} className="sr-only">
+            {label}
+          </span>
+        )}
+        <span
+          id={`${id}-text`}
+          className="min-w-0 flex-1 truncate whitespace-nowrap"
+          style={{
+            fontSize: triggerStyle?.fontSize ?? 14,
+            fontWeight: triggerStyle?.fontWeight,
+            textAlign: triggerStyle?.textAlign,
+            color: shown !== '' ? (triggerStyle?.color ?? colors.foreground) : colors.muted,
+          }}
+        >
+          {text !== '' ? shown : (placeholder ?? MODAL_INPUT_EMPTY_TEXT)}
+        </span>
+        {suffix && (
+          <span id={`${id}-suffix`} className="ml-1 shrink-0 text-[12px]" style={{ color: colors.muted }}>
+            {suffix}
+          </span>
+        )}
+      </button>
+      {open && (
+        <ModalDialog
+          onCancel={commit}
+          labelledBy={label ? `${id}-label` : `${id}-input`}
+          placement="center"
+          dismissOnBackdrop
+          backdropClassName="items-start justify-center px-5 pt-[50px] pb-0 backdrop:bg-black/50 max-h-[100dvh]"
+          panelClassName="max-w-lg border p-5 shadow-2xl"
+          panelStyle={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
+        >
+          <div className="flex flex-col gap-3">
+            {label && (
+              <label
+                id={`${id}-label`}
+                htmlFor={`${id}-input`}
+                className="text-[13px] font-semibold"
+                style={{ color: colors.muted }}
+              >
+                {label}
+              </label>
+            )}
+            {multiline ? (
+              <textarea
+                id={`${id}-input`}
+                data-autofocus
+                aria-label={label ? undefined : (placeholder ?? MODAL_INPUT_EMPTY_TEXT)}
+                value={edit}
+                placeholder={placeholder}
+                rows={numberOfLines}
+                inputMode={INPUT_MODE[keyboardType]}
+                onChange={(e) => change(e.target.value)}
+                className={`${inputClass} resize-none py-2 align-top`}
+                style={
+                  {
+                    ...inputStyle,
+                    '--placeholder': colors.muted,
+                    height: Math.max(80, 28 * numberOfLines),
+                  } as CSSProperties
+                }
+              />
+            ) : (
+              <input
+                id={`${id}-input`}
+                data-autofocus
+                aria-label={label ? undefined : (placeholder ?? MODAL_INPUT_EMPTY_TEXT)}
+                type={keyboardType === 'phone-pad' ? 'tel' : 'text'}
+                value={edit}
+                placeholder={placeholder}
+                inputMode={INPUT_MODE[keyboardType]}
+                enterKeyHint="done"
+                onChange={(e) => change(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+                    e.preventDefault();
+                    commit();
+                  }
+                }}
+                className={inputClass}
+                style={{ ...inputStyle, '--placeholder': colors.muted } as CSSProperties}
+              />
+            )}
+            <button
+              type="button"
+              onClick={commit}
+              className="min-h-12 rounded-[10px] px-4 text-[16px] font-bold text-white active:opacity-80"
+              style={{ backgroundColor: colors.primary }}
+            >
+              Listo
+            </button>
+          </div>
+        </ModalDialog>
+      )}
+    </>
+  );
 }
