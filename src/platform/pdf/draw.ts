@@ -324,7 +324,19 @@ async function drawImage(ctx: DrawCtx, p: ImagePaint): Promise<void> {
   const d = toPage(ctx, p.drawn);
   const e = entry;
   await clipped(ctx, p, () => {
-    pdf.addImage(e.data, e.format, d.x, d.y, d.w, d.h, e.alias, 'FAST');
+    try {
+      pdf.addImage(e.data, e.format, d.x, d.y, d.w, d.h, e.alias, 'FAST');
+    } catch (error) {
+      // One damaged photo must not cost the whole document: what the browser
+      // could decode is drawn again from a canvas, anything else is left out.
+      const redrawn = p.image.naturalWidth > 0 && typeof e.data === 'string' ? canvasImage(p.image, `${e.alias}r`) : null;
+      try {
+        if (!redrawn) throw error;
+        pdf.addImage(redrawn.data, redrawn.format, d.x, d.y, d.w, d.h, redrawn.alias, 'FAST');
+      } catch {
+        console.warn('[Print] image left out:', error);
+      }
+    }
   });
 }
 
@@ -371,11 +383,15 @@ function imageData(img: HTMLImageElement, n: number): { data: string | HTMLCanva
   const src = img.currentSrc || img.src;
   const m = /^data:image\/(jpeg|jpg|png);base64,/i.exec(src);
   if (m) return { data: src, format: m[1].toLowerCase() === 'png' ? 'PNG' : 'JPEG', alias: `img${n}` };
+  return canvasImage(img, `img${n}`);
+}
+
+function canvasImage(img: HTMLImageElement, alias: string): { data: string; format: string; alias: string } {
   const canvas = document.createElement('canvas');
   canvas.width = img.naturalWidth;
   canvas.height = img.naturalHeight;
   canvas.getContext('2d')?.drawImage(img, 0, 0);
-  return { data: canvas.toDataURL('image/png'), format: 'PNG', alias: `img${n}` };
+  return { data: canvas.toDataURL('image/png'), format: 'PNG', alias };
 }
 
 async function drawSvg(ctx: DrawCtx, p: SvgPaint): Promise<void> {

@@ -65,6 +65,17 @@ describe('htmlToPdf', () => {
     expect(r.pageTexts[1]).not.toContain('CONTRATO');
   });
 
+  it('leaves out a damaged image and prints the rest of the document', async () => {
+    // A PNG whose compressed pixel data is cut short: neither the browser nor the PDF writer can decode it.
+    const damaged = PIXEL_PNG.replace('DUlEQVR42mP8z8DwHwAFBQIAX8jx0g', 'DUlEQVR42mP8z8');
+    const r = await report(
+      `<!doctype html><html><body><p>Antes de la foto</p><img src="${damaged}" style="width:60px;height:60px"><img src="${PIXEL_PNG}" style="width:40px;height:40px"><p>Después de la foto</p></body></html>`,
+    );
+    expect(r.text).toContain('Antes de la foto');
+    expect(r.text).toContain('Después de la foto');
+    expect(r.pages).toBe(1);
+  });
+
   it('never cuts a line of text at a page edge', async () => {
     const lines = Array.from({ length: 140 }, (_, i) => `Línea ${i + 1} del párrafo`);
     const r = await report(
