@@ -6,7 +6,7 @@ import { isGuillotina, type Pieza } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
-import { documentImageSource } from './imageSource';
+import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
 import { failureText, PDF_MIME, reportFailure } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { esc, pieceLeafCount, pieceUnits, tableLookup } from './texts';
@@ -214,33 +214,6 @@ export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, co
 }
 
 /**
- * An image source the off-screen printer can draw. The printer cannot reach
- * the app's own files, so they go in as data URLs; one that cannot be read
- * (deleted since) is left out rather than failing the whole sheet.
- */
-async function printableImage(image: unknown): Promise<string | null> {
-  const src = documentImageSource(image);
-  if (src === null || src.startsWith('data:')) return src;
-  try {
-    return `data:image/jpeg;base64,${await platform('files').readBase64(src)}`;
-  } catch (error) {
-    console.warn('Could not read image for the project sheet:', error);
-    return null;
-  }
-}
-
-async function printablePhotos(pieza: Pieza): Promise<Pieza> {
-  if (!Array.isArray(pieza.fotos) || pieza.fotos.length === 0) return pieza;
-  const fotos: string[] = [];
-  // One after another: photos are large.
-  for (const src of pieza.fotos) {
-    const printable = await printableImage(src);
-    if (printable) fotos.push(printable);
-  }
-  return { ...pieza, fotos };
-}
-
-/**
  * Prints the sheet and opens the share sheet for it; finishes when the share
  * sheet closes. The PDF stays where the printer wrote it: the sheet is not a
  * saved document. A failure shows its alert and changes nothing else.
@@ -252,8 +225,8 @@ export async function generateFichaProyecto(
 ): Promise<void> {
   try {
     const piezas: Pieza[] = [];
-    for (const p of Array.isArray(data.piezas) ? data.piezas : []) piezas.push(await printablePhotos(p));
-    const html = buildFichaHtml({ ...data, piezas }, await printableImage(logo), companyName);
+    for (const p of Array.isArray(data.piezas) ? data.piezas : []) piezas.push(await withPrintablePiecePhotos(p));
+    const html = buildFichaHtml({ ...data, piezas }, await printableImageSource(logo), companyName);
     const { uri } = await platform('print').printToFile(html);
     await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: 'Compartir Ficha de Proyecto' });
   } catch (error) {

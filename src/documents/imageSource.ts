@@ -38,3 +38,17 @@ export async function printableImageSource(src: unknown): Promise<string | null>
     return null;
   }
 }
+
+/**
+ * The piece with its photos as sources the printer can draw; a photo that
+ * cannot be read (deleted since) is left out. One after another: photos are large.
+ */
+export async function withPrintablePiecePhotos<P extends { fotos?: unknown }>(pieza: P): Promise<P> {
+  if (!Array.isArray(pieza?.fotos) || pieza.fotos.length === 0) return pieza;
+  const fotos: string[] = [];
+  for (const src of pieza.fotos) {
+    const printable = await printableImageSource(src);
+    if (printable) fotos.push(printable);
+  }
+  return { ...pieza, fotos };
+}

@@ -12,7 +12,7 @@ import '../platform/sharing';
 import { buildClientHtml } from './clientDocument';
 import { buildAlumineroHtml } from './cutOrderDocument';
 import { buildHtml } from './fullQuotation';
-import { printableImageSource } from './imageSource';
+import { withPrintablePiecePhotos } from './imageSource';
 import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
 
 export const PDF_MIME = 'application/pdf';
@@ -104,18 +104,7 @@ const contract: Builder<PdfData> = (data, logo, companyName, designId) =>
 export async function withPrintablePhotos(data: AlumineroPdfData): Promise<AlumineroPdfData> {
   if (!Array.isArray(data?.piezas)) return data;
   const piezas: Pieza[] = [];
-  for (const pieza of data.piezas) {
-    if (!Array.isArray(pieza?.fotos) || pieza.fotos.length === 0) {
-      piezas.push(pieza);
-      continue;
-    }
-    const fotos: string[] = [];
-    for (const src of pieza.fotos) {
-      const printable = await printableImageSource(src);
-      if (printable) fotos.push(printable);
-    }
-    piezas.push({ ...pieza, fotos });
-  }
+  for (const pieza of data.piezas) piezas.push(await withPrintablePiecePhotos(pieza));
   return { ...data, piezas };
 }
 
