@@ -1,0 +1,259 @@
+// Where everything of the on-screen technical drawing sits, in drawing units
+// (one per layout unit, y downward). Pure functions of the piece and the
+// surface size, so the drawing can rebuild each layer only when its inputs change.
+import { isGuillotina, type QuoteState } from '../../engine';
+
+/** The fields of the project the drawing reads. */
+export type DrawingPiece = Pick<
+  QuoteState,
+  | 'producto'
+  | 'linea'
+  | 'serie1400SubType'
+  | 'banoConfig'
+  | 'dosHojasConfig'
+  | 'aperturaNacional'
+  | 'pulgadas'
+  | 'zocloAbajo'
+  | 'zocloArriba'
+  | 'colorAluminio'
+  | 'tipoVidrio'
+  | 'rellenoTipo'
+  | 'colorDuela'
+>;
+
+export type SheetKind = 'fixed' | 'sliding_right' | 'sliding_left' | 'hinged_left' | 'hinged_right';
+
+export type JointKind = '0' | '45' | 'mixed';
+
+export interface JointStyle {
+  frame: JointKind;
+  sheet: JointKind;
+}
+
+export type SheetFill = 'glass' | 'duela' | 'panel';
+
+export interface FrameBox {
+  frameX: number;
+  frameY: number;
+  frameW: number;
+  frameH: number;
+  profileT: number;
+}
+
+/** The quantities every layer derives from the frame box and the sheet count. */
+export interface SheetMetrics {
+  P: number;
+  IW: number;
+  IH: number;
+  K: number;
+  G: number;
+  S: number;
+  X0: number;
+  Y0: number;
+  M: number;
+}
+
+const MARGIN = { left: 48, right: 48, top: 36, bottom: 44 } as const;
+
+/** The frame fitted to the surface less the margins that hold the dimension lines, keeping the piece's ratio. */
+export function getFrameBox(width: number, height: number, ancho: number, alto: number): FrameBox {
+  const aw = width - MARGIN.left - MARGIN.right;
+  const ah = height - MARGIN.top - MARGIN.bottom;
+  const ratio = ancho / alto;
+  const [frameW, frameH] = ratio > aw / ah ? [aw, aw / ratio] : [ah * ratio, ah];
+  return {
+    frameX: MARGIN.left + (aw - frameW) / 2,
+    frameY: MARGIN.top + (ah - frameH) / 2,
+    frameW,
+    frameH,
+    profileT: Math.max(6, Math.min(frameW, frameH) * 0.055),
+  };
+}
+
+export function getSheetMetrics(frame: FrameBox, sheetCount: number): SheetMetrics {
+  const P = frame.profileT;
+  const IW = frame.frameW - 2 * P;
+  const G = Math.max(1.5, P * 0.35);
+  return {
+    P,
+    IW,
+    IH: frame.frameH - 2 * P,
+    K: sheetCount,
+    G,
+    S: (IW - (sheetCount - 1) * G) / Math.max(1, sheetCount),
+    X0: frame.frameX + P,
+    Y0: frame.frameY + P,
+    M: Math.max(2, P * 0.55),
+  };
+}
+
+type Kinds = readonly SheetKind[];
+const F = 'fixed';
+const R = 'sliding_right';
+const L = 'sliding_left';
+const HL = 'hinged_left';
+const HR = 'hinged_right';
+
+const SLIDING_BY_COUNT: Readonly<Record<number, Kinds>> = {
+  2: [R, L],
+  3: [R, R, L],
+  4: [R, R, L, L],
+  6: [R, R, R, L, L, L],
+};
+
+const SERIE_3500_BY_COUNT: Readonly<Record<number, Kinds>> = {
+  2: [R, F],
+  3: [R, F, L],
+  4: [R, F, F, L],
+};
+
+const PAIR_1400: readonly string[] = ['ventana_2_hojas', 'puerta_2_hojas'];
+
+/** The sheets drawn left to right for `count` sheets; a guillotina has none, its sashes take their place. */
+export function getSheetKinds(piece: DrawingPiece, count: number): SheetKind[] {
+  const { producto, linea } = piece;
+  const pick = (kinds: Kinds) => [...kinds];
+  if (isGuillotina(piece)) return [];
+  if (producto === 'ventana_fija' || producto === 'fijo_tubular') return [F];
+  if (producto === 'cancel_bano') return piece.banoConfig === 'fijo_corredizo' ? [F, L] : [R, L];
+  if (producto === 'puerta_abatible') return count === 1 ? [HL] : [HL, HR];
+  if (linea === 'serie_1400' || producto === 'puerta_abatible_1400' || producto === 'ventana_abatible_1400') {
+    return PAIR_1400.includes(piece.serie1400SubType) ? [HL, HR] : [HL];
+  }
+  if (linea === 'serie_4000') {
+    return producto === 'ventana_2hojas_4000' || producto === 'puerta_2hojas_4000' ? [HL, HR] : [HL];
+  }
+  if (linea === 'serie_50') return producto === 'puerta_2hojas_serie50' ? [HL, HR] : [HL];
+  if (linea === 'serie_4600') return pick(SLIDING_BY_COUNT[count] ?? [R, L]);
+  if (linea === 'serie_3500') return pick(SERIE_3500_BY_COUNT[count] ?? [R, F]);
+  if ((linea === 'serie_8500' || linea === 'serie_80') && SLIDING_BY_COUNT[count]) return pick(SLIDING_BY_COUNT[count]);
+  if (count === 2) return piece.dosHojasConfig === 'dos_corredizas' ? [R, L] : [F, L];
+  if (count === 3) return [R, F, L];
+  if (count === 4) return [F, L, R, F];
+  return [F, R];
+}
+
+const SERIE_1400_DOORS: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
+
+export function getJointStyle({ linea, producto, serie1400SubType }: DrawingPiece): JointStyle {
+  switch (linea) {
+    case 'linea_nacional':
+      return { frame: '0', sheet: producto === 'cancel_bano' ? '45' : '0' };
+    case 'serie_3500':
+    case 'serie_50':
+      return { frame: '45', sheet: '0' };
+    case 'serie_1400':
+      return SERIE_1400_DOORS.includes(serie1400SubType) ? { frame: 'mixed', sheet: 'mixed' } : { frame: '45', sheet: '45' };
+    case 'serie_4600':
+    case 'serie_4000':
+    case 'serie_8500':
+    case 'serie_80':
+      return { frame: '45', sheet: '45' };
+    default:
+      return { frame: '0', sheet: '0' };
+  }
+}
+
+const SILL_LESS_DOORS: readonly string[] = [
+  'puerta_abatible',
+  'puerta_abatible_1400',
+  'puerta_1hoja_serie50',
+  'puerta_2hojas_serie50',
+];
+
+const PANEL_CAPABLE: readonly string[] = [
+  'puerta_abatible',
+  'puerta_1hoja_4000',
+  'puerta_2hojas_4000',
+  'puerta_oscilobatiente_4000',
+  'puerta_1hoja_serie50',
+  'puerta_2hojas_serie50',
+];
+
+const WOOD_FINISHES: readonly string[] = ['pino', 'nogal', 'cerezo'];
+
+export interface PieceFlags {
+  guillotina: boolean;
+  zocloRails: boolean;
+  /** Doors drawn without a sill: the opening runs down to the frame's bottom edge. */
+  sillLess: boolean;
+  fill: SheetFill;
+  woodGrainFrame: boolean;
+}
+
+export function getPieceFlags(piece: DrawingPiece): PieceFlags {
+  const { producto, linea, rellenoTipo } = piece;
+  const sillLess =
+    SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && SERIE_1400_DOORS.includes(piece.serie1400SubType));
+  const panelCapable = PANEL_CAPABLE.includes(producto) || linea === 'serie_1400';
+  const duela = rellenoTipo === 'duela' || rellenoTipo === 'duela_sencilla';
+  return {
+    guillotina: isGuillotina(piece),
+    zocloRails: linea === 'linea_nacional' && (producto === 'ventana_corrediza' || producto === 'puerta_abatible'),
+    sillLess,
+    fill: duela ? 'duela' : rellenoTipo === 'panel_dividido' && panelCapable ? 'panel' : 'glass',
+    woodGrainFrame: WOOD_FINISHES.includes(piece.colorAluminio),
+  };
+}
+
+/** The zoclo profiles of the sheets' top and bottom rails; unchosen ones default by the inches. */
+export function getZocloProfiles({ zocloArriba, zocloAbajo, pulgadas }: DrawingPiece): { top: string; bottom: string } {
+  const fallback = pulgadas === '2_pulgadas' ? 'Zoclo-Cabezal' : 'Zoclo 1 vena';
+  return { top: zocloArriba || fallback, bottom: zocloAbajo || fallback };
+}
+
+/** Left edge and drawn width of sheet `index` at open fraction `p`. */
+export function getSheetPlacement(metrics: SheetMetrics, index: number, kind: SheetKind, p: number) {
+  const { S, G, X0 } = metrics;
+  const xb = X0 + index * (S + G);
+  switch (kind) {
+    case 'sliding_right':
+      return { x: xb + S * 0.5 * p, width: S };
+    case 'sliding_left':
+      return { x: xb - S * 0.5 * p, width: S };
+    case 'hinged_left':
+      return { x: xb, width: S * (1 - 0.55 * p) };
+    case 'hinged_right': {
+      const width = S * (1 - 0.55 * p);
+      return { x: xb + S - width, width };
+    }
+    default:
+      return { x: xb, width: S };
+  }
+}
+
+/** Centres of the dividers between neighbouring sheets, at the sheets' resting places. */
+export function getDividerCentres({ K, X0, S, G }: SheetMetrics): number[] {
+  return Array.from({ length: Math.max(0, K - 1) }, (_, i) => X0 + (i + 1) * (S + G) - G / 2);
+}
+
+export interface SwingArc {
+  d: string;
+  strokeWidth: number;
+  dash: string;
+  opacity: number;
+}
+
+/** The swing arc of a hinged sheet drawn on (x, y, w, h), whose full width is `sheetWidth`. */
+export function getSwingArc(
+  kind: 'hinged_left' | 'hinged_right',
+  box: { x: number; y: number; w: number; h: number },
+  sheetWidth: number,
+  p: number,
+): SwingArc {
+  const { x, y, w, h } = box;
+  const e = p > 0.5 ? 10 * (p - 0.5) : 0;
+  const [chord, sweep] = kind === 'hinged_left' ? [x + w * (0.82 + 0.18 * p) + e, 0] : [x + w * (0.18 - 0.18 * p) - e, 1];
+  const r = sheetWidth * (0.5 + 0.45 * p);
+  return {
+    d: `M ${chord} ${y + h - 5} A ${r} ${r} 0 0 ${sweep} ${chord} ${y + 5}`,
+    strokeWidth: 0.9 + 0.4 * p,
+    dash: p > 0.5 ? '5,3' : '3.5,2.5',
+    opacity: 0.55 + 0.2 * p,
+  };
+}
+
+/** A measure as held, in plain decimal form: 120.5 gives "120.5 cm". */
+export function formatMeasureLabel(cm: number): string {
+  return `${cm} cm`;
+}
