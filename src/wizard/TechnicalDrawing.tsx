@@ -86,8 +86,8 @@ export function TechnicalDrawing({
     [piece, looks.finish, paints, state.producto],
   );
   const dimensions = useMemo(
-    () => piece && <DimensionLines frame={piece.frame} ancho={ancho} alto={alto} />,
-    [piece, ancho, alto],
+    () => piece && <DimensionLines frame={piece.frame} ancho={ancho} alto={alto} surfaceWidth={width} />,
+    [piece, ancho, alto, width],
   );
   const moving = isMoving(p);
   const dividers = useMemo(

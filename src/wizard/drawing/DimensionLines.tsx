@@ -1,14 +1,23 @@
-import { formatMeasureLabel, type FrameBox } from './geometry';
+import { formatMeasureLabel, heightLabelFitsAcross, type FrameBox } from './geometry';
 
 const COLOR = '#E67E22';
 const label = { fill: COLOR, fontSize: 10, fontWeight: 700, fontStyle: 'italic' } as const;
 const extension = { stroke: COLOR, strokeWidth: 0.4, opacity: 0.7 };
 
 /** Width below the frame and height to its right, labelled in centimetres as held. */
-export function DimensionLines({ frame, ancho, alto }: { frame: FrameBox; ancho: number; alto: number }) {
+interface DimensionLinesProps {
+  frame: FrameBox;
+  ancho: number;
+  alto: number;
+  surfaceWidth: number;
+}
+
+export function DimensionLines({ frame, ancho, alto, surfaceWidth }: DimensionLinesProps) {
   const { frameX: X, frameY: Y, frameW: W, frameH: H } = frame;
   const yd = Y + H + 20;
   const xd = X + W + 20;
+  const heightText = formatMeasureLabel(alto);
+  const across = heightLabelFitsAcross(xd, heightText, surfaceWidth);
   return (
     <g data-part="dimensions">
       <g data-part="dimension-width">
@@ -27,9 +36,21 @@ export function DimensionLines({ frame, ancho, alto }: { frame: FrameBox; ancho:
         <line x1={xd} y1={Y + 4} x2={xd} y2={Y + H - 4} stroke={COLOR} strokeWidth={0.6} />
         <polygon points={`${xd},${Y} ${xd - 1.8},${Y + 4} ${xd + 1.8},${Y + 4}`} fill={COLOR} />
         <polygon points={`${xd},${Y + H} ${xd - 1.8},${Y + H - 4} ${xd + 1.8},${Y + H - 4}`} fill={COLOR} />
-        <text x={xd + 13} y={Y + H / 2 + 4} {...label}>
-          {formatMeasureLabel(alto)}
-        </text>
+        {across ? (
+          <text x={xd + 13} y={Y + H / 2 + 4} {...label}>
+            {heightText}
+          </text>
+        ) : (
+          <text
+            x={xd + 12}
+            y={Y + H / 2}
+            transform={`rotate(-90 ${xd + 12} ${Y + H / 2})`}
+            textAnchor="middle"
+            {...label}
+          >
+            {heightText}
+          </text>
+        )}
       </g>
     </g>
   );

@@ -11,6 +11,7 @@ import {
   getSheetPlacement,
   getSwingArc,
   getZocloProfiles,
+  heightLabelFitsAcross,
   type DrawingPiece,
 } from './geometry';
 
@@ -143,4 +144,13 @@ it.each([
   [1234.25, '1234.25 cm'],
 ])('labels %d as %s', (cm, text) => {
   expect(formatMeasureLabel(cm)).toBe(text);
+});
+
+it.each([
+  // The wizard's 336-wide surface: a frame ending at 248 leaves room, one filling the width does not.
+  [268, '150 cm', 336, true],
+  [308, '100 cm', 336, false],
+  [268, '1234.5 cm', 336, false],
+])('height label at line %d reading %s fits across a %d surface: %s', (lineX, text, surface, fits) => {
+  expect(heightLabelFitsAcross(lineX, text, surface)).toBe(fits);
 });

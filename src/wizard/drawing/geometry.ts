@@ -253,6 +253,19 @@ export function getSwingArc(
   };
 }
 
+// Wide enough for the bold italic digits of any system font at size 10.
+const LABEL_EM_PER_CHAR = 0.7;
+
+/**
+ * Whether the height label, read across and starting 13 units right of its
+ * dimension line at `lineX`, ends inside a surface `surfaceWidth` wide. The
+ * right margin leaves it about 15 units, so a wide piece's label would be cut
+ * at the surface edge; the drawing then turns it along the line instead.
+ */
+export function heightLabelFitsAcross(lineX: number, text: string, surfaceWidth: number, fontSize = 10): boolean {
+  return lineX + 13 + text.length * fontSize * LABEL_EM_PER_CHAR <= surfaceWidth;
+}
+
 /** A measure as held, in plain decimal form: 120.5 gives "120.5 cm". */
 export function formatMeasureLabel(cm: number): string {
   return `${cm} cm`;
