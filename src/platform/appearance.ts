@@ -5,8 +5,12 @@ export type AppearanceScheme = 'light' | 'dark';
 export interface Appearance {
   /** The system appearance now; null when the device reports none. */
   systemScheme(): AppearanceScheme | null;
-  /** Makes the page's built-in colours follow the app's scheme. */
-  apply(scheme: AppearanceScheme): void;
+  /**
+   * Makes the whole page follow the app's scheme: its built-in colours, and the
+   * scheme's colour variables and "dark" class on the root, so dialogs drawn
+   * outside the app's tree (at the end of the body) follow it too.
+   */
+  apply(scheme: AppearanceScheme, variables?: Readonly<Record<`--${string}`, string>>): void;
 }
 
 declare module './platform' {
@@ -22,8 +26,11 @@ export const browserAppearance: Appearance = {
     if (matchMedia('(prefers-color-scheme: light)').matches) return 'light';
     return null;
   },
-  apply(scheme) {
-    document.documentElement.style.colorScheme = scheme;
+  apply(scheme, variables = {}) {
+    const root = document.documentElement;
+    root.style.colorScheme = scheme;
+    root.classList.toggle('dark', scheme === 'dark');
+    for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
   },
 };
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import '../../platform/appearance';
 import { platform } from '../../platform/platform';
 import { COLOR_TOKENS, Colors, SchemeColors, type ColorScheme, type ThemePalette } from './palette';
@@ -17,8 +17,8 @@ export interface ThemeContextValue {
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 /** The nine "--color-*" variables the Tailwind theme reads, for one scheme. */
-export function colorVariables(scheme: ColorScheme): CSSProperties {
-  const vars: CSSProperties = {};
+export function colorVariables(scheme: ColorScheme): Record<`--color-${string}`, string> {
+  const vars: Record<`--color-${string}`, string> = {};
   for (const token of COLOR_TOKENS) vars[`--color-${token}`] = SchemeColors[scheme][token];
   return vars;
 }
@@ -38,13 +38,13 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 function SchemeRoot({ children }: { children?: ReactNode }) {
   const [colorScheme, setColorScheme] = useState<ColorScheme>(() => platform('appearance').systemScheme() ?? 'light');
 
-  // Before paint, so the page's own controls never flash in the other scheme.
-  useLayoutEffect(() => {
-    platform('appearance').apply(colorScheme);
-  }, [colorScheme]);
-
   const value = useMemo(() => ({ colorScheme, setColorScheme }), [colorScheme]);
   const style = useMemo(() => colorVariables(colorScheme), [colorScheme]);
+
+  // Before paint, so the page's own controls never flash in the other scheme.
+  useLayoutEffect(() => {
+    platform('appearance').apply(colorScheme, style);
+  }, [colorScheme, style]);
 
   return (
     <ThemeContext.Provider value={value}>
