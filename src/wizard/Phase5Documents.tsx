@@ -1,10 +1,70 @@
-// Phase 5 "Exportar": client data, saving and documents (stand-in until built).
+// Phase 5 "Exportar" of a quotation: the client's data, the documents'
+// design, saving into the history, the four documents, a further piece,
+// finishing or discarding the project.
+import { useState } from 'react';
+import type { PdfThemeId } from '../documents/themes';
+import { useQuote } from '../foundation/QuoteProvider';
+import { useColors } from '../foundation/theme';
+import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
+import { Alert } from '../platform/alert';
+import { INITIAL_PDF_DESIGN } from './phase5/designCards';
+import { ActionButton, BusyOverlay, ClientDataCard, DesignCards, OutlinedDangerButton, PhaseCard } from './phase5/Phase5Parts';
+import { useProjectDocuments } from './phase5/useProjectDocuments';
+
 export interface Phase5DocumentsProps {
   onNewPiece: () => void;
   onShowCompletion: () => void;
   onDiscard: () => void;
 }
 
-export function Phase5Documents(_props: Phase5DocumentsProps) {
-  return null;
+const SKY = '#0EA5E9';
+const VIOLET = '#7C3AED';
+const GREEN = '#16A34A';
+
+export function Phase5Documents({ onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
+  const colors = useColors();
+  const { state, setCliente, savePieceData, resetForNewPiece } = useQuote();
+  const { currentPiece } = useQuoteCalculations();
+  const [design, setDesign] = useState<PdfThemeId>(INITIAL_PDF_DESIGN);
+  const { busy, saveQuotation, printDocument } = useProjectDocuments(design);
+
+  const handleNewPiece = () => {
+    // The wizard never shows this phase while a saved piece is edited, so this appends.
+    savePieceData(currentPiece);
+    resetForNewPiece();
+    onNewPiece();
+  };
+
+  const handleFinish = () => {
+    // The record is built before the dialog opens, so a choice there cannot change it.
+    void saveQuotation();
+    onShowCompletion();
+  };
+
+  const handleDiscard = () => {
+    void Alert.alert('Descartar cotizacion', 'Se eliminara todo el trabajo actual y regresaras al escritorio.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Descartar', style: 'destructive', onPress: onDiscard },
+    ]);
+  };
+
+  return (
+    <div className="relative flex min-h-full flex-col gap-4 overflow-y-auto p-4" aria-busy={busy}>
+      {busy ? <BusyOverlay /> : null}
+      <ClientDataCard cliente={state.cliente} onChange={setCliente} />
+      <DesignCards value={design} onChange={setDesign} />
+      <div className="flex flex-row gap-3">
+        <ActionButton className="flex-1" label="Guardar" icon="save" color={colors.primary} disabled={busy} onPress={() => void saveQuotation()} />
+        <ActionButton className="flex-1" label="PDF Admin" icon="picture-as-pdf" color={VIOLET} disabled={busy} onPress={() => void printDocument('admin')} />
+      </div>
+      <ActionButton label="Generar Cotización PDF" icon="description" color={colors.primary} disabled={busy} onPress={() => void printDocument('cotizacion')} />
+      <ActionButton label="Generar Contrato PDF" icon="assignment" color={colors.primary} disabled={busy} onPress={() => void printDocument('contrato')} />
+      <ActionButton label="Orden de Corte" icon="content-cut" color={GREEN} disabled={busy} onPress={() => void printDocument('ordenCorte')} />
+      <ActionButton label="Nueva Pieza (Agregar al presupuesto)" icon="add-circle" color={SKY} disabled={busy} onPress={handleNewPiece} />
+      <PhaseCard title="Finalizar cotizacion">
+        <ActionButton label="Guardar y finalizar" icon="check-circle" color={colors.success} disabled={busy} onPress={handleFinish} />
+      </PhaseCard>
+      <OutlinedDangerButton label="Descartar y salir al escritorio" onPress={handleDiscard} />
+    </div>
+  );
 }
