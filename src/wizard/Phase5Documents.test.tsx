@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DEFAULT_SETTINGS, type Cliente, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
@@ -18,12 +18,12 @@ const cliente: Cliente = { nombre: 'Ana Pérez', telefono: '', direccion: 'Calle
 const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 }, { precioRecomendado: 1800 })];
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let props: { onNewPiece: ReturnType<typeof vi.fn>; onShowCompletion: ReturnType<typeof vi.fn>; onDiscard: ReturnType<typeof vi.fn> };
+let props: { onNewPiece: Mock<() => void>; onShowCompletion: Mock<() => void>; onDiscard: Mock<() => void> };
 beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
   installNoServer();
-  props = { onNewPiece: vi.fn(), onShowCompletion: vi.fn(), onDiscard: vi.fn() };
+  props = { onNewPiece: vi.fn<() => void>(), onShowCompletion: vi.fn<() => void>(), onDiscard: vi.fn<() => void>() };
 });
 afterEach(() => {
   cleanup();
