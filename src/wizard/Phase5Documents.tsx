@@ -49,8 +49,10 @@ export function Phase5Documents({ onNewPiece, onShowCompletion, onDiscard }: Pha
   };
 
   return (
-    <div className="relative flex min-h-full flex-col gap-4 overflow-y-auto p-4" aria-busy={busy}>
+    // The busy layer sits outside the scrolling column, so it covers what is in view wherever the column is scrolled.
+    <div className="relative flex min-h-0 flex-1 flex-col" aria-busy={busy}>
       {busy ? <BusyOverlay /> : null}
+      <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto p-4">
       <ClientDataCard cliente={state.cliente} onChange={setCliente} />
       <DesignCards value={design} onChange={setDesign} />
       <div className="flex flex-row gap-3">
@@ -65,6 +67,7 @@ export function Phase5Documents({ onNewPiece, onShowCompletion, onDiscard }: Pha
         <ActionButton label="Guardar y finalizar" icon="check-circle" color={colors.success} disabled={busy} onPress={handleFinish} />
       </PhaseCard>
       <OutlinedDangerButton label="Descartar y salir al escritorio" onPress={handleDiscard} />
+      </div>
     </div>
   );
 }

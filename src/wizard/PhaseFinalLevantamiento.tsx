@@ -74,7 +74,7 @@ export function PhaseFinalLevantamiento({ onSaveLevantamiento, onNewPiece, onDis
     ]);
 
   return (
-    <div className="flex min-h-full flex-col gap-4 overflow-y-auto p-4">
+    <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto p-4">
       <section
         aria-label="Resumen del levantamiento"
         className="flex flex-col gap-1 rounded-2xl border p-4"

@@ -18,6 +18,7 @@ import { useApp } from '../../foundation/AppProvider';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { Alert } from '../../platform/alert';
+import { getCurrencySymbol } from '../phase4/money';
 
 export type ProjectDocumentKind = 'admin' | 'cotizacion' | 'contrato' | 'ordenCorte';
 
@@ -67,7 +68,7 @@ export function useProjectDocuments(design: PdfThemeId) {
         file = await generateAlumineroPdfToFile(buildProjectAlumineroPdfData(allPieces, state, settings), logo, company, design);
       } else {
         const data = buildProjectPdfData(allPieces, state, settings);
-        setPdfCurrencySymbol(settings.moneda?.simbolo || '$');
+        setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
         const generate = { admin: generatePdfToFile, cotizacion: generateClientPdfToFile, contrato: generateContractPdfToFile }[kind];
         file = await generate(data, logo, company, design);
       }

@@ -1,0 +1,104 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { userEvent, commands } from 'vitest/browser';
+import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import '../styles.css';
+import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { createOpfsFiles } from '../platform/files.opfs';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { createBrowserPrinting } from '../platform/print';
+import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import { Phase5Documents } from './Phase5Documents';
+
+// The documents land in a folder of their own, so the app's real files are never touched.
+const rootName = `phase5-test-${crypto.randomUUID()}`;
+afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+
+let services: ReturnType<typeof installMemoryPlatform>;
+let files: ReturnType<typeof createOpfsFiles>;
+beforeEach(async () => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  installNoServer();
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  files = createOpfsFiles(async () => root);
+  setPlatform({ files, print: createBrowserPrinting() });
+});
+afterEach(() => cleanup());
+
+const cliente = { nombre: 'Ana Pérez', telefono: '555 010 2030', direccion: 'Av. Juárez 12', proyecto: 'Casa Lomas', notas: '' };
+const pieces = [
+  savedPieceFixture('1', { nombrePieza: 'Sala' }),
+  savedPieceFixture('2', { ancho: 150, nombrePieza: 'Cocina' }, { precioRecomendado: 1800, precioConIva: 2088 }),
+];
+const noop = () => {};
+
+it('saves a two-piece quotation into the history and prints the client quotation into the documents folder', async () => {
+  const view = await renderWithProject(<Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />, {
+    cliente,
+    savedPieces: pieces,
+  });
+
+  // Every control fits the phone's width and is big enough to touch.
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+  const actions = [
+    'Guardar',
+    'PDF Admin',
+    'Generar Cotización PDF',
+    'Generar Contrato PDF',
+    'Orden de Corte',
+    'Nueva Pieza (Agregar al presupuesto)',
+    'Guardar y finalizar',
+    'Descartar y salir al escritorio',
+  ];
+  for (const control of [...actions.map((name) => screen.getByRole('button', { name })), ...screen.getAllByRole('radio')]) {
+    expect(control.getBoundingClientRect().height, control.textContent ?? '').toBeGreaterThanOrEqual(44);
+  }
+
+  await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+  await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
+  const [record] = view.current().app.history;
+  expect(record.piezas.map((p) => p.nombrePieza)).toEqual(['Sala', 'Cocina']);
+  expect([record.cliente.nombre, record.precioRecomendado, record.estado]).toEqual(['Ana Pérez', 3000, 'pendiente']);
+
+  await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(1), { timeout: 20_000 });
+  const today = new Date().toISOString().slice(0, 10);
+  expect(services.sharing.shared[0]).toMatchObject({
+    uri: `${DOCUMENT_DIRECTORY}Cotizacion_Ana_P_rez_${today}.pdf`,
+    dialogTitle: 'Compartir cotización',
+  });
+  expect(screen.queryByRole('status')).toBeNull();
+  const report = await commands.pdfReport(await files.readBase64(services.sharing.shared[0].uri));
+  const text = report.text.replace(/\s+/g, ' ');
+  expect(text).toContain('Ana Pérez');
+  expect(text).toContain('$3,000.00');
+}, 60_000);
+
+it('lays the busy layer over the whole phase, taking the touches meant for the buttons beneath', async () => {
+  let release: () => void = () => {};
+  const printing = createBrowserPrinting();
+  setPlatform({
+    print: { ...printing, printToFile: (html) => new Promise((resolve) => (release = () => resolve(printing.printToFile(html)))) },
+  });
+  await renderWithProject(
+    <div className="flex h-[640px] flex-col">
+      <Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />
+    </div>,
+    { cliente, savedPieces: pieces },
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Orden de Corte' }));
+  const layer = await screen.findByRole('status');
+  expect(layer).toHaveTextContent('Generando documento...');
+  expect(getComputedStyle(layer).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+  for (const name of ['Guardar', 'Orden de Corte']) {
+    const r = screen.getByRole('button', { name }).getBoundingClientRect();
+    if (r.bottom > 640) continue;
+    expect(layer.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)), name).toBe(true);
+  }
+  release();
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(1), { timeout: 20_000 });
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(services.sharing.shared[0].uri).toMatch(/Orden_Corte_Ana_P_rez_/);
+}, 60_000);
