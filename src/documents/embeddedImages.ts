@@ -1,23 +1,12 @@
-// The app's image files as data URLs, for documents printed off screen: the
-// printer cannot reach the app's own files. A file that cannot be read is
-// left out (the logo) or kept as its address (a photo) without a message.
+// The logo and the pieces' photos read ahead of a print by the screens that
+// print: an unreadable logo is left out, an unreadable photo keeps its
+// address, and neither shows a message.
 import type { Pieza } from '../engine';
-import { platform } from '../platform/platform';
+import { printableImageSource } from './imageSource';
 
-const JPEG_DATA_URL = 'data:image/jpeg;base64,';
-
-async function readDataUrl(uri: string): Promise<string | null> {
-  try {
-    return JPEG_DATA_URL + (await platform('files').readBase64(uri));
-  } catch (error) {
-    console.warn('Could not read image for a document:', error);
-    return null;
-  }
-}
-
-/** The company logo for a document; null when none is set or its file cannot be read (the builders draw their monogram). */
+/** The company logo for a document; null when none is set or it cannot be read (the builders draw their monogram). */
 export async function readLogoDataUrl(logoUri: string | null | undefined): Promise<string | null> {
-  return logoUri ? readDataUrl(logoUri) : null;
+  return logoUri ? printableImageSource(logoUri) : null;
 }
 
 /**
@@ -29,7 +18,7 @@ export async function embedPiecePhotos(piezas: readonly Pieza[]): Promise<Pieza[
   return Promise.all(
     piezas.map(async (pieza) => {
       if (!pieza.fotos || pieza.fotos.length === 0) return pieza;
-      const fotos = await Promise.all(pieza.fotos.map(async (uri) => (await readDataUrl(uri)) ?? uri));
+      const fotos = await Promise.all(pieza.fotos.map(async (uri) => (await printableImageSource(uri)) ?? uri));
       return { ...pieza, fotos };
     }),
   );
