@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { NewProjectScreen } from '../wizard/NewProjectScreen';
 
-// Stand-in until the screen itself lands.
-const NewProjectScreen = underConstruction('Nuevo Proyecto');
 export default NewProjectScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { QuoteV2Screen } from '../../wizard/QuoteV2Screen';
 
-// Stand-in until the screen itself lands.
-const QuoteV2Screen = underConstruction('Proyecto', ['convertToCotizacion']);
 export default QuoteV2Screen;

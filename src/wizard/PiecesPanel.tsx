@@ -1,0 +1,138 @@
+// The project's saved pieces under the wizard's label bar: edit, duplicate or
+// delete one, see the piece being designed, or start a new one.
+import { useApp } from '../foundation/AppProvider';
+import { useQuote } from '../foundation/QuoteProvider';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import { Alert } from '../platform/alert';
+import { getQuoteProductLabel, type Pieza } from '../engine';
+import { currencySymbolOf, hasPieceInProgress, measuresText } from './phases';
+
+export interface PiecesPanelProps {
+  /** Closes the panel and shows phase 1: a piece was loaded for editing, or a new one begun. */
+  onOpenForm: () => void;
+  /** The list of pieces changed (a duplicate, a delete): an opened record is stored again. */
+  onPiecesChanged: () => void;
+}
+
+export function pieceLabel(pieza: Pick<Pieza, 'producto' | 'linea' | 'pulgadas' | 'serie1400SubType' | 'banoConfig'>) {
+  return getQuoteProductLabel(pieza);
+}
+
+/** "120x150 cm | x2 | $3500": the price to the nearest whole number, without grouping. */
+export function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number, symbol: string) {
+  return `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1} | ${symbol}${Math.round(precio)}`;
+}
+
+export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
+  const colors = useColors();
+  const { settings } = useApp();
+  const { state, editingPieceIndex, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece, resetForNewPiece } =
+    useQuote();
+  const symbol = currencySymbolOf(settings);
+  const editing = editingPieceIndex !== null;
+  const inProgress = hasPieceInProgress(state);
+  const saved = state.savedPieces;
+
+  const edit = (i: number) => {
+    loadPieceForEdit(i);
+    onOpenForm();
+  };
+  const duplicate = (i: number) => {
+    duplicateSavedPiece(i);
+    onPiecesChanged();
+    void Alert.alert('Pieza duplicada', 'Se agrego una copia de la pieza.');
+  };
+  const remove = (i: number) => {
+    void Alert.alert('¿Eliminar pieza?', 'Esta pieza se eliminará del proyecto.', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Eliminar pieza',
+        style: 'destructive',
+        onPress: () => {
+          removeSavedPiece(i);
+          onPiecesChanged();
+        },
+      },
+    ]);
+  };
+  const addPiece = () => {
+    resetForNewPiece();
+    onOpenForm();
+  };
+
+  return (
+    <div className="border-b" style={{ borderColor: colors.border }}>
+      <ul aria-label="Piezas del proyecto" className="flex max-h-[180px] flex-col gap-1.5 overflow-y-auto px-3 py-2">
+        {saved.map((piece, i) => {
+          const n = i + 1;
+          const label = pieceLabel(piece.pieza);
+          return (
+            <li
+              key={`${i}:${piece.pieza.id}`}
+              className="flex items-center gap-2 rounded-lg border px-3 py-2"
+              style={{
+                borderColor: i === editingPieceIndex ? colors.primary : colors.border,
+                backgroundColor: colors.surface,
+              }}
+            >
+              <div className="min-w-0 flex-1">
+                <p className="truncate text-sm font-semibold" style={{ color: colors.foreground }}>
+                  {`Pieza ${n}: ${label}`}
+                </p>
+                <p className="truncate text-xs" style={{ color: colors.muted }}>
+                  {savedPieceSubtitle(piece.pieza, piece.precioRecomendado, symbol)}
+                </p>
+              </div>
+              <IconButton glyph="edit" color={colors.primary} label={`Editar pieza ${n}`} onPress={() => edit(i)} />
+              <IconButton
+                glyph="content-copy"
+                color={colors.success}
+                label={`Duplicar pieza ${n}`}
+                onPress={() => duplicate(i)}
+              />
+              <IconButton glyph="delete" color={colors.error} label={`Eliminar pieza ${n}`} onPress={() => remove(i)} />
+            </li>
+          );
+        })}
+        {!editing && inProgress && (
+          <li
+            className="rounded-lg border px-3 py-2"
+            style={{ borderColor: colors.primary, backgroundColor: `${colors.primary}14` }}
+          >
+            <p className="truncate text-sm font-semibold" style={{ color: colors.primary }}>
+              {`Pieza ${saved.length + 1} (nueva)`}
+            </p>
+            <p className="text-xs" style={{ color: colors.muted }}>
+              {measuresText(state.ancho, state.alto)}
+            </p>
+          </li>
+        )}
+        {!editing && !inProgress && saved.length > 0 && (
+          <li>
+            <button
+              type="button"
+              onClick={addPiece}
+              className="flex min-h-11 w-full items-center justify-center gap-2 rounded-lg border px-3 py-2 text-sm font-semibold active:opacity-70"
+              style={{ borderColor: colors.success, backgroundColor: `${colors.success}14`, color: colors.success }}
+            >
+              <MaterialIcon glyph="add-circle-outline" size={18} color={colors.success} />+ Agregar pieza
+            </button>
+          </li>
+        )}
+      </ul>
+    </div>
+  );
+}
+
+function IconButton({ glyph, color, label, onPress }: { glyph: string; color: string; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full active:opacity-60"
+    >
+      <MaterialIcon glyph={glyph} size={18} color={color} />
+    </button>
+  );
+}

@@ -1,0 +1,175 @@
+// The wizard's own modal cards: the exit dialog, worded by what would be
+// lost, and the completion dialog after a quotation is saved. Neither stores
+// anything; the screen carries out what each button means.
+import { useId, useRef } from 'react';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import { ModalDialog } from '../platform/ModalDialog';
+
+type ButtonLook = 'primary' | 'discard' | 'plain';
+
+export interface WizardDialogButton {
+  text: string;
+  look: ButtonLook;
+  glyph?: string;
+  onPress: () => void;
+}
+
+interface WizardDialogCardProps {
+  glyph: string;
+  glyphColor: string;
+  glyphSize: number;
+  title: string;
+  description?: string;
+  buttons: readonly WizardDialogButton[];
+}
+
+const DISCARD = '#F59E0B';
+
+/** A dimmed full-screen overlay with a centred card; it closes only through its buttons. */
+export function WizardDialogCard({ glyph, glyphColor, glyphSize, title, description, buttons }: WizardDialogCardProps) {
+  const colors = useColors();
+  const titleId = useId();
+  const descriptionId = useId();
+  const releaseRef = useRef<(() => Promise<void>) | null>(null);
+
+  const look = (kind: ButtonLook) =>
+    kind === 'primary'
+      ? { backgroundColor: colors.primary, color: '#FFFFFF', borderColor: colors.primary }
+      : kind === 'discard'
+        ? { backgroundColor: DISCARD, color: '#FFFFFF', borderColor: DISCARD }
+        : { backgroundColor: colors.surface, color: colors.foreground, borderColor: colors.border };
+
+  // The card's hold on the back button goes first, so an action that leaves
+  // the wizard moves the history only after the dialog's own entry is gone.
+  const press = async (button: WizardDialogButton) => {
+    await releaseRef.current?.();
+    button.onPress();
+  };
+
+  return (
+    <ModalDialog
+      placement="center"
+      labelledBy={titleId}
+      describedBy={description ? descriptionId : undefined}
+      // Escape and the back button do nothing: only the buttons close it.
+      onCancel={() => {}}
+      releaseRef={releaseRef}
+      panelClassName="flex flex-col items-center gap-3 transition-opacity duration-200 starting:opacity-0"
+      panelStyle={{ backgroundColor: colors.background, color: colors.foreground }}
+    >
+      <MaterialIcon glyph={glyph} size={glyphSize} color={glyphColor} />
+      <h2 id={titleId} className="text-center text-lg font-bold" style={{ color: colors.foreground }}>
+        {title}
+      </h2>
+      {description && (
+        <p id={descriptionId} className="text-center text-sm" style={{ color: colors.muted }}>
+          {description}
+        </p>
+      )}
+      <div className="mt-2 flex w-full flex-col gap-2">
+        {buttons.map((button, i) => (
+          <button
+            key={button.text}
+            type="button"
+            data-autofocus={i === 0 ? '' : undefined}
+            onClick={() => void press(button)}
+            className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border px-4 py-3 text-base font-semibold active:opacity-80"
+            style={look(button.look)}
+          >
+            {button.glyph && <MaterialIcon glyph={button.glyph} size={20} />}
+            {button.text}
+          </button>
+        ))}
+      </div>
+    </ModalDialog>
+  );
+}
+
+/** Which exit dialog applies: an edit under way, an unfinished new piece, or nothing to lose. */
+export type ExitDialogCase = 'editing' | 'unfinished' | 'plain';
+
+export function exitDialogCase(editing: boolean, ancho: number): ExitDialogCase {
+  if (editing) return 'editing';
+  return ancho > 0 ? 'unfinished' : 'plain';
+}
+
+export interface ExitDialogProps {
+  kind: ExitDialogCase;
+  survey: boolean;
+  /** "Seguir editando", "Terminar la pieza", "Cancelar". */
+  onStay: () => void;
+  /** "Salir sin guardar" and "Salir". */
+  onLeave: () => void;
+  /** "Salir sin guardar pieza". */
+  onDropPiece: () => void;
+}
+
+export function ExitDialog({ kind, survey, onStay, onLeave, onDropPiece }: ExitDialogProps) {
+  const colors = useColors();
+  if (kind === 'editing') {
+    return (
+      <WizardDialogCard
+        glyph="warning"
+        glyphColor={DISCARD}
+        glyphSize={36}
+        title="¿Salir de la edición?"
+        description="Tienes cambios sin guardar en esta pieza."
+        buttons={[
+          { text: 'Seguir editando', look: 'primary', onPress: onStay },
+          { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+        ]}
+      />
+    );
+  }
+  if (kind === 'unfinished') {
+    return (
+      <WizardDialogCard
+        glyph="warning"
+        glyphColor={DISCARD}
+        glyphSize={36}
+        title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
+        description="Tienes una pieza sin terminar."
+        buttons={[
+          { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
+          { text: 'Salir sin guardar pieza', look: 'discard', onPress: onDropPiece },
+        ]}
+      />
+    );
+  }
+  return (
+    <WizardDialogCard
+      glyph="info-outline"
+      glyphColor={colors.primary}
+      glyphSize={36}
+      title="¿Salir?"
+      buttons={[
+        { text: 'Salir', look: 'primary', onPress: onLeave },
+        { text: 'Cancelar', look: 'plain', onPress: onStay },
+      ]}
+    />
+  );
+}
+
+export interface CompletionDialogProps {
+  onNewQuotation: () => void;
+  onGoHome: () => void;
+  onOpenHistory: () => void;
+}
+
+export function CompletionDialog({ onNewQuotation, onGoHome, onOpenHistory }: CompletionDialogProps) {
+  const colors = useColors();
+  return (
+    <WizardDialogCard
+      glyph="check-circle"
+      glyphColor={colors.success}
+      glyphSize={48}
+      title="Cotizacion completada"
+      description="Que deseas hacer ahora?"
+      buttons={[
+        { text: 'Nueva cotizacion', look: 'primary', glyph: 'add-circle', onPress: onNewQuotation },
+        { text: 'Ir al escritorio', look: 'plain', glyph: 'home', onPress: onGoHome },
+        { text: 'Abrir historial', look: 'plain', glyph: 'history', onPress: onOpenHistory },
+      ]}
+    />
+  );
+}

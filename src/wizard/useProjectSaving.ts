@@ -1,0 +1,102 @@
+// How the wizard stores a project besides the quotation's own save: the
+// re-save of a project opened from a stored record after its pieces changed,
+// and the survey save of the closing phase.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useApp } from '../foundation/AppProvider';
+import { track } from '../foundation/analytics';
+import { useQuote } from '../foundation/QuoteProvider';
+import { Alert } from '../platform/alert';
+import { buildDraftRecord, formatFechaCorta, newRecordId, type SavedPiece } from '../engine';
+import { hasPieceInProgress } from './phases';
+
+export interface ProjectSavingOptions {
+  /** `allPieces` and `currentPiece` of the project calculation. */
+  allPieces: readonly SavedPiece[];
+  currentPiece: SavedPiece;
+  /** Leaves the wizard (one step back); resolves once the screen beneath has come to the top. */
+  leave: () => Promise<void>;
+}
+
+export interface ProjectSaving {
+  /**
+   * Asks for the re-save of an opened project; `thenBack` leaves the wizard
+   * once that store has completed. A project not opened from a stored record
+   * drops the request; one made during an edit waits until the edit ends.
+   */
+  requestPersist: (thenBack?: boolean) => void;
+  /** "Guardar levantamiento": stores the survey, confirms and leaves. */
+  onSaveLevantamiento: () => Promise<void>;
+}
+
+export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavingOptions): ProjectSaving {
+  const { state, editingPieceIndex, reset } = useQuote();
+  const { addQuotation, addLevantamiento } = useApp();
+
+  // The flags live in refs and a counter wakes the watcher: the watcher
+  // clears them itself, and a state cleared there would draw the screen twice.
+  const dirty = useRef(false);
+  const afterPersist = useRef<'back' | null>(null);
+  const [requests, setRequests] = useState(0);
+
+  const requestPersist = useCallback((thenBack = false) => {
+    dirty.current = true;
+    if (thenBack) afterPersist.current = 'back';
+    setRequests((n) => n + 1);
+  }, []);
+
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+
+  useEffect(() => {
+    if (!dirty.current || editingPieceIndex !== null) return;
+    dirty.current = false;
+    if (!state.sourceProjectId) return;
+    const back = afterPersist.current === 'back';
+    const record = buildDraftRecord(state, state.savedPieces, {
+      id: state.sourceProjectId,
+      fecha: formatFechaCorta(new Date()),
+      estado: state.originalEstado || 'pendiente',
+    });
+    // Stores of one list run in the order they were started, so the last state wins.
+    const store = state.sourceOrigin === 'levantamientos' ? addLevantamiento : addQuotation;
+    void store(record).then(() => {
+      if (!back) return;
+      afterPersist.current = null;
+      reset();
+      void leaveRef.current();
+    });
+  }, [requests, state, editingPieceIndex, addQuotation, addLevantamiento, reset]);
+
+  // A second tap while the first save runs would store the survey twice under two new ids.
+  const savingSurvey = useRef(false);
+  const onSaveLevantamiento = useCallback(async () => {
+    if (savingSurvey.current) return;
+    if (allPieces.length === 0 && !(state.ancho > 0)) {
+      void Alert.alert('Sin datos', 'No hay datos para guardar.');
+      return;
+    }
+    const pieces =
+      hasPieceInProgress(state) && editingPieceIndex === null ? [...state.savedPieces, currentPiece] : state.savedPieces;
+    savingSurvey.current = true;
+    const now = new Date();
+    const record = buildDraftRecord(state, pieces, {
+      id: state.sourceProjectId || newRecordId(now),
+      fecha: formatFechaCorta(now),
+      estado: 'pendiente',
+    });
+    await addLevantamiento(record);
+    track('levantamiento_saved', 'premium', { piezas: pieces.length });
+    reset();
+    // Shown once the screen beneath is on top: an alert opened while the
+    // history moves back would take that move for a press of the back button.
+    await leaveRef.current();
+    void Alert.alert(
+      'Borrador guardado',
+      'Tu diseño se guardó sin importes ni documentos. Puedes continuar editándolo desde Levantamientos.',
+    );
+  }, [allPieces, currentPiece, state, editingPieceIndex, addLevantamiento, reset]);
+
+  return { requestPersist, onSaveLevantamiento };
+}
