@@ -108,9 +108,8 @@ describe('navigation stack', () => {
 
     await page.evaluate(() => window.history.pushState(null, '', '/'));
     await page.goto('/quote-v2?convertToCotizacion=true');
-    await top(page).getByRole('heading', { name: 'Proyecto' }).waitFor();
+    await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
     expect(await top(page).getAttribute('data-animation')).toBe('slide_from_right');
-    expect(await page.locator('[data-param="convertToCotizacion"]').textContent()).toBe('true');
     await swipe();
     await page.waitForTimeout(400);
     expect(path(page)).toBe('/quote-v2?convertToCotizacion=true');

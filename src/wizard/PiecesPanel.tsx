@@ -5,7 +5,8 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { getQuoteProductLabel, type Pieza } from '../engine';
-import { currencySymbolOf, hasPieceInProgress, measuresText } from './phases';
+import { getCurrencySymbol, signedAmount } from './phase4/money';
+import { hasPieceInProgress, measuresText } from './phases';
 
 export interface PiecesPanelProps {
   /** Closes the panel and shows phase 1: a piece was loaded for editing, or a new one begun. */
@@ -14,13 +15,9 @@ export interface PiecesPanelProps {
   onPiecesChanged: () => void;
 }
 
-export function pieceLabel(pieza: Pick<Pieza, 'producto' | 'linea' | 'pulgadas' | 'serie1400SubType' | 'banoConfig'>) {
-  return getQuoteProductLabel(pieza);
-}
-
 /** "120x150 cm | x2 | $3500": the price to the nearest whole number, without grouping. */
-export function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number, symbol: string) {
-  return `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1} | ${symbol}${Math.round(precio)}`;
+function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number, symbol: string) {
+  return `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1} | ${signedAmount(precio, symbol, 0)}`;
 }
 
 export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
@@ -28,7 +25,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
   const { settings } = useApp();
   const { state, editingPieceIndex, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece, resetForNewPiece } =
     useQuote();
-  const symbol = currencySymbolOf(settings);
+  const symbol = getCurrencySymbol(settings.moneda);
   const editing = editingPieceIndex !== null;
   const inProgress = hasPieceInProgress(state);
   const saved = state.savedPieces;
@@ -65,7 +62,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
       <ul aria-label="Piezas del proyecto" className="flex max-h-[180px] flex-col gap-1.5 overflow-y-auto px-3 py-2">
         {saved.map((piece, i) => {
           const n = i + 1;
-          const label = pieceLabel(piece.pieza);
+          const label = getQuoteProductLabel(piece.pieza);
           return (
             <li
               key={`${i}:${piece.pieza.id}`}

@@ -20,7 +20,6 @@ import { Phase5Documents } from './Phase5Documents';
 import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
 import { PiecesPanel } from './PiecesPanel';
 import {
-  currencySymbolOf,
   formatFooterAmount,
   hasPieceInProgress,
   isPhaseReady,
@@ -33,6 +32,7 @@ import {
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
 import { useProjectSaving } from './useProjectSaving';
+import { getCurrencySymbol } from './phase4/money';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
 
@@ -188,7 +188,7 @@ export function QuoteV2Screen() {
   })();
 
   const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);
-  const symbol = currencySymbolOf(settings);
+  const symbol = getCurrencySymbol(settings.moneda);
   const productLabel = getQuoteProductLabel(state);
 
   return (

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../engine';
 import {
-  currencySymbolOf,
   formatFooterAmount,
   isPhaseReady,
   phasesOf,
@@ -50,14 +48,6 @@ describe('wizard phases', () => {
     [Number.NaN, '0.00'],
   ])('writes the footer amount %d as %s', (amount, text) => {
     expect(formatFooterAmount(amount)).toBe(text);
-  });
-
-  it.each([
-    [{ codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' }, 'S/'],
-    [{ codigo: 'X', nombre: 'X', simbolo: '' }, '$'],
-    [undefined, '$'],
-  ])('takes the currency symbol of %j as %s', (moneda, symbol) => {
-    expect(currencySymbolOf({ ...DEFAULT_SETTINGS, moneda: moneda as typeof DEFAULT_SETTINGS.moneda })).toBe(symbol);
   });
 
   it.each([

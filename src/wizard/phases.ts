@@ -1,7 +1,7 @@
 // The wizard's phases and the small readings of the project that its frame
 // shows: which phase may be left, what the pieces badge counts, how the
 // footer writes money.
-import type { AppSettings, ProjectMode, QuoteState } from '../engine';
+import type { ProjectMode, QuoteState } from '../engine';
 
 export interface WizardPhase {
   id: number;
@@ -52,11 +52,6 @@ export function piecesBadgeCount(savedCount: number, editing: boolean, inProgres
 /** "<ancho>x<alto> cm" in plain decimal text. */
 export function measuresText(ancho: number, alto: number): string {
   return `${ancho}x${alto} cm`;
-}
-
-/** The settings' currency symbol; "$" when the currency or its symbol is missing or empty. */
-export function currencySymbolOf(settings: Pick<AppSettings, 'moneda'> | null | undefined): string {
-  return settings?.moneda?.simbolo || '$';
 }
 
 const FOOTER_AMOUNT = new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 3 });

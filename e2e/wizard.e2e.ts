@@ -1,0 +1,110 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openPage(): Promise<Page> {
+  context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  return context.newPage();
+}
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+/** The screen on top of the stack. */
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+const tabs = (page: Page) =>
+  top(page)
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => `${e.textContent}${e.getAttribute('aria-selected') === 'true' ? '*' : ''}`));
+
+describe('project wizard', () => {
+  it.each([
+    ['Levantamiento', ['architectureDiseno*', 'buildTecnico', 'check_circleFinalizar']],
+    ['Cotización', ['architectureDiseno*', 'buildTecnico', 'attach_moneyCostos', 'summarizeResumen', 'picture_as_pdfExportar']],
+  ])('the chooser opens the wizard in its place as "%s"; its "Salir" lands on the home screen', async (card, expected) => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+    await top(page).getByText('¿Qué deseas realizar?').waitFor();
+    await top(page).getByRole('button', { name: new RegExp(`^${card}`) }).tap();
+    await top(page).getByRole('heading', { name: card, exact: true }).waitFor();
+    expect([path(page), await top(page).getAttribute('data-route'), await tabs(page)]).toEqual(['/quote-v2', 'quote-v2', expected]);
+    // Nothing designed yet: no drawing, no footer.
+    expect(await top(page).getByRole('button', { name: /Continuar/ }).count()).toBe(0);
+
+    await top(page).getByRole('button', { name: 'Volver' }).tap();
+    const dialog = page.getByRole('dialog', { name: '¿Salir?' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Salir' }).tap();
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
+    await page.waitForTimeout(500);
+    expect([path(page), await top(page).getAttribute('data-route')]).toEqual(['/', '']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the system back action opens the exit dialog and never leaves by itself; "Cancelar" stays', async () => {
+    const page = await openPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+    await top(page).getByRole('button', { name: /^Cotización/ }).tap();
+    await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      const dialog = page.getByRole('dialog', { name: '¿Salir?' });
+      await dialog.waitFor();
+      expect(path(page)).toBe('/quote-v2');
+      // With the dialog open the back action does not close it: only its buttons do.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await dialog.isVisible()).toBe(true);
+      await dialog.getByRole('button', { name: 'Cancelar' }).tap();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect([path(page), await top(page).getAttribute('data-route')]).toEqual(['/quote-v2', 'quote-v2']);
+
+    await page.goBack();
+    await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
+    await page.waitForTimeout(500);
+    expect(path(page)).toBe('/');
+    await context.close();
+  });
+
+  it('a survey converted to a quotation opens on "Costos"; "Continuar" moves one phase on and tabs ahead do nothing', async () => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await page.evaluate(() => window.history.pushState(null, '', '/'));
+    await page.goto('/quote-v2?convertToCotizacion=true');
+    await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
+    expect((await tabs(page))[2]).toBe('attach_moneyCostos*');
+    // Announced as unavailable; tapped anyway, it does nothing.
+    await top(page).getByRole('tab', { name: /Exportar/ }).tap({ force: true });
+    expect((await tabs(page))[2]).toBe('attach_moneyCostos*');
+    await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    expect((await tabs(page))[3]).toBe('summarizeResumen*');
+    expect(await top(page).getByTestId('progress-fill').evaluate((e) => (e as HTMLElement).style.width)).toBe('80%');
+    await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    expect((await tabs(page))[4]).toBe('picture_as_pdfExportar*');
+    // The last phase has no footer.
+    expect(await top(page).getByRole('button', { name: /Continuar/ }).count()).toBe(0);
+    await top(page).getByRole('tab', { name: /Diseno/ }).tap();
+    expect((await tabs(page))[0]).toBe('architectureDiseno*');
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync('test-results/wizard-360x640.png', await page.screenshot());
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
