@@ -10,6 +10,7 @@ export * from './freeze';
 export * from './guillotinaLayout';
 export * from './genericCosts';
 export * from './glass';
+export * from './glassOptimizer';
 export * from './hardwareConfig';
 export * from './hardwareLines';
 export * from './nacional';
