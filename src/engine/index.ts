@@ -18,6 +18,7 @@ export * from './numbers';
 export * from './pieceCalculation';
 export * from './puerta';
 export * from './productLabels';
+export * from './profileCuts';
 export * from './restoredSeries';
 export * from './barOptimizer';
 export * from './serie1400';
