@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { optimizeProfiles, type ProfileCutsInput, type ProfileOptimizationEntry } from '../engine';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { PlatformError } from '../platform/platformError';
+import { barOptimizationFileName, buildBarOptimizationHtml, generateBarOptimizationPdf } from './barOptimizationReport';
+
+function entries(...cards: [string, ...[string, string][]][]): ProfileOptimizationEntry[] {
+  const inputs: ProfileCutsInput[] = cards.map(([nombre, ...rows], i) => ({
+    id: String(i),
+    nombre,
+    precioPorMetro: '80',
+    cortes: rows.map(([medida, cantidad], j) => ({ id: String(j), medida, cantidad })),
+  }));
+  const r = optimizeProfiles(inputs, 610);
+  if (!r.ok) throw new Error(r.code);
+  return r.entries;
+}
+
+const WORKED = () => entries(['Perfil 1', ['300', '2'], ['200', '1']]);
+const NOON_UTC = new Date('2026-03-05T18:00:00Z');
+
+function page(html: string) {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const text = (selector: string) => [...doc.querySelectorAll(selector)].map((e) => e.textContent);
+  return { doc, text };
+}
+
+describe('buildBarOptimizationHtml', () => {
+  it('prints the worked example: totals, the profile band, each bar with its share and colour, segments to scale', () => {
+    const { doc, text } = page(
+      buildBarOptimizationHtml({ entries: WORKED(), barLength: 610, companyName: 'Aluminios Díaz', umbral: 50, now: NOON_UTC }),
+    );
+    expect(text('.summary .tile')).toEqual(['2Barras Totales', '800 cmUtilizado', '407 cmSobrante', '$326Costo Desp.']);
+    expect(doc.querySelector('.profile > div')?.textContent).toBe('Perfil 1 — 2 barras');
+    const bars = [...doc.querySelectorAll('.bar')].map((b) => ({
+      line: b.querySelector('span')?.textContent,
+      color: b.querySelector<HTMLElement>('span')?.style.color,
+      widths: [...b.querySelectorAll<HTMLElement>('.seg')].map((s) => s.style.width),
+      cuts: b.lastElementChild?.textContent,
+    }));
+    expect(bars).toEqual([
+      { line: '0.03m sob. (99%)', color: 'rgb(229, 57, 53)', widths: ['49.2%', '49.2%'], cuts: '300cm + 300cm' },
+      { line: '4.04m sob. (34%)', color: 'rgb(46, 125, 50)', widths: ['32.8%'], cuts: '200cm' },
+    ]);
+    expect(doc.querySelector('.header')?.textContent).toBe('VAALUMINIOS DÍAZOptimizador de CortesFecha:5 de marzo de 2026');
+    expect(doc.querySelector('.footer')?.textContent).toBe('Documento generado por Aluminios Díaz - Optimizador de cortes');
+  });
+
+  it('names an unnamed company Varenta, and keeps typed markup as text', () => {
+    const html = buildBarOptimizationHtml({
+      entries: entries(['<b>"R&D"</b>', ['100', '1']]),
+      barLength: 610,
+      companyName: '',
+      umbral: 50,
+    });
+    const { doc } = page(html);
+    expect(doc.querySelector('.profile > div')?.textContent).toBe('<b>"R&D"</b> — 1 barra');
+    expect(doc.querySelectorAll('b')).toHaveLength(0);
+    expect(doc.querySelector('.header')?.textContent).toContain('VARENTA');
+    expect(doc.querySelector('.footer strong')?.textContent).toBe('Varenta');
+  });
+
+  it.each([
+    ['a negative leftover', '608', 50, 610, '-0.04m sob. (101%)', 'rgb(229, 57, 53)'],
+    ['a leftover equal to the threshold', '553.7', 50, 610, '0.50m sob. (92%)', 'rgb(229, 57, 53)'],
+    ['a leftover above the threshold', '553.6', 50, 610, '0.50m sob. (92%)', 'rgb(46, 125, 50)'],
+    ['the bar length typed after the run', '553.7', 50, 1000, '0.50m sob. (95%)', 'rgb(229, 57, 53)'],
+  ])('writes %s', (_case, medida, umbral, barLength, line, color) => {
+    const { doc } = page(buildBarOptimizationHtml({ entries: entries(['A', [medida, '1']]), barLength, umbral }));
+    const span = doc.querySelector<HTMLElement>('.bar span');
+    expect([span?.textContent, span?.style.color]).toEqual([line, color]);
+  });
+});
+
+describe('generateBarOptimizationPdf', () => {
+  let services: ReturnType<typeof installMemoryPlatform>;
+  beforeEach(() => {
+    services = installMemoryPlatform();
+  });
+  afterEach(() => resetPlatform());
+
+  it('names the file by the UTC day, which may be past the printed local date', () => {
+    // 20:30 in Mexico City on 5 March is already 6 March in UTC.
+    expect(barOptimizationFileName(new Date('2026-03-06T02:30:00Z'))).toBe('Optimizacion_Cortes_2026-03-06.pdf');
+  });
+
+  it('moves the printed report into the documents folder', async () => {
+    const file = await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50, now: NOON_UTC });
+    expect(file).toEqual({ uri: 'file:///documents/Optimizacion_Cortes_2026-03-05.pdf', fileName: 'Optimizacion_Cortes_2026-03-05.pdf' });
+    expect(await services.files.exists(file!.uri)).toBe(true);
+    expect(services.print.printed[0]).toContain('OPTIMIZACIÓN DE BARRAS');
+  });
+
+  it('alerts and gives nothing when printing fails', async () => {
+    setPlatform({ print: { printToFile: () => Promise.reject(new Error('sin memoria')), printDialog: async () => {} } });
+    expect(await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50 })).toBeUndefined();
+    expect(services.alert.shown).toEqual([expect.objectContaining({ title: 'Error al generar PDF', message: 'sin memoria' })]);
+  });
+
+  it('shows the retry text for a failed move', async () => {
+    const move = services.files.move.bind(services.files);
+    services.files.move = async () => Promise.reject(new PlatformError('MOVE_FAILED'));
+    expect(await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50 })).toBeUndefined();
+    expect(services.alert.shown).toEqual([expect.objectContaining({ message: 'Intenta de nuevo.' })]);
+    services.files.move = move;
+  });
+});
