@@ -1,0 +1,67 @@
+import type { HardwareItem } from '../../engine';
+import { ModalInput } from '../ModalInput';
+import { amountText } from '../phase4/money';
+import { Accordion } from './Accordion';
+import { Switch } from './controls';
+
+export interface HardwareSectionProps {
+  herrajes: readonly HardwareItem[];
+  /** The piece's hardware cost: the lines that are on. */
+  total: number;
+  onToggle: (index: number) => void;
+  onCantidad: (index: number, text: string) => void;
+  onPrecio: (index: number, text: string) => void;
+}
+
+/** The hardware of the piece in the form, line by line; amounts with a plain "$". */
+export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPrecio }: HardwareSectionProps) {
+  return (
+    <Accordion title="Herrajes" subtitle={`$${amountText(total, 0)}`} defaultOpen>
+      <ul className="flex flex-col">
+        {herrajes.map((item, index) => {
+          const on = item.activo !== false;
+          return (
+            // Names may repeat in a list the user edited; the position is the line.
+            <li key={index} role="group" aria-label={item.nombre} className="border-b border-border py-2 last:border-b-0">
+              <div className="flex items-center gap-1">
+                <Switch checked={on} label={item.nombre} onChange={() => onToggle(index)} />
+                <span className={`min-w-0 flex-1 truncate text-sm ${on ? 'text-foreground' : 'text-muted'}`}>
+                  {item.nombre}
+                </span>
+                {/* Shown for lines that are off too: what the line would add. */}
+                <span className="shrink-0 text-sm font-semibold text-primary">
+                  ${amountText(item.cantidad * item.precio, 0)}
+                </span>
+              </div>
+              <div className="flex items-center gap-2 pl-[52px]">
+                <div className="w-16">
+                  <ModalInput
+                    label="Cantidad"
+                    value={String(item.cantidad)}
+                    keyboardType="numeric"
+                    onChangeText={(text) => onCantidad(index, text)}
+                  />
+                </div>
+                <span aria-hidden="true" className="text-xs text-muted">
+                  ×
+                </span>
+                <div className="w-24">
+                  <ModalInput
+                    label="Precio"
+                    value={String(item.precio)}
+                    keyboardType="numeric"
+                    onChangeText={(text) => onPrecio(index, text)}
+                  />
+                </div>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="mt-2 flex items-center justify-between border-t border-border pt-2">
+        <span className="text-sm font-semibold text-foreground">Total Herrajes:</span>
+        <span className="text-sm font-bold text-primary">${amountText(total, 2)}</span>
+      </div>
+    </Accordion>
+  );
+}

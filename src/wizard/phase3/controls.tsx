@@ -1,0 +1,65 @@
+// The costs phase's small controls: its switch, the pair of mode buttons of
+// the discount and the advance, and a caption over a field.
+import type { ReactNode } from 'react';
+import type { ModoMonto } from '../../engine';
+
+const SELECTION = '#E87A20';
+const OFF_TRACK = '#3A3A3A';
+
+/** Orange track when on, dark grey when off; the whole 44-point box takes the tap. */
+export function Switch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (on: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={() => onChange(!checked)}
+      className="flex h-11 w-12 shrink-0 items-center justify-center"
+    >
+      <span
+        aria-hidden="true"
+        className="relative h-6 w-11 rounded-full transition-colors"
+        style={{ backgroundColor: checked ? SELECTION : OFF_TRACK }}
+      >
+        <span
+          className="absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-[left]"
+          style={{ left: checked ? 22 : 2 }}
+        />
+      </span>
+    </button>
+  );
+}
+
+const MODES: readonly { modo: ModoMonto; label: string }[] = [
+  { modo: 'porcentaje', label: 'Porcentaje %' },
+  { modo: 'monto_fijo', label: 'Monto fijo $' },
+];
+
+/** "Porcentaje %" and "Monto fijo $" side by side; the chosen one is filled. */
+export function ModeButtons({ label, modo, onChange }: { label: string; modo: ModoMonto; onChange: (modo: ModoMonto) => void }) {
+  return (
+    <div role="group" aria-label={label} className="flex gap-2">
+      {MODES.map((m) => {
+        const selected = m.modo === modo;
+        return (
+          <button
+            key={m.modo}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => onChange(m.modo)}
+            className={`min-h-11 flex-1 rounded-lg border border-primary px-3 text-sm font-semibold ${
+              selected ? 'bg-primary text-white' : 'bg-transparent text-primary'
+            }`}
+          >
+            {m.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function Caption({ children }: { children: ReactNode }) {
+  return <p className="mb-1.5 text-[13px] font-semibold text-foreground">{children}</p>;
+}

@@ -1,0 +1,29 @@
+import { useApp } from '../../foundation/AppProvider';
+import type { ThemePalette } from '../../foundation/theme';
+import { getCurrencySymbol, signedAmount } from './money';
+
+export interface CostRowProps {
+  label: string;
+  value: number;
+  colors: ThemePalette;
+  valueColor?: string;
+  bold?: boolean;
+}
+
+/** A label and its amount in the settings' currency: "-$12.50" below 0, two decimals, no grouping. */
+export function CostRow({ label, value, colors, valueColor, bold = false }: CostRowProps) {
+  const { settings } = useApp();
+  return (
+    <div className="flex items-baseline justify-between gap-3 py-1">
+      <span className={`min-w-0 text-sm ${bold ? 'font-bold' : ''}`} style={{ color: colors.muted }}>
+        {label}
+      </span>
+      <span
+        className={`shrink-0 text-sm ${bold ? 'font-extrabold' : 'font-semibold'}`}
+        style={{ color: valueColor ?? colors.foreground }}
+      >
+        {signedAmount(value, getCurrencySymbol(settings.moneda))}
+      </span>
+    </div>
+  );
+}
