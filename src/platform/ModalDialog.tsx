@@ -63,7 +63,9 @@ export function ModalDialog({
     if (releaseRef) releaseRef.current = release;
     return () => {
       void release();
-      if (dialog.open) dialog.close();
+      // Where showModal is missing (jsdom) the dialog was opened by its attribute.
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      else dialog.removeAttribute('open');
       opener?.focus();
     };
     // Opened once per mount; the owner remounts it for a new dialog.
