@@ -134,7 +134,7 @@ function StatBox({ label, value, color, border }: { label: string; value: string
       className="flex min-w-0 flex-1 flex-col items-center rounded-[10px] border px-1 py-2"
       style={{ borderColor: border, backgroundColor: colors.background }}
     >
-      <span className="text-[16px] font-bold break-all" style={{ color }}>
+      <span className="text-center text-[14px] font-bold" style={{ color }}>
         {value}
       </span>
       <span className="text-center text-[11px]" style={{ color: colors.muted }}>

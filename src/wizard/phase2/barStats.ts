@@ -1,6 +1,6 @@
 // Figures of the piece's bar plan as the technical phase shows them: how much
 // of the bought bars the cuts use, and which remnants are worth keeping.
-import { round2, type AppSettings, type ProfileBarsResult } from '../../engine';
+import { round2, type ProfileBarsResult } from '../../engine';
 
 /** Each bar counts for this much in the efficiency and the value of a centimetre. */
 const CAPACIDAD_BARRA_CM = 609;
@@ -19,14 +19,14 @@ export interface BarStatistics {
 }
 
 /** A stored 0 threshold stays 0: every remnant above nothing is then reusable. */
-export function wasteThreshold(settings: Pick<AppSettings, 'umbralDesperdicioCm'>): number {
+export function wasteThreshold(settings: { umbralDesperdicioCm?: number }): number {
   return settings.umbralDesperdicioCm ?? UMBRAL_POR_OMISION_CM;
 }
 
 export function barStatistics(
   optimizer: ProfileBarsResult,
   costoAluminio: number,
-  settings: Pick<AppSettings, 'umbralDesperdicioCm'>,
+  settings: { umbralDesperdicioCm?: number },
 ): BarStatistics {
   const umbral = wasteThreshold(settings);
   const totalBarras = optimizer.totalBarras || 0;

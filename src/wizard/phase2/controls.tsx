@@ -20,8 +20,17 @@ export function SwitchRow({
   onChange: (on: boolean) => void;
 }) {
   const colors = useColors();
+  // The whole row is the switch, so a tap anywhere on it turns it over.
   return (
-    <label className="flex min-h-11 cursor-pointer items-center justify-between gap-3 py-1">
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      aria-description={subtitle}
+      onClick={() => onChange(!checked)}
+      className="flex min-h-11 w-full items-center justify-between gap-3 py-1 text-left"
+    >
       <span className="flex flex-col">
         <span className="text-[14px] font-semibold" style={{ color: colors.foreground }}>
           {label}
@@ -32,16 +41,9 @@ export function SwitchRow({
           </span>
         ) : null}
       </span>
-      <input
-        type="checkbox"
-        role="switch"
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-        className="peer sr-only"
-      />
       <span
         aria-hidden="true"
-        className="relative h-6 w-11 shrink-0 rounded-full transition-colors peer-focus-visible:outline-2"
+        className="relative h-6 w-11 shrink-0 rounded-full transition-colors"
         style={{ backgroundColor: checked ? SELECTION : '#3A3A3A' }}
       >
         <span
@@ -49,7 +51,7 @@ export function SwitchRow({
           style={{ left: checked ? 22 : 2, backgroundColor: checked ? '#FFF' : '#888' }}
         />
       </span>
-    </label>
+    </button>
   );
 }
 
