@@ -75,6 +75,26 @@ describe('Phase2TechnicalConfig in Chromium', () => {
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(360);
   });
 
+  it('a laminated price typed in its field replaces the glass price, whatever the tone', async () => {
+    const { state } = await mount({ ancho: 150, alto: 120 }, { wrap: withProviders });
+    await userEvent.click(screen.getByRole('switch', { name: 'Usar Laminado' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Precio laminado por m²/ }));
+    await userEvent.fill(screen.getByRole('textbox', { name: 'Precio laminado por m²' }), '850');
+    await userEvent.click(screen.getByRole('button', { name: 'Listo' }));
+    expect(state()).toMatchObject({ laminadoPrecio: 850, usarLaminado: true, laminado: true, laminadoCombo: 'combo_2' });
+    expect(screen.getByText('Base laminado: Q850.00')).toBeVisible();
+    expect(screen.getByText('Total laminado: Q850.00/m²')).toBeVisible();
+
+    // 1.5 m × 1.2 m of opening at 850 per m².
+    await openCard('Vidrio / Relleno');
+    const total = () => within(card('Vidrio / Relleno')).getByText('Total Vidrio/Relleno').nextElementSibling;
+    expect(total()).toHaveTextContent('$1530.00');
+    await userEvent.click(screen.getByRole('radio', { name: 'Filtrasol' }));
+    await userEvent.click(screen.getByRole('switch', { name: 'Esmerilado' }));
+    expect(state()).toMatchObject({ tipoVidrio: 'filtrasol', esmerilado: true, laminadoPrecio: 850, usarLaminado: true });
+    expect(total()).toHaveTextContent('$1530.00');
+  });
+
   it.each([
     [false, true],
     [true, false],
