@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GlassThickness, GlassType } from './catalogue';
 import { DEFAULT_DESCUENTOS_CORTE, DEFAULT_SETTINGS, type AppSettings } from './factorySettings';
 import {
+  calcAreaVidrio,
   calcPesoVidrio,
   calcVidrioDetallado,
   calcVidrioFijo,
@@ -332,5 +333,17 @@ describe('calcPesoVidrio', () => {
     [0, 100, 6, 0],
   ])('%s × %s cm at %s mm weighs %s kg', (ancho, alto, espesor, kg) => {
     expect(calcPesoVidrio(ancho, alto, espesor)).toBe(kg);
+  });
+});
+
+describe('calcAreaVidrio', () => {
+  it.each([
+    [120, 150, 1.8],
+    [120.5, 80, 0.964],
+    [3, 3, 0.0009],
+    [1.5, 1, 0.0001], // 0.00015 is stored just below the half
+    [33.33, 33.33, 0.1111],
+  ])('%s × %s cm is %s m²', (ancho, alto, m2) => {
+    expect(calcAreaVidrio(ancho, alto)).toBe(m2);
   });
 });

@@ -15,7 +15,7 @@ import {
   getDescuentoAltoPanel3Pulg,
   isGuillotina,
 } from './nacional';
-import { round2 } from './numbers';
+import { round2, round4 } from './numbers';
 import { getDescuentoMitadPuerta } from './puerta';
 import { calcHojas3500Horizontal, calcHojas3500Vertical } from './serie3500';
 import { calcHojas4600Horizontal, calcHojas4600Vertical } from './serie4600';
@@ -489,4 +489,9 @@ export function makeGlassCalc(
 /** Weight in kg of a glass sheet: 2.5 kg per m² and millimetre of thickness. */
 export function calcPesoVidrio(anchoCm: number, altoCm: number, espesorMm: number): number {
   return round2((anchoCm / 100) * (altoCm / 100) * espesorMm * 2.5);
+}
+
+/** Area in m² of a glass sheet, to four decimals. */
+export function calcAreaVidrio(anchoCm: number, altoCm: number): number {
+  return round4((anchoCm / 100) * (altoCm / 100));
 }

@@ -57,6 +57,11 @@ export function round2(x: number): number {
   return roundTo(x, 100);
 }
 
+/** The multiple of 0.0001 nearest to the stored value, halves away from zero (areas in m²). */
+export function round4(x: number): number {
+  return roundTo(x, 10000);
+}
+
 /** The multiple of 0.1 nearest to the stored value, halves away from zero. */
 export function round1(x: number): number {
   return roundTo(x, 10);

@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { CatalogsScreen } from '../tools/CatalogsScreen';
 
-// Stand-in until the screen itself lands.
-const CatalogsScreen = underConstruction('Catálogos');
 export default CatalogsScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { GlassWeightScreen } from '../tools/GlassWeightScreen';
 
-// Stand-in until the screen itself lands.
-const GlassWeightScreen = underConstruction('Peso y Optimizador');
 export default GlassWeightScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { QuickQuoteScreen } from '../tools/QuickQuoteScreen';
 
-// Stand-in until the screen itself lands.
-const QuickQuoteScreen = underConstruction('Cotización Rápida');
 export default QuickQuoteScreen;

@@ -1,0 +1,178 @@
+import { useMemo, useState } from 'react';
+import { calcPrecioConIva } from '../engine';
+import { useApp } from '../foundation/AppProvider';
+import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
+import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import '../platform/linking';
+import { platform } from '../platform/platform';
+import { ACCENT, ChipSelector } from './ChipSelector';
+import {
+  BANO_CONFIG_OPTIONS,
+  COLOR_OPTIONS,
+  currencySymbol,
+  esMxNumber,
+  estimateQuickQuote,
+  GLASS_OPTIONS,
+  INCH_OPTIONS,
+  INITIAL_QUICK_QUOTE_FORM,
+  leafOptions,
+  leavesOfSerie1400Type,
+  LINE_OPTIONS,
+  plainNumber,
+  PRODUCT_OPTIONS,
+  quickQuoteMessage,
+  readMeasure,
+  SERIE_1400_OPTIONS,
+  visibleSelectors,
+  whatsAppLink,
+  type QuickQuoteForm,
+} from './quickQuote';
+
+const WHATSAPP_GREEN = '#25D366';
+
+/** Prices one window, partition or bathroom screen from a few choices; nothing is stored. */
+export function QuickQuoteScreen() {
+  const colors = useColors();
+  const { settings } = useApp();
+  const [form, setForm] = useState<QuickQuoteForm>(INITIAL_QUICK_QUOTE_FORM);
+  const [conIva, setConIva] = useState(false);
+  const set = <K extends keyof QuickQuoteForm>(key: K) => (value: QuickQuoteForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const ancho = readMeasure(form.anchoText);
+  const alto = readMeasure(form.altoText);
+  const { producto, banoConfig, linea, pulgadas, hojas, serie1400SubType, tipoVidrio, color } = form;
+  // Keyed on the numbers read, so a keystroke that leaves them alone reuses the result.
+  const result = useMemo(
+    () =>
+      estimateQuickQuote(ancho, alto, { producto, banoConfig, linea, pulgadas, hojas, serie1400SubType, tipoVidrio, color }, settings),
+    [ancho, alto, producto, banoConfig, linea, pulgadas, hojas, serie1400SubType, tipoVidrio, color, settings],
+  );
+
+  const shown = visibleSelectors(form);
+  const symbol = currencySymbol(settings.moneda);
+  const conIvaAmount = result ? calcPrecioConIva(result.precioRecomendado) : 0;
+  const finalPrice = result ? (conIva ? conIvaAmount : result.precioRecomendado) : 0;
+
+  const sendWhatsApp = () => {
+    const link = whatsAppLink(quickQuoteMessage(form, finalPrice, symbol, conIva));
+    // A link that cannot be opened changes nothing on the screen.
+    void platform('linking').openURL(link).catch(() => {});
+  };
+
+  const field = (label: string, placeholder: string, value: string, onChange: (text: string) => void) => (
+    <label className="flex min-w-0 flex-1 flex-col gap-1">
+      <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
+        {label}
+      </span>
+      <input
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        className="h-12 w-full min-w-0 rounded-xl border px-3 text-center text-base outline-none focus:border-[#E87A20]"
+        style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
+      />
+    </label>
+  );
+
+  const row = (label: string, amount: number, tone: string) => (
+    <div className="flex items-center justify-between gap-3 py-1.5">
+      <span className="min-w-0 text-sm" style={{ color: colors.foreground }}>
+        {label}
+      </span>
+      <span className="shrink-0 text-base font-bold" style={{ color: tone }}>
+        {symbol}
+        {plainNumber(amount)}
+      </span>
+    </div>
+  );
+
+  return (
+    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+      <ScreenHeader title="Cotización Rápida" />
+      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
+        <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
+          <MaterialIcon glyph="flash-on" size={22} color={ACCENT} />
+          <p className="text-sm font-semibold" style={{ color: colors.foreground }}>
+            Precio estimado en segundos
+          </p>
+        </div>
+        <GenericCostsCard />
+
+        <ChipSelector caption="Producto" options={PRODUCT_OPTIONS} value={producto} onSelect={set('producto')} />
+        {shown.configuracion && (
+          <ChipSelector caption="Configuración" options={BANO_CONFIG_OPTIONS} value={banoConfig} onSelect={set('banoConfig')} />
+        )}
+        {shown.linea && <ChipSelector caption="Línea" options={LINE_OPTIONS} value={linea} onSelect={set('linea')} />}
+        {shown.pulgadas && <ChipSelector caption="Pulgadas" options={INCH_OPTIONS} value={pulgadas} onSelect={set('pulgadas')} />}
+        {shown.hojas && <ChipSelector caption="Hojas" options={leafOptions(linea)} value={hojas} onSelect={set('hojas')} />}
+        {shown.tipo && (
+          <ChipSelector
+            caption="Tipo"
+            options={SERIE_1400_OPTIONS}
+            value={serie1400SubType}
+            onSelect={(tipo) => setForm((f) => ({ ...f, serie1400SubType: tipo, hojas: leavesOfSerie1400Type(tipo) }))}
+          />
+        )}
+
+        <div className="mb-4 flex gap-3">
+          {field('Ancho (cm)', '200', form.anchoText, set('anchoText'))}
+          {field('Alto (cm)', '120', form.altoText, set('altoText'))}
+        </div>
+
+        {shown.vidrio && <ChipSelector caption="Vidrio" options={GLASS_OPTIONS} value={tipoVidrio} onSelect={set('tipoVidrio')} />}
+        <ChipSelector caption="Color de Aluminio" options={COLOR_OPTIONS} value={color} onSelect={set('color')} />
+
+        {result && (
+          <section
+            aria-labelledby="quick-quote-result"
+            className="mt-2 rounded-2xl border p-4"
+            style={{ backgroundColor: colors.surface, borderColor: colors.border }}
+          >
+            <h2 id="quick-quote-result" className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
+              Resultado
+            </h2>
+            {row('Costo estimado', result.costoEstimado, colors.error)}
+            {row(`Precio recomendado (${plainNumber(settings.porcentajeUtilidad)}%)`, result.precioRecomendado, colors.success)}
+            {row(`Precio mínimo (${plainNumber(settings.porcentajeMinimo)}%)`, result.precioMinimo, colors.warning)}
+
+            <label className="mt-2 flex min-h-11 cursor-pointer items-center gap-3 py-2">
+              <input
+                type="checkbox"
+                checked={conIva}
+                onChange={(e) => setConIva(e.target.checked)}
+                className="h-5 w-5 shrink-0 accent-[#E87A20]"
+              />
+              <span className="text-sm" style={{ color: colors.foreground }}>
+                {'IVA 16% '}
+                {conIva && `(${symbol}${plainNumber(conIvaAmount)})`}
+              </span>
+            </label>
+
+            <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: ACCENT }}>
+              <p className="text-xs font-semibold tracking-wider text-white/85">PRECIO ESTIMADO</p>
+              <p data-testid="precio-estimado" className="mt-1 text-[28px] leading-tight font-bold text-white">
+                {symbol}
+                {esMxNumber(finalPrice)}
+              </p>
+            </div>
+
+            <button
+              type="button"
+              onClick={sendWhatsApp}
+              className="mt-4 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
+              style={{ backgroundColor: WHATSAPP_GREEN }}
+            >
+              <MaterialIcon glyph="share" size={20} color="#FFFFFF" />
+              Enviar por WhatsApp
+            </button>
+          </section>
+        )}
+      </div>
+    </ScreenContainer>
+  );
+}
