@@ -68,7 +68,7 @@ describe('navigation stack', () => {
       ['Historial', '/history', 'Historial', 'slide_from_right'],
       ['Levantamientos', '/history?filter=levantamiento', 'Historial', 'slide_from_right'],
       ['Optimizador', '/optimizer', 'Optimizador de barras', 'slide_from_right'],
-      ['Peso y Optimizador', '/glass-weight', 'Peso y Optimizador', 'default'],
+      ['Peso y Optimizador', '/glass-weight', 'Peso y Optimizador de Vidrio', 'default'],
       ['Catálogos', '/catalogs', 'Catálogos', 'default'],
       ['Configuracion', '/settings', 'Configuración', 'slide_from_right'],
       ['Cuenta VARENTA', '/account', 'Cuenta VARENTA', 'slide_from_right'],
