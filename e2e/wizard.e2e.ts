@@ -100,10 +100,10 @@ describe('project wizard', () => {
     expect((await tabs(page))[4]).toBe('picture_as_pdfExportar*');
     // The last phase has no footer.
     expect(await top(page).getByRole('button', { name: /Continuar/ }).count()).toBe(0);
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync('test-results/wizard-exportar-360x640.png', await page.screenshot());
     await top(page).getByRole('tab', { name: /Diseno/ }).tap();
     expect((await tabs(page))[0]).toBe('architectureDiseno*');
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync('test-results/wizard-360x640.png', await page.screenshot());
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -58,7 +58,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
   };
 
   return (
-    <div className="border-b" style={{ borderColor: colors.border }}>
+    <div className="shrink-0 border-b" style={{ borderColor: colors.border }}>
       <ul aria-label="Piezas del proyecto" className="flex max-h-[180px] flex-col gap-1.5 overflow-y-auto px-3 py-2">
         {saved.map((piece, i) => {
           const n = i + 1;

@@ -208,67 +208,70 @@ export function QuoteV2Screen() {
         <div className="w-10 shrink-0" />
       </header>
 
-      <div className="flex items-center gap-2 px-4 py-2" style={{ backgroundColor: colors.surface }}>
-        <MaterialIcon glyph="label" size={16} color={colors.muted} />
-        <p data-testid="product-label" className="min-w-0 flex-1 truncate text-xs" style={{ color: colors.foreground }}>
-          {inProgress ? `${productLabel} | ${measuresText(state.ancho, state.alto)}` : productLabel}
-        </p>
-        {savedCount > 0 && (
-          <button
-            type="button"
-            aria-expanded={piecesPanelOpen}
-            onClick={() => setPiecesPanelOpen((open) => !open)}
-            className="flex min-h-8 shrink-0 items-center gap-0.5 rounded-full px-2.5 py-1 text-xs font-bold active:opacity-70"
-            style={{ backgroundColor: `${colors.primary}22`, color: colors.primary }}
-          >
-            {`${piecesBadgeCount(savedCount, editing, inProgress)} pzas`}
-            <MaterialIcon glyph={piecesPanelOpen ? 'expand-less' : 'expand-more'} size={16} color={colors.primary} />
-          </button>
+      {/* Between the fixed header and footer: on a short screen this part scrolls, so the phase keeps room to work in. */}
+      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto">
+        <div className="flex shrink-0 items-center gap-2 px-4 py-2" style={{ backgroundColor: colors.surface }}>
+          <MaterialIcon glyph="label" size={16} color={colors.muted} />
+          <p data-testid="product-label" className="min-w-0 flex-1 truncate text-xs" style={{ color: colors.foreground }}>
+            {inProgress ? `${productLabel} | ${measuresText(state.ancho, state.alto)}` : productLabel}
+          </p>
+          {savedCount > 0 && (
+            <button
+              type="button"
+              aria-expanded={piecesPanelOpen}
+              onClick={() => setPiecesPanelOpen((open) => !open)}
+              className="flex min-h-8 shrink-0 items-center gap-0.5 rounded-full px-2.5 py-1 text-xs font-bold active:opacity-70"
+              style={{ backgroundColor: `${colors.primary}22`, color: colors.primary }}
+            >
+              {`${piecesBadgeCount(savedCount, editing, inProgress)} pzas`}
+              <MaterialIcon glyph={piecesPanelOpen ? 'expand-less' : 'expand-more'} size={16} color={colors.primary} />
+            </button>
+          )}
+        </div>
+
+        {piecesPanelOpen && savedCount > 0 && (
+          <PiecesPanel onOpenForm={openForm} onPiecesChanged={() => requestPersist()} />
         )}
-      </div>
 
-      {piecesPanelOpen && savedCount > 0 && (
-        <PiecesPanel onOpenForm={openForm} onPiecesChanged={() => requestPersist()} />
-      )}
-
-      <div
-        role="progressbar"
-        aria-label="Avance del proyecto"
-        aria-valuemin={0}
-        aria-valuemax={phaseCount}
-        aria-valuenow={currentPhase}
-        className="h-[3px] w-full shrink-0"
-        style={{ backgroundColor: colors.border }}
-      >
         <div
-          data-testid="progress-fill"
-          className="h-full transition-[width] duration-300"
-          style={{ width: `${(currentPhase / phaseCount) * 100}%`, backgroundColor: colors.primary }}
-        />
-      </div>
+          role="progressbar"
+          aria-label="Avance del proyecto"
+          aria-valuemin={0}
+          aria-valuemax={phaseCount}
+          aria-valuenow={currentPhase}
+          className="h-[3px] w-full shrink-0"
+          style={{ backgroundColor: colors.border }}
+        >
+          <div
+            data-testid="progress-fill"
+            className="h-full transition-[width] duration-300"
+            style={{ width: `${(currentPhase / phaseCount) * 100}%`, backgroundColor: colors.primary }}
+          />
+        </div>
 
-      <PhaseTabs phases={phases} currentPhase={currentPhase} onSelect={setCurrentPhase} />
+        <PhaseTabs phases={phases} currentPhase={currentPhase} onSelect={setCurrentPhase} />
 
-      {inProgress && (
-        <section aria-label="Dibujo de la pieza" className="flex shrink-0 flex-col items-center px-3 pt-2">
-          {editing && (
-            <p className="pb-1 text-center text-[11px] font-bold uppercase" style={{ color: AMBER }}>
-              {`Editando pieza ${editingPieceIndex + 1} — cambios en tiempo real`}
-            </p>
-          )}
-          <TechnicalDrawing width={windowSize.width - 24} height={Math.min(320, 0.36 * windowSize.height)} />
-          {editing && (
-            <div className="flex flex-col items-center pb-1">
-              <p className="text-[11px] italic" style={{ color: '#9BA1A6' }}>
-                Desliza hacia abajo para ver opciones de edicion
+        {inProgress && (
+          <section aria-label="Dibujo de la pieza" className="flex shrink-0 flex-col items-center px-3 pt-2">
+            {editing && (
+              <p className="pb-1 text-center text-[11px] font-bold uppercase" style={{ color: AMBER }}>
+                {`Editando pieza ${editingPieceIndex + 1} — cambios en tiempo real`}
               </p>
-              <MaterialIcon glyph="keyboard-arrow-down" size={18} color="#9BA1A6" />
-            </div>
-          )}
-        </section>
-      )}
+            )}
+            <TechnicalDrawing width={windowSize.width - 24} height={Math.min(320, 0.36 * windowSize.height)} />
+            {editing && (
+              <div className="flex flex-col items-center pb-1">
+                <p className="text-[11px] italic" style={{ color: '#9BA1A6' }}>
+                  Desliza hacia abajo para ver opciones de edicion
+                </p>
+                <MaterialIcon glyph="keyboard-arrow-down" size={18} color="#9BA1A6" />
+              </div>
+            )}
+          </section>
+        )}
 
-      <main className="flex min-h-0 flex-1 flex-col">{phaseArea}</main>
+        <main className="flex min-h-[320px] flex-1 flex-col">{phaseArea}</main>
+      </div>
 
       {showFooter && (
         <footer className="shrink-0 border-t px-4 pt-2 pb-3" style={{ borderColor: colors.border }}>
