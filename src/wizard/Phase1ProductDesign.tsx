@@ -1,4 +1,105 @@
-// Phase 1 "Diseno": line, product, measures, sheets, colour and site (stand-in until built).
+// Phase 1 "Diseno" of the project wizard: the piece's line and product, its
+// measures and sheets, then its colour and site information. Typed measures
+// and choices stay in the phase until "Seleccionar Color" stores them.
+import { useEffect, useRef, useState } from 'react';
+import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
+import { useQuote } from '../foundation/QuoteProvider';
+import { CatalogueStep } from './phase1/CatalogueStep';
+import { ColorStep } from './phase1/ColorStep';
+import {
+  needsZoclos,
+  seedDesignLocal,
+  startStep,
+  type CatalogueButton,
+  type DesignLocal,
+  type DesignStep,
+  type LineGroup,
+  type SeriesKey,
+} from './phase1/design';
+import { MeasuresStep } from './phase1/MeasuresStep';
+
 export function Phase1ProductDesign() {
-  return null;
+  const quote = useQuote();
+  const { state, editingPieceIndex } = quote;
+  const [step, setStep] = useState<DesignStep>(() => startStep(state, editingPieceIndex));
+  const [local, setLocal] = useState<DesignLocal>(() => seedDesignLocal(state));
+  const [openGroup, setOpenGroup] = useState<LineGroup | null>(null);
+  const [openSeries, setOpenSeries] = useState<ReadonlySet<SeriesKey>>(() => new Set());
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  // The pieces panel may load another saved piece while this phase shows: start over from it.
+  const [seededFor, setSeededFor] = useState(editingPieceIndex);
+  if (seededFor !== editingPieceIndex) {
+    setSeededFor(editingPieceIndex);
+    setLocal(seedDesignLocal(state));
+    setStep(startStep(state, editingPieceIndex));
+  }
+
+  // The seeds go back into the project once, so the wizard's drawing and the
+  // calculation show the same arrangement as the phase from the start.
+  const mountState = useRef(state);
+  const mountLocal = useRef(local);
+  useEffect(() => {
+    const s = mountState.current;
+    const l = mountLocal.current;
+    if (needsZoclos(s)) {
+      if (l.localZocloAbajo) quote.setZocloAbajo(l.localZocloAbajo);
+      if (l.localZocloArriba) quote.setZocloArriba(l.localZocloArriba);
+    }
+    if (l.previewHojas === 2 && s.linea === 'linea_nacional' && s.producto === 'ventana_corrediza')
+      quote.setDosHojasConfig(l.localDosHojasConfig);
+    if (s.producto === 'cancel_bano') quote.setBanoConfig(l.localBanoConfig);
+    // The actions never change; this runs once per showing of the phase.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }, [step]);
+
+  const patch = (change: Partial<DesignLocal>) => setLocal((current) => ({ ...current, ...change }));
+
+  const pick = ({ writes, previewHojas }: CatalogueButton) => {
+    quote.setLinea(writes.linea);
+    quote.setProducto(writes.producto);
+    if (writes.pulgadas) quote.setPulgadas(writes.pulgadas);
+    if (writes.serie1400SubType) quote.setSerie1400SubType(writes.serie1400SubType);
+    if (writes.fijoTubularVias) quote.setFijoTubularVias(writes.fijoTubularVias);
+    if (writes.hojas !== undefined) quote.setHojas(writes.hojas);
+    if (previewHojas !== null) patch({ previewHojas });
+    setStep('measures');
+  };
+
+  const toggleSeries = (key: SeriesKey) =>
+    setOpenSeries((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  return (
+    <div ref={scrollRef} className="h-full min-h-0 flex-1 overflow-y-auto overscroll-contain">
+      <div className="flex flex-col gap-4 px-4 pt-4 pb-10">
+        {state.projectMode !== 'levantamiento' && <GenericCostsCard />}
+        {step === 'line' && (
+          <CatalogueStep
+            openGroup={openGroup}
+            onToggleGroup={(group) => setOpenGroup((open) => (open === group ? null : group))}
+            openSeries={openSeries}
+            onToggleSeries={toggleSeries}
+            onPick={pick}
+          />
+        )}
+        {step === 'measures' && (
+          <MeasuresStep
+            local={local}
+            onLocalChange={patch}
+            onBack={() => setStep('line')}
+            onDone={() => setStep('color')}
+          />
+        )}
+        {step === 'color' && <ColorStep onBack={() => setStep('measures')} />}
+      </div>
+    </div>
+  );
 }
