@@ -1,0 +1,116 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import '../styles.css';
+import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
+import { ThemeProvider } from '../foundation/theme/ThemeProvider';
+import { AlertHost } from '../platform/alert';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform } from '../platform/platform';
+import { Phase1ProductDesign } from './Phase1ProductDesign';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+});
+afterEach(() => cleanup());
+
+const quote = { current: null as unknown as QuoteContextValue };
+function Spy() {
+  const value = useQuote();
+  useEffect(() => {
+    quote.current = value;
+  });
+  return null;
+}
+
+function mount() {
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/quote-v2',
+        element: (
+          <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+            <Phase1ProductDesign />
+          </div>
+        ),
+      },
+    ],
+    { initialEntries: ['/quote-v2'] },
+  );
+  render(
+    <ThemeProvider>
+      <QuoteProvider>
+        <Spy />
+        <RouterProvider router={router} />
+      </QuoteProvider>
+      <AlertHost queue={services.alert} />
+    </ThemeProvider>,
+  );
+}
+
+const button = (name: RegExp | string) => screen.getByRole('button', { name });
+
+async function typeMeasure(field: RegExp, text: string) {
+  await userEvent.click(button(field));
+  const input = screen.getByRole('textbox');
+  expect(input).toHaveFocus();
+  await userEvent.keyboard(text);
+  await userEvent.keyboard('{Enter}');
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+}
+
+it('a user picks a line and product, types the measures, picks a colour, and the project holds them', async () => {
+  mount();
+  await userEvent.click(button(/^Línea Española/));
+  await userEvent.click(button(/^Serie 3500/));
+  await userEvent.click(button('3 Hojas'));
+  expect(screen.getByRole('heading', { name: 'Serie 3500 - 3 Hojas' })).toBeVisible();
+
+  await typeMeasure(/Ancho \(cm\)/, '150.5');
+  await typeMeasure(/Alto \(cm\)/, '120');
+  expect(button(/Ancho \(cm\)/)).toHaveTextContent('150.5');
+  expect(quote.current.state.ancho).toBe(0);
+
+  await userEvent.click(button('Agregar una pieza igual'));
+  // Nothing of the step is wider than the phone.
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+  const next = button(/Seleccionar Color/);
+  expect(next).toBeEnabled();
+  await userEvent.click(next);
+
+  await userEvent.click(screen.getByRole('radio', { name: 'Champagne' }));
+  expect(screen.getByRole('radio', { name: 'Champagne' })).toHaveAttribute('aria-checked', 'true');
+  expect(quote.current.state).toMatchObject({
+    linea: 'serie_3500',
+    producto: 'ventana_corrediza',
+    hojas: 3,
+    ancho: 150.5,
+    alto: 120,
+    piezasIguales: 2,
+    colorAluminio: 'champagne',
+  });
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+});
+
+it('the field card sits at the top above the dimmed screen and hands the text over on a backdrop tap', async () => {
+  mount();
+  await userEvent.click(button(/^Línea Nacional/));
+  await userEvent.click(button(/Ventana Corrediza 2"/));
+  await userEvent.click(button(/Ancho \(cm\)/));
+  const dialog = screen.getByRole('dialog', { name: 'Ancho (cm)' });
+  const card = screen.getByRole('button', { name: 'Listo' }).closest('div')!.parentElement!;
+  const box = card.getBoundingClientRect();
+  expect(box.top).toBeCloseTo(50, 0);
+  expect(box.left).toBeCloseTo(20, 0);
+  expect(window.innerWidth - box.right).toBeCloseTo(20, 0);
+  expect(screen.getByRole('button', { name: 'Listo' }).getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+  await userEvent.keyboard('200');
+  // A tap on the dimmed area below the card.
+  await userEvent.click(dialog, { position: { x: 180, y: 600 } });
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  expect(button(/Ancho \(cm\)/)).toHaveTextContent('200');
+});
