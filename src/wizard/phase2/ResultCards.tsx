@@ -3,7 +3,7 @@
 import type { AppSettings, CutItem, ProfileBarsResult, QuoteState } from '../../engine';
 import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
-import { Accordion } from './Accordion';
+import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
 import { currencySymbol, groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';

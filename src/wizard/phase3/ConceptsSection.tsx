@@ -3,7 +3,7 @@ import type { ListUpdate } from '../../foundation/QuoteProvider';
 import { MaterialIcon } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { amountText } from '../phase4/money';
-import { Accordion } from './Accordion';
+import { Accordion } from '../phase2/Accordion';
 import { appendConcepto, editConcepto, removeConcepto } from './adjustments';
 
 export interface ConceptsSectionProps {

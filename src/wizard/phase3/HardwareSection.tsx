@@ -1,7 +1,7 @@
 import type { HardwareItem } from '../../engine';
 import { ModalInput } from '../ModalInput';
 import { amountText } from '../phase4/money';
-import { Accordion } from './Accordion';
+import { Accordion } from '../phase2/Accordion';
 import { Switch } from './controls';
 
 export interface HardwareSectionProps {
