@@ -74,7 +74,6 @@ export function CatalogsScreen() {
                   <a
                     key={link.url}
                     href={link.url}
-                    role="link"
                     aria-label={`${link.label}. Se abre en un sitio externo`}
                     aria-disabled={busyUrl !== null}
                     onClick={(e) => {

@@ -126,6 +126,10 @@ describe('QuickQuoteScreen', () => {
     expect(sentMessage()).toContain('Hojas: 2');
     fireEvent.click(chip('Tipo', 'Puerta monumental'));
     expect(sentMessage()).toContain('Hojas: 1');
+    // Back in Línea Nacional a one-leaf count is not offered: two leaves are priced.
+    fireEvent.click(chip('Línea', 'Línea Nacional'));
+    expect(selected('Hojas')).toEqual(['2 hojas']);
+    expect(calc.fn.mock.calls.at(-1)?.[2]).toBe(2);
   });
 
   it('shows the three figures, adds IVA to the final figure and the message only, without pricing again', async () => {

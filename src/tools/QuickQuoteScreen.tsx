@@ -18,6 +18,7 @@ import {
   INCH_OPTIONS,
   INITIAL_QUICK_QUOTE_FORM,
   leafOptions,
+  leavesForLine,
   leavesOfSerie1400Type,
   LINE_OPTIONS,
   plainNumber,
@@ -107,7 +108,14 @@ export function QuickQuoteScreen() {
         {shown.configuracion && (
           <ChipSelector caption="Configuración" options={BANO_CONFIG_OPTIONS} value={banoConfig} onSelect={set('banoConfig')} />
         )}
-        {shown.linea && <ChipSelector caption="Línea" options={LINE_OPTIONS} value={linea} onSelect={set('linea')} />}
+        {shown.linea && (
+          <ChipSelector
+            caption="Línea"
+            options={LINE_OPTIONS}
+            value={linea}
+            onSelect={(l) => setForm((f) => ({ ...f, linea: l, hojas: leavesForLine(l, f.hojas, f.serie1400SubType) }))}
+          />
+        )}
         {shown.pulgadas && <ChipSelector caption="Pulgadas" options={INCH_OPTIONS} value={pulgadas} onSelect={set('pulgadas')} />}
         {shown.hojas && <ChipSelector caption="Hojas" options={leafOptions(linea)} value={hojas} onSelect={set('hojas')} />}
         {shown.tipo && (

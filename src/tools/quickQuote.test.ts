@@ -5,6 +5,7 @@ import {
   estimateQuickQuote,
   INITIAL_QUICK_QUOTE_FORM,
   leafOptions,
+  leavesForLine,
   plainNumber,
   quickQuoteMessage,
   visibleSelectors,
@@ -27,6 +28,18 @@ describe('visibleSelectors', () => {
     ['cancel_bano', 'serie_1400', { configuracion: true, linea: false, pulgadas: false, hojas: false, tipo: false, vidrio: false }],
   ])('%s in %s', (producto, linea, expected) => {
     expect(visibleSelectors({ producto, linea })).toEqual(expected);
+  });
+
+  it.each([
+    ['linea_nacional', 3, 'ventana_2_hojas', 3],
+    ['linea_nacional', 6, 'ventana_2_hojas', 2],
+    ['linea_nacional', 1, 'ventana_1_hoja', 2],
+    ['serie_4600', 6, 'ventana_1_hoja', 6],
+    ['serie_4600', 1, 'ventana_1_hoja', 2],
+    ['serie_1400', 3, 'ventana_2_hojas', 2],
+    ['serie_1400', 2, 'puerta_monumental', 1],
+  ])('moving to %s with %s leaves (type %s) holds %s leaves', (linea, hojas, tipo, expected) => {
+    expect(leavesForLine(linea, hojas, tipo)).toBe(expected);
   });
 
   it('offers 6 leaves only in Serie 4600', () => {

@@ -71,6 +71,17 @@ export function leavesOfSerie1400Type(tipo: string): number {
   return tipo === 'ventana_2_hojas' ? 2 : 1;
 }
 
+/**
+ * The leaves held after a change of line: Serie 1400 takes them from its type,
+ * and a count the new line does not offer (6 leaves, or 1 after a Serie 1400
+ * type) falls back to 2, so the estimate is never asked for a window the line
+ * cannot build.
+ */
+export function leavesForLine(linea: string, hojas: number, serie1400SubType: string): number {
+  if (linea === 'serie_1400') return leavesOfSerie1400Type(serie1400SubType);
+  return leafOptions(linea).some((o) => o.value === hojas) ? hojas : 2;
+}
+
 export interface QuickQuoteForm {
   producto: string;
   banoConfig: string;
