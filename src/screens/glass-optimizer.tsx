@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { GlassOptimizerScreen } from '../tools/GlassOptimizerScreen';
 
-// Stand-in until the screen itself lands.
-const GlassOptimizerScreen = underConstruction('Optimizador de vidrio');
 export default GlassOptimizerScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { OptimizerScreen } from '../tools/OptimizerScreen';
 
-// Stand-in until the screen itself lands.
-const OptimizerScreen = underConstruction('Optimizador de barras');
 export default OptimizerScreen;

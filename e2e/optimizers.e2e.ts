@@ -1,0 +1,128 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, PHONE, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openRoute(route: string): Promise<{ page: Page; errors: string[] }> {
+  context = await newPhoneContext(browser);
+  await answerServer(context, { policy: { enabled: false } });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(route);
+  return { page, errors };
+}
+
+/** The screen on top of the stack. */
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+/** The screen scrolled to `at`, for a person to look at. */
+async function screenshot(page: Page, at: ReturnType<Page['locator']>, name: string) {
+  await at.scrollIntoViewIfNeeded();
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/${name}.png`, await page.screenshot());
+}
+
+describe('glass optimizer screen', () => {
+  it('plans typed pieces on the default sheet at 360 × 640, drawn to scale', async () => {
+    const { page, errors } = await openRoute('/glass-optimizer');
+    const screen = top(page);
+    await screen.getByRole('heading', { name: 'Optimizador de Cortes de Vidrio' }).waitFor();
+    await screen.getByText('Hoja 1: 260×180 cm (4.68 m²)').waitFor();
+
+    await screen.getByRole('textbox', { name: 'Base de la pieza 1' }).fill('85.5');
+    await screen.getByRole('textbox', { name: 'Altura de la pieza 1' }).fill('120.3');
+    await screen.getByRole('textbox', { name: 'Cantidad de la pieza 1' }).fill('3');
+    await screen.getByText('Área: 1.0286 m² × 3 = 3.0857 m²').waitFor();
+    await screen.getByRole('button', { name: 'Agregar otra pieza' }).tap();
+    await screen.getByRole('textbox', { name: 'Base de la pieza 2' }).fill('120');
+    await screen.getByRole('textbox', { name: 'Altura de la pieza 2' }).fill('200');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+
+    await screen.getByRole('heading', { name: 'Resultado General' }).waitFor();
+    // The larger piece goes first, turned, and closes its sheet; the three copies share the next.
+    const sheet1 = screen.getByRole('article', { name: 'Hoja 1' });
+    await sheet1.getByText('260×180 cm — 1 piezas').waitFor();
+    await sheet1.getByText('• 200.0×120.0 cm (rotado)').waitFor();
+    const sheet2 = screen.getByRole('article', { name: 'Hoja 2' });
+    await sheet2.getByText('260×180 cm — 3 piezas').waitFor();
+    // Side by side on the first shelf, drawn at 160 / 180 points per cm (the height decides).
+    const drawn = await sheet2
+      .getByRole('img', { name: 'Plano de la hoja 2' })
+      .evaluate((frame) =>
+        Array.from(frame.querySelectorAll<HTMLElement>('[data-piece]'), (p) => Math.round(p.getBoundingClientRect().width)),
+      );
+    expect(drawn).toEqual([75, 75, 75]);
+    expect(await pageWidth(page)).toBe(PHONE.width);
+    await screenshot(page, sheet2, 'glass-optimizer-360x640');
+
+    await screen.getByRole('button', { name: 'Limpiar todo' }).tap();
+    expect(await screen.getByRole('heading', { name: 'Resultado General' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reports a piece that fits no sheet in an alert', async () => {
+    const { page } = await openRoute('/glass-optimizer');
+    const screen = top(page);
+    await screen.getByRole('textbox', { name: 'Base de la pieza 1' }).fill('300');
+    await screen.getByRole('textbox', { name: 'Altura de la pieza 1' }).fill('300');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+    await page.getByText('Ninguna pieza cabe en las hojas disponibles. Verifica las medidas.').waitFor();
+    await context.close();
+  });
+});
+
+describe('bar optimizer screen', () => {
+  it('plans typed cuts at 360 × 640, follows the bar length, and saves the report', async () => {
+    const { page, errors } = await openRoute('/optimizer');
+    const screen = top(page);
+    await screen.getByRole('heading', { name: 'Optimizador de Cortes' }).waitFor();
+    await screen.getByText('(6.1m)').waitFor();
+
+    await screen.getByRole('textbox', { name: 'Medida del corte 1 del perfil 1' }).fill('300');
+    await screen.getByRole('textbox', { name: 'Cantidad del corte 1 del perfil 1' }).fill('2');
+    await screen.getByRole('button', { name: 'Agregar corte' }).tap();
+    await screen.getByRole('textbox', { name: 'Medida del corte 2 del perfil 1' }).fill('200');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+
+    const result = screen.getByRole('article', { name: 'Perfil 1' });
+    await result.getByText('2 barras').waitFor();
+    await result.getByText('Sob: 0.03m').waitFor();
+    await result.getByText('Sob: 4.04m').waitFor();
+    await result.getByText('300cm + 300cm').waitFor();
+    for (const tile of ['66%', '3.4cm', '403.7cm', '$3', '$323']) await screen.getByText(tile, { exact: true }).waitFor();
+    expect(await pageWidth(page)).toBe(PHONE.width);
+    await screenshot(page, result, 'optimizer-360x640');
+
+    // A longer bar changes the efficiency at once, without running again.
+    await screen.getByRole('textbox', { name: 'Largo de barra (cm):' }).fill('1000');
+    await screen.getByText('40%', { exact: true }).waitFor();
+
+    await screen.getByRole('button', { name: 'Generar PDF' }).tap();
+    await page.getByRole('heading', { name: 'PDF Generado' }).waitFor({ timeout: 30_000 });
+    await page.getByText(/^Optimizacion_Cortes_\d{4}-\d\d-\d\d\.pdf$/).waitFor();
+    await page.getByRole('button', { name: 'Cerrar' }).tap();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('names the profile and the bar length when a cut is too long', async () => {
+    const { page } = await openRoute('/optimizer');
+    const screen = top(page);
+    await screen.getByRole('textbox', { name: 'Medida del corte 1 del perfil 1' }).fill('700');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+    await page.getByText('En "Perfil 1": ningún corte puede exceder 610 cm.').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,308 @@
+import { useState } from 'react';
+import {
+  barOptimizerFigures,
+  barWasteThreshold,
+  MAX_CUTS_PER_PROFILE,
+  optimizeProfiles,
+  readBarLength,
+  readProfilePrice,
+  type OptimizedBar,
+  type ProfileCutsInput,
+  type ProfileOptimizationEntry,
+  type ProfilesOptimization,
+} from '../engine';
+import { generateBarOptimizationPdf } from '../documents/barOptimizationReport';
+import type { GeneratedPdfFile } from '../documents/records';
+import { track } from '../foundation/analytics';
+import { useApp } from '../foundation/AppProvider';
+import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
+import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { MaterialIcon, useColors, type ThemePalette } from '../foundation/theme';
+import { Alert } from '../platform/alert';
+import { AddButton, Badge, IconButton, MainButton, newRowId, ToolCard } from './optimizerParts';
+
+type Failure = Extract<ProfilesOptimization, { ok: false }>;
+
+/** The Spanish text of a failed run. */
+export function optimizerFailureMessage(failure: Failure): string {
+  switch (failure.code) {
+    case 'NO_VALID_CUTS':
+      return 'Agrega al menos un corte válido.';
+    case 'CUT_EXCEEDS_BAR':
+      return `En "${failure.nombre}": ningún corte puede exceder ${failure.barLength} cm.`;
+    case 'TOO_MANY_CUTS':
+      return `En "${failure.nombre}": máximo ${MAX_CUTS_PER_PROFILE} cortes por perfil.`;
+  }
+}
+
+const newCut = (id: string) => ({ id, medida: '', cantidad: '1' });
+const barsText = (n: number) => `${n} barra${n === 1 ? '' : 's'}`;
+
+/** Cuts each profile's pieces from stock bars of the typed length; nothing is stored. */
+export function OptimizerScreen() {
+  const colors = useColors();
+  const { settings } = useApp();
+  const priceText = () => String(settings.precioAluminio2pulg);
+  const [cards, setCards] = useState<ProfileCutsInput[]>(() => [
+    { id: '1', nombre: 'Perfil 1', cortes: [newCut('1')], precioPorMetro: priceText() },
+  ]);
+  const [barText, setBarText] = useState('610');
+  const [results, setResults] = useState<ProfileOptimizationEntry[] | null>(null);
+  const [file, setFile] = useState<GeneratedPdfFile | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const barLength = readBarLength(barText);
+  const umbral = barWasteThreshold(settings.umbralDesperdicioCm);
+
+  const editCard = (id: string, edit: (card: ProfileCutsInput) => ProfileCutsInput) =>
+    setCards((list) => list.map((c) => (c.id === id ? edit(c) : c)));
+
+  const run = () => {
+    const outcome = optimizeProfiles(cards, barLength);
+    if (!outcome.ok) {
+      void Alert.alert('Error', optimizerFailureMessage(outcome));
+      return;
+    }
+    setResults(outcome.entries);
+  };
+
+  const generatePdf = async () => {
+    if (!results || results.length === 0) return;
+    track('optimizer_pdf_generated', 'engagement', { perfiles: results.length });
+    const saved = await generateBarOptimizationPdf({
+      entries: results,
+      barLength,
+      companyName: settings.nombreEmpresa,
+      umbral,
+    });
+    if (saved) {
+      setFile(saved);
+      setSheetOpen(true);
+    }
+  };
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader title="Optimizador de Cortes" />
+      <div className="flex-1 overflow-y-auto">
+        <div className="flex flex-col gap-4 px-4 pt-4 pb-10">
+          <div
+            className="flex items-center gap-2 rounded-xl px-3 py-2 text-[13px] font-semibold"
+            style={{ backgroundColor: `${colors.primary}1A`, color: colors.primary }}
+          >
+            <MaterialIcon glyph="content-cut" size={18} color={colors.primary} />
+            Optimización por perfil individual
+          </div>
+
+          <label className="flex items-center gap-2">
+            <span className="text-[14px] font-semibold text-foreground">Largo de barra (cm):</span>
+            <input
+              type="text"
+              inputMode="decimal"
+              aria-label="Largo de barra (cm):"
+              placeholder="610"
+              value={barText}
+              onChange={(e) => setBarText(e.target.value)}
+              className="min-h-11 w-24 min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+            />
+            <span className="text-[13px] text-muted">({barLength / 100}m)</span>
+          </label>
+
+          {cards.map((card, i) => (
+            <ProfileCard
+              key={card.id}
+              card={card}
+              n={i + 1}
+              removable={cards.length > 1}
+              colors={colors}
+              onEdit={(edit) => editCard(card.id, edit)}
+              onRemove={() => setCards((list) => (list.length > 1 ? list.filter((c) => c.id !== card.id) : list))}
+            />
+          ))}
+
+          <AddButton
+            label="Agregar otro perfil"
+            onClick={() =>
+              setCards((list) => [
+                ...list,
+                { id: newRowId(list), nombre: `Perfil ${list.length + 1}`, cortes: [newCut('1')], precioPorMetro: priceText() },
+              ])
+            }
+          />
+
+          <MainButton label="Optimizar" glyph="auto-fix-high" onClick={run} />
+
+          {results ? (
+            <BarResults
+              results={results}
+              barLength={barLength}
+              prices={cards.map((c) => readProfilePrice(c.precioPorMetro))}
+              umbral={umbral}
+              colors={colors}
+              onGeneratePdf={() => void generatePdf()}
+            />
+          ) : null}
+        </div>
+      </div>
+      <PdfGeneratedSheet
+        visible={sheetOpen}
+        file={file}
+        shareTitle="Compartir optimización"
+        onClose={() => setSheetOpen(false)}
+      />
+    </ScreenContainer>
+  );
+}
+
+interface ProfileCardProps {
+  card: ProfileCutsInput;
+  n: number;
+  removable: boolean;
+  colors: ThemePalette;
+  onEdit: (edit: (card: ProfileCutsInput) => ProfileCutsInput) => void;
+  onRemove: () => void;
+}
+
+function ProfileCard({ card, n, removable, colors, onEdit, onRemove }: ProfileCardProps) {
+  const editCut = (id: string, patch: { medida?: string; cantidad?: string }) =>
+    onEdit((c) => ({ ...c, cortes: c.cortes.map((r) => (r.id === id ? { ...r, ...patch } : r)) }));
+  return (
+    <ToolCard>
+      <div className="flex items-center gap-2">
+        <input
+          type="text"
+          aria-label={`Nombre del perfil ${n}`}
+          placeholder="Nombre del perfil"
+          value={card.nombre}
+          onChange={(e) => {
+            const nombre = e.target.value;
+            onEdit((c) => ({ ...c, nombre }));
+          }}
+          className="min-h-11 min-w-0 flex-1 rounded-lg border border-border bg-background px-3 text-[15px] font-bold text-foreground"
+        />
+        {removable ? <IconButton label={`Eliminar perfil ${n}`} glyph="delete" color={colors.error} onClick={onRemove} /> : null}
+      </div>
+      <label className="mt-3 flex items-center gap-2">
+        <span className="text-[13px] font-semibold text-muted">$/metro:</span>
+        <input
+          type="text"
+          inputMode="decimal"
+          aria-label={`Precio por metro del perfil ${n}`}
+          value={card.precioPorMetro}
+          onChange={(e) => {
+            const precioPorMetro = e.target.value;
+            onEdit((c) => ({ ...c, precioPorMetro }));
+          }}
+          className="min-h-11 w-28 min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+        />
+      </label>
+      <p className="mt-3 mb-1 text-[13px] font-semibold text-muted">Cortes (cm):</p>
+      {card.cortes.map((row, j) => (
+        <div key={row.id} className="mb-2 flex items-center gap-2">
+          <input
+            type="text"
+            inputMode="decimal"
+            aria-label={`Medida del corte ${j + 1} del perfil ${n}`}
+            placeholder="Medida"
+            value={row.medida}
+            onChange={(e) => editCut(row.id, { medida: e.target.value })}
+            className="min-h-11 min-w-0 flex-[2] rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+          />
+          <input
+            type="text"
+            inputMode="numeric"
+            aria-label={`Cantidad del corte ${j + 1} del perfil ${n}`}
+            placeholder="Cant"
+            value={row.cantidad}
+            onChange={(e) => editCut(row.id, { cantidad: e.target.value })}
+            className="min-h-11 min-w-0 flex-1 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+          />
+          {card.cortes.length > 1 ? (
+            <IconButton
+              label={`Quitar corte ${j + 1} del perfil ${n}`}
+              glyph="close"
+              color={colors.error}
+              onClick={() =>
+                onEdit((c) => (c.cortes.length > 1 ? { ...c, cortes: c.cortes.filter((r) => r.id !== row.id) } : c))
+              }
+            />
+          ) : null}
+        </div>
+      ))}
+      <AddButton
+        label="Agregar corte"
+        onClick={() => onEdit((c) => ({ ...c, cortes: [...c.cortes, newCut(newRowId(c.cortes))] }))}
+      />
+    </ToolCard>
+  );
+}
+
+interface BarResultsProps {
+  results: readonly ProfileOptimizationEntry[];
+  barLength: number;
+  prices: readonly number[];
+  umbral: number;
+  colors: ThemePalette;
+  onGeneratePdf: () => void;
+}
+
+function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf }: BarResultsProps) {
+  const f = barOptimizerFigures(results, barLength, prices, umbral);
+  return (
+    <ToolCard>
+      <h2 className="mb-3 text-[17px] font-bold" style={{ color: colors.primary }}>
+        Resultado General
+      </h2>
+      <div className="grid grid-cols-2 gap-2">
+        <Badge value={String(f.totalBarras)} label="Barras Total" color={colors.primary} />
+        <Badge value={`${f.efficiency}%`} label="Eficiencia" color={colors.success} />
+        <Badge value={`${f.wasteCm.toFixed(1)}cm`} label={`Desperdicio (≤${umbral}cm)`} color={colors.error} />
+        <Badge value={`${f.leftoverCm.toFixed(1)}cm`} label={`Sobrante (>${umbral}cm)`} color={colors.warning} />
+        <Badge value={`$${f.wasteMoney.toFixed(0)}`} label="$ Desperdicio" color={colors.error} />
+        <Badge value={`$${f.leftoverMoney.toFixed(0)}`} label="$ Sobrante" color={colors.warning} />
+      </div>
+      {results.map((entry, i) => (
+        <article key={i} aria-label={entry.nombre || `Perfil ${i + 1}`} className="mt-4 rounded-xl border border-border bg-background p-3">
+          <div className="flex items-baseline justify-between gap-2">
+            <h3 className="min-w-0 truncate text-[15px] font-bold text-foreground">{entry.nombre}</h3>
+            <span className="shrink-0 text-[13px] text-muted">{barsText(entry.result.totalBarras)}</span>
+          </div>
+          {entry.result.barras.map((bar) => (
+            <BarRow key={bar.barraIndex} bar={bar} barLength={barLength} colors={colors} />
+          ))}
+        </article>
+      ))}
+      <div className="mt-4">
+        <MainButton label="Generar PDF" glyph="picture-as-pdf" onClick={onGeneratePdf} />
+      </div>
+    </ToolCard>
+  );
+}
+
+function BarRow({ bar, barLength, colors }: { bar: OptimizedBar; barLength: number; colors: ThemePalette }) {
+  return (
+    <div className="mt-3" data-bar={bar.barraIndex}>
+      <div className="flex justify-between text-[13px]">
+        <span className="font-semibold text-foreground">Barra {bar.barraIndex}</span>
+        <span className="text-muted">Sob: {(bar.sobrante / 100).toFixed(2)}m</span>
+      </div>
+      <div
+        role="img"
+        aria-label={`Barra ${bar.barraIndex}: ${bar.cortes.map((c) => `${c} cm`).join(', ')}`}
+        className="mt-1 flex h-6 w-full overflow-hidden rounded border border-border bg-surface"
+      >
+        {bar.cortes.map((c, k) => (
+          <div
+            key={k}
+            className="mr-px h-full shrink-0 overflow-hidden text-center text-[10px] leading-6 font-bold whitespace-nowrap text-white"
+            style={{ width: `${(c / barLength) * 100}%`, backgroundColor: colors.primary }}
+          >
+            {c}
+          </div>
+        ))}
+      </div>
+      <p className="mt-1 text-[12px] text-muted">{bar.cortes.map((c) => `${c}cm`).join(' + ')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// Pieces the two cutting optimizers share: the cards of the form, a labelled
+// number field, the result badges and the buttons.
+import type { ReactNode } from 'react';
+import { MaterialIcon } from '../foundation/theme';
+
+export const ACTION_ORANGE = '#E87A20';
+
+export function ToolCard({ title, hint, children }: { title?: string; hint?: string; children: ReactNode }) {
+  return (
+    <section className="rounded-2xl border border-border bg-surface p-4" aria-label={title}>
+      {title ? <h2 className="text-[16px] font-bold text-foreground">{title}</h2> : null}
+      {hint ? <p className="mt-1 mb-3 text-[12px] text-muted">{hint}</p> : null}
+      {children}
+    </section>
+  );
+}
+
+export interface NumberFieldProps {
+  label: string;
+  /** The name assistive technology reads, when the visible label is not enough ("Base de la hoja 2"). */
+  accessibleName?: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  /** Digits only for whole numbers, else the decimal keypad. */
+  whole?: boolean;
+  className?: string;
+}
+
+export function NumberField({ label, accessibleName, value, onChange, placeholder, whole, className }: NumberFieldProps) {
+  return (
+    <label className={`flex min-w-0 flex-1 flex-col gap-1 ${className ?? ''}`}>
+      <span className="text-[12px] font-semibold text-muted">{label}</span>
+      <input
+        type="text"
+        inputMode={whole ? 'numeric' : 'decimal'}
+        aria-label={accessibleName ?? label}
+        value={value}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        className="min-h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+      />
+    </label>
+  );
+}
+
+export function IconButton({ label, glyph, color, onClick }: { label: string; glyph: string; color: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:opacity-60"
+    >
+      <MaterialIcon glyph={glyph} size={22} color={color} />
+    </button>
+  );
+}
+
+export function AddButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed text-[14px] font-semibold active:opacity-70"
+      style={{ borderColor: ACTION_ORANGE, color: ACTION_ORANGE }}
+    >
+      <MaterialIcon glyph="add" size={20} color={ACTION_ORANGE} />
+      {label}
+    </button>
+  );
+}
+
+export function MainButton({ label, glyph, onClick }: { label: string; glyph: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl text-[16px] font-bold text-white active:opacity-80"
+      style={{ backgroundColor: ACTION_ORANGE }}
+    >
+      <MaterialIcon glyph={glyph} size={22} color="#FFFFFF" />
+      {label}
+    </button>
+  );
+}
+
+/** A large value over a small label. */
+export function Badge({ value, label, color }: { value: string; label: string; color: string }) {
+  return (
+    <div className="flex min-w-0 flex-1 flex-col items-center rounded-xl bg-background px-2 py-3 text-center">
+      <span className="text-[20px] font-extrabold break-all" style={{ color }}>
+        {value}
+      </span>
+      <span className="text-[11px] text-muted">{label}</span>
+    </div>
+  );
+}
+
+/** A new row id: the time in milliseconds, bumped past the ids already in the list so two quick taps differ. */
+export function newRowId(rows: readonly { id: string }[], now = Date.now()): string {
+  let id = now;
+  const taken = new Set(rows.map((r) => r.id));
+  while (taken.has(String(id))) id++;
+  return String(id);
+}
