@@ -67,7 +67,7 @@ describe('navigation stack', () => {
       [/^Personalizado/, '/custom-budget', 'Presupuesto personalizado', 'default'],
       ['Historial', '/history', 'Historial', 'slide_from_right'],
       ['Levantamientos', '/history?filter=levantamiento', 'Historial', 'slide_from_right'],
-      ['Optimizador', '/optimizer', 'Optimizador de barras', 'slide_from_right'],
+      ['Optimizador', '/optimizer', 'Optimizador de Cortes', 'slide_from_right'],
       ['Peso y Optimizador', '/glass-weight', 'Peso y Optimizador de Vidrio', 'default'],
       ['Catálogos', '/catalogs', 'Catálogos', 'default'],
       ['Configuracion', '/settings', 'Configuración', 'slide_from_right'],
