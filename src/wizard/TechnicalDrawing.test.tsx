@@ -116,6 +116,20 @@ describe('TechnicalDrawing', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('stays open while the piece is edited, and a drawing mounted again starts closed', () => {
+    const first = renderDrawing({ dosHojasConfig: 'dos_corredizas' });
+    fireEvent.click(surface());
+    advance(820);
+    act(() => first.quote().setMedidas(300, 120));
+    expect(surface()).toHaveAttribute('aria-pressed', 'true');
+    expect(count(first.container, 'divider')).toBe(0);
+    expect(first.container.querySelector('text')!.textContent).toBe('300 cm');
+    first.unmount();
+    const again = renderDrawing({ dosHojasConfig: 'dos_corredizas' });
+    expect(surface()).toHaveAttribute('aria-pressed', 'false');
+    expect(count(again.container, 'divider')).toBe(1);
+  });
+
   it('narrows hinged sheets and raises the guillotina sash when fully open', () => {
     const door = renderDrawing({ producto: 'puerta_abatible', hojas: 2 });
     fireEvent.click(surface());
