@@ -4,6 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, formatFechaCorta, type Quotation, type QuoteState } from '../engine';
 import type { AppContextValue } from '../foundation/AppProvider';
+import { StackEntryProvider } from '../foundation/navigation';
 import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
 import { savedPieceFixture } from '../test/quoteFixtures';
@@ -218,6 +219,19 @@ describe('QuoteV2Screen frame', () => {
     });
     expect(screen.getByRole('button', { name: '1 pzas' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('list', { name: 'Piezas del proyecto' })).toBeNull();
+  });
+
+  it('lets the back button go while a screen pushed over it is on top', () => {
+    render(
+      <QuoteProvider>
+        <MemoryRouter initialEntries={['/quote-v2']}>
+          <StackEntryProvider value={{ focused: false, canGoBack: true }}>
+            <QuoteV2Screen />
+          </StackEntryProvider>
+        </MemoryRouter>
+      </QuoteProvider>,
+    );
+    expect(doubles.backButton.takers).toBe(0);
   });
 
   it('takes the system back button on every phase and asks first', () => {

@@ -64,12 +64,14 @@ export function QuoteV2Screen() {
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const [completionDialogVisible, setCompletionDialogVisible] = useState(false);
 
-  // The wizard takes every press of the system back button: each one asks first.
-  const releaseBackButton = useBackButton(() => setExitDialogVisible(true));
+  // The wizard takes every press of the system back button: each one asks
+  // first. Not while a screen pushed over it (the settings) is on top, whose
+  // back press must return here.
+  const focused = useIsFocused();
+  const releaseBackButton = useBackButton(() => setExitDialogVisible(true), focused);
 
   // Leaving resolves once the screen beneath is on top (this one lost focus or
   // went away), so what follows a leave never lands while the history moves.
-  const focused = useIsFocused();
   const onLeft = useRef<(() => void)[]>([]);
   const settleLeave = useCallback(() => {
     const waiting = onLeft.current;
