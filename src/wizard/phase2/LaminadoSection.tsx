@@ -12,7 +12,8 @@ import { useQuote } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { SELECTION, SwitchRow } from './controls';
-import { currencySymbol, priceAmount } from './format';
+import { getCurrencySymbol } from '../phase4/money';
+import { priceAmount } from './format';
 import {
   comboThicknessText,
   layerEspesor,
@@ -63,7 +64,7 @@ export function LaminadoSection(props: LaminadoSectionProps) {
     updateGlassConfig(index, 'espesor', steppedEspesor(layerEspesor(layersOf(state.laminadoConfig)[index]), step));
 
   const precio = state.laminadoPrecio;
-  const symbol = currencySymbol(settings);
+  const symbol = getCurrencySymbol(settings.moneda);
 
   return (
     <div className="mt-3 flex flex-col gap-2">

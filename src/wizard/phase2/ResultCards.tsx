@@ -5,7 +5,8 @@ import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
-import { currencySymbol, groupedAmount, oneDecimal } from './format';
+import { getCurrencySymbol, signedAmount } from '../phase4/money';
+import { groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 
 type Results = Pick<QuoteCalculations, 'cortes' | 'costoAluminio' | 'costoVidrioPlastico' | 'optimizer' | 'vidrioDetalle'>;
@@ -42,7 +43,7 @@ export function ResultCards({ calc, settings, state, copies, measuresSet, hideCo
       <Accordion
         title="Vidrio / Relleno"
         accentColor={GLASS_ACCENT}
-        subtitle={!measuresSet ? '—' : hideCosts ? 'Datos técnicos' : `$${calc.costoVidrioPlastico.toFixed(0)}`}
+        subtitle={!measuresSet ? '—' : hideCosts ? 'Datos técnicos' : signedAmount(calc.costoVidrioPlastico, '$', 0)}
       >
         <GlassSummary calc={calc} state={state} copies={copies} colors={colors} measuresSet={measuresSet} hideCosts={hideCosts} />
       </Accordion>
@@ -98,7 +99,7 @@ function CutsContent({
               Costo Aluminio
             </td>
             <td className="pt-2 text-right font-bold" style={{ color: colors.primary }}>
-              ${calc.costoAluminio.toFixed(2)}
+              {signedAmount(calc.costoAluminio, '$')}
             </td>
           </tr>
         </tfoot>
@@ -194,7 +195,7 @@ function QuotationBars({
     );
   }
   const stats = barStatistics(optimizer, calc.costoAluminio, settings);
-  const symbol = currencySymbol(settings);
+  const symbol = getCurrencySymbol(settings.moneda);
   return (
     <>
       <div className="flex gap-2">
@@ -288,7 +289,7 @@ function GlassSummary({
             Total Vidrio/Relleno
           </dt>
           <dd className="font-bold" style={{ color: GLASS_ACCENT }}>
-            ${calc.costoVidrioPlastico.toFixed(2)}
+            {signedAmount(calc.costoVidrioPlastico, '$')}
           </dd>
         </div>
       )}

@@ -1,14 +1,9 @@
-// Number and money texts of the technical phase.
-import type { AppSettings } from '../../engine';
+// Number and money texts of the technical phase that the other phases do not show.
+import { amountText } from '../phase4/money';
 
-/** The settings' currency symbol, "$" when there is none. */
-export function currencySymbol(settings: Pick<AppSettings, 'moneda'>): string {
-  return settings.moneda?.simbolo || '$';
-}
-
-/** A length or size with one decimal: 80.0, 120.5. */
+/** A length or size with one decimal: 80.0, 120.5; an absent figure reads 0.0. */
 export function oneDecimal(value: number): string {
-  return (value || 0).toFixed(1);
+  return amountText(value || 0, 1);
 }
 
 const GROUPED = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 2 });
