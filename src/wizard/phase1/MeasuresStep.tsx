@@ -16,7 +16,7 @@ import {
   type DesignLocal,
 } from './design';
 import { BackLink, Section } from './parts';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../useWindowSize';
 
 const ORANGE = '#E87A20';
 const AMBER = '#F59E0B';
