@@ -6,6 +6,7 @@ import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/Q
 import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
+import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
 
 // jsdom has <dialog> without its modal methods; the field's card needs them.
@@ -224,6 +225,16 @@ describe('Phase1ProductDesign measures', () => {
     typeInto(/Alto \(cm\)/, '60');
     tap(/Seleccionar Color/);
     expect(state()).toMatchObject({ piezasIguales: 3, hojas: 2 });
+  });
+  it('starts over from a saved piece the pieces panel loads while the phase shows', () => {
+    mount((q) => q.savePieceData(savedPieceFixture('1', { ancho: 100, alto: 120, hojas: 3 })));
+    pickProduct(/^Línea Nacional/, /Ventana Corrediza 2"/);
+    typeInto(/Ancho \(cm\)/, '50');
+    act(() => quote.current.loadPieceForEdit(0));
+    expect(screen.getByRole('heading', { name: 'Seleccion de Linea' })).toBeInTheDocument();
+    pickProduct(/^Línea Nacional/, /Ventana Corrediza 3"/);
+    expect(button(/Ancho \(cm\)/)).toHaveTextContent('100');
+    expect(button(/Alto \(cm\)/)).toHaveTextContent('120');
   });
 });
 

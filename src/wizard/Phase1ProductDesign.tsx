@@ -33,6 +33,8 @@ export function Phase1ProductDesign() {
     setSeededFor(editingPieceIndex);
     setLocal(seedDesignLocal(state));
     setStep(startStep(state, editingPieceIndex));
+    setOpenGroup(null);
+    setOpenSeries(new Set());
   }
 
   // The seeds go back into the project once, so the wizard's drawing and the
