@@ -20,7 +20,7 @@ import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors, type ThemePalette } from '../foundation/theme';
 import { Alert } from '../platform/alert';
-import { AddButton, Badge, IconButton, MainButton, newRowId, ToolCard } from './optimizerParts';
+import { AddButton, Badge, FieldInput, IconButton, MainButton, newRowId, ToolCard } from './optimizerParts';
 
 type Failure = Extract<ProfilesOptimization, { ok: false }>;
 
@@ -97,14 +97,13 @@ export function OptimizerScreen() {
 
           <label className="flex items-center gap-2">
             <span className="text-[14px] font-semibold text-foreground">Largo de barra (cm):</span>
-            <input
-              type="text"
+            <FieldInput
+              label="Largo de barra (cm):"
               inputMode="decimal"
-              aria-label="Largo de barra (cm):"
               placeholder="610"
               value={barText}
-              onChange={(e) => setBarText(e.target.value)}
-              className="min-h-11 w-24 min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+              onChange={setBarText}
+              className="w-24"
             />
             <span className="text-[13px] text-muted">({barLength / 100}m)</span>
           </label>
@@ -170,53 +169,43 @@ function ProfileCard({ card, n, removable, colors, onEdit, onRemove }: ProfileCa
   return (
     <ToolCard>
       <div className="flex items-center gap-2">
-        <input
-          type="text"
-          aria-label={`Nombre del perfil ${n}`}
+        <FieldInput
+          label={`Nombre del perfil ${n}`}
           placeholder="Nombre del perfil"
           value={card.nombre}
-          onChange={(e) => {
-            const nombre = e.target.value;
-            onEdit((c) => ({ ...c, nombre }));
-          }}
-          className="min-h-11 min-w-0 flex-1 rounded-lg border border-border bg-background px-3 text-[15px] font-bold text-foreground"
+          onChange={(nombre) => onEdit((c) => ({ ...c, nombre }))}
+          className="flex-1 font-bold"
         />
         {removable ? <IconButton label={`Eliminar perfil ${n}`} glyph="delete" color={colors.error} onClick={onRemove} /> : null}
       </div>
       <label className="mt-3 flex items-center gap-2">
         <span className="text-[13px] font-semibold text-muted">$/metro:</span>
-        <input
-          type="text"
+        <FieldInput
+          label={`Precio por metro del perfil ${n}`}
           inputMode="decimal"
-          aria-label={`Precio por metro del perfil ${n}`}
           value={card.precioPorMetro}
-          onChange={(e) => {
-            const precioPorMetro = e.target.value;
-            onEdit((c) => ({ ...c, precioPorMetro }));
-          }}
-          className="min-h-11 w-28 min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+          onChange={(precioPorMetro) => onEdit((c) => ({ ...c, precioPorMetro }))}
+          className="w-28"
         />
       </label>
       <p className="mt-3 mb-1 text-[13px] font-semibold text-muted">Cortes (cm):</p>
       {card.cortes.map((row, j) => (
         <div key={row.id} className="mb-2 flex items-center gap-2">
-          <input
-            type="text"
+          <FieldInput
+            label={`Medida del corte ${j + 1} del perfil ${n}`}
             inputMode="decimal"
-            aria-label={`Medida del corte ${j + 1} del perfil ${n}`}
             placeholder="Medida"
             value={row.medida}
-            onChange={(e) => editCut(row.id, { medida: e.target.value })}
-            className="min-h-11 min-w-0 flex-[2] rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+            onChange={(medida) => editCut(row.id, { medida })}
+            className="flex-[2]"
           />
-          <input
-            type="text"
+          <FieldInput
+            label={`Cantidad del corte ${j + 1} del perfil ${n}`}
             inputMode="numeric"
-            aria-label={`Cantidad del corte ${j + 1} del perfil ${n}`}
             placeholder="Cant"
             value={row.cantidad}
-            onChange={(e) => editCut(row.id, { cantidad: e.target.value })}
-            className="min-h-11 min-w-0 flex-1 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+            onChange={(cantidad) => editCut(row.id, { cantidad })}
+            className="flex-1"
           />
           {card.cortes.length > 1 ? (
             <IconButton

@@ -1,6 +1,7 @@
 // Pieces the two cutting optimizers share: the cards of the form, a labelled
 // number field, the result badges and the buttons.
 import type { ReactNode } from 'react';
+import { twMerge } from 'tailwind-merge';
 import { MaterialIcon } from '../foundation/theme';
 
 export const ACTION_ORANGE = '#E87A20';
@@ -27,18 +28,45 @@ export interface NumberFieldProps {
   className?: string;
 }
 
+export interface FieldInputProps {
+  /** The name assistive technology reads. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  inputMode?: 'decimal' | 'numeric' | 'text';
+  className?: string;
+}
+
+/** A one-line text box with the keypad of its kind; the typed text is kept as typed. */
+export function FieldInput({ label, value, onChange, placeholder, inputMode = 'text', className }: FieldInputProps) {
+  return (
+    <input
+      type="text"
+      inputMode={inputMode}
+      aria-label={label}
+      value={value}
+      placeholder={placeholder}
+      onChange={(e) => onChange(e.target.value)}
+      className={twMerge(
+        'min-h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground',
+        className,
+      )}
+    />
+  );
+}
+
+/** A number box under its visible label. */
 export function NumberField({ label, accessibleName, value, onChange, placeholder, whole, className }: NumberFieldProps) {
   return (
-    <label className={`flex min-w-0 flex-1 flex-col gap-1 ${className ?? ''}`}>
+    <label className={twMerge('flex min-w-0 flex-1 flex-col gap-1', className)}>
       <span className="text-[12px] font-semibold text-muted">{label}</span>
-      <input
-        type="text"
+      <FieldInput
+        label={accessibleName ?? label}
         inputMode={whole ? 'numeric' : 'decimal'}
-        aria-label={accessibleName ?? label}
         value={value}
         placeholder={placeholder}
-        onChange={(e) => onChange(e.target.value)}
-        className="min-h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground"
+        onChange={onChange}
       />
     </label>
   );

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/memory';
+import { OptimizerScreen } from './OptimizerScreen';
+
+const analytics = vi.hoisted(() => ({ track: vi.fn() }));
+vi.mock('../foundation/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/analytics')>()),
+  track: analytics.track,
+}));
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  services = installMemoryPlatform();
+  analytics.track.mockClear();
+});
+
+function mount() {
+  render(
+    <MemoryRouter>
+      <OptimizerScreen />
+    </MemoryRouter>,
+  );
+}
+
+const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const alerts = () => services.alert.shown.map(({ title, message }) => [title, message]);
+/** The six result tiles, value and label. */
+const tiles = () =>
+  [...screen.getByRole('heading', { name: 'Resultado General' }).nextElementSibling!.children].map((t) => t.textContent);
+
+/** The worked example: rows 300 × 2 and 200 × 1 on the first card. */
+function typeWorkedExample() {
+  type('Medida del corte 1 del perfil 1', '300');
+  type('Cantidad del corte 1 del perfil 1', '2');
+  tap('Agregar corte');
+  type('Medida del corte 2 del perfil 1', '200');
+}
+
+describe('OptimizerScreen', () => {
+  it('opens with one card priced from the settings and a bar of 610 cm, and follows the bar length as typed', () => {
+    mount();
+    expect(screen.getByLabelText('Nombre del perfil 1')).toHaveValue('Perfil 1');
+    expect(screen.getByLabelText('Precio por metro del perfil 1')).toHaveValue('80');
+    expect(screen.getByText('(6.1m)')).toBeInTheDocument();
+    type('Largo de barra (cm):', '600');
+    expect(screen.getByText('(6m)')).toBeInTheDocument();
+    type('Largo de barra (cm):', '');
+    expect(screen.getByText('(6.1m)')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Eliminar perfil/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Quitar corte/ })).toBeNull();
+    tap('Agregar otro perfil');
+    expect(screen.getByLabelText('Nombre del perfil 2')).toHaveValue('Perfil 2');
+    tap('Eliminar perfil 1');
+    expect(screen.queryByRole('button', { name: /^Eliminar perfil/ })).toBeNull();
+  });
+
+  it('shows the worked example, and its figures follow the bar length and prices typed afterwards', () => {
+    mount();
+    typeWorkedExample();
+    tap('Optimizar');
+    expect(tiles()).toEqual([
+      '2Barras Total',
+      '66%Eficiencia',
+      '3.4cmDesperdicio (≤50cm)',
+      '403.7cmSobrante (>50cm)',
+      '$3$ Desperdicio',
+      '$323$ Sobrante',
+    ]);
+    const card = screen.getByRole('article', { name: 'Perfil 1' });
+    expect(within(card).getByText('2 barras')).toBeInTheDocument();
+    expect(within(card).getByText('Sob: 0.03m')).toBeInTheDocument();
+    expect(within(card).getByText('300cm + 300cm')).toBeInTheDocument();
+
+    type('Largo de barra (cm):', '1000');
+    type('Precio por metro del perfil 1', '160');
+    type('Nombre del perfil 1', 'Riel');
+    expect(tiles().slice(0, 2)).toEqual(['2Barras Total', '40%Eficiencia']);
+    expect(tiles().slice(4)).toEqual(['$5$ Desperdicio', '$646$ Sobrante']);
+    // The names and cuts shown stay those of the run.
+    expect(screen.getByRole('article', { name: 'Perfil 1' })).toBeInTheDocument();
+  });
+
+  it('keeps the earlier results when a later run fails, and names the card with the long cut', () => {
+    mount();
+    typeWorkedExample();
+    tap('Optimizar');
+    tap('Agregar otro perfil');
+    type('Medida del corte 1 del perfil 2', '700');
+    tap('Optimizar');
+    type('Medida del corte 1 del perfil 1', '');
+    type('Medida del corte 2 del perfil 1', 'abc');
+    type('Medida del corte 1 del perfil 2', '');
+    tap('Optimizar');
+    expect(alerts()).toEqual([
+      ['Error', 'En "Perfil 2": ningún corte puede exceder 610 cm.'],
+      ['Error', 'Agrega al menos un corte válido.'],
+    ]);
+    expect(screen.getByRole('article', { name: 'Perfil 1' })).toHaveTextContent('2 barras');
+  });
+
+  it('gives a 608 cm cut its own bar with a negative leftover counted as waste', () => {
+    mount();
+    type('Medida del corte 1 del perfil 1', '608');
+    tap('Optimizar');
+    expect(screen.getByText('Sob: -0.04m')).toBeInTheDocument();
+    expect(screen.getByText('1 barra')).toBeInTheDocument();
+    expect(tiles()[2]).toBe('-4.3cmDesperdicio (≤50cm)');
+  });
+
+  it('saves the report, tracks it and opens the saved-file sheet', async () => {
+    mount();
+    typeWorkedExample();
+    tap('Optimizar');
+    tap('Generar PDF');
+    await screen.findByRole('heading', { name: 'PDF Generado' });
+    expect(screen.getByText(/^Optimizacion_Cortes_\d{4}-\d\d-\d\d\.pdf$/)).toBeInTheDocument();
+    expect(analytics.track).toHaveBeenCalledExactlyOnceWith('optimizer_pdf_generated', 'engagement', { perfiles: 1 });
+    expect(services.print.printed[0]).toContain('Perfil 1 — 2 barras');
+    tap('Compartir');
+    await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
+    expect(services.sharing.shared[0]).toMatchObject({ dialogTitle: 'Compartir optimización' });
+  });
+});
