@@ -57,7 +57,7 @@ function barPanel(bar: OptimizedBar, barLength: number, umbral: number): string 
   const segments = bar.cortes
     .map(
       (c) =>
-        `<div class="seg" style="width:${((c / barLength) * 100).toFixed(1)}%;background:${ACCENT};margin-right:1px;` +
+        `<div class="seg" style="width:${((c / barLength) * 100).toFixed(1)}%;background:${ACCENT};margin-right:1px;flex-shrink:0;` +
         `color:#fff;font-size:7px;font-weight:700;text-align:center;line-height:14px;overflow:hidden;white-space:nowrap">${c}</div>`,
     )
     .join('');
