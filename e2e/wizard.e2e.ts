@@ -107,4 +107,107 @@ describe('project wizard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  /** Home, "Nuevo Proyecto", the card of `mode`, then a Serie 3500 window of three sheets, 150 × 120 cm, stored by "Seleccionar Color". */
+  async function designPiece(page: Page, mode: 'Levantamiento' | 'Cotización') {
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+    await top(page).getByText('¿Qué deseas realizar?').waitFor();
+    await top(page).getByRole('button', { name: new RegExp(`^${mode} `) }).tap();
+    await top(page).getByRole('heading', { name: mode, exact: true }).waitFor();
+    await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
+    await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
+    await top(page).getByRole('button', { name: '3 Hojas' }).tap();
+    for (const [field, text] of [
+      [/Ancho \(cm\)/, '150'],
+      [/Alto \(cm\)/, '120'],
+    ] as const) {
+      await top(page).getByRole('button', { name: field }).tap();
+      await page.getByRole('dialog').getByRole('textbox').fill(text);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    // Typed but not stored yet: the wizard has no footer.
+    expect(await top(page).getByRole('button', { name: /Continuar/ }).count()).toBe(0);
+    await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
+  }
+
+  it('"Continuar" appears once phase 1 has stored the measures, with the money row, and moves to "Tecnico"', async () => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await designPiece(page, 'Cotización');
+    const next = top(page).getByRole('button', { name: /Continuar/ });
+    await next.waitFor();
+    expect(await next.isEnabled()).toBe(true);
+    expect(await top(page).getByTestId('product-label').textContent()).toBe('Ventana Corrediza — Serie 3500 | 150x120 cm');
+    expect(await top(page).getByTestId('footer-cost').textContent()).toMatch(/^\$\d[\d,]*\.\d{2,3}$/);
+    expect(await top(page).getByRole('region', { name: 'Dibujo de la pieza' }).locator('svg').count()).toBeGreaterThan(0);
+    const box = await next.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(640);
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync('test-results/wizard-design-360x640.png', await page.screenshot());
+    await next.tap();
+    expect((await tabs(page))[1]).toBe('buildTecnico*');
+
+    // An unfinished piece: the back action warns of it, and "Terminar la pieza" stays.
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: '¿Salir de la cotización?' });
+    await dialog.getByText('Tienes una pieza sin terminar.').waitFor();
+    await dialog.getByRole('button', { name: 'Terminar la pieza' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await tabs(page))[1]).toBe('buildTecnico*');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a screen opened from the wizard ("Configurar costos") goes back to it without the exit dialog', async () => {
+    const page = await openPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+    await top(page).getByText('¿Qué deseas realizar?').waitFor();
+    await top(page).getByRole('button', { name: /^Cotización/ }).tap();
+    await top(page).getByRole('button', { name: 'Configurar costos' }).tap();
+    await page.locator('.stack-layer[data-route="settings"]:not([inert])').waitFor();
+    await page.goBack();
+    await page.locator('.stack-layer[data-route="quote-v2"]:not([inert])').waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // And the wizard has the back button again.
+    await page.goBack();
+    await page.getByRole('dialog', { name: '¿Salir?' }).waitFor();
+    expect(path(page)).toBe('/quote-v2');
+    await context.close();
+  });
+
+  it('"Guardar levantamiento" stores the survey, leaves for the home screen and confirms there', async () => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await designPiece(page, 'Levantamiento');
+    for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    expect((await tabs(page))[2]).toBe('check_circleFinalizar*');
+    await top(page).getByRole('button', { name: /^Guardar levantamiento/ }).tap();
+    const alert = page.getByRole('alertdialog', { name: 'Borrador guardado' });
+    await alert.waitFor();
+    expect(await top(page).getAttribute('data-route')).toBe('');
+    await alert.getByRole('button', { name: 'Aceptar' }).tap();
+    await alert.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(path(page)).toBe('/');
+    const stored = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('varenta-kv');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const get = db.transaction('kv').objectStore('kv').get('@varenta_levantamientos');
+            get.onsuccess = () => resolve(String(get.result ?? ''));
+            get.onerror = () => reject(get.error);
+          };
+        }),
+    );
+    expect(JSON.parse(stored).map((r: { piezas: { ancho: number }[] }) => r.piezas.map((p) => p.ancho))).toEqual([[150]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -34,6 +34,10 @@ function isGuard(state: unknown): boolean {
 export function createHistoryBackButton(win: Window = window): BackButton {
   const handlers: Array<() => void> = [];
   let ownPop: (() => void) | null = null;
+  // A step back over a guard left behind, not yet landed. Its pop is ours too:
+  // a screen that takes the button meanwhile (the one coming back into view)
+  // must not get it as a press.
+  let skipping = false;
 
   const pushGuard = () => {
     const state: object = typeof win.history.state === 'object' && win.history.state !== null ? win.history.state : {};
@@ -41,6 +45,11 @@ export function createHistoryBackButton(win: Window = window): BackButton {
   };
 
   win.addEventListener('popstate', (event) => {
+    if (skipping) {
+      skipping = false;
+      if (handlers.length > 0 && !isGuard(win.history.state)) pushGuard();
+      return;
+    }
     if (ownPop) {
       const done = ownPop;
       ownPop = null;
@@ -55,13 +64,17 @@ export function createHistoryBackButton(win: Window = window): BackButton {
     }
     // A guard left behind by a screen that went away through a forward move:
     // skip it, or the user's back press would seem to do nothing.
-    if (isGuard(event.state)) win.history.back();
+    if (isGuard(event.state)) {
+      skipping = true;
+      win.history.back();
+    }
   });
 
   return {
     takeOver(onBack) {
       const wrapped = () => onBack();
-      if (handlers.length === 0 && !isGuard(win.history.state)) pushGuard();
+      // While a skip is under way the guard goes on once it has landed.
+      if (handlers.length === 0 && !skipping && !isGuard(win.history.state)) pushGuard();
       handlers.push(wrapped);
       let released = false;
       return () => {
