@@ -116,3 +116,12 @@ export async function openWhatsAppBusiness(phone: string, text: string): Promise
     reportFailure('Error', 'WhatsApp error:', error, 'No se pudo abrir WhatsApp. Verifica que este instalado.');
   }
 }
+
+/**
+ * WhatsApp's click-to-chat link to a phone as the user stored it (no country
+ * code added, nothing removed): "/" alone without one. The phone is escaped
+ * like the text, so a stored "?" or "#" cannot change the link's query.
+ */
+export function whatsAppChatLink(phone: string | null | undefined, text: string): string {
+  return `${CHAT_URL}${encodeURIComponent(phone ?? '')}?text=${encodeURIComponent(text)}`;
+}

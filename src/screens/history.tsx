@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { HistoryScreen } from '../history/HistoryScreen';
 
-// Stand-in until the screen itself lands.
-const HistoryScreen = underConstruction('Historial', ['filter']);
 export default HistoryScreen;

@@ -1,5 +1,6 @@
 // The choices, inputs and texts of the quick quotation: which selectors show,
 // how the estimate is asked of the engine, and the WhatsApp message.
+import { whatsAppChatLink } from '../documents/whatsApp';
 import {
   calcCotizacionRapida,
   parseTypedNumber,
@@ -193,5 +194,5 @@ export function quickQuoteMessage(
 
 /** WhatsApp's click-to-chat link; without a phone the user picks the chat. */
 export function whatsAppLink(text: string, phone = ''): string {
-  return `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(text)}`;
+  return whatsAppChatLink(phone, text);
 }

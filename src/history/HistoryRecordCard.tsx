@@ -1,0 +1,253 @@
+// One stored record of the history or the surveys: its status, client, date
+// and price; expanded, its pieces with cuts and hardware, its prices, and the
+// buttons of its actions and documents.
+import type { MouseEvent, ReactNode } from 'react';
+import type { Quotation } from '../engine';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import {
+  advancePercent,
+  firstPieceLabel,
+  formatHistoryAmount,
+  historyProductLabel,
+  historyStatusRow,
+  pieceCount,
+  plainHistoryNumber,
+  recordPrice,
+  recordStatusValue,
+} from './historyModel';
+import type { HistoryActions, HistoryMode } from './useHistoryActions';
+import type { RecordDocuments } from './useRecordDocuments';
+
+export interface HistoryRecordCardProps {
+  record: Quotation;
+  mode: HistoryMode;
+  expanded: boolean;
+  onToggle: (id: string) => void;
+  symbol: string;
+  actions: HistoryActions;
+  documents: RecordDocuments;
+  /** The custom budget's own quotation and contract. */
+  onCustomDocument: (kind: 'cotizacion' | 'contrato', record: Quotation) => void;
+}
+
+const BUTTON_COLORS = {
+  edit: '#E87A20',
+  duplicate: '#3B82F6',
+  convert: '#22C55E',
+  admin: '#607D8B',
+  quote: '#E67E22',
+  contract: '#8B5CF6',
+  cutOrder: '#0EA5E9',
+  ficha: '#0D9488',
+  whatsApp: '#25D366',
+} as const;
+
+function CardButton({
+  label,
+  icon,
+  color,
+  onPress,
+  outlined = false,
+}: {
+  label: string;
+  icon: string;
+  color: string;
+  onPress: () => void;
+  outlined?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      className={`flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-2 text-[14px] font-bold active:opacity-80 ${outlined ? 'border-2 bg-transparent' : 'text-white'}`}
+      style={outlined ? { borderColor: color, color } : { backgroundColor: color }}
+    >
+      <MaterialIcon glyph={icon} size={18} color={outlined ? color : '#FFFFFF'} />
+      <span className="truncate">{label}</span>
+    </button>
+  );
+}
+
+const Row = ({ children }: { children: ReactNode }) => <div className="flex gap-2">{children}</div>;
+
+function Divider() {
+  const colors = useColors();
+  return <hr className="my-3 border-0 border-t" style={{ borderColor: colors.border }} />;
+}
+
+export function HistoryRecordCard({
+  record,
+  mode,
+  expanded,
+  onToggle,
+  symbol,
+  actions,
+  documents,
+  onCustomDocument,
+}: HistoryRecordCardProps) {
+  const colors = useColors();
+  const status = historyStatusRow(recordStatusValue(record));
+  const money = (amount: unknown) => formatHistoryAmount(amount, symbol);
+  const personalizada = record.tipo === 'personalizada';
+  const piezas = Array.isArray(record.piezas) ? record.piezas : [];
+  const survey = mode === 'levantamiento';
+  // The buttons act on their own: a tap on one never folds the card.
+  const keepOpen = (e: MouseEvent) => e.stopPropagation();
+
+  const priceRow = (label: string, amount: unknown, color: string) => (
+    <div className="flex items-center justify-between gap-3 py-0.5 text-[14px]">
+      <span style={{ color: colors.muted }}>{label}</span>
+      <span className="font-bold" style={{ color }}>
+        {money(amount)}
+      </span>
+    </div>
+  );
+
+  return (
+    <article
+      aria-label={`${record.cliente?.nombre || 'Sin nombre'} ${record.fecha ?? ''}`.trim()}
+      onClick={() => onToggle(record.id)}
+      className="rounded-2xl border p-4"
+      style={{ backgroundColor: colors.surface, borderColor: expanded ? colors.primary : colors.border }}
+    >
+      <button type="button" aria-expanded={expanded} className="flex w-full flex-col gap-2 text-left">
+        <span
+          className="inline-flex items-center gap-1 self-start rounded-full px-2.5 py-1 text-[12px] font-bold"
+          style={{ color: status.color, backgroundColor: `${status.color}22` }}
+        >
+          <MaterialIcon glyph={status.icon} size={14} color={status.color} />
+          {status.label}
+        </span>
+        <span className="flex w-full items-start justify-between gap-3">
+          <span className="flex min-w-0 flex-col">
+            <span className="truncate text-[16px] font-bold" style={{ color: colors.foreground }}>
+              {record.cliente?.nombre ?? ''}
+            </span>
+            <span className="text-[13px]" style={{ color: colors.muted }}>
+              {record.fecha}
+            </span>
+          </span>
+          <span className="shrink-0 text-[16px] font-extrabold" style={{ color: colors.primary }}>
+            {money(recordPrice(record))}
+          </span>
+        </span>
+        {personalizada ? (
+          <span className="flex flex-col items-start gap-1">
+            <span className="text-[13px]" style={{ color: colors.foreground }}>
+              Cotización personalizada
+            </span>
+            <span className="rounded px-1.5 py-0.5 text-[11px] font-bold text-white" style={{ backgroundColor: '#8B5CF6' }}>
+              Personalizada
+            </span>
+          </span>
+        ) : (
+          <span className="text-[13px]" style={{ color: colors.foreground }}>
+            {`${firstPieceLabel(record)} — ${pieceCount(record)} pieza(s)`}
+          </span>
+        )}
+      </button>
+
+      {expanded && (
+        <div>
+          {piezas.map((pieza, i) => {
+            const cortes = record.cortesPorPieza?.[i] ?? [];
+            const herrajes = record.herrajesPorPieza?.[i] ?? [];
+            return (
+              <section key={i} aria-label={`Pieza ${i + 1}`}>
+                <Divider />
+                <h4 className="text-[14px] font-bold" style={{ color: colors.foreground }}>
+                  {`Pieza ${i + 1}: ${historyProductLabel(pieza.producto)} — ${plainHistoryNumber(pieza.ancho)}×${plainHistoryNumber(pieza.alto)} cm`}
+                </h4>
+                <p className="mt-1 text-[12px] font-semibold" style={{ color: colors.muted }}>
+                  Cortes:
+                </p>
+                <ul className="text-[13px]" style={{ color: colors.foreground }}>
+                  {cortes.map((cut, j) => (
+                    <li key={j} className="flex gap-2">
+                      <span className="min-w-0 flex-1">{cut.perfil}</span>
+                      <span>{`${plainHistoryNumber(cut.medida)} cm`}</span>
+                      <span className="w-8 text-right">{plainHistoryNumber(cut.cantidad)}</span>
+                    </li>
+                  ))}
+                </ul>
+                {herrajes.length > 0 && (
+                  <>
+                    <p className="mt-1 text-[12px] font-semibold" style={{ color: colors.muted }}>
+                      Herrajes:
+                    </p>
+                    <ul className="text-[13px]" style={{ color: colors.foreground }}>
+                      {herrajes.map((h, j) => (
+                        <li key={j}>
+                          {`${h.nombre}: ${plainHistoryNumber(h.cantidad)} — ${symbol}${plainHistoryNumber(h.precio * h.cantidad)}`}
+                        </li>
+                      ))}
+                    </ul>
+                  </>
+                )}
+              </section>
+            );
+          })}
+          <Divider />
+          {priceRow('Costo total', record.costoTotal, colors.error)}
+          {priceRow('Precio recomendado', record.precioRecomendado, colors.success)}
+          {priceRow('Precio mínimo', record.precioMinimo, colors.warning)}
+          {record.anticipoActivo === true && record.montoAnticipo !== undefined && record.montoAnticipo !== null && (
+            <div className="mt-2 rounded-xl border border-dashed p-2" style={{ borderColor: colors.border }}>
+              {priceRow(`Anticipo (${advancePercent(record)}%)`, record.montoAnticipo, colors.foreground)}
+              {priceRow('Saldo pendiente', record.saldoRestante ?? 0, colors.foreground)}
+            </div>
+          )}
+          <Divider />
+          <div className="flex flex-col gap-2" onClick={keepOpen}>
+            {survey ? (
+              <>
+                <Row>
+                  <CardButton label="Continuar" icon="edit" color={BUTTON_COLORS.edit} onPress={() => actions.handleContinueSurvey(record)} />
+                  <CardButton label="Cotizar" icon="request-quote" color={BUTTON_COLORS.convert} onPress={() => void actions.handleConvertSurvey(record)} />
+                  <CardButton label="Duplicar" icon="content-copy" color={BUTTON_COLORS.duplicate} onPress={() => void actions.handleDuplicateRecord(record)} />
+                </Row>
+                <Row>
+                  <CardButton label="Ficha de Proyecto" icon="description" color={BUTTON_COLORS.ficha} onPress={() => void documents.handleFichaProyecto(record)} />
+                </Row>
+                <Row>
+                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record.id)} />
+                </Row>
+              </>
+            ) : (
+              <>
+                <Row>
+                  <CardButton label="Editar" icon="edit" color={BUTTON_COLORS.edit} onPress={() => actions.handleEditRecord(record)} />
+                  <CardButton label="Duplicar" icon="content-copy" color={BUTTON_COLORS.duplicate} onPress={() => void actions.handleDuplicateRecord(record)} />
+                </Row>
+                <Row>
+                  <CardButton label="Cambiar Estado" icon={status.icon} color={status.color} outlined onPress={() => void actions.handleChangeStatus(record)} />
+                </Row>
+                {record.customBudgetData ? (
+                  <Row>
+                    <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => onCustomDocument('cotizacion', record)} />
+                    <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => onCustomDocument('contrato', record)} />
+                  </Row>
+                ) : (
+                  <>
+                    <Row>
+                      <CardButton label="Administrativo" icon="picture-as-pdf" color={BUTTON_COLORS.admin} onPress={() => void documents.handleRegeneratePdfCompleto(record)} />
+                      <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => void documents.handleRegeneratePdfCliente(record)} />
+                    </Row>
+                    <Row>
+                      <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => void documents.handleRegenerateContractPdf(record)} />
+                      <CardButton label="Orden" icon="content-cut" color={BUTTON_COLORS.cutOrder} onPress={() => void documents.handleRegenerateOrdenCorte(record)} />
+                    </Row>
+                  </>
+                )}
+                <Row>
+                  <CardButton label="WhatsApp" icon="chat" color={BUTTON_COLORS.whatsApp} onPress={() => actions.handleWhatsApp(record)} />
+                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record.id)} />
+                </Row>
+              </>
+            )}
+          </div>
+        </div>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,202 @@
+// The history of quotations ("/history") or the saved surveys
+// ("/history?filter=levantamiento"): search, status and date filters, the
+// business figures, and one expandable card per record. The list is read
+// again from storage each time the screen comes into view, so what the
+// wizard or the custom-budget screen saved shows on return.
+import { useCallback, useMemo, useState } from 'react';
+import type { Quotation } from '../engine';
+import { useApp } from '../foundation/AppProvider';
+import { trackScreenEnter } from '../foundation/analytics';
+import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
+import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { useFocusEffect, useQueryParams } from '../foundation/navigation';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import { Alert } from '../platform/alert';
+import { getCurrencySymbol } from '../wizard/phase4/money';
+import {
+  calcHistoryStats,
+  DATE_FILTERS,
+  formatHistoryAmount,
+  HISTORY_STATUSES,
+  historyStatusRow,
+  visibleRecords,
+  type DateFilter,
+} from './historyModel';
+import { HistoryRecordCard } from './HistoryRecordCard';
+import { useHistoryActions, type HistoryMode } from './useHistoryActions';
+import { useRecordDocuments } from './useRecordDocuments';
+
+function customDocumentPending() {
+  void Alert.alert('Documento no disponible', 'Los documentos del presupuesto personalizado llegarán en una próxima versión.').catch(
+    () => null,
+  );
+}
+
+export function HistoryScreen() {
+  const colors = useColors();
+  const { filter } = useQueryParams<'filter'>();
+  // The mode and the first status filter come from the route once; the screen keeps them while it lives.
+  const [mode] = useState<HistoryMode>(() => (filter === 'levantamiento' ? 'levantamiento' : 'cotizacion'));
+  const [status, setStatus] = useState(() => (filter !== undefined && filter !== 'levantamiento' ? filter : 'todos'));
+  const [date, setDate] = useState<DateFilter>('todos');
+  const [search, setSearch] = useState('');
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+
+  const { settings, history, levantamientos, refreshHistory, refreshLevantamientos } = useApp();
+  const actions = useHistoryActions(mode);
+  const documents = useRecordDocuments();
+  const survey = mode === 'levantamiento';
+  const listed: Quotation[] = survey ? levantamientos : history;
+  const symbol = getCurrencySymbol(settings.moneda);
+
+  useFocusEffect(
+    useCallback(() => {
+      void (survey ? refreshLevantamientos() : refreshHistory());
+      trackScreenEnter(survey ? 'levantamientos' : 'history');
+    }, [survey, refreshHistory, refreshLevantamientos]),
+  );
+
+  const visible = useMemo(
+    () => visibleRecords(listed, survey ? { search, status: 'todos', date: 'todos' } : { search, status, date }, new Date()),
+    [listed, survey, search, status, date],
+  );
+  const stats = useMemo(() => calcHistoryStats(history), [history]);
+  const toggle = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
+
+  const emptyText =
+    listed.length > 0
+      ? 'No hay resultados con estos filtros'
+      : survey
+        ? 'No hay borradores técnicos guardados'
+        : 'No hay cotizaciones guardadas';
+
+  const figures = [
+    { label: 'Total', value: String(stats.total), color: colors.foreground },
+    { label: 'Aprobadas', value: String(stats.aprobadas), color: historyStatusRow('aprobada').color },
+    { label: 'Entregadas', value: String(stats.entregadas), color: historyStatusRow('entregada').color },
+    { label: 'Cierre', value: `${stats.tasaCierre}%`, color: historyStatusRow('en_produccion').color },
+    { label: 'Ingresos', value: formatHistoryAmount(stats.ingresos, symbol), color: colors.foreground },
+    { label: 'Margen Bruto', value: formatHistoryAmount(stats.utilidad, symbol), color: colors.foreground },
+  ];
+
+  const chip = (label: string, selected: boolean, fill: string, text: string, onPress: () => void) => (
+    <button
+      key={label}
+      type="button"
+      aria-pressed={selected}
+      onClick={onPress}
+      className="min-h-10 shrink-0 rounded-full border px-4 text-[13px] font-semibold whitespace-nowrap"
+      style={
+        selected
+          ? { backgroundColor: fill, borderColor: fill, color: '#FFFFFF' }
+          : { backgroundColor: colors.surface, borderColor: colors.border, color: text }
+      }
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+      <ScreenHeader title={survey ? 'Levantamientos' : 'Historial de Cotizaciones'} />
+      <div className="min-h-0 flex-1 overflow-y-auto pb-8">
+        {listed.length > 0 && (
+          <div className="px-4 pt-4">
+            <div
+              className="flex h-12 items-center gap-2 rounded-xl border px-3"
+              style={{ backgroundColor: colors.surface, borderColor: colors.border }}
+            >
+              <MaterialIcon glyph="search" size={20} color={colors.muted} />
+              <input
+                type="search"
+                enterKeyHint="search"
+                aria-label="Buscar"
+                autoComplete="off"
+                placeholder="Buscar por nombre, teléfono, dirección..."
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+                className="h-full min-w-0 flex-1 bg-transparent text-[15px] outline-none [&::-webkit-search-cancel-button]:hidden"
+                style={{ color: colors.foreground }}
+              />
+              {search !== '' && (
+                <button
+                  type="button"
+                  aria-label="Borrar búsqueda"
+                  onClick={() => setSearch('')}
+                  className="flex h-10 w-10 items-center justify-center"
+                >
+                  <MaterialIcon glyph="close" size={20} color={colors.muted} />
+                </button>
+              )}
+            </div>
+          </div>
+        )}
+
+        {!survey && history.length > 0 && (
+          <>
+            <ul aria-label="Resumen" className="flex gap-2 overflow-x-auto px-4 pt-3 pb-1">
+              {figures.map((f) => (
+                <li
+                  key={f.label}
+                  className="flex min-w-24 shrink-0 flex-col rounded-xl border px-3 py-2"
+                  style={{ backgroundColor: colors.surface, borderColor: colors.border }}
+                >
+                  <span className="text-[17px] font-extrabold whitespace-nowrap" style={{ color: f.color }}>
+                    {f.value}
+                  </span>
+                  <span className="text-[12px]" style={{ color: colors.muted }}>
+                    {f.label}
+                  </span>
+                </li>
+              ))}
+            </ul>
+            <div role="group" aria-label="Estado" className="flex gap-2 overflow-x-auto px-4 pt-3">
+              {chip('Todos', status === 'todos', colors.primary, colors.muted, () => setStatus('todos'))}
+              {HISTORY_STATUSES.map((row) =>
+                chip(row.label, status === row.value, row.color, row.color, () =>
+                  setStatus((current) => (current === row.value ? 'todos' : row.value)),
+                ),
+              )}
+            </div>
+            <div role="group" aria-label="Fecha" className="flex gap-2 overflow-x-auto px-4 pt-2">
+              {DATE_FILTERS.map((d) => chip(d.label, date === d.value, colors.foreground, colors.muted, () => setDate(d.value)))}
+            </div>
+          </>
+        )}
+
+        {visible.length > 0 ? (
+          <div className="flex flex-col gap-3 px-4 pt-4">
+            {visible.map((record, i) => (
+              <HistoryRecordCard
+                // Ids are not checked for uniqueness in imported lists.
+                key={`${record.id}#${i}`}
+                record={record}
+                mode={mode}
+                expanded={record.id === expandedId}
+                onToggle={toggle}
+                symbol={symbol}
+                actions={actions}
+                documents={documents}
+                onCustomDocument={customDocumentPending}
+              />
+            ))}
+          </div>
+        ) : (
+          <div className="flex flex-col items-center gap-3 px-6 pt-16 text-center">
+            <MaterialIcon glyph="history" size={64} color={colors.muted} />
+            <p className="text-[15px]" style={{ color: colors.muted }}>
+              {emptyText}
+            </p>
+          </div>
+        )}
+      </div>
+      <PdfGeneratedSheet
+        visible={documents.sheetVisible}
+        file={documents.lastFile}
+        shareTitle="Compartir cotización"
+        onClose={documents.closeSheet}
+      />
+    </ScreenContainer>
+  );
+}

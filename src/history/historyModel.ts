@@ -1,0 +1,227 @@
+// What the history screen works out from the stored lists: each record's
+// status and price, the client search, the status and date filters, and the
+// business figures over the whole history. Pure: the lists are read as
+// stored (unchecked, imported lists included) and never changed.
+import {
+  QUOTATION_STATUS_LABELS,
+  QUOTATION_STATUSES,
+  type Quotation,
+  type QuotationStatus,
+} from '../engine';
+
+export interface HistoryStatusRow {
+  value: QuotationStatus;
+  label: string;
+  color: string;
+  /** Material Design icon name. */
+  icon: string;
+}
+
+const STATUS_LOOKS: Readonly<Record<QuotationStatus, Pick<HistoryStatusRow, 'color' | 'icon'>>> = {
+  pendiente: { color: '#F59E0B', icon: 'schedule' },
+  aprobada: { color: '#22C55E', icon: 'check-circle' },
+  en_produccion: { color: '#3B82F6', icon: 'engineering' },
+  entregada: { color: '#8B5CF6', icon: 'local-shipping' },
+  cancelada: { color: '#EF4444', icon: 'cancel' },
+};
+
+/** The statuses in the order of the chips and of the status dialog. */
+export const HISTORY_STATUSES: readonly HistoryStatusRow[] = Object.freeze(
+  QUOTATION_STATUSES.map((value) => ({ value, label: QUOTATION_STATUS_LABELS[value], ...STATUS_LOOKS[value] })),
+);
+
+export const HISTORY_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  ventana_corrediza: 'Ventana Corrediza',
+  cancel_corredizo: 'Cancel Corredizo',
+  cancel_bano: 'Cancel de Baño',
+  puerta_abatible: 'Puerta Abatible',
+  ventana_fija: 'Ventana Fija',
+  ventana_1hoja_4000: 'Serie 4000 · Ventana 1 Hoja',
+  ventana_2hojas_4000: 'Serie 4000 · Ventana 2 Hojas',
+  puerta_1hoja_4000: 'Serie 4000 · Puerta 1 Hoja',
+  puerta_2hojas_4000: 'Serie 4000 · Puerta 2 Hojas',
+  puerta_oscilobatiente_4000: 'Serie 4000 · Puerta Oscilobatiente',
+  corrediza_8500: 'Serie 8500 · Ventana Corrediza',
+  puerta_1hoja_serie50: 'Eurovent Serie 50 · Puerta 1 Hoja',
+  puerta_2hojas_serie50: 'Eurovent Serie 50 · Puerta 2 Hojas',
+  corrediza_serie80: 'Eurovent Serie 80 Premium · Ventana Corrediza',
+});
+
+/** A product's label; one outside the table shows as its raw value. */
+export function historyProductLabel(producto: unknown): string {
+  if (typeof producto !== 'string') return String(producto ?? '');
+  return Object.hasOwn(HISTORY_PRODUCT_LABELS, producto) ? HISTORY_PRODUCT_LABELS[producto] : producto;
+}
+
+/** The label of a record's first piece, "—" when it has none. */
+export function firstPieceLabel(record: Pick<Quotation, 'piezas'>): string {
+  const first = Array.isArray(record.piezas) ? record.piezas[0] : undefined;
+  return first ? historyProductLabel(first.producto) : '—';
+}
+
+export function pieceCount(record: Pick<Quotation, 'piezas'>): number {
+  return Array.isArray(record.piezas) ? record.piezas.length : 0;
+}
+
+/**
+ * The status a record is filtered and counted by: its `estado` as stored,
+ * "pendiente" when missing or empty. A value outside the table stays itself,
+ * so it matches no status chip.
+ */
+export function recordStatusValue(record: { estado?: unknown }): string {
+  const { estado } = record;
+  return typeof estado === 'string' && estado !== '' ? estado : 'pendiente';
+}
+
+/** The row a status is drawn with; an unknown value draws as "pendiente". */
+export function historyStatusRow(value: string): HistoryStatusRow {
+  return HISTORY_STATUSES.find((row) => row.value === value) ?? HISTORY_STATUSES[0];
+}
+
+/** The price the history shows: with IVA when the record charges it. */
+export function recordPrice(record: Pick<Quotation, 'ivaActivo' | 'precioConIva' | 'precioRecomendado'>): number {
+  return record.ivaActivo === true ? record.precioConIva : record.precioRecomendado;
+}
+
+const AMOUNT = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 3 });
+
+/**
+ * "$12,345.5": the symbol, then the es-MX grouped number with at most three
+ * decimals; a negative amount reads "$-580". A missing amount (a record
+ * imported from outside the app) shows as 0, never "NaN".
+ */
+export function formatHistoryAmount(amount: unknown, symbol: string): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return `${symbol}${AMOUNT.format(value)}`;
+}
+
+/** A measure, quantity or hardware amount as a plain number: shortest form, no grouping. */
+export function plainHistoryNumber(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+/**
+ * A record's `fecha` read as day/month/year (the es-MX short form) into a
+ * local date at 00:00; null when it has no such three parts. Out-of-range
+ * numbers run on as calendar arithmetic does; parts that are not numbers give
+ * an invalid date, which fails every comparison.
+ */
+export function parseQuotationDate(fecha: unknown): Date | null {
+  if (typeof fecha !== 'string' || fecha === '') return null;
+  const parts = fecha.split(' ')[0].split('/');
+  if (parts.length !== 3) return null;
+  const [day, month, year] = parts.map((part) => parseInt(part, 10));
+  // setFullYear, unlike the constructor, does not read years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+export type DateFilter = 'todos' | 'hoy' | 'semana' | 'mes';
+
+export const DATE_FILTERS: readonly { value: DateFilter; label: string }[] = [
+  { value: 'todos', label: 'Todo' },
+  { value: 'hoy', label: 'Hoy' },
+  { value: 'semana', label: '7 días' },
+  { value: 'mes', label: '30 días' },
+];
+
+/** The earliest date a filter keeps, from the local date of `now`; null for "todos". */
+export function dateFilterBound(filter: DateFilter, now: Date): Date | null {
+  if (filter === 'todos') return null;
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  // "30 días" is the same day of the previous month; a day past that month's end runs on into the next.
+  if (filter === 'mes') return new Date(y, m - 1, d);
+  return new Date(y, m, filter === 'semana' ? d - 7 : d);
+}
+
+export interface HistoryFilters {
+  search: string;
+  /** "todos" or a status value (any text: the route may carry one outside the table). */
+  status: string;
+  date: DateFilter;
+}
+
+function searchText(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+/** The records the list shows, in stored order. */
+export function visibleRecords<R extends Quotation>(records: readonly R[], filters: HistoryFilters, now: Date): R[] {
+  const q = filters.search.trim().toLowerCase();
+  const bound = dateFilterBound(filters.date, now);
+  return records.filter((record) => {
+    if (q !== '') {
+      const c = record.cliente ?? {};
+      const fields = [c.nombre, c.telefono, c.direccion, c.proyecto];
+      if (!fields.some((field) => searchText(field).includes(q))) return false;
+    }
+    if (filters.status !== 'todos' && recordStatusValue(record) !== filters.status) return false;
+    if (bound) {
+      const date = parseQuotationDate(record.fecha);
+      // A date that does not read stays: only an invalid one fails the comparison.
+      if (date && !(date.getTime() >= bound.getTime())) return false;
+    }
+    return true;
+  });
+}
+
+export interface HistoryStats {
+  total: number;
+  aprobadas: number;
+  entregadas: number;
+  /** Whole percentage as text. */
+  tasaCierre: string;
+  ingresos: number;
+  utilidad: number;
+}
+
+const APPROVED: ReadonlySet<string> = new Set(['aprobada', 'en_produccion', 'entregada']);
+const DEFAULT_ADVANCE_PERCENT = 70;
+
+function amount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The advance a record shows and counts: its percentage, 70 when absent or 0. */
+export function advancePercent(record: Pick<Quotation, 'porcentajeAnticipo'>): number {
+  return record.porcentajeAnticipo || DEFAULT_ADVANCE_PERCENT;
+}
+
+/**
+ * The figures over every record. Income counts the advance of what is in
+ * production and the whole price of what was delivered; the gross margin takes
+ * off the whole cost of both, so it may be negative.
+ */
+export function calcHistoryStats(records: readonly Quotation[]): HistoryStats {
+  let aprobadas = 0;
+  let entregadas = 0;
+  let ingresos = 0;
+  let costos = 0;
+  for (const record of records) {
+    const status = recordStatusValue(record);
+    if (APPROVED.has(status)) aprobadas += 1;
+    if (status === 'en_produccion') {
+      ingresos +=
+        record.montoAnticipo !== undefined && record.montoAnticipo !== null
+          ? amount(record.montoAnticipo)
+          : (amount(recordPrice(record)) * advancePercent(record)) / 100;
+      costos += amount(record.costoTotal);
+    } else if (status === 'entregada') {
+      entregadas += 1;
+      ingresos += amount(recordPrice(record));
+      costos += amount(record.costoTotal);
+    }
+  }
+  const total = records.length;
+  return {
+    total,
+    aprobadas,
+    entregadas,
+    tasaCierre: total === 0 ? '0' : String(Math.round((aprobadas / total) * 100)),
+    ingresos,
+    utilidad: ingresos - costos,
+  };
+}

@@ -1,0 +1,220 @@
+// The record actions of the history screen's cards, documents apart: reopen a
+// record in the wizard or the custom-budget screen, turn a survey into a
+// quotation, duplicate, change the status, send by WhatsApp and delete. Every
+// storage step is waited for, and one that did not store says "Error".
+import { useCallback } from 'react';
+import { convertLevantamientoToQuotation, duplicateRecord, type Quotation } from '../engine';
+import { whatsAppChatLink } from '../documents/whatsApp';
+import { useApp } from '../foundation/AppProvider';
+import { track } from '../foundation/analytics';
+import { useNavigation } from '../foundation/navigation';
+import { useQuote } from '../foundation/QuoteProvider';
+import { Alert, type AlertButton } from '../platform/alert';
+import '../platform/linking';
+import { platform } from '../platform/platform';
+import { getCurrencySymbol } from '../wizard/phase4/money';
+import {
+  firstPieceLabel,
+  formatHistoryAmount,
+  HISTORY_STATUSES,
+  historyStatusRow,
+  pieceCount,
+  recordPrice,
+  recordStatusValue,
+} from './historyModel';
+
+export type HistoryMode = 'cotizacion' | 'levantamiento';
+
+export type HistoryFailure = 'DUPLICATE_FAILED' | 'CONVERT_FAILED' | 'CONVERT_NOT_REMOVED' | 'STATUS_FAILED' | 'DELETE_FAILED';
+
+/** What the user reads when a record action could not store its change. */
+export const HISTORY_FAILURE_TEXTS: Readonly<Record<HistoryFailure, string>> = {
+  DUPLICATE_FAILED: 'No se pudo guardar la copia. Intenta de nuevo.',
+  CONVERT_FAILED: 'No se pudo guardar la cotización. El levantamiento se conserva.',
+  CONVERT_NOT_REMOVED:
+    'La cotización se guardó en el Historial de Cotizaciones, pero el levantamiento no se pudo quitar de esta lista.',
+  STATUS_FAILED: 'No se pudo cambiar el estado. Intenta de nuevo.',
+  DELETE_FAILED: 'No se pudo eliminar. Intenta de nuevo.',
+};
+
+function show(title: string, message?: string, buttons?: AlertButton[]): Promise<AlertButton | null> {
+  return Alert.alert(title, message, buttons).catch((error: unknown) => {
+    console.error('Alert error:', error);
+    return null;
+  });
+}
+
+const showFailure = (failure: HistoryFailure) => void show('Error', HISTORY_FAILURE_TEXTS[failure]);
+
+/** A custom budget reopens in its own screen; a record that lost its budget data opens in the wizard. */
+export function isCustomBudget(record: Pick<Quotation, 'tipo' | 'customBudgetData'>): boolean {
+  return record.tipo === 'personalizada' && !!record.customBudgetData;
+}
+
+/** The six lines of the WhatsApp message; `*` is WhatsApp's bold. */
+export function historyWhatsAppMessage(record: Quotation, symbol: string): string {
+  return [
+    '*Cotización Varenta Pro*',
+    `Cliente: ${record.cliente?.nombre ?? ''}`,
+    `Piezas: ${pieceCount(record)}`,
+    `Producto: ${firstPieceLabel(record)}`,
+    '',
+    `*Precio: ${formatHistoryAmount(recordPrice(record), symbol)}${record.ivaActivo === true ? ' (IVA incluido)' : ''}*`,
+  ].join('\n');
+}
+
+/** The status dialog's choices: every status but the current one, in table order. */
+export function statusChoices(record: Pick<Quotation, 'estado'>) {
+  const current = recordStatusValue(record);
+  return {
+    currentLabel: historyStatusRow(current).label,
+    choices: HISTORY_STATUSES.filter((row) => row.value !== current),
+  };
+}
+
+export function useHistoryActions(mode: HistoryMode) {
+  const {
+    settings,
+    addQuotation,
+    updateQuotation,
+    removeFromHistory,
+    refreshHistory,
+    addLevantamiento,
+    removeLevantamiento,
+    refreshLevantamientos,
+  } = useApp();
+  const { loadFromQuotation } = useQuote();
+  const { push } = useNavigation();
+  const symbol = getCurrencySymbol(settings.moneda);
+
+  const openInWizard = useCallback(
+    (record: Quotation, origin: 'historial' | 'levantamientos') => {
+      loadFromQuotation({ ...record, _sourceOrigin: origin });
+      push('/quote-v2');
+    },
+    [loadFromQuotation, push],
+  );
+
+  const openCustomBudget = useCallback(
+    (record: Quotation) => push(`/custom-budget?id=${encodeURIComponent(record.id)}`),
+    [push],
+  );
+
+  const handleEditRecord = useCallback(
+    (record: Quotation) => {
+      if (isCustomBudget(record)) {
+        openCustomBudget(record);
+        track('history_edit_custom_quotation', 'premium', { id: record.id });
+      } else {
+        openInWizard(record, 'historial');
+        track('history_edit_quotation', 'premium', { id: record.id });
+      }
+    },
+    [openCustomBudget, openInWizard],
+  );
+
+  const handleContinueSurvey = useCallback(
+    (record: Quotation) => {
+      if (isCustomBudget(record)) {
+        openCustomBudget(record);
+        return;
+      }
+      openInWizard(record, 'levantamientos');
+      track('history_continue_draft', 'premium', { id: record.id });
+    },
+    [openCustomBudget, openInWizard],
+  );
+
+  const handleConvertSurvey = useCallback(
+    async (record: Quotation) => {
+      // The survey leaves its list only once its quotation is stored.
+      if (!(await addQuotation(convertLevantamientoToQuotation(record)))) {
+        showFailure('CONVERT_FAILED');
+        return;
+      }
+      const removed = await removeLevantamiento(record.id);
+      await refreshLevantamientos();
+      await refreshHistory();
+      if (removed) {
+        void show(
+          'Convertido a cotización',
+          'Este levantamiento ahora está en el Historial de Cotizaciones. Desde ahí puedes editar todos los conceptos pieza por pieza.',
+          [{ text: 'Entendido' }],
+        );
+      } else {
+        showFailure('CONVERT_NOT_REMOVED');
+      }
+      track('levantamiento_cotizar', 'premium', { id: record.id });
+    },
+    [addQuotation, removeLevantamiento, refreshLevantamientos, refreshHistory],
+  );
+
+  const handleDuplicateRecord = useCallback(
+    async (record: Quotation) => {
+      const copy = duplicateRecord(record, new Date());
+      const survey = mode === 'levantamiento';
+      const stored = await (survey ? addLevantamiento(copy) : addQuotation(copy));
+      if (!stored) {
+        showFailure('DUPLICATE_FAILED');
+        return;
+      }
+      if (survey) void show('Duplicado', 'Se creó una copia del levantamiento.');
+      else void show('Duplicada', 'Se creó una copia de la cotización.');
+      track('history_duplicate_quotation', 'premium', { id: record.id });
+    },
+    [mode, addLevantamiento, addQuotation],
+  );
+
+  const handleChangeStatus = useCallback(
+    async (record: Quotation) => {
+      const { currentLabel, choices } = statusChoices(record);
+      const buttons: AlertButton[] = choices.map((row) => ({ text: row.label }));
+      const chosen = await show('Cambiar Estado', `Estado actual: ${currentLabel}`, [
+        ...buttons,
+        { text: 'Cancelar', style: 'cancel' },
+      ]);
+      const index = chosen ? buttons.indexOf(chosen) : -1;
+      if (index < 0) return;
+      if (!(await updateQuotation({ ...record, estado: choices[index].value }))) showFailure('STATUS_FAILED');
+    },
+    [updateQuotation],
+  );
+
+  const handleWhatsApp = useCallback(
+    (record: Quotation) => {
+      track('history_whatsapp_shared', 'premium', { cliente: record.cliente?.nombre });
+      const link = whatsAppChatLink(record.cliente?.telefono, historyWhatsAppMessage(record, symbol));
+      // A link no app can open changes nothing on the screen.
+      void platform('linking')
+        .openURL(link)
+        .catch((error: unknown) => console.warn('WhatsApp link not opened:', error));
+    },
+    [symbol],
+  );
+
+  const handleDelete = useCallback(
+    async (id: string) => {
+      const survey = mode === 'levantamiento';
+      const remove: AlertButton = { text: 'Eliminar', style: 'destructive' };
+      const chosen = await show('Eliminar', survey ? '¿Eliminar este levantamiento?' : '¿Eliminar esta cotización?', [
+        { text: 'Cancelar', style: 'cancel' },
+        remove,
+      ]);
+      if (chosen !== remove) return;
+      if (!(await (survey ? removeLevantamiento(id) : removeFromHistory(id)))) showFailure('DELETE_FAILED');
+    },
+    [mode, removeLevantamiento, removeFromHistory],
+  );
+
+  return {
+    handleEditRecord,
+    handleContinueSurvey,
+    handleConvertSurvey,
+    handleDuplicateRecord,
+    handleChangeStatus,
+    handleWhatsApp,
+    handleDelete,
+  };
+}
+
+export type HistoryActions = ReturnType<typeof useHistoryActions>;

@@ -1,0 +1,111 @@
+// The document buttons of the history's cards: each tap prints its own
+// document from the stored record and today's settings; the one that finished
+// last is shown in the result sheet. The builders report their own failures.
+import { useCallback, useState } from 'react';
+import type { Levantamiento, Quotation } from '../engine';
+import {
+  generateAlumineroPdfToFile,
+  generateClientPdfToFile,
+  generateContractPdfToFile,
+  generatePdfToFile,
+} from '../documents/pdfFiles';
+import { usePdfDesignPreference } from '../documents/pdfDesignPreference';
+import { preparePhotosForPdf } from '../documents/photoAnnex';
+import type { GeneratedPdfFile, PdfData } from '../documents/records';
+import { setPdfCurrencySymbol } from '../documents/texts';
+import { useApp } from '../foundation/AppProvider';
+import { track } from '../foundation/analytics';
+import { Alert } from '../platform/alert';
+import { getCurrencySymbol } from '../wizard/phase4/money';
+import {
+  buildAlumineroPdfDataFromQuotation,
+  buildFichaDataFromLevantamiento,
+  buildPdfDataFromQuotation,
+  getLogoBase64,
+} from './recordDocuments';
+
+export type PricedDocument = 'completo' | 'cliente' | 'contrato';
+
+const PRICED = {
+  completo: { build: generatePdfToFile, event: 'history_pdf_completo' },
+  cliente: { build: generateClientPdfToFile, event: 'history_pdf_cliente' },
+  contrato: { build: generateContractPdfToFile, event: 'history_pdf_contrato' },
+} as const;
+
+export function useRecordDocuments() {
+  const { settings } = useApp();
+  const [design] = usePdfDesignPreference();
+  const [lastFile, setLastFile] = useState<GeneratedPdfFile | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const showFile = useCallback((file: GeneratedPdfFile | undefined) => {
+    if (!file) return;
+    setLastFile(file);
+    setSheetVisible(true);
+  }, []);
+
+  const printPriced = useCallback(
+    async (kind: PricedDocument, record: Quotation) => {
+      const { build, event } = PRICED[kind];
+      track(event, 'premium', { cliente: record.cliente?.nombre });
+      const logo = await getLogoBase64(settings);
+      let data: PdfData = buildPdfDataFromQuotation(record, settings);
+      if (data.photoAnnex && data.photoAnnex.length > 0) data = { ...data, photoAnnex: await preparePhotosForPdf(data.photoAnnex) };
+      // Set right before building: the documents print the symbol current at that moment.
+      setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+      showFile(await build(data, logo, settings.nombreEmpresa, design));
+    },
+    [settings, design, showFile],
+  );
+
+  const handleRegeneratePdfCompleto = useCallback((record: Quotation) => printPriced('completo', record), [printPriced]);
+  const handleRegeneratePdfCliente = useCallback((record: Quotation) => printPriced('cliente', record), [printPriced]);
+  const handleRegenerateContractPdf = useCallback((record: Quotation) => printPriced('contrato', record), [printPriced]);
+
+  const handleRegenerateOrdenCorte = useCallback(
+    async (record: Quotation) => {
+      track('history_orden_corte', 'premium', { cliente: record.cliente?.nombre });
+      const logo = await getLogoBase64(settings);
+      const data = buildAlumineroPdfDataFromQuotation(record, settings);
+      showFile(await generateAlumineroPdfToFile(data, logo, settings.nombreEmpresa, design));
+    },
+    [settings, design, showFile],
+  );
+
+  const handleFichaProyecto = useCallback(
+    async (record: Levantamiento) => {
+      if (!record.piezas || record.piezas.length === 0) {
+        await Alert.alert('Sin piezas', 'Este levantamiento no tiene piezas.').catch(() => null);
+        return;
+      }
+      // Loaded at first use: most visits to the surveys print no sheet.
+      const ficha = await import('../documents/fichaProyecto').catch((error: unknown) => {
+        console.error('Ficha module error:', error);
+        return null;
+      });
+      if (!ficha) return;
+      // The sheet's printer reads the logo file itself.
+      await ficha.generateFichaProyecto(
+        buildFichaDataFromLevantamiento(record),
+        settings.logoUri || undefined,
+        settings.nombreEmpresa || undefined,
+      );
+    },
+    [settings],
+  );
+
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+
+  return {
+    lastFile,
+    sheetVisible,
+    closeSheet,
+    handleRegeneratePdfCompleto,
+    handleRegeneratePdfCliente,
+    handleRegenerateContractPdf,
+    handleRegenerateOrdenCorte,
+    handleFichaProyecto,
+  };
+}
+
+export type RecordDocuments = ReturnType<typeof useRecordDocuments>;
