@@ -1,0 +1,75 @@
+// The history screen under the real providers, its lists seeded through the
+// app's storage, for the jsdom and the Chromium tests alike.
+import { render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { AppSettings, Quotation } from '../engine';
+import { AppProvider, useApp, type AppContextValue } from '../foundation/AppProvider';
+import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
+import { KV_KEYS } from '../foundation/storageKeys';
+import { ThemeProvider } from '../foundation/theme';
+import type { installMemoryPlatform } from '../platform/memory';
+import { installNoServer } from '../test/projectHarness';
+import { HistoryScreen } from './HistoryScreen';
+
+export interface HistoryHandles {
+  app: AppContextValue;
+  quote: QuoteContextValue;
+}
+
+function Where() {
+  const { pathname, search } = useLocation();
+  return <output data-testid="where">{pathname + search}</output>;
+}
+
+function Handles({ onHandles }: { onHandles: (h: HistoryHandles) => void }) {
+  const app = useApp();
+  const quote = useQuote();
+  useEffect(() => {
+    onHandles({ app, quote });
+  });
+  return null;
+}
+
+export interface HistorySeed {
+  history?: Quotation[];
+  levantamientos?: Quotation[];
+  settings?: Partial<AppSettings>;
+}
+
+/** Seeds the stores, renders "/history…" and resolves once the start-up has loaded the lists. */
+export async function renderHistory(
+  services: ReturnType<typeof installMemoryPlatform>,
+  url: string,
+  { history = [], levantamientos = [], settings }: HistorySeed = {},
+) {
+  installNoServer();
+  await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
+  await services.kvStore.setItem(KV_KEYS.levantamientos, JSON.stringify(levantamientos));
+  if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
+  let handles: HistoryHandles | undefined;
+  const view = render(
+    <ThemeProvider>
+      <AppProvider>
+        <QuoteProvider>
+          <MemoryRouter initialEntries={[url]}>
+            <Routes>
+              <Route path="/history" element={<HistoryScreen />} />
+              <Route path="*" element={<Where />} />
+            </Routes>
+          </MemoryRouter>
+          <Handles onHandles={(h) => (handles = h)} />
+        </QuoteProvider>
+      </AppProvider>
+    </ThemeProvider>,
+  );
+  await waitFor(() => {
+    if (!handles || handles.app.isLoading) throw new Error('not ready');
+  });
+  return { ...view, current: () => handles as HistoryHandles };
+}
+
+/** The stored list as JSON-parsed records. */
+export async function storedList(services: ReturnType<typeof installMemoryPlatform>, key: 'history' | 'levantamientos') {
+  return JSON.parse((await services.kvStore.getItem(KV_KEYS[key])) ?? '[]') as Quotation[];
+}
