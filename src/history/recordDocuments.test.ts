@@ -104,7 +104,7 @@ describe('project sheet and logo', () => {
     [{ nombre: '' }, 'Levantamiento'],
     [{ nombre: 'Ana' }, 'Ana'],
   ])('names the client %j as %j', (cliente, name) => {
-    const record = quotationFixture({ cliente: { nombre: '', telefono: '1', direccion: 'x', proyecto: '', notas: '', ...cliente } });
+    const record = quotationFixture({ cliente: { telefono: '1', direccion: 'x', proyecto: '', notas: '', ...cliente } });
     expect(buildFichaDataFromLevantamiento(record)).toEqual({ piezas: [], clienteNombre: name, fecha: '1/1/2026' });
   });
 
