@@ -45,9 +45,8 @@ describe('navigation stack', () => {
   ])('opens "/history?filter=levantamiento" straight from a link with home beneath it, reached by %s', async (_how, goBack) => {
     const page = await openPage();
     await page.goto('/history?filter=levantamiento');
-    await top(page).getByText('levantamiento').waitFor();
+    await top(page).getByRole('heading', { name: 'Levantamientos' }).waitFor();
     expect(await top(page).getAttribute('data-route')).toBe('history');
-    expect(await page.locator('[data-param="filter"]').textContent()).toBe('levantamiento');
     await goBack(page);
     await home(page).waitFor();
     expect(path(page)).toBe('/');
@@ -65,8 +64,8 @@ describe('navigation stack', () => {
       [/^Nuevo Proyecto/, '/new-project', 'Nuevo Proyecto', 'default'],
       [/^Cotizacion Rapida/, '/quick-quote', 'Cotización Rápida', 'slide_from_right'],
       [/^Personalizado/, '/custom-budget', 'Presupuesto personalizado', 'default'],
-      ['Historial', '/history', 'Historial', 'slide_from_right'],
-      ['Levantamientos', '/history?filter=levantamiento', 'Historial', 'slide_from_right'],
+      ['Historial', '/history', 'Historial de Cotizaciones', 'slide_from_right'],
+      ['Levantamientos', '/history?filter=levantamiento', 'Levantamientos', 'slide_from_right'],
       ['Optimizador', '/optimizer', 'Optimizador de Cortes', 'slide_from_right'],
       ['Peso y Optimizador', '/glass-weight', 'Peso y Optimizador de Vidrio', 'default'],
       ['Catálogos', '/catalogs', 'Catálogos', 'default'],

@@ -59,7 +59,7 @@ function CardButton({
     <button
       type="button"
       onClick={onPress}
-      className={`flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-2 text-[14px] font-bold active:opacity-80 ${outlined ? 'border-2 bg-transparent' : 'text-white'}`}
+      className={`flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1 rounded-xl px-1.5 py-2 text-[13px] font-bold active:opacity-80 ${outlined ? 'border-2 bg-transparent' : 'text-white'}`}
       style={outlined ? { borderColor: color, color } : { backgroundColor: color }}
     >
       <MaterialIcon glyph={icon} size={18} color={outlined ? color : '#FFFFFF'} />

@@ -8,6 +8,7 @@ import { AppProvider, useApp, type AppContextValue } from '../foundation/AppProv
 import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
 import { KV_KEYS } from '../foundation/storageKeys';
 import { ThemeProvider } from '../foundation/theme';
+import { AlertHost } from '../platform/alert';
 import type { installMemoryPlatform } from '../platform/memory';
 import { installNoServer } from '../test/projectHarness';
 import { HistoryScreen } from './HistoryScreen';
@@ -35,13 +36,15 @@ export interface HistorySeed {
   history?: Quotation[];
   levantamientos?: Quotation[];
   settings?: Partial<AppSettings>;
+  /** Draws the alerts, so a test taps their buttons as a person would. */
+  alerts?: boolean;
 }
 
 /** Seeds the stores, renders "/history…" and resolves once the start-up has loaded the lists. */
 export async function renderHistory(
   services: ReturnType<typeof installMemoryPlatform>,
   url: string,
-  { history = [], levantamientos = [], settings }: HistorySeed = {},
+  { history = [], levantamientos = [], settings, alerts = false }: HistorySeed = {},
 ) {
   installNoServer();
   await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
@@ -59,6 +62,7 @@ export async function renderHistory(
             </Routes>
           </MemoryRouter>
           <Handles onHandles={(h) => (handles = h)} />
+          {alerts && <AlertHost queue={services.alert} />}
         </QuoteProvider>
       </AppProvider>
     </ThemeProvider>,

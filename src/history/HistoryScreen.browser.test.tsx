@@ -1,0 +1,116 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { commands, userEvent } from 'vitest/browser';
+import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import '../styles.css';
+import { DOCUMENT_DIRECTORY } from '../platform/files';
+import { createOpfsFiles } from '../platform/files.opfs';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { createBrowserPrinting } from '../platform/print';
+import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
+import { renderHistory, storedList } from './historyTestKit';
+
+// The documents land in a folder of their own, so the app's real files are never touched.
+const rootName = `history-test-${crypto.randomUUID()}`;
+afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+
+let services: ReturnType<typeof installMemoryPlatform>;
+let files: ReturnType<typeof createOpfsFiles>;
+beforeEach(async () => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  files = createOpfsFiles(async () => root);
+  setPlatform({ files, print: createBrowserPrinting() });
+});
+afterEach(() => cleanup());
+
+const cliente = (nombre: string, direccion = '') => ({ nombre, telefono: '555 010 2030', direccion, proyecto: '', notas: '' });
+const pieza = piezaFixture({ ancho: 150, alto: 120, hojas: 2, pulgadas: '3_pulgadas' });
+const history = [
+  quotationFixture({
+    id: '3',
+    cliente: cliente('Ana Pérez', 'Av. Juárez 12'),
+    estado: 'aprobada',
+    piezas: [pieza],
+    cortesPorPieza: [[{ perfil: 'Riel', medida: 147.4, cantidad: 2 }]],
+    herrajesPorPieza: [[{ nombre: 'Rodaja', cantidad: 4, precio: 15, activo: true }]],
+    preciosPorPieza: [4500],
+    precioBasePiezas: 4500,
+    precioRecomendado: 4500,
+    precioConIva: 5220,
+    costoTotal: 3000,
+  }),
+  quotationFixture({ id: '2', cliente: cliente('Bruno Díaz'), precioRecomendado: 1800 }),
+  quotationFixture({ id: '1', cliente: cliente('Carmen Ruiz'), estado: 'cancelada', precioRecomendado: 950 }),
+];
+
+const clients = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label')?.replace(/ \d.*$/, ''));
+
+it('lists the stored quotations at phone size; chips and search narrow them; a status change is stored', async () => {
+  await renderHistory(services, '/history', { history, alerts: true });
+  expect(clients()).toEqual(['Ana Pérez', 'Bruno Díaz', 'Carmen Ruiz']);
+  // Nothing runs past the phone's width; the figures and chips scroll inside their rows.
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+  const chips = ['Estado', 'Fecha'].flatMap((group) => within(screen.getByRole('group', { name: group })).getAllByRole('button'));
+  expect(chips).toHaveLength(10);
+  for (const control of [...chips, ...screen.getAllByRole('button', { expanded: false })]) {
+    expect(control.getBoundingClientRect().height, control.textContent ?? '').toBeGreaterThanOrEqual(40);
+  }
+
+  await userEvent.click(screen.getByRole('button', { name: 'Cancelada' }));
+  expect(clients()).toEqual(['Carmen Ruiz']);
+  await userEvent.click(screen.getByRole('button', { name: 'Todos' }));
+  await userEvent.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'juárez');
+  expect(clients()).toEqual(['Ana Pérez']);
+  await userEvent.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+  expect(clients()).toHaveLength(3);
+
+  const bruno = screen.getByRole('article', { name: /^Bruno/ });
+  await userEvent.click(within(bruno).getByText('Bruno Díaz'));
+  await userEvent.click(within(bruno).getByRole('button', { name: 'Cambiar Estado' }));
+  const dialog = await screen.findByRole('alertdialog', { name: 'Cambiar Estado' });
+  expect(dialog).toHaveTextContent('Estado actual: Pendiente');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Entregada' }));
+  await waitFor(async () => expect((await storedList(services, 'history')).map((r) => r.estado)).toEqual(['aprobada', 'entregada', 'cancelada']));
+  // The card and the figures follow the stored list.
+  await waitFor(() => expect(within(bruno).getAllByText('Entregada').length).toBeGreaterThan(0));
+  expect(within(screen.getByRole('list', { name: 'Resumen' })).getByText('Entregadas').previousSibling).toHaveTextContent('1');
+  expect(getComputedStyle(within(bruno).getByRole('button', { name: 'Cambiar Estado' })).color).toBe('rgb(139, 92, 246)');
+});
+
+it('lists the surveys for "/history?filter=levantamiento"', async () => {
+  const surveys = [quotationFixture({ id: 's1', cliente: cliente('Obra Centro'), piezas: [pieza] })];
+  await renderHistory(services, '/history?filter=levantamiento', { history, levantamientos: surveys });
+  expect(screen.getByRole('heading', { name: 'Levantamientos' })).toBeVisible();
+  expect(clients()).toEqual(['Obra Centro']);
+  expect(screen.queryByRole('list', { name: 'Resumen' })).toBeNull();
+});
+
+it('prints a stored quotation again into the documents folder and offers it in the result sheet', async () => {
+  await renderHistory(services, '/history', { history, settings: { nombreEmpresa: 'Aluminios Ruiz' } });
+  const ana = screen.getByRole('article', { name: /^Ana/ });
+  await userEvent.click(within(ana).getByText('Ana Pérez'));
+  // Every label of the card's buttons fits its button at 360 px, none cut short.
+  for (const button of within(ana).getAllByRole('button').slice(1)) {
+    const label = button.querySelector('.truncate') as HTMLElement;
+    expect(label.scrollWidth, button.textContent ?? '').toBeLessThanOrEqual(label.clientWidth);
+    expect(button.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+  }
+  await userEvent.click(within(ana).getByRole('button', { name: 'Cotización' }));
+  const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
+  const today = new Date().toISOString().slice(0, 10);
+  const fileName = `Cotizacion_Ana_P_rez_${today}.pdf`;
+  expect(sheet).toHaveTextContent(fileName);
+  const report = await commands.pdfReport(await files.readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
+  const text = report.text.replace(/\s+/g, ' ');
+  expect(text).toContain('Ana Pérez');
+  expect(text).toContain('Aluminios Ruiz');
+  expect(text).toContain('$4,500.00');
+
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Compartir' }));
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
+  expect(services.sharing.shared[0]).toMatchObject({ uri: `${DOCUMENT_DIRECTORY}${fileName}`, dialogTitle: 'Compartir cotización' });
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull());
+}, 60_000);
