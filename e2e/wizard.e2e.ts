@@ -210,4 +210,29 @@ describe('project wizard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('after "Guardar y finalizar", "Abrir historial" puts the history in the wizard\'s place, and back from it is the home screen', async () => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await designPiece(page, 'Cotización');
+    for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
+    const done = page.getByRole('dialog', { name: 'Cotizacion completada' });
+    await done.getByText('Que deseas hacer ahora?').waitFor();
+    // The save's own confirmation comes over the dialog.
+    const saved = page.getByRole('alertdialog', { name: 'Guardado' });
+    await saved.getByRole('button', { name: 'Aceptar' }).tap();
+    await saved.waitFor({ state: 'detached' });
+    await done.getByRole('button', { name: /Abrir historial/ }).tap();
+    await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor();
+    await page.waitForTimeout(400);
+    expect(path(page)).toBe('/history');
+    expect(await page.locator('.stack-layer[data-route="quote-v2"]').count()).toBe(0);
+    await page.goBack();
+    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
+    await page.waitForTimeout(400);
+    expect(path(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
