@@ -1,0 +1,118 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+const clients = (page: Page) => top(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+const record = (id: string, nombre: string, estado: string, precio: number) => ({
+  id,
+  fecha: '2/1/2026',
+  cliente: { nombre, telefono: '555 010 2030', direccion: 'Av. Reforma 10', proyecto: '', notas: '' },
+  piezas: [{ id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '3_pulgadas', ancho: 150, alto: 120, hojas: 2, cantidad: 1 }],
+  cortesPorPieza: [[{ perfil: 'Riel', medida: 147.4, cantidad: 2 }]],
+  herrajesPorPieza: [[]],
+  costoAluminio: 600,
+  costoVidrio: 300,
+  costoHerrajes: 0,
+  costosAdicionales: 0,
+  costoTotal: 900,
+  precioRecomendado: precio,
+  precioBasePiezas: precio,
+  preciosPorPieza: [precio],
+  precioMinimo: 1000,
+  precioConIva: precio * 1.16,
+  ivaActivo: false,
+  estado,
+});
+
+/** Writes the lists where the app keeps them, as the app itself would have. */
+async function seed(page: Page, lists: Record<string, unknown[]>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(lists).map(([key, list]) => [key, JSON.stringify(list)] as const),
+  );
+}
+
+it('lists the stored quotations, narrows them, keeps a status change across a reload and reprints one as a PDF', async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await seed(page, {
+    '@varenta_history': [record('2', 'Ana Pérez', 'aprobada', 4500), record('1', 'Bruno Díaz', 'pendiente', 1800)],
+    '@varenta_levantamientos': [record('9', 'Obra Centro', 'pendiente', 0)],
+  });
+  await page.goto('/history');
+  await top(page).getByRole('heading', { name: 'Historial de Cotizaciones' }).waitFor();
+  await top(page).getByRole('article').first().waitFor();
+  expect(await clients(page)).toEqual(['Ana Pérez 2/1/2026', 'Bruno Díaz 2/1/2026']);
+
+  await top(page).getByRole('button', { name: 'Aprobada', exact: true }).tap();
+  expect(await clients(page)).toEqual(['Ana Pérez 2/1/2026']);
+  await top(page).getByRole('button', { name: 'Todos' }).tap();
+  await top(page).getByRole('searchbox', { name: 'Buscar' }).fill('bruno');
+  expect(await clients(page)).toEqual(['Bruno Díaz 2/1/2026']);
+
+  const bruno = top(page).getByRole('article', { name: /^Bruno/ });
+  await bruno.getByText('Bruno Díaz').tap();
+  await bruno.getByRole('button', { name: 'Cambiar Estado' }).tap();
+  await page.getByRole('alertdialog', { name: 'Cambiar Estado' }).getByRole('button', { name: 'En Producción' }).tap();
+  await bruno.getByText('En Producción').first().waitFor();
+
+  await page.reload();
+  await top(page).getByRole('article', { name: /^Bruno/ }).getByText('En Producción').waitFor();
+  // Income now counts Bruno's advance: 70 % of 1,800.
+  expect(await top(page).getByRole('list', { name: 'Resumen' }).textContent()).toContain('$1,260Ingresos');
+
+  const ana = top(page).getByRole('article', { name: /^Ana/ });
+  await ana.getByText('Ana Pérez').tap();
+  await ana.getByRole('button', { name: 'Orden' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
+  await sheet.waitFor({ timeout: 30_000 });
+  const fileName = `Orden_Corte_Ana_P_rez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  expect(await sheet.textContent()).toContain(fileName);
+  const head = await page.evaluate(async (name) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const file = await (await folder.getFileHandle(name)).getFile();
+    return [await file.slice(0, 5).text(), file.size] as const;
+  }, fileName);
+  expect(head[0]).toBe('%PDF-');
+  expect(head[1]).toBeGreaterThan(1000);
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/history-360x640.png', await page.screenshot());
+  await sheet.getByRole('button', { name: 'Cerrar' }).tap();
+
+  await page.goto('/history?filter=levantamiento');
+  await top(page).getByRole('heading', { name: 'Levantamientos' }).waitFor();
+  await top(page).getByRole('article').first().waitFor();
+  expect(await clients(page)).toEqual(['Obra Centro 2/1/2026']);
+  expect(await top(page).getByRole('list', { name: 'Resumen' }).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
