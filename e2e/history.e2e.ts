@@ -108,6 +108,17 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   writeFileSync('test-results/history-360x640.png', await page.screenshot());
   await sheet.getByRole('button', { name: 'Cerrar' }).tap();
 
+  // A record stored while another screen covers the list shows when the list comes back into view.
+  await seed(page, {
+    '@varenta_history': [record('3', 'Carla Ruiz', 'pendiente', 700), record('2', 'Ana Pérez', 'aprobada', 4500)],
+  });
+  await ana.getByRole('button', { name: 'Editar' }).tap();
+  await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
+  await top(page).getByRole('button', { name: 'Volver' }).tap();
+  await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
+  await top(page).getByRole('article', { name: /^Carla/ }).waitFor();
+  expect((await clients(page)).slice(0, 2)).toEqual(['Carla Ruiz 2/1/2026', 'Ana Pérez 2/1/2026']);
+
   await page.goto('/history?filter=levantamiento');
   await top(page).getByRole('heading', { name: 'Levantamientos' }).waitFor();
   await top(page).getByRole('article').first().waitFor();
