@@ -2,6 +2,7 @@
 export * from './bano';
 export * from './catalogue';
 export * from './costs';
+export * from './customBudget';
 export * from './countries';
 export * from './factorySettings';
 export * from './fijo';

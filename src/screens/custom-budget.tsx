@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { CustomBudgetScreen } from '../history/customBudget/CustomBudgetScreen';
 
-// Stand-in until the screen itself lands.
-const CustomBudgetScreen = underConstruction('Presupuesto personalizado', ['id']);
 export default CustomBudgetScreen;

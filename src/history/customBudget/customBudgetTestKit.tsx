@@ -1,0 +1,62 @@
+// The custom budget screen under the real providers, the history seeded
+// through the app's storage, for the jsdom and the Chromium tests alike.
+import { render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import type { AppSettings, Quotation } from '../../engine';
+import { AppProvider, useApp, type AppContextValue } from '../../foundation/AppProvider';
+import { KV_KEYS } from '../../foundation/storageKeys';
+import { ThemeProvider } from '../../foundation/theme';
+import { AlertHost } from '../../platform/alert';
+import type { installMemoryPlatform } from '../../platform/memory';
+import { installNoServer } from '../../test/projectHarness';
+import { CustomBudgetScreen } from './CustomBudgetScreen';
+
+function Handles({ onApp }: { onApp: (app: AppContextValue) => void }) {
+  const app = useApp();
+  useEffect(() => {
+    onApp(app);
+  });
+  return null;
+}
+
+export interface BudgetSeed {
+  history?: Quotation[];
+  settings?: Partial<AppSettings>;
+  /** Draws the alerts, so a test taps their buttons as a person would. */
+  alerts?: boolean;
+}
+
+/** Seeds the stores, renders "/custom-budget…" and resolves once the start-up has loaded the history. */
+export async function renderCustomBudget(
+  services: ReturnType<typeof installMemoryPlatform>,
+  url = '/custom-budget',
+  { history = [], settings, alerts = false }: BudgetSeed = {},
+) {
+  installNoServer();
+  await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
+  if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
+  let app: AppContextValue | undefined;
+  const view = render(
+    <ThemeProvider>
+      <AppProvider>
+        <MemoryRouter initialEntries={[url]}>
+          <Routes>
+            <Route path="/custom-budget" element={<CustomBudgetScreen />} />
+          </Routes>
+        </MemoryRouter>
+        <Handles onApp={(a) => (app = a)} />
+        {alerts && <AlertHost queue={services.alert} />}
+      </AppProvider>
+    </ThemeProvider>,
+  );
+  await waitFor(() => {
+    if (!app || app.isLoading) throw new Error('not ready');
+  });
+  return { ...view, app: () => app as AppContextValue };
+}
+
+/** The stored history as JSON-parsed records. */
+export async function storedHistory(services: ReturnType<typeof installMemoryPlatform>): Promise<Quotation[]> {
+  return JSON.parse((await services.kvStore.getItem(KV_KEYS.history)) ?? '[]') as Quotation[];
+}

@@ -1,0 +1,185 @@
+// The custom budget's form: lines held as typed, the client, the document
+// settings and the photos; the load of a stored budget, and its save into the
+// history.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  buildCustomBudgetRecord,
+  customBudgetAmounts,
+  customBudgetIvaRate,
+  isDescribedConcepto,
+  newCustomBudgetId,
+  parseTypedInt,
+  parseTypedNumber,
+  type ConceptoAdicionalRecord,
+  type CustomBudgetForm,
+  type ModoMonto,
+  type Quotation,
+} from '../../engine';
+import type { PhotoAnnexItem } from '../../documents/records';
+import { useApp } from '../../foundation/AppProvider';
+import { track } from '../../foundation/analytics';
+import { Alert } from '../../platform/alert';
+
+/** A line as the form holds it: quantity and price as typed, read when used. */
+export interface ConceptoLine {
+  id: number;
+  descripcion: string;
+  cantidad: string;
+  precioUnitario: string;
+}
+
+export type ConceptoField = 'descripcion' | 'cantidad' | 'precioUnitario';
+
+export interface BudgetClient {
+  nombre: string;
+  telefono: string;
+  direccion: string;
+  proyecto: string;
+}
+
+export const NO_DESCRIBED_LINE = 'Agrega al menos un concepto con descripción.';
+
+const FIRST_LINE: ConceptoLine = { id: 1, descripcion: '', cantidad: '1', precioUnitario: '' };
+const EMPTY_CLIENT: BudgetClient = { nombre: '', telefono: '', direccion: '', proyecto: '' };
+
+export function lineToRecord(line: ConceptoLine): ConceptoAdicionalRecord {
+  return {
+    id: line.id,
+    descripcion: line.descripcion,
+    cantidad: parseTypedInt(line.cantidad),
+    precioUnitario: parseTypedNumber(line.precioUnitario),
+  };
+}
+
+/** A stored line back into the form: a figure of 0 shows as an empty field. */
+export function lineFromRecord(c: ConceptoAdicionalRecord): ConceptoLine {
+  const text = (n: number) => (Number(n) > 0 ? String(n) : '');
+  return { id: Number(c.id), descripcion: String(c.descripcion ?? ''), cantidad: text(c.cantidad), precioUnitario: text(c.precioUnitario) };
+}
+
+/** The stored custom budget the screen edits, or none (then the form is a new budget). */
+export function findCustomBudget(history: readonly Quotation[], id: string | undefined): Quotation | undefined {
+  if (!id) return undefined;
+  return history.find((r) => r.id === id && r.tipo === 'personalizada' && !!r.customBudgetData);
+}
+
+export function useCustomBudgetForm(editId: string | undefined) {
+  const { settings, history, addQuotation, updateQuotation } = useApp();
+  const [cliente, setCliente] = useState<BudgetClient>(EMPTY_CLIENT);
+  const [lines, setLines] = useState<ConceptoLine[]>([FIRST_LINE]);
+  const [nombreEmpresa, setNombreEmpresa] = useState(() => settings.nombreEmpresa || 'Varenta');
+  const [subtitulo, setSubtitulo] = useState('Aluminio Residencial');
+  const [ivaActivo, setIvaActivo] = useState(false);
+  const [anticipoMode, setAnticipoMode] = useState<ModoMonto>('porcentaje');
+  const [anticipoValue, setAnticipoValue] = useState('70');
+  const [photosOn, setPhotosOn] = useState(false);
+  const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [saved, setSaved] = useState(false);
+  const saving = useRef(false);
+
+  const porcentajeIva = customBudgetIvaRate(settings.porcentajeIva);
+
+  // Each change of the stored list puts the stored budget back into the form,
+  // the change this screen's own save causes included. Done while rendering,
+  // so the form never shows a frame of the older values.
+  const [loadedFrom, setLoadedFrom] = useState<{ history: readonly Quotation[]; editId?: string } | null>(null);
+  const record = loadedFrom?.history === history && loadedFrom.editId === editId ? undefined : findCustomBudget(history, editId);
+  if (loadedFrom?.history !== history || loadedFrom.editId !== editId) setLoadedFrom({ history, editId });
+  const data = record?.customBudgetData;
+  if (record && data) {
+    setEditingId(record.id);
+    setCliente({
+      nombre: record.cliente?.nombre ?? '',
+      telefono: record.cliente?.telefono ?? '',
+      direccion: record.cliente?.direccion ?? '',
+      proyecto: record.cliente?.proyecto ?? '',
+    });
+    const stored = Array.isArray(data.conceptos) ? data.conceptos.map(lineFromRecord) : [];
+    setLines(stored.length > 0 ? stored : [FIRST_LINE]);
+    setNombreEmpresa(String(data.nombreEmpresa ?? ''));
+    setSubtitulo(String(data.subtitulo ?? ''));
+    setAnticipoMode(data.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje');
+    setAnticipoValue(String(data.anticipoValue ?? ''));
+    setIvaActivo(!!record.ivaActivo);
+    if (Array.isArray(record.photoAnnex) && record.photoAnnex.length > 0) {
+      setPhotos(record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })));
+      setPhotosOn(true);
+    }
+    setSaved(true);
+  }
+
+  const conceptos = useMemo(() => lines.map(lineToRecord), [lines]);
+  const form: CustomBudgetForm = {
+    cliente,
+    conceptos,
+    nombreEmpresa,
+    subtitulo,
+    ivaActivo,
+    porcentajeIva,
+    anticipoMode,
+    anticipoValue,
+    photos,
+    photosOn,
+  };
+  const amounts = customBudgetAmounts(form);
+  const hasDescribedLine = conceptos.some(isDescribedConcepto);
+
+  const addConcepto = useCallback(() => {
+    // Two taps within one millisecond must still give two ids.
+    setLines((ls) => [...ls, { id: Math.max(Date.now(), ...ls.map((l) => l.id + 1)), descripcion: '', cantidad: '1', precioUnitario: '' }]);
+  }, []);
+  const removeConcepto = useCallback((id: number) => {
+    setLines((ls) => (ls.length <= 1 ? ls : ls.filter((l) => l.id !== id)));
+  }, []);
+  const updateConcepto = useCallback((id: number, field: ConceptoField, text: string) => {
+    setLines((ls) => ls.map((l) => (l.id === id ? { ...l, [field]: text } : l)));
+  }, []);
+
+  const handleSave = async () => {
+    if (!hasDescribedLine) {
+      void Alert.alert('Error', NO_DESCRIBED_LINE);
+      return;
+    }
+    // A second tap while the first save runs would store a second new record.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const now = new Date();
+      const record = buildCustomBudgetRecord(form, editingId ?? newCustomBudgetId(now), now);
+      const stored = editingId ? await updateQuotation(record) : await addQuotation(record);
+      if (!stored) {
+        void Alert.alert('Error', 'No se pudo guardar la cotización.');
+        return;
+      }
+      setEditingId(record.id);
+      setSaved(true);
+      track('custom_budget_saved', 'funnel', { mode: 'commercial', conceptos: lines.length });
+      void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial.');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return {
+    settings,
+    form,
+    amounts,
+    hasDescribedLine,
+    lines,
+    cliente,
+    setCliente,
+    setNombreEmpresa,
+    setSubtitulo,
+    setIvaActivo,
+    setAnticipoMode,
+    setAnticipoValue,
+    setPhotosOn,
+    setPhotos,
+    saved,
+    addConcepto,
+    removeConcepto,
+    updateConcepto,
+    handleSave,
+  };
+}
