@@ -63,7 +63,7 @@ describe('navigation stack', () => {
       ['Configuración', '/settings', 'Configuración', 'slide_from_right'],
       [/^Nuevo Proyecto/, '/new-project', 'Nuevo Proyecto', 'default'],
       [/^Cotizacion Rapida/, '/quick-quote', 'Cotización Rápida', 'slide_from_right'],
-      [/^Personalizado/, '/custom-budget', 'Presupuesto personalizado', 'default'],
+      [/^Personalizado/, '/custom-budget', 'Presupuesto Personalizado', 'default'],
       ['Historial', '/history', 'Historial de Cotizaciones', 'slide_from_right'],
       ['Levantamientos', '/history?filter=levantamiento', 'Levantamientos', 'slide_from_right'],
       ['Optimizador', '/optimizer', 'Optimizador de Cortes', 'slide_from_right'],
