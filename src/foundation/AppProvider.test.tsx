@@ -191,6 +191,21 @@ describe('actions', () => {
     await waitFor(() => expect(JSON.parse(stored(SETTINGS) ?? '{}')).toMatchObject({ vigenciaDias: 30, porcentajeIva: 8 }));
   });
 
+  it('tells whether the settings were stored; a failed write still holds them in memory', async () => {
+    const { app, services } = await mount();
+    const results: boolean[] = [];
+    await act(async () => {
+      results.push(await app.current.updateSettings({ vigenciaDias: 30 }));
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    await act(async () => {
+      results.push(await app.current.updateSettings({ vigenciaDias: 40 }));
+    });
+    expect(results).toEqual([true, false]);
+    expect(app.current.settings.vigenciaDias).toBe(40);
+  });
+
   it('tells whether a record was stored and always publishes the stored list', async () => {
     const { app, services } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1'), record('2')]) } });
     let results: boolean[] = [];

@@ -15,7 +15,8 @@ import * as storage from './storage';
 export interface AppContextValue extends ForcedUpdateFlags {
   settings: AppSettings;
   /** Shallow merge over the newest settings; resolves before the write has finished. */
-  updateSettings: (changes: Partial<AppSettings>) => Promise<void>;
+  /** Published at once; resolves once written, with whether the store took it. */
+  updateSettings: (changes: Partial<AppSettings>) => Promise<boolean>;
   /** Newest first. */
   history: Quotation[];
   levantamientos: Levantamiento[];
@@ -39,7 +40,7 @@ const resolved = <T,>(value: T) => () => Promise.resolve(value);
 /** What `useApp` gives outside a provider: factory settings, empty lists, actions that do nothing. */
 const DEFAULT_APP_VALUE: AppContextValue = {
   settings: DEFAULT_SETTINGS,
-  updateSettings: resolved(undefined),
+  updateSettings: resolved(false),
   history: [],
   levantamientos: [],
   addQuotation: resolved(false),
@@ -99,7 +100,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     async (changes: Partial<AppSettings>) => {
       const next = { ...settingsRef.current, ...changes };
       publishSettings(next);
-      void storage.saveSettings(next);
+      return storage.saveSettings(next);
     },
     [publishSettings],
   );

@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
-// Stand-in until the screen itself lands.
-const SettingsScreen = underConstruction('Configuración');
 export default SettingsScreen;

@@ -1,0 +1,230 @@
+// The document sections of the settings screen: company name and logo, and
+// the general conditions printed on quotations and contracts.
+import { useState } from 'react';
+import type { AppSettings } from '../engine';
+import { useFileImageUrl } from '../foundation/useFileImageUrl';
+import { MaterialIcon, useColors } from '../foundation/theme';
+import { Alert } from '../platform/alert';
+import { CACHE_DIRECTORY, documentUri } from '../platform/files';
+import '../platform/pickers';
+import { platform } from '../platform/platform';
+import { HelpText, SettingsSection } from './parts';
+import type { FormUpdate } from './PriceEditors';
+import { FACTORY_CONDITIONS, type SettingsForm } from './settingsForm';
+
+export const LOGO_FILE_NAME = 'company_logo.jpg';
+const LOGO_QUALITY = 0.5;
+
+type UpdateSettings = (changes: Partial<AppSettings>) => Promise<unknown>;
+
+/**
+ * Picks an image from the library and copies it over the logo file; the
+ * file's location, or null when the user cancelled.
+ */
+export async function pickLogoFile(): Promise<string | null> {
+  const picked = await platform('pickers').pickImages({ quality: LOGO_QUALITY });
+  const image = picked?.[0];
+  if (!image) return null;
+  const files = platform('files');
+  const uri = documentUri(LOGO_FILE_NAME);
+  await files.copy(image.uri, uri);
+  if (image.uri.startsWith(CACHE_DIRECTORY)) await files.delete(image.uri).catch(() => undefined);
+  return uri;
+}
+
+interface Props {
+  form: SettingsForm;
+  update: FormUpdate;
+  isOpen: (key: string) => boolean;
+  onToggle: (key: string) => void;
+  updateSettings: UpdateSettings;
+}
+
+const stored = (result: unknown) => result !== false;
+
+export function DocumentSections({ form, update, isOpen, onToggle, updateSettings }: Props) {
+  const colors = useColors();
+  // "Cambiar" writes over the same file: a new version makes the preview read it again.
+  const [logoVersion, setLogoVersion] = useState(0);
+
+  const pickLogo = async () => {
+    let uri: string | null;
+    try {
+      uri = await pickLogoFile();
+    } catch (error) {
+      console.error('Error picking logo:', error);
+      await Alert.alert('Error', 'No se pudo seleccionar la imagen. Verifica los permisos de la app.');
+      return;
+    }
+    if (!uri) return;
+    const logoUri = uri;
+    update((f) => ({ ...f, logoUri }));
+    setLogoVersion((v) => v + 1);
+    if (stored(await updateSettings({ logoUri }))) {
+      await Alert.alert('Logo guardado', 'Tu logo se usará en los PDF para clientes.');
+    } else {
+      await Alert.alert('Error', 'No se pudo guardar el logo. Intenta de nuevo.');
+    }
+  };
+
+  const removeLogo = async () => {
+    update((f) => ({ ...f, logoUri: '' }));
+    if (stored(await updateSettings({ logoUri: '' }))) {
+      await Alert.alert('Logo eliminado', 'Se usará el logo por defecto VA.');
+    } else {
+      await Alert.alert('Error', 'No se pudo guardar el cambio del logo. Intenta de nuevo.');
+    }
+  };
+
+  const setConditions = (change: (list: string[]) => string[]) => update((f) => ({ ...f, condiciones: change(f.condiciones) }));
+  const move = (from: number, to: number) =>
+    setConditions((list) => {
+      if (to < 0 || to >= list.length) return list;
+      const next = [...list];
+      [next[from], next[to]] = [next[to], next[from]];
+      return next;
+    });
+  const restore = async () => {
+    const restoreButton = { text: 'Restaurar' };
+    const chosen = await Alert.alert(
+      'Restaurar condiciones',
+      '¿Deseas restaurar las condiciones predeterminadas? Se reemplazarán las condiciones actuales.',
+      [{ text: 'Cancelar', style: 'cancel' }, restoreButton],
+    );
+    if (chosen === restoreButton) setConditions(() => [...FACTORY_CONDITIONS]);
+  };
+
+  const inputStyle = { backgroundColor: colors.background, borderColor: colors.border, color: colors.foreground };
+  const arrow = (glyph: string, label: string, disabled: boolean, onClick: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      className="flex h-9 w-9 items-center justify-center rounded-lg disabled:opacity-30"
+    >
+      <MaterialIcon glyph={glyph} size={22} color={colors.foreground} />
+    </button>
+  );
+  const wideButton = (glyph: string, label: string, onClick: () => void, color = colors.foreground) => (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl border px-3 text-sm font-semibold active:opacity-70"
+      style={{ borderColor: colors.border, color }}
+    >
+      <MaterialIcon glyph={glyph} size={20} color={color} />
+      {label}
+    </button>
+  );
+
+  return (
+    <>
+      <SettingsSection sectionKey="logo" title="Logo y Nombre de Empresa (PDF)" icon="business" open={isOpen('logo')} onToggle={onToggle}>
+        <HelpText>Personaliza el nombre y logo que aparecen en tus PDF.</HelpText>
+        <label className="mb-1 flex min-h-12 items-center gap-3">
+          <span className="shrink-0 text-sm" style={{ color: colors.foreground }}>
+            Nombre de Empresa
+          </span>
+          <input
+            type="text"
+            enterKeyHint="done"
+            placeholder="Ej: Mi Taller de Aluminio"
+            value={form.nombreEmpresa}
+            onChange={(e) => {
+              const nombreEmpresa = e.target.value;
+              update((f) => ({ ...f, nombreEmpresa }));
+            }}
+            className="h-11 min-w-0 flex-1 rounded-xl border px-3 text-base outline-none focus:border-[#E87A20]"
+            style={inputStyle}
+          />
+        </label>
+        <HelpText>Este nombre aparece junto al logo en los PDF y en el pie de pagina.</HelpText>
+        {form.logoUri ? (
+          <div className="flex flex-col items-center gap-3">
+            <LogoPreview key={logoVersion} uri={form.logoUri} />
+            <div className="flex w-full gap-2">
+              {wideButton('edit', 'Cambiar', () => void pickLogo())}
+              {wideButton('delete', 'Eliminar', () => void removeLogo(), colors.error)}
+            </div>
+          </div>
+        ) : (
+          <button
+            type="button"
+            onClick={() => void pickLogo()}
+            className="flex w-full flex-col items-center gap-1 rounded-xl border-2 border-dashed p-5 active:opacity-70"
+            style={{ borderColor: colors.border }}
+          >
+            <MaterialIcon glyph="add-photo-alternate" size={32} color={colors.muted} />
+            <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
+              Subir Logo
+            </span>
+            <span className="text-xs" style={{ color: colors.muted }}>
+              Se recomienda imagen cuadrada
+            </span>
+          </button>
+        )}
+      </SettingsSection>
+
+      <SettingsSection sectionKey="condiciones" title="Condiciones Generales (PDF)" icon="gavel" open={isOpen('condiciones')} onToggle={onToggle}>
+        <HelpText>
+          Estas condiciones aparecerán automáticamente en los documentos PDF generados (Cotización y Contrato). Puedes
+          editarlas, eliminarlas, reordenarlas o agregar nuevas condiciones según las necesidades de tu negocio.
+        </HelpText>
+        <ol>
+          {form.condiciones.map((text, index) => {
+            const position = index + 1;
+            const last = index === form.condiciones.length - 1;
+            return (
+              <li key={index} className="flex items-start gap-2 border-b py-2" style={{ borderColor: colors.border }}>
+                <div className="flex flex-col items-center">
+                  {arrow('keyboard-arrow-up', `Subir condición ${position}`, index === 0, () => move(index, index - 1))}
+                  <span className="text-xs font-bold" style={{ color: colors.muted }}>
+                    {position}
+                  </span>
+                  {arrow('keyboard-arrow-down', `Bajar condición ${position}`, last, () => move(index, index + 1))}
+                </div>
+                <textarea
+                  aria-label={`Condición ${position}`}
+                  placeholder={`Condición ${position}`}
+                  value={text}
+                  rows={3}
+                  onChange={(e) => {
+                    const value = e.target.value;
+                    setConditions((list) => list.map((item, i) => (i === index ? value : item)));
+                  }}
+                  className="min-w-0 flex-1 rounded-xl border p-2 text-sm outline-none focus:border-[#E87A20]"
+                  style={inputStyle}
+                />
+                {form.condiciones.length > 1 && (
+                  <button
+                    type="button"
+                    aria-label={`Eliminar condición ${position}`}
+                    onClick={() => setConditions((list) => list.filter((_, i) => i !== index))}
+                    className="flex h-11 w-9 items-center justify-center"
+                  >
+                    <MaterialIcon glyph="close" size={22} color={colors.error} />
+                  </button>
+                )}
+              </li>
+            );
+          })}
+        </ol>
+        <div className="mt-3 flex flex-col gap-2">
+          {wideButton('add', 'Agregar condición', () => setConditions((list) => [...list, '']))}
+          {wideButton('restore', 'Restaurar predeterminadas', () => void restore())}
+        </div>
+      </SettingsSection>
+    </>
+  );
+}
+
+function LogoPreview({ uri }: { uri: string }) {
+  const colors = useColors();
+  const url = useFileImageUrl(uri);
+  return (
+    <span className="block h-24 w-24 overflow-hidden rounded-xl border" style={{ borderColor: colors.border }}>
+      {url && <img src={url} alt="Logo de la empresa" className="h-full w-full object-cover" />}
+    </span>
+  );
+}

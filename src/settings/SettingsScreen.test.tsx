@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_SETTINGS, type AppSettings } from '../engine';
+import { AppProvider, useApp, type AppContextValue } from '../foundation/AppProvider';
+import { ThemeProvider } from '../foundation/theme';
+import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { SettingsScreen } from './SettingsScreen';
+
+const analytics = vi.hoisted(() => ({ events: [] as [string, string, unknown][] }));
+vi.mock('../foundation/analytics', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../foundation/analytics')>();
+  return {
+    ...real,
+    track: (event: string, category: string, metadata: unknown) => analytics.events.push([event, category, metadata]),
+  };
+});
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+});
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  analytics.events.length = 0;
+});
+
+const app = { current: null as unknown as AppContextValue };
+function Spy() {
+  const value = useApp();
+  useEffect(() => {
+    app.current = value;
+  });
+  return null;
+}
+
+async function mount(stored: Partial<AppSettings> = {}) {
+  await services.kvStore.setItem('@varenta_settings', JSON.stringify({ ...DEFAULT_SETTINGS, ...stored }));
+  const router = createMemoryRouter([{ path: '/settings', element: <SettingsScreen /> }], { initialEntries: ['/settings'] });
+  const Gate = () => (useApp().isLoading ? null : <RouterProvider router={router} />);
+  render(
+    <ThemeProvider>
+      <AppProvider>
+        <Spy />
+        <Gate />
+      </AppProvider>
+    </ThemeProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Configuración' });
+}
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const titles = () => services.alert.shown.map((a) => a.title);
+async function save() {
+  tap('Guardar Configuración');
+  await waitFor(() => expect(titles()).toContain('Guardado'));
+}
+
+describe('SettingsScreen', () => {
+  it('clamps the margins, warns, then saves and shows the stored value in the field', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    tap('Porcentajes de Utilidad');
+    type('Utilidad recomendada', '90');
+    tap('Guardar Configuración');
+    await waitFor(() => expect(titles()).toEqual(['Aviso']));
+    act(() => services.alert.press('Aceptar'));
+    await waitFor(() => expect(titles()).toEqual(['Aviso', 'Guardado']));
+    expect(services.alert.shown[1].message).toBe('Configuración actualizada correctamente.');
+    act(() => services.alert.press('Aceptar'));
+    expect(screen.getByLabelText('Utilidad recomendada')).toHaveValue('80');
+    expect(app.current.settings).toMatchObject({ porcentajeUtilidad: 80, porcentajeMinimo: 40 });
+  });
+
+  it('a fallback is saved while the field keeps showing what was typed', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    type('Porcentaje IVA (%):', '0');
+    await save();
+    expect(app.current.settings.porcentajeIva).toBe(16);
+    expect(screen.getByLabelText('Porcentaje IVA (%):')).toHaveValue('0');
+  });
+
+  it('says "Error" when the settings could not be stored', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    tap('Guardar Configuración');
+    await waitFor(() => expect(titles()).toEqual(['Error']));
+  });
+
+  it('sends an event when a section opens, none when it closes, and counts open sections on save', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    tap('Herrajes: Serie 4600');
+    tap('Herrajes: Serie 3500');
+    tap('Porcentajes de Utilidad');
+    tap('Herrajes: Serie 3500');
+    const configEvents = () => analytics.events.filter(([, category]) => category === 'configuration');
+    expect(configEvents()).toEqual([
+      ['hardware_opened', 'configuration', { section: 'herrajes_4600' }],
+      ['config_section_opened', 'configuration', { section: 'herrajes_3500' }],
+      ['professional_config_opened', 'configuration', { section: 'utilidad' }],
+    ]);
+    await save();
+    expect(configEvents().at(-1)).toEqual(['settings_saved', 'configuration', { sections_modified: 2 }]);
+  });
+
+  it('country and currency are chosen independently, and stored only by the save', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    tap('Configuración Regional');
+    tap(/^Moneda:/);
+    const sheet = screen.getByRole('dialog', { name: 'Seleccionar Moneda' });
+    expect(within(sheet).getByRole('button', { pressed: true })).toHaveTextContent('MXN — Peso mexicano ($)');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'USD — Dólar estadounidense (US$)' }));
+    expect(screen.getByRole('button', { name: /^País \/ Región:/ })).toHaveTextContent('México');
+    expect(app.current.settings.moneda.codigo).toBe('MXN');
+    await save();
+    expect(app.current.settings).toMatchObject({ pais: 'MX', moneda: { codigo: 'USD', simbolo: 'US$', nombre: 'Dólar estadounidense' } });
+  });
+
+  it('keeps typed values through closing and reopening a section; the 3-inch table edits both lists', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    tap('Herrajes: 3 Pulgadas');
+    const first = DEFAULT_SETTINGS.herrajesNacional[0].nombre;
+    type(`Precio de ${first}`, '12.');
+    tap('Herrajes: 3 Pulgadas');
+    tap('Herrajes: 3 Pulgadas');
+    expect(screen.getByLabelText(`Precio de ${first}`)).toHaveValue('12.');
+    await save();
+    expect(app.current.settings.herrajesNacional[0].precioDefault).toBe(12);
+    expect(app.current.settings.herrajes3Pulg[0].precioDefault).toBe(12);
+    expect(app.current.settings.herrajes2Pulg[0].precioDefault).toBe(DEFAULT_SETTINGS.herrajes2Pulg[0].precioDefault);
+  });
+
+  it('a matrix cell missing from the store shows 300 and stays missing unless typed', async () => {
+    const { tintex, ...others } = DEFAULT_SETTINGS.preciosVidrio;
+    const { '10mm': _, ...tintexRest } = tintex ?? {};
+    await mount({ porcentajeMinimo: 40, preciosVidrio: { ...others, tintex: tintexRest } });
+    tap('Precios por Tono + Espesor');
+    expect(screen.getByLabelText('Tintex 10mm')).toHaveValue('300');
+    type('Claro 6mm', '312.50');
+    expect(screen.getByLabelText('Claro 6mm')).toHaveValue('312.50');
+    await save();
+    expect(app.current.settings.preciosVidrio.tintex).not.toHaveProperty('10mm');
+    expect(app.current.settings.preciosVidrio.claro?.['6mm']).toBe(312.5);
+  });
+});
+
+describe('document editors', () => {
+  it('moves, deletes, adds and restores conditions; blank ones are not saved', async () => {
+    await mount({ porcentajeMinimo: 40, condicionesContrato: ['uno', 'dos', 'tres'] });
+    tap('Condiciones Generales (PDF)');
+    expect(screen.getByRole('button', { name: 'Subir condición 1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar condición 3' })).toBeDisabled();
+    tap('Subir condición 3');
+    expect(screen.getByLabelText('Condición 2')).toHaveValue('tres');
+    tap('Eliminar condición 1');
+    tap('Agregar condición');
+    type('Condición 3', '   ');
+    await save();
+    expect(app.current.settings.condicionesContrato).toEqual(['tres', 'dos']);
+    act(() => services.alert.press('Aceptar'));
+
+    tap('Restaurar predeterminadas');
+    await waitFor(() => expect(titles().at(-1)).toBe('Restaurar condiciones'));
+    act(() => services.alert.press('Restaurar'));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Condición \d$/)).toHaveLength(6));
+    expect(screen.getByLabelText('Condición 1')).toHaveValue(DEFAULT_SETTINGS.condicionesContrato[0]);
+  });
+
+  it('a single condition has no delete mark', async () => {
+    await mount({ porcentajeMinimo: 40, condicionesContrato: ['sola'] });
+    tap('Condiciones Generales (PDF)');
+    expect(screen.queryByRole('button', { name: 'Eliminar condición 1' })).toBeNull();
+  });
+
+  it('stores a picked logo at once as company_logo.jpg; a cancelled pick does nothing; removal keeps the file', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    tap('Logo y Nombre de Empresa (PDF)');
+    tap(/Subir Logo/);
+    await act(async () => {});
+    expect(services.alert.shown).toEqual([]);
+
+    const picked = `${CACHE_DIRECTORY}pick.png`;
+    await services.files.writeBase64(picked, 'iVBORw0KGgo=');
+    services.pickers.next.images = [{ uri: picked, width: 10, height: 10, mimeType: 'image/png' }];
+    tap(/Subir Logo/);
+    await waitFor(() => expect(titles()).toEqual(['Logo guardado']));
+    const logo = `${DOCUMENT_DIRECTORY}company_logo.jpg`;
+    expect(app.current.settings.logoUri).toBe(logo);
+    expect(await services.files.exists(logo)).toBe(true);
+    act(() => services.alert.press('Aceptar'));
+
+    tap('Eliminar');
+    await waitFor(() => expect(titles().at(-1)).toBe('Logo eliminado'));
+    expect(services.alert.shown.at(-1)?.message).toBe('Se usará el logo por defecto VA.');
+    expect(app.current.settings.logoUri).toBe('');
+    expect(await services.files.exists(logo)).toBe(true);
+  });
+
+  it('a failed pick shows the permissions error and leaves the logo as it was', async () => {
+    await mount({ porcentajeMinimo: 40 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    services.pickers.pickImages = () => Promise.reject(new Error('denied'));
+    tap('Logo y Nombre de Empresa (PDF)');
+    tap(/Subir Logo/);
+    await waitFor(() => expect(titles()).toEqual(['Error']));
+    expect(services.alert.shown[0].message).toBe('No se pudo seleccionar la imagen. Verifica los permisos de la app.');
+    expect(app.current.settings.logoUri).toBe('');
+  });
+});
