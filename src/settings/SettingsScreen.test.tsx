@@ -48,16 +48,16 @@ function Spy() {
 async function mount(stored: Partial<AppSettings> = {}) {
   await services.kvStore.setItem('@varenta_settings', JSON.stringify({ ...DEFAULT_SETTINGS, ...stored }));
   const router = createMemoryRouter([{ path: '/settings', element: <SettingsScreen /> }], { initialEntries: ['/settings'] });
-  const Gate = () => (useApp().isLoading ? null : <RouterProvider router={router} />);
   render(
     <ThemeProvider>
       <AppProvider>
         <Spy />
-        <Gate />
+        <RouterProvider router={router} />
       </AppProvider>
     </ThemeProvider>,
   );
-  await screen.findByRole('heading', { name: 'Configuración' });
+  // Opened before the start-up ends, the form still copies the stored settings.
+  await screen.findByRole('button', { name: 'Guardar Configuración' });
 }
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));

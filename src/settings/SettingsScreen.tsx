@@ -19,16 +19,28 @@ const currencyText = (m: Currency) => `${m.codigo} — ${m.nombre} (${m.simbolo}
 const countryText = (p: Country) => `${p.bandera}  ${p.nombre}`;
 
 export function SettingsScreen() {
+  const { isLoading } = useApp();
+  useEffect(() => {
+    trackScreenEnter('settings');
+  }, []);
+  // The form copies the settings once: opened straight from a link, it waits for the stored ones.
+  if (isLoading) {
+    return (
+      <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+        <ScreenHeader title="Configuración" />
+      </ScreenContainer>
+    );
+  }
+  return <SettingsContent />;
+}
+
+function SettingsContent() {
   const { settings, updateSettings } = useApp();
   const colors = useColors();
   const navigation = useNavigation();
   const [form, setForm] = useState<SettingsForm>(() => createSettingsForm(settings));
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const [sheet, setSheet] = useState<'pais' | 'moneda' | null>(null);
-
-  useEffect(() => {
-    trackScreenEnter('settings');
-  }, []);
 
   const toggleSection = (key: string) => {
     if (!open[key]) track(settingsSectionEvent(key), 'configuration', { section: key });
