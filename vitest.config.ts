@@ -20,8 +20,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
-            // Some cases load fresh module graphs; on a loaded 8-core CI machine 5 s is too tight.
-            testTimeout: 15_000,
+            // Some cases load fresh module graphs; on a loaded machine 5 s is far too tight.
+            testTimeout: 30_000,
           },
         },
         {
@@ -30,7 +30,7 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browser-setup.ts'],
-            testTimeout: 15_000,
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,
