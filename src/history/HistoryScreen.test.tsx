@@ -259,4 +259,32 @@ describe('documents', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull();
   });
+
+  it("prints a survey's project sheet with its pieces and shares it at once, without the result sheet", async () => {
+    const survey = quotationFixture({ id: 's1', cliente: cliente(''), piezas: [piezaFixture()] });
+    await renderHistory(services, '/history?filter=levantamiento', { levantamientos: [survey], settings: { nombreEmpresa: 'Aluminios Ruiz' } });
+    fireEvent.click(within(open(/./)).getByRole('button', { name: 'Ficha de Proyecto' }));
+    await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
+    expect(services.sharing.shared[0].dialogTitle).toBe('Compartir Ficha de Proyecto');
+    expect(services.print.printed[0]).toContain('Levantamiento');
+    expect(services.print.printed[0]).toContain('Aluminios Ruiz');
+    expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull();
+  });
+
+  it('embeds the readable annex photos and leaves out one whose file is gone', async () => {
+    await services.files.writeBase64('file:///documents/photo_annex_1_0.jpg', 'QUJD');
+    const record = {
+      ...ana,
+      photoAnnex: [
+        { uri: 'file:///documents/photo_annex_1_0.jpg', caption: 'Fachada' },
+        { uri: 'file:///documents/photo_annex_1_1.jpg', caption: 'Borrada' },
+      ],
+    };
+    await renderHistory(services, '/history', { history: [record] });
+    fireEvent.click(within(open(/^Ana/)).getByRole('button', { name: 'Cotización' }));
+    await screen.findByRole('dialog', { name: 'PDF Generado' });
+    expect(services.print.printed[0]).toContain('data:image/jpeg;base64,QUJD');
+    expect(services.print.printed[0]).toContain('Fachada');
+    expect(services.print.printed[0]).not.toContain('Borrada');
+  });
 });
