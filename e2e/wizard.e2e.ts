@@ -193,20 +193,7 @@ describe('project wizard', () => {
     await alert.waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     expect(path(page)).toBe('/');
-    const stored = await page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('varenta-kv');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const get = db.transaction('kv').objectStore('kv').get('@varenta_levantamientos');
-            get.onsuccess = () => resolve(String(get.result ?? ''));
-            get.onerror = () => reject(get.error);
-          };
-        }),
-    );
-    expect(JSON.parse(stored).map((r: { piezas: { ancho: number }[] }) => r.piezas.map((p) => p.ancho))).toEqual([[150]]);
+    expect((await storedSurveys(page)).map((r) => (r.piezas as { ancho: number }[]).map((p) => p.ancho))).toEqual([[150]]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -235,4 +222,50 @@ describe('project wizard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('a survey reopened from "Levantamientos" starts with its pieces panel open, stores a duplicate under its own id, and leaves back to the list', async () => {
+    const page = await openPage();
+    const errors = watchErrors(page);
+    await designPiece(page, 'Levantamiento');
+    for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    await top(page).getByRole('button', { name: /^Guardar levantamiento/ }).tap();
+    await page.getByRole('alertdialog', { name: 'Borrador guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+    const [first] = await storedSurveys(page);
+
+    await page.getByRole('button', { name: 'Levantamientos' }).tap();
+    const list = page.locator('.stack-layer[data-route="history"]:not([inert])');
+    // The card opens to show its actions.
+    await list.locator('button[aria-expanded="false"]').first().tap();
+    await list.getByRole('button', { name: 'Continuar' }).tap();
+    await top(page).getByRole('heading', { name: 'Levantamiento', exact: true }).waitFor();
+    expect(await top(page).getByRole('button', { name: '1 pzas' }).getAttribute('aria-expanded')).toBe('true');
+    await top(page).getByRole('button', { name: 'Duplicar pieza 1' }).tap();
+    await page.getByRole('alertdialog', { name: 'Pieza duplicada' }).getByRole('button', { name: 'Aceptar' }).tap();
+    await expect.poll(async () => (await storedSurveys(page)).map((r) => [r.id, r.piezas.length])).toEqual([[first.id, 2]]);
+
+    await top(page).getByRole('button', { name: 'Volver' }).tap();
+    await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
+    await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor();
+    await page.waitForTimeout(400);
+    expect(path(page)).toBe('/history?filter=levantamiento');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
+
+/** The survey list as stored on the device. */
+async function storedSurveys(page: Page): Promise<{ id: string; piezas: unknown[] }[]> {
+  const text = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('@varenta_levantamientos');
+          get.onsuccess = () => resolve(String(get.result ?? '[]'));
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  return JSON.parse(text);
+}
