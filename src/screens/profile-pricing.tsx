@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { ProfilePricingScreen } from '../settings/profilePricing/ProfilePricingScreen';
 
-// Stand-in until the screen itself lands.
-const ProfilePricingScreen = underConstruction('Precios de perfiles', ['category']);
 export default ProfilePricingScreen;

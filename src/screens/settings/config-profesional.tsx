@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { ConfigProfesionalScreen } from '../../settings/cutDiscounts/ConfigProfesionalScreen';
 
-// Stand-in until the screen itself lands.
-const ConfigProfesionalScreen = underConstruction('Configuración profesional');
 export default ConfigProfesionalScreen;

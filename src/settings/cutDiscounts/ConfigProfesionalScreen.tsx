@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import type { CutDiscounts } from '../../engine';
+import { useApp } from '../../foundation/AppProvider';
+import { ScreenContainer } from '../../foundation/components/ScreenContainer';
+import { ScreenHeader } from '../../foundation/components/ScreenHeader';
+import { MaterialIcon, useColors } from '../../foundation/theme';
+import { Alert } from '../../platform/alert';
+import { alertSaved } from '../shared/saveAlert';
+import {
+  CUT_DISCOUNT_LINES,
+  acceptDiscountText,
+  differsFromStored,
+  discountText,
+  factoryCopy,
+  initialWorkingCopy,
+  isLineChanged,
+  isParamChanged,
+  signText,
+  withDiscount,
+  withFactoryLine,
+  type CutDiscountLine,
+  type WorkingCutDiscounts,
+} from './cutDiscountLines';
+
+const ACCENT = '#E87A20';
+
+interface Editing {
+  line: string;
+  param: string;
+  text: string;
+}
+
+function ChangedDot({ shown, label }: { shown: boolean; label: string }) {
+  return (
+    <span
+      aria-label={shown ? label : undefined}
+      role={shown ? 'img' : undefined}
+      className="inline-block h-2 w-2 shrink-0 rounded-full"
+      style={{ backgroundColor: shown ? ACCENT : 'transparent' }}
+    />
+  );
+}
+
+/** The cut discounts of every line, edited on a copy and saved at once. */
+export function ConfigProfesionalScreen() {
+  const colors = useColors();
+  const { settings, updateSettings } = useApp();
+  const [copy, setCopy] = useState<WorkingCutDiscounts>(() => initialWorkingCopy(settings.descuentosCorte));
+  const [openLine, setOpenLine] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const canSave = differsFromStored(copy, settings.descuentosCorte);
+
+  const type = (line: string, param: string, raw: string) => {
+    const accepted = acceptDiscountText(raw);
+    if (!accepted) return;
+    setEditing({ line, param, text: accepted.text });
+    setCopy((c) => withDiscount(c, line, param, accepted.value));
+  };
+
+  const restoreLine = (line: CutDiscountLine) =>
+    void Alert.alert('Restaurar línea', `¿Restaurar "${line.title}" a valores de fábrica?`, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Restaurar', style: 'destructive', onPress: () => setCopy((c) => withFactoryLine(c, line.settingsKey)) },
+    ]);
+
+  const restoreAll = () =>
+    void Alert.alert('Restaurar valores de fábrica', '¿Restaurar TODOS los descuentos a sus valores originales?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Restaurar todo', style: 'destructive', onPress: () => setCopy(factoryCopy()) },
+    ]);
+
+  const save = async () => {
+    if (!canSave) return;
+    const stored: unknown = await updateSettings({ descuentosCorte: copy as CutDiscounts });
+    await alertSaved(stored, 'Los descuentos de corte se han actualizado correctamente.');
+  };
+
+  const card = (line: CutDiscountLine) => {
+    const open = openLine === line.id;
+    const panelId = `cut-line-${line.id}`;
+    return (
+      <section
+        key={line.id}
+        aria-label={line.title}
+        className="mb-3 overflow-hidden rounded-2xl border"
+        style={{ backgroundColor: colors.background, borderColor: colors.border }}
+      >
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={panelId}
+          onClick={() => setOpenLine(open ? null : line.id)}
+          className="flex min-h-12 w-full items-center gap-2 px-4 py-3 text-left active:opacity-70"
+        >
+          <ChangedDot shown={isLineChanged(copy, line.settingsKey)} label="Modificada" />
+          <span className="flex-1 text-base font-semibold" style={{ color: colors.foreground }}>
+            {line.title}
+          </span>
+          <MaterialIcon glyph={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={colors.muted} />
+        </button>
+        {open && (
+          <div id={panelId} className="border-t px-4 pt-2 pb-3" style={{ borderColor: colors.border }}>
+            {line.params.map((param) => {
+              const changed = isParamChanged(copy, line.settingsKey, param.key);
+              const focused = editing?.line === line.settingsKey && editing.param === param.key;
+              const text = focused ? editing.text : discountText(copy[line.settingsKey]?.[param.key]);
+              return (
+                <div key={param.key} className="flex items-center gap-2 py-2">
+                  <ChangedDot shown={changed} label="Modificado" />
+                  <span className="line-clamp-2 min-w-0 flex-1 text-sm" style={{ color: colors.foreground }}>
+                    {param.label}
+                  </span>
+                  <span aria-hidden className="w-3 text-center text-base font-bold" style={{ color: colors.muted }}>
+                    {signText(param.sign)}
+                  </span>
+                  <input
+                    type="text"
+                    inputMode="decimal"
+                    enterKeyHint="done"
+                    autoComplete="off"
+                    aria-label={`${param.label} (${param.sign === 'minus' ? 'menos' : 'más'}, cm)`}
+                    value={text}
+                    onFocus={(e) => {
+                      setEditing({ line: line.settingsKey, param: param.key, text: e.currentTarget.value });
+                      e.currentTarget.select();
+                    }}
+                    onBlur={() => setEditing(null)}
+                    onChange={(e) => type(line.settingsKey, param.key, e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') e.currentTarget.blur();
+                    }}
+                    className="h-11 w-20 rounded-xl border-2 px-2 text-right text-base outline-none"
+                    style={{
+                      backgroundColor: colors.surface,
+                      borderColor: changed ? ACCENT : colors.border,
+                      color: colors.foreground,
+                    }}
+                  />
+                  <span className="text-sm" style={{ color: colors.muted }}>
+                    cm
+                  </span>
+                </div>
+              );
+            })}
+            <button
+              type="button"
+              onClick={() => restoreLine(line)}
+              className="mt-2 flex h-11 w-full items-center justify-center gap-2 rounded-xl border text-sm font-semibold active:opacity-70"
+              style={{ borderColor: colors.border, color: colors.foreground }}
+            >
+              <MaterialIcon glyph="restore" size={18} color={colors.muted} />
+              Restaurar esta línea
+            </button>
+          </div>
+        )}
+      </section>
+    );
+  };
+
+  return (
+    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+      <ScreenHeader title="Config. Profesional" />
+      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
+        <h2 className="text-center text-lg font-extrabold tracking-wide" style={{ color: colors.foreground }}>
+          CONFIGURACIÓN PROFESIONAL
+        </h2>
+        <p className="mb-4 text-center text-sm" style={{ color: colors.muted }}>
+          Integra tu experiencia al sistema.
+        </p>
+        <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}1A` }}>
+          <MaterialIcon glyph="warning" size={22} color={ACCENT} />
+          <p className="text-sm" style={{ color: colors.foreground }}>
+            Recomendado para usuarios con experiencia en fabricación de cancelería de aluminio.
+          </p>
+        </div>
+        <div className="mb-4 flex items-start gap-3 rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
+          <MaterialIcon glyph="info" size={22} color={colors.muted} />
+          <p className="text-sm" style={{ color: colors.foreground }}>
+            Los valores predeterminados han sido desarrollados con base en sistemas reales de fabricación y pueden adaptarse
+            a los criterios específicos de tu taller.
+          </p>
+        </div>
+
+        {CUT_DISCOUNT_LINES.map(card)}
+
+        <button
+          type="button"
+          onClick={restoreAll}
+          className="mt-2 mb-3 flex h-12 w-full items-center justify-center rounded-xl border-2 text-sm font-bold active:opacity-70"
+          style={{ borderColor: ACCENT, color: ACCENT }}
+        >
+          RESTAURAR VALORES DE FÁBRICA
+        </button>
+        <button
+          type="button"
+          disabled={!canSave}
+          onClick={() => void save()}
+          className="flex h-12 w-full items-center justify-center rounded-xl text-sm font-bold text-white active:opacity-80 disabled:active:opacity-100"
+          style={{ backgroundColor: canSave ? ACCENT : colors.border, color: canSave ? '#FFFFFF' : colors.muted }}
+        >
+          GUARDAR CAMBIOS
+        </button>
+      </div>
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,121 @@
+// The 13 bar-price tables of the settings: which profiles and finishes each
+// one holds, and how the screen's typed texts become a stored table.
+import {
+  COLORES_4,
+  COLORES_8,
+  PERFILES_1400,
+  PERFILES_2PULG,
+  PERFILES_3500,
+  PERFILES_3PULG,
+  PERFILES_4000,
+  PERFILES_4600,
+  PERFILES_8500,
+  PERFILES_BANO,
+  PERFILES_FIJO,
+  PERFILES_PUERTA,
+  PERFILES_SERIE50,
+  PERFILES_SERIE80,
+  parseTypedNumber,
+  type AppSettings,
+  type ColorKey,
+  type PriceTable,
+} from '../../engine';
+
+/** The settings keys that hold a `PriceTable`. */
+export type PriceTableKey = {
+  [K in keyof AppSettings]: AppSettings[K] extends PriceTable ? K : never;
+}[keyof AppSettings];
+
+export interface ProfilePriceCategory {
+  key: string;
+  label: string;
+  perfiles: readonly string[];
+  colores: readonly ColorKey[];
+  settingsKey: PriceTableKey;
+}
+
+const row = (
+  key: string,
+  label: string,
+  perfiles: readonly string[],
+  colores: readonly ColorKey[],
+  settingsKey: PriceTableKey,
+): ProfilePriceCategory => Object.freeze({ key, label, perfiles, colores, settingsKey });
+
+/** In the settings screen's button order; the two fixed-window tables come last and have no button. */
+export const PROFILE_PRICE_CATEGORIES: readonly ProfilePriceCategory[] = Object.freeze([
+  row('aluminio_3pulg', 'Aluminio 3 Pulgadas', PERFILES_3PULG, COLORES_8, 'perfilesAluminio3pulg'),
+  row('aluminio_2pulg', 'Aluminio 2 Pulgadas', PERFILES_2PULG, COLORES_4, 'perfilesAluminio2pulg'),
+  row('canceles_bano', 'Canceles de Baño', PERFILES_BANO, COLORES_8, 'perfilesCancelesBano'),
+  row('serie_4600', 'Serie 4600', PERFILES_4600, COLORES_8, 'perfilesSerie4600'),
+  row('serie_3500', 'Serie 3500', PERFILES_3500, COLORES_8, 'perfilesSerie3500'),
+  row('serie_1400', 'Serie 1400', PERFILES_1400, COLORES_8, 'perfilesSerie1400'),
+  row('serie_4000', 'Serie 4000', PERFILES_4000, COLORES_8, 'perfilesSerie4000'),
+  row('serie_8500', 'Serie 8500', PERFILES_8500, COLORES_8, 'perfilesSerie8500'),
+  row('serie_50', 'Eurovent Serie 50', PERFILES_SERIE50, COLORES_8, 'perfilesSerie50'),
+  row('serie_80', 'Eurovent Serie 80 Premium', PERFILES_SERIE80, COLORES_8, 'perfilesSerie80'),
+  row('puerta_abatible', 'Puerta Abatible Ligera', PERFILES_PUERTA, COLORES_8, 'perfilesPuertaAbatible'),
+  row('fijo_3pulg', 'Ventana Fija 3 Pulgadas', PERFILES_FIJO, COLORES_8, 'perfilesFijo3pulg'),
+  row('fijo_2pulg', 'Ventana Fija 2 Pulgadas', PERFILES_FIJO, COLORES_8, 'perfilesFijo2pulg'),
+]);
+
+/** How many rows of `PROFILE_PRICE_CATEGORIES` the settings screen offers as buttons. */
+export const PROFILE_PRICE_BUTTONS = 11;
+
+export const DEFAULT_PROFILE_CATEGORY = 'aluminio_3pulg';
+
+export const PROFILE_COLOR_LABELS: Readonly<Record<ColorKey, string>> = Object.freeze({
+  blanco: 'Blanco',
+  natural: 'Natural',
+  duro_e: 'Duro E',
+  negro_brillante: 'Negro Bte.',
+  champagne: 'Champagne',
+  nogal: 'Nogal',
+  pino: 'Pino',
+  cerezo: 'Cerezo',
+});
+
+/** The category of a route parameter; a missing or empty one is the 3-inch line. */
+export function profilePriceCategory(key: string | null | undefined): ProfilePriceCategory | undefined {
+  const wanted = key ? key : DEFAULT_PROFILE_CATEGORY;
+  return PROFILE_PRICE_CATEGORIES.find((c) => c.key === wanted);
+}
+
+/** Profile, then finish, then the text in its field. */
+export type PriceTexts = Readonly<Record<string, Readonly<Partial<Record<ColorKey, string>>>>>;
+
+/** A stored price as its field shows it: shortest form, "0" where the table has none. */
+function priceText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+/** The field texts for exactly the category's profiles and finishes. */
+export function initialPriceTexts(category: ProfilePriceCategory, table: PriceTable | null | undefined): PriceTexts {
+  const texts: Record<string, Partial<Record<ColorKey, string>>> = {};
+  for (const perfil of category.perfiles) {
+    const stored = table?.[perfil];
+    const cells: Partial<Record<ColorKey, string>> = {};
+    for (const color of category.colores) cells[color] = priceText(stored?.[color]);
+    texts[perfil] = cells;
+  }
+  return texts;
+}
+
+/** A new text set with one field replaced; the others are shared, never changed. */
+export function withPriceText(texts: PriceTexts, perfil: string, color: ColorKey, text: string): PriceTexts {
+  return { ...texts, [perfil]: { ...texts[perfil], [color]: text } };
+}
+
+/** The price a field's text stands for ("12,5" is 12, "abc" and "" are 0). */
+export const readPrice = (text: string | undefined): number => parseTypedNumber(text ?? '');
+
+/** The table a save writes: the category's profiles by its finishes, nothing else. */
+export function priceTableFromTexts(category: ProfilePriceCategory, texts: PriceTexts): PriceTable {
+  const table: Record<string, Partial<Record<ColorKey, number>>> = {};
+  for (const perfil of category.perfiles) {
+    const cells: Partial<Record<ColorKey, number>> = {};
+    for (const color of category.colores) cells[color] = readPrice(texts[perfil]?.[color]);
+    table[perfil] = cells;
+  }
+  return table;
+}
