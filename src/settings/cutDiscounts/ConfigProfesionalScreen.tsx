@@ -6,6 +6,7 @@ import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { alertSaved } from '../shared/saveAlert';
+import { SettingsLoading } from '../shared/SettingsLoading';
 import {
   CUT_DISCOUNT_LINES,
   acceptDiscountText,
@@ -41,8 +42,16 @@ function ChangedDot({ shown, label }: { shown: boolean; label: string }) {
   );
 }
 
+const TITLE = 'Config. Profesional';
+
 /** The cut discounts of every line, edited on a copy and saved at once. */
 export function ConfigProfesionalScreen() {
+  const { isLoading } = useApp();
+  // The working copy is taken once, so not from the factory values shown before the stored settings are read.
+  return isLoading ? <SettingsLoading title={TITLE} /> : <CutDiscountsEditor />;
+}
+
+function CutDiscountsEditor() {
   const colors = useColors();
   const { settings, updateSettings } = useApp();
   const [copy, setCopy] = useState<WorkingCutDiscounts>(() => initialWorkingCopy(settings.descuentosCorte));
@@ -77,6 +86,7 @@ export function ConfigProfesionalScreen() {
 
   const card = (line: CutDiscountLine) => {
     const open = openLine === line.id;
+    const lineChanged = isLineChanged(copy, line.settingsKey);
     const panelId = `cut-line-${line.id}`;
     return (
       <section
@@ -87,12 +97,13 @@ export function ConfigProfesionalScreen() {
       >
         <button
           type="button"
+          aria-label={lineChanged ? `${line.title} (modificada)` : line.title}
           aria-expanded={open}
           aria-controls={panelId}
           onClick={() => setOpenLine(open ? null : line.id)}
           className="flex min-h-12 w-full items-center gap-2 px-4 py-3 text-left active:opacity-70"
         >
-          <ChangedDot shown={isLineChanged(copy, line.settingsKey)} label="Modificada" />
+          <ChangedDot shown={lineChanged} label="Modificada" />
           <span className="flex-1 text-base font-semibold" style={{ color: colors.foreground }}>
             {line.title}
           </span>
@@ -159,7 +170,7 @@ export function ConfigProfesionalScreen() {
 
   return (
     <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title="Config. Profesional" />
+      <ScreenHeader title={TITLE} />
       <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
         <h2 className="text-center text-lg font-extrabold tracking-wide" style={{ color: colors.foreground }}>
           CONFIGURACIÓN PROFESIONAL

@@ -6,6 +6,7 @@ import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { useQueryParams } from '../../foundation/navigation';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { alertSaved } from '../shared/saveAlert';
+import { SettingsLoading } from '../shared/SettingsLoading';
 import {
   PROFILE_COLOR_LABELS,
   initialPriceTexts,
@@ -21,8 +22,11 @@ const ACCENT = '#E87A20';
 /** Bar prices (610 cm) of one profile category, by finish. */
 export function ProfilePricingScreen() {
   const { category } = useQueryParams<'category'>();
+  const { isLoading } = useApp();
   const found = profilePriceCategory(category);
   if (!found) return <UnknownCategory />;
+  // The texts are taken once, so not from the factory values shown before the stored settings are read.
+  if (isLoading) return <SettingsLoading title={found.label} />;
   return <ProfilePricingEditor key={found.key} category={found} />;
 }
 
