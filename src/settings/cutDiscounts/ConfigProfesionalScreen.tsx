@@ -80,7 +80,7 @@ function CutDiscountsEditor() {
 
   const save = async () => {
     if (!canSave) return;
-    const stored: unknown = await updateSettings({ descuentosCorte: copy as CutDiscounts });
+    const stored = await updateSettings({ descuentosCorte: copy as CutDiscounts });
     await alertSaved(stored, 'Los descuentos de corte se han actualizado correctamente.');
   };
 

@@ -70,4 +70,12 @@ describe('ProfilePricingScreen', () => {
     expect(app().settings.perfilesFijo3pulg).toBe(before);
   });
 
+  it('says "Error" rather than "Guardado" when the settings could not be stored', async () => {
+    await open('?category=serie_50');
+    services.kvStore.setItem = async () => {
+      throw new Error('quota');
+    };
+    fireEvent.click(screen.getByRole('button', { name: /Guardar Precios/ }));
+    await waitFor(() => expect(services.alert.current()?.title).toBe('Error'));
+  });
 });

@@ -57,7 +57,7 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
 
   const handleSave = async () => {
     const table = priceTableFromTexts(category, texts);
-    const stored: unknown = await updateSettings({ [category.settingsKey]: table });
+    const stored = await updateSettings({ [category.settingsKey]: table });
     await alertSaved(stored, `Precios de ${category.label} actualizados correctamente.`);
   };
 
