@@ -68,4 +68,57 @@ describe('settings screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fits the hardware table, the conditions and the currency sheet at phone width', async () => {
+    const context = await newPhoneContext(browser);
+    await answerServer(context, { policy: null });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto('/settings');
+    const screen = top(page);
+    await screen.getByRole('button', { name: 'Guardar Configuración' }).waitFor();
+    await openSection(page, 'Herrajes: Serie 4600');
+    await openSection(page, 'Condiciones Generales (PDF)');
+    await openSection(page, 'Configuración Regional');
+    expect(await overflowX(page)).toEqual([]);
+
+    await screen.getByRole('button', { name: /^Moneda:/ }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Seleccionar Moneda' });
+    await sheet.getByRole('button', { name: 'PEN — Sol (S/)' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await screen.getByRole('button', { name: /^Moneda:/ }).textContent()).toContain('PEN — Sol (S/)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a picked logo at once, keeps it through a reload, and removes it', async () => {
+    const context = await newPhoneContext(browser);
+    await answerServer(context, { policy: null });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto('/settings');
+    await top(page).getByRole('button', { name: 'Guardar Configuración' }).waitFor();
+    await openSection(page, 'Logo y Nombre de Empresa (PDF)');
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: /Subir Logo/ }).tap();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+    const dialog = page.getByRole('alertdialog', { name: 'Logo guardado' });
+    await dialog.getByText('Tu logo se usará en los PDF para clientes.').waitFor();
+    await dialog.getByRole('button', { name: 'Aceptar' }).tap();
+    const shown = () => top(page).getByRole('img', { name: 'Logo de la empresa' }).evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
+    expect(await shown()).toBe(1);
+
+    // Stored without "Guardar Configuración".
+    await page.reload();
+    await top(page).getByRole('button', { name: 'Guardar Configuración' }).waitFor();
+    await openSection(page, 'Logo y Nombre de Empresa (PDF)');
+    expect(await shown()).toBe(1);
+    await top(page).getByRole('button', { name: 'Eliminar', exact: true }).tap();
+    await page.getByRole('alertdialog', { name: 'Logo eliminado' }).getByRole('button', { name: 'Aceptar' }).tap();
+    await top(page).getByRole('button', { name: /Subir Logo/ }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
+
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
