@@ -5,9 +5,11 @@
 import {
   customBudgetAmounts,
   isDescribedConcepto,
+  type AppSettings,
   type Cliente,
   type ConceptoAdicionalRecord,
   type ModoMonto,
+  type Quotation,
 } from '../engine';
 import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
@@ -247,4 +249,51 @@ export async function generateCustomBudgetPdf(
     else reportFailure('Error', 'Custom budget PDF error:', error, failureText(error, 'No se pudo generar el PDF.'));
     return undefined;
   }
+}
+
+/**
+ * A stored budget's document as the history reprints it: dated with its
+ * stored `fecha`, its amounts worked out again from its lines, and its IVA
+ * rate its own, else the settings', else 16 (a rate of 0 counts as none).
+ */
+export function customBudgetRecordPrint(
+  record: Quotation,
+  kind: CustomBudgetKind,
+  settings: Pick<AppSettings, 'porcentajeIva' | 'condicionesContrato' | 'moneda' | 'logoUri'>,
+  designId?: string | null,
+): CustomBudgetPrintData {
+  const data = record.customBudgetData;
+  return {
+    kind,
+    source: 'history',
+    nombreEmpresa: String(data?.nombreEmpresa ?? ''),
+    subtitulo: String(data?.subtitulo ?? ''),
+    fecha: String(record.fecha ?? ''),
+    cliente: {
+      nombre: record.cliente?.nombre ?? '',
+      telefono: record.cliente?.telefono ?? '',
+      direccion: record.cliente?.direccion ?? '',
+      proyecto: record.cliente?.proyecto ?? '',
+    },
+    conceptos: Array.isArray(data?.conceptos) ? data.conceptos : [],
+    ivaActivo: !!record.ivaActivo,
+    porcentajeIva: record.porcentajeIva || settings.porcentajeIva || 16,
+    anticipoMode: data?.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje',
+    anticipoValue: String(data?.anticipoValue ?? ''),
+    condicionesContrato: settings.condicionesContrato,
+    currencySymbol: settings.moneda?.simbolo,
+    logoUri: settings.logoUri,
+    photos: Array.isArray(record.photoAnnex) ? record.photoAnnex : [],
+    designId,
+  };
+}
+
+/** The history's reprint of a stored budget, named after its stored date. */
+export function regenerateCustomBudgetPdf(
+  record: Quotation,
+  kind: CustomBudgetKind,
+  settings: Parameters<typeof customBudgetRecordPrint>[2],
+  designId?: string | null,
+): Promise<GeneratedPdfFile | undefined> {
+  return generateCustomBudgetPdf(customBudgetRecordPrint(record, kind, settings, designId), storedDateFilePart(record.fecha));
 }

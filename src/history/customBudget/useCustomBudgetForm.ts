@@ -67,7 +67,9 @@ export function useCustomBudgetForm(editId: string | undefined) {
   const { settings, history, addQuotation, updateQuotation } = useApp();
   const [cliente, setCliente] = useState<BudgetClient>(EMPTY_CLIENT);
   const [lines, setLines] = useState<ConceptoLine[]>([FIRST_LINE]);
-  const [nombreEmpresa, setNombreEmpresa] = useState(() => settings.nombreEmpresa || 'Varenta');
+  // Null until typed or loaded: the settings' name, which may arrive after the screen opens.
+  const [typedEmpresa, setNombreEmpresa] = useState<string | null>(null);
+  const nombreEmpresa = typedEmpresa ?? (settings.nombreEmpresa || 'Varenta');
   const [subtitulo, setSubtitulo] = useState('Aluminio Residencial');
   const [ivaActivo, setIvaActivo] = useState(false);
   const [anticipoMode, setAnticipoMode] = useState<ModoMonto>('porcentaje');

@@ -1,0 +1,91 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { commands, userEvent } from 'vitest/browser';
+import '../../styles.css';
+import { DOCUMENT_DIRECTORY } from '../../platform/files';
+import { createOpfsFiles } from '../../platform/files.opfs';
+import { installMemoryPlatform } from '../../platform/memory';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { createBrowserPrinting } from '../../platform/print';
+import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
+
+// The documents land in a folder of their own, so the app's real files are never touched.
+const rootName = `custom-budget-test-${crypto.randomUUID()}`;
+afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+
+let services: ReturnType<typeof installMemoryPlatform>;
+let files: ReturnType<typeof createOpfsFiles>;
+beforeEach(async () => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  files = createOpfsFiles(async () => root);
+  setPlatform({ files, print: createBrowserPrinting() });
+});
+afterEach(() => cleanup());
+
+async function fillLine(n: number, descripcion: string, cantidad: string, precio: string) {
+  const card = screen.getByRole('group', { name: `Concepto ${n}` });
+  await userEvent.type(within(card).getByRole('textbox', { name: 'Descripción del concepto' }), descripcion);
+  await userEvent.fill(within(card).getByRole('textbox', { name: 'Cantidad' }), cantidad);
+  await userEvent.type(within(card).getByRole('textbox', { name: 'Precio unitario ($)' }), precio);
+}
+
+it('saves a two-line budget with IVA into the history at phone size, and prints its quotation with the lines and total', async () => {
+  await renderCustomBudget(services, '/custom-budget', { alerts: true, settings: { nombreEmpresa: 'Aluminios Ruiz' } });
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+
+  await userEvent.type(screen.getByRole('textbox', { name: 'Nombre del cliente' }), 'Ana Pérez');
+  await fillLine(1, 'Ventana corrediza', '3', '1250');
+  await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
+  await fillLine(2, 'Instalación & sellado', '2', '380.5');
+  await userEvent.click(screen.getByRole('switch', { name: 'IVA (16%)' }));
+  expect(screen.getByTestId('subtotal')).toHaveTextContent('$4511.00');
+  expect(screen.getByTestId('iva')).toHaveTextContent('+$721.76');
+  expect(screen.getByTestId('total')).toHaveTextContent('$5232.76');
+  for (const control of screen.getAllByRole('button')) {
+    expect(control.getBoundingClientRect().height, control.textContent ?? '').toBeGreaterThanOrEqual(40);
+  }
+
+  await userEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));
+  const saved = await screen.findByRole('alertdialog', { name: '✅ Guardado' });
+  await userEvent.click(within(saved).getByRole('button'));
+  await screen.findByRole('button', { name: 'Guardado' });
+  const [record] = await storedHistory(services);
+  expect(record).toMatchObject({
+    tipo: 'personalizada',
+    cliente: { nombre: 'Ana Pérez', proyecto: 'Presupuesto Personalizado' },
+    costoTotal: 4511,
+    customBudgetData: {
+      conceptos: [
+        { descripcion: 'Ventana corrediza', cantidad: 3, precioUnitario: 1250 },
+        { descripcion: 'Instalación & sellado', cantidad: 2, precioUnitario: 380.5 },
+      ],
+      nombreEmpresa: 'Aluminios Ruiz',
+    },
+  });
+  expect(record.precioRecomendado).toBeCloseTo(5232.76, 9);
+
+  await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
+  const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
+  const fileName = `Cotizacion_Ana_P_rez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  expect(sheet).toHaveTextContent(fileName);
+  const report = await commands.pdfReport(await files.readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
+  const text = report.text.replace(/\s+/g, ' ');
+  for (const expected of [
+    'COTIZACIÓN DE SERVICIO',
+    'Aluminios Ruiz',
+    'Nombre: Ana Pérez',
+    'Ventana corrediza $1,250.00 $3,750.00',
+    'Instalación & sellado $380.50 $761.00',
+    'TOTAL: $5,232.76',
+    'Anticipo (70%): $3,662.932',
+  ]) {
+    expect(text).toContain(expected);
+  }
+  expect(text).not.toContain('Prestador del Servicio');
+
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Compartir' }));
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
+  expect(services.sharing.shared[0]).toMatchObject({ uri: `${DOCUMENT_DIRECTORY}${fileName}`, dialogTitle: 'Compartir presupuesto' });
+});
