@@ -44,7 +44,7 @@ export function Phase2TechnicalConfig({ hideCosts = false }: Phase2TechnicalConf
       {measuresSet ? null : (
         <p
           role="status"
-          className="flex items-center gap-2 rounded-[10px] border px-3 py-2 text-[13px]"
+          className="flex shrink-0 items-center gap-2 rounded-[10px] border px-3 py-2 text-[13px]"
           style={{ backgroundColor: '#FEF3C7', borderColor: '#F59E0B', color: '#92400E' }}
         >
           <MaterialIcon glyph="info" size={18} color="#92400E" />

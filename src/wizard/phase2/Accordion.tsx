@@ -19,7 +19,7 @@ export function Accordion({ title, subtitle, accentColor, defaultOpen = false, c
   return (
     <section
       aria-label={title}
-      className="overflow-hidden rounded-[12px] border"
+      className="shrink-0 overflow-hidden rounded-[12px] border"
       style={{ borderColor: colors.border, backgroundColor: colors.surface }}
     >
       <button

@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+
+async function measure(page: Page, field: RegExp, text: string) {
+  await top(page).getByRole('button', { name: field }).tap();
+  await page.getByRole('textbox').fill(text);
+  await page.getByRole('button', { name: 'Listo' }).tap();
+}
+
+/** A 150 × 120 cm Serie 3500 window of three leaves designed in phase 1, then the technical phase. */
+async function openTechnicalPhase(page: Page, mode: 'Levantamiento' | 'Cotización') {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+  await top(page).getByText('¿Qué deseas realizar?').waitFor();
+  await top(page).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
+  await top(page).getByRole('heading', { name: mode, exact: true }).waitFor();
+  await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
+  await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
+  await top(page).getByRole('button', { name: '3 Hojas' }).tap();
+  await measure(page, /Ancho \(cm\)/, '150');
+  await measure(page, /Alto \(cm\)/, '120');
+  await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
+  await top(page).getByRole('button', { name: /Continuar/ }).tap();
+  await top(page).getByRole('region', { name: 'Panel de Relleno' }).waitFor();
+}
+
+async function openResultCards(page: Page) {
+  for (const title of ['Cortes de Aluminio', 'Optimizador de Barras', 'Vidrio / Relleno']) {
+    await top(page).getByRole('region', { name: title }).getByRole('button', { expanded: false }).tap();
+  }
+}
+
+describe('wizard technical phase', () => {
+  it('a survey picks slats and sees their cut row, and no amount anywhere', async () => {
+    const context = await newPhoneContext(browser);
+    await answerServer(context, { policy: null });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openTechnicalPhase(page, 'Levantamiento');
+
+    await top(page).getByRole('radio', { name: 'Duela Doble' }).tap();
+    await top(page).getByRole('radio', { name: 'Nogal' }).tap();
+    await openResultCards(page);
+    const cuts = top(page).getByRole('region', { name: 'Cortes de Aluminio' });
+    await cuts.getByText('Duela doble vista').waitFor();
+    expect(await top(page).getByRole('region', { name: 'Vidrio / Relleno' }).getByText('Datos técnicos').count()).toBe(1);
+    expect(await top(page).innerText()).not.toMatch(/\$|Costo|Valor|Precio|Total/);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    // Open cards keep their full height: the phase scrolls instead of squeezing them.
+    const cutsBox = await cuts.boundingBox();
+    const cutsTable = await cuts.getByRole('table').boundingBox();
+    expect(cutsBox && cutsTable && cutsBox.height).toBeGreaterThan(cutsTable?.height ?? Infinity);
+
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/wizard-phase2-survey.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a quotation shows the aluminium cost, the remnants’ value and the glass total', async () => {
+    const context = await newPhoneContext(browser);
+    await answerServer(context, { policy: null });
+    const page = await context.newPage();
+    await openTechnicalPhase(page, 'Cotización');
+    await openResultCards(page);
+    const region = (name: string) => top(page).getByRole('region', { name });
+    await region('Cortes de Aluminio').getByText('Costo Aluminio').waitFor();
+    expect(await region('Optimizador de Barras').getByRole('group', { name: 'Valor Sobrante' }).innerText()).toMatch(/\$\d/);
+    expect(await region('Vidrio / Relleno').getByText('Total Vidrio/Relleno').count()).toBe(1);
+    await context.close();
+  });
+});
