@@ -260,6 +260,22 @@ describe('documents', () => {
     expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull();
   });
 
+  it.each([
+    ['Cotización', 'cotizacion', 'Cotizacion_Carla_17_de_diciembre_de_2025.pdf'],
+    ['Contrato', 'contrato', 'Contrato_Carla_17_de_diciembre_de_2025.pdf'],
+  ])('prints a custom budget’s %s from the stored record and shows the result sheet', async (button, kind, fileName) => {
+    const budget = {
+      ...custom,
+      customBudgetData: { ...custom.customBudgetData!, conceptos: [{ id: 1, descripcion: 'Barandal de aluminio', cantidad: 2, precioUnitario: 1500 }] },
+    };
+    await renderHistory(services, '/history', { history: [budget] });
+    fireEvent.click(within(open(/^Carla/)).getByRole('button', { name: button }));
+    const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' });
+    expect(within(sheet).getByText(fileName)).toBeInTheDocument();
+    expect(services.print.printed[0]).toContain('Barandal de aluminio');
+    expect(events).toContainEqual([`history_custom_pdf_${kind}`, 'premium', { cliente: 'Carla' }]);
+  });
+
   it("prints a survey's project sheet with its pieces and shares it at once, without the result sheet", async () => {
     const survey = quotationFixture({ id: 's1', cliente: cliente(''), piezas: [piezaFixture()] });
     await renderHistory(services, '/history?filter=levantamiento', { levantamientos: [survey], settings: { nombreEmpresa: 'Aluminios Ruiz' } });

@@ -12,7 +12,6 @@ import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useFocusEffect, useQueryParams } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
-import { Alert } from '../platform/alert';
 import { getCurrencySymbol } from '../wizard/phase4/money';
 import {
   calcHistoryStats,
@@ -26,12 +25,6 @@ import {
 import { HistoryRecordCard } from './HistoryRecordCard';
 import { useHistoryActions, type HistoryMode } from './useHistoryActions';
 import { useRecordDocuments } from './useRecordDocuments';
-
-function customDocumentPending() {
-  void Alert.alert('Documento no disponible', 'Los documentos del presupuesto personalizado llegarán en una próxima versión.').catch(
-    () => null,
-  );
-}
 
 export function HistoryScreen() {
   const colors = useColors();
@@ -178,7 +171,7 @@ export function HistoryScreen() {
                 symbol={symbol}
                 actions={actions}
                 documents={documents}
-                onCustomDocument={customDocumentPending}
+                onCustomDocument={documents.handleRegenerateCustomPdf}
               />
             ))}
           </div>

@@ -9,6 +9,7 @@ import {
   generateContractPdfToFile,
   generatePdfToFile,
 } from '../documents/pdfFiles';
+import { regenerateCustomBudgetPdf, type CustomBudgetKind } from '../documents/customBudgetDocument';
 import { usePdfDesignPreference } from '../documents/pdfDesignPreference';
 import { preparePhotosForPdf } from '../documents/photoAnnex';
 import type { GeneratedPdfFile, PdfData } from '../documents/records';
@@ -94,6 +95,16 @@ export function useRecordDocuments() {
     [settings],
   );
 
+  const handleRegenerateCustomPdf = useCallback(
+    async (kind: CustomBudgetKind, record: Quotation) => {
+      // Sent even when the document then fails.
+      track(`history_custom_pdf_${kind}`, 'premium', { cliente: record.cliente?.nombre });
+      setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+      showFile(await regenerateCustomBudgetPdf(record, kind, settings, design));
+    },
+    [settings, design, showFile],
+  );
+
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 
   return {
@@ -105,6 +116,7 @@ export function useRecordDocuments() {
     handleRegenerateContractPdf,
     handleRegenerateOrdenCorte,
     handleFichaProyecto,
+    handleRegenerateCustomPdf,
   };
 }
 
