@@ -15,7 +15,7 @@ import { FACTORY_CONDITIONS, type SettingsForm } from './settingsForm';
 export const LOGO_FILE_NAME = 'company_logo.jpg';
 const LOGO_QUALITY = 0.5;
 
-type UpdateSettings = (changes: Partial<AppSettings>) => Promise<unknown>;
+type UpdateSettings = (changes: Partial<AppSettings>) => Promise<boolean>;
 
 /**
  * Picks an image from the library and copies it over the logo file; the
@@ -40,8 +40,6 @@ interface Props {
   updateSettings: UpdateSettings;
 }
 
-const stored = (result: unknown) => result !== false;
-
 export function DocumentSections({ form, update, isOpen, onToggle, updateSettings }: Props) {
   const colors = useColors();
   // "Cambiar" writes over the same file: a new version makes the preview read it again.
@@ -60,7 +58,7 @@ export function DocumentSections({ form, update, isOpen, onToggle, updateSetting
     const logoUri = uri;
     update((f) => ({ ...f, logoUri }));
     setLogoVersion((v) => v + 1);
-    if (stored(await updateSettings({ logoUri }))) {
+    if (await updateSettings({ logoUri })) {
       await Alert.alert('Logo guardado', 'Tu logo se usará en los PDF para clientes.');
     } else {
       await Alert.alert('Error', 'No se pudo guardar el logo. Intenta de nuevo.');
@@ -69,7 +67,7 @@ export function DocumentSections({ form, update, isOpen, onToggle, updateSetting
 
   const removeLogo = async () => {
     update((f) => ({ ...f, logoUri: '' }));
-    if (stored(await updateSettings({ logoUri: '' }))) {
+    if (await updateSettings({ logoUri: '' })) {
       await Alert.alert('Logo eliminado', 'Se usará el logo por defecto VA.');
     } else {
       await Alert.alert('Error', 'No se pudo guardar el cambio del logo. Intenta de nuevo.');

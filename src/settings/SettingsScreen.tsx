@@ -13,6 +13,8 @@ import { BottomSheet } from '../platform/BottomSheet';
 import { DocumentSections } from './DocumentEditors';
 import { ACCENT, HelpText, NumberField, SettingsSection, SwitchRow } from './parts';
 import { PriceSections } from './PriceEditors';
+import { alertSaved } from './shared/saveAlert';
+import { SettingsLoading } from './shared/SettingsLoading';
 import { buildSettingsSave, createSettingsForm, PRICE_CATEGORY_BUTTONS, type SettingsForm, type TextField } from './settingsForm';
 
 const currencyText = (m: Currency) => `${m.codigo} — ${m.nombre} (${m.simbolo})`;
@@ -25,11 +27,7 @@ export function SettingsScreen() {
   }, []);
   // The form copies the settings once: opened straight from a link, it waits for the stored ones.
   if (isLoading) {
-    return (
-      <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-        <ScreenHeader title="Configuración" />
-      </ScreenContainer>
-    );
+    return <SettingsLoading title="Configuración" />;
   }
   return <SettingsContent />;
 }
@@ -55,13 +53,9 @@ function SettingsContent() {
       void Alert.alert('Aviso', 'Los porcentajes de utilidad deben estar entre 35% y 80%. Se ajustaron automáticamente.');
     }
     setForm((f) => ({ ...f, texts: { ...f.texts, ...save.margins } }));
-    const result: unknown = await updateSettings(save.changes);
+    const stored = await updateSettings(save.changes);
     track('settings_saved', 'configuration', { sections_modified: Object.values(open).filter(Boolean).length });
-    if (result === false) {
-      await Alert.alert('Error', 'No se pudo guardar la configuración. Intenta de nuevo.');
-    } else {
-      await Alert.alert('Guardado', 'Configuración actualizada correctamente.');
-    }
+    await alertSaved(stored, 'Configuración actualizada correctamente.');
   };
 
   const selector = (label: string, text: string, onClick: () => void) => (

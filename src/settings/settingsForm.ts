@@ -18,6 +18,7 @@ import {
   type GlassPriceMatrix,
   type HardwareCatalogItem,
 } from '../engine';
+import { PROFILE_PRICE_BUTTONS, PROFILE_PRICE_CATEGORIES } from './profilePricing/profilePriceCategories';
 
 /** Settings keys of the simple number fields, each with the fallback its save uses. */
 const DECIMAL_FALLBACKS = {
@@ -108,20 +109,8 @@ export const HARDWARE_SECTIONS = [
 
 export type HardwareListKey = (typeof HARDWARE_SECTIONS)[number]['list'];
 
-/** The buttons of "Perfiles de Aluminio"; each key is a category of the profile prices screen. */
-export const PRICE_CATEGORY_BUTTONS = [
-  { key: 'aluminio_3pulg', label: 'Aluminio 3 Pulgadas' },
-  { key: 'aluminio_2pulg', label: 'Aluminio 2 Pulgadas' },
-  { key: 'canceles_bano', label: 'Canceles de Baño' },
-  { key: 'serie_4600', label: 'Serie 4600' },
-  { key: 'serie_3500', label: 'Serie 3500' },
-  { key: 'serie_1400', label: 'Serie 1400' },
-  { key: 'serie_4000', label: 'Serie 4000' },
-  { key: 'serie_8500', label: 'Serie 8500' },
-  { key: 'serie_50', label: 'Eurovent Serie 50' },
-  { key: 'serie_80', label: 'Eurovent Serie 80 Premium' },
-  { key: 'puerta_abatible', label: 'Puerta Abatible Ligera' },
-] as const;
+/** The buttons of "Perfiles de Aluminio": the first rows of the profile price categories. */
+export const PRICE_CATEGORY_BUTTONS = PROFILE_PRICE_CATEGORIES.slice(0, PROFILE_PRICE_BUTTONS).map(({ key, label }) => ({ key, label }));
 
 export const FACTORY_CONDITIONS: readonly string[] = DEFAULT_SETTINGS.condicionesContrato;
 export const DEFAULT_COMPANY_NAME = 'Varenta';
