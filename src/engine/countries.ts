@@ -72,3 +72,8 @@ export const MONEDAS: readonly Currency[] = deepFreeze([
 
 export const DEFAULT_PAIS: Country = PAISES[0];
 export const DEFAULT_MONEDA: Currency = MONEDAS[0];
+
+/** The symbol amounts are shown with: the currency's, "$" when it or its symbol is missing or empty. */
+export function getCurrencySymbol(moneda: Pick<Currency, 'simbolo'> | null | undefined): string {
+  return moneda?.simbolo || '$';
+}

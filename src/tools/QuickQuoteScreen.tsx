@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { calcPrecioConIva } from '../engine';
+import { calcPrecioConIva, getCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
@@ -11,7 +11,6 @@ import { ACCENT, ChipSelector } from './ChipSelector';
 import {
   BANO_CONFIG_OPTIONS,
   COLOR_OPTIONS,
-  currencySymbol,
   esMxNumber,
   estimateQuickQuote,
   GLASS_OPTIONS,
@@ -52,7 +51,7 @@ export function QuickQuoteScreen() {
   );
 
   const shown = visibleSelectors(form);
-  const symbol = currencySymbol(settings.moneda);
+  const symbol = getCurrencySymbol(settings.moneda);
   const conIvaAmount = result ? calcPrecioConIva(result.precioRecomendado) : 0;
   const finalPrice = result ? (conIva ? conIvaAmount : result.precioRecomendado) : 0;
 

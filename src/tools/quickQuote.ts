@@ -6,7 +6,6 @@ import {
   parseTypedNumber,
   type AppSettings,
   type ColorKey,
-  type Currency,
   type GlassType,
   type QuickQuoteResult,
 } from '../engine';
@@ -152,11 +151,6 @@ export function estimateQuickQuote(
 
 /** A typed measure as the estimate reads it. */
 export const readMeasure = (text: string): number => parseTypedNumber(text);
-
-/** The settings' currency symbol, "$" when there is none or it is empty. */
-export function currencySymbol(moneda: Pick<Currency, 'simbolo'> | null | undefined): string {
-  return moneda?.simbolo || '$';
-}
 
 /** The shortest decimal text, no grouping: 9700.04, 12345.5, 1200. */
 export function plainNumber(n: number): string {

@@ -2,14 +2,11 @@
 // way (documents/texts.ts); these follow what the phases show. Amounts are
 // rounded as the engine rounds (halves away from zero, judged on the stored
 // value, as `toFixed` does), so a screen never shows a cent the engine does not.
-import type { Currency } from '../../engine';
+import { getCurrencySymbol, type Currency } from '../../engine';
+
+export { getCurrencySymbol };
 
 type Moneda = Pick<Currency, 'simbolo'> | null | undefined;
-
-/** The settings' currency symbol; "$" when the currency or its symbol is missing or empty. */
-export function getCurrencySymbol(moneda: Moneda): string {
-  return moneda?.simbolo || '$';
-}
 
 /** A plain amount with `decimals` decimals, without grouping; never "-0". */
 export function amountText(amount: number, decimals: number): string {
