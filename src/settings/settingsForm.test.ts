@@ -115,9 +115,13 @@ describe('opening the form', () => {
     expect(save.changes.herrajes2Pulg?.[0].precioDefault).toBe(DEFAULT_SETTINGS.herrajes2Pulg[0].precioDefault);
   });
 
-  it('an emptied hardware quantity holds 0', () => {
+  it.each([
+    ['', 0],
+    ['2.5', 2],
+    ['6', 6],
+  ])('a hardware quantity typed %j holds %d', (text, held) => {
     const rows = [{ nombre: 'Rodaja', cantidadBase: 4, precioDefault: 10 }];
-    expect(setHardwareCell(rows, 0, 'cantidadBase', '')[0].cantidadBase).toBe(0);
+    expect(setHardwareCell(rows, 0, 'cantidadBase', text)[0]).toEqual({ nombre: 'Rodaja', cantidadBase: held, precioDefault: 10 });
   });
 });
 

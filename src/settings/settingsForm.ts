@@ -261,12 +261,13 @@ export function setGlassCell(
   return { ...matrix, [tone]: { ...matrix[tone], [thickness]: parseTypedNumber(text) } };
 }
 
-/** The list with one row replaced by a copy holding the typed quantity or price. */
+/** The list with one row replaced by a copy holding the typed quantity (whole) or price. */
 export function setHardwareCell(
   rows: readonly HardwareCatalogItem[],
   index: number,
   field: 'cantidadBase' | 'precioDefault',
   text: string,
 ): HardwareCatalogItem[] {
-  return rows.map((row, i) => (i === index ? { ...row, [field]: parseTypedNumber(text) } : row));
+  const value = field === 'cantidadBase' ? parseTypedInt(text) : parseTypedNumber(text);
+  return rows.map((row, i) => (i === index ? { ...row, [field]: value } : row));
 }
