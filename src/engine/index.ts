@@ -34,5 +34,6 @@ export * from './projectCalculation';
 export * from './projectTotals';
 export * from './quoteState';
 export * from './recordOpening';
+export * from './recordDate';
 export * from './records';
 export * from './quickQuote';

@@ -1,0 +1,215 @@
+// The backup files' contents: what an export writes and what an import
+// accepts. Pure: the store, the files and the alerts belong to the caller.
+// Nothing from a file is trusted: every value is checked here before a single
+// byte reaches the store, and prototype keys never leave this module.
+import { DEFAULT_SETTINGS, parseQuotationDate, type AppSettings, type Quotation } from '../engine';
+import { asJsonObject, isMergeableKey } from './json';
+import { sanitizeSettings } from './sanitizeSettings';
+
+export const BACKUP_VERSION = 2;
+
+export type BackupKind = 'config' | 'history' | 'full';
+
+export const BACKUP_TYPES = {
+  config: 'varenta_config',
+  history: 'varenta_history',
+  full: 'varenta_backup',
+} as const satisfies Record<BackupKind, string>;
+
+const FILE_PREFIXES: Record<BackupKind, string> = {
+  config: 'VarentaPRO_Config_',
+  history: 'VarentaPRO_Historial_',
+  full: 'VarentaPRO_Respaldo_',
+};
+
+/** Why an import refused a file; each becomes its own alert in the backup actions. */
+export type BackupRefusal =
+  | 'CONFIG_OTHER_TYPE'
+  | 'CONFIG_INVALID'
+  | 'HISTORY_INVALID'
+  | 'RECORDS_INVALID'
+  | 'BACKUP_IS_CONFIG'
+  | 'BACKUP_IS_HISTORY'
+  | 'BACKUP_INVALID';
+
+export type BackupRead<T> = { ok: true; value: T } | { ok: false; refusal: BackupRefusal };
+
+type JsonObject = Record<string, unknown>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date and time as YYYYMMDD_HHMM, the stamp of a backup's file name. */
+export function backupStamp(now: Date): string {
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}_${two(now.getHours())}${two(now.getMinutes())}`;
+}
+
+export function backupFileName(kind: BackupKind, now: Date): string {
+  return `${FILE_PREFIXES[kind]}${backupStamp(now)}.json`;
+}
+
+/**
+ * A copy of a JSON value without "__proto__", "constructor" or "prototype"
+ * keys at any depth, so nothing read from a file can reach an object's
+ * prototype when a later merge assigns its members.
+ */
+export function withoutPrototypeKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPrototypeKeys);
+  const object = asJsonObject(value);
+  if (!object) return value;
+  const copy: JsonObject = {};
+  for (const [key, member] of Object.entries(object)) {
+    if (isMergeableKey(key)) copy[key] = withoutPrototypeKeys(member);
+  }
+  return copy;
+}
+
+/** Present and not null, false, zero or empty text. */
+const isUsable = (value: unknown) => Boolean(value);
+
+/** An object with a usable `id`, `fecha` and `cliente`: what an import may store as a record. */
+export function isAcceptedRecord(value: unknown): value is Quotation {
+  const record = asJsonObject(value);
+  return record !== null && isUsable(record.id) && isUsable(record.fecha) && isUsable(record.cliente);
+}
+
+/** The stored settings text as an object; null when nothing is stored. Throws on anything else. */
+export function parseStoredSettings(text: string | null): JsonObject | null {
+  if (!text) return null;
+  const parsed = asJsonObject(JSON.parse(text));
+  if (!parsed) throw new Error('STORED_SETTINGS_NOT_OBJECT');
+  return parsed;
+}
+
+/** The stored history text as records, [] when nothing is stored. Throws on anything else. */
+export function parseStoredHistory(text: string | null): Quotation[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((record) => asJsonObject(record) !== null)) {
+    throw new Error('STORED_LIST_NOT_RECORDS');
+  }
+  return parsed as Quotation[];
+}
+
+/** The settings as a backup carries them: as stored (factory when none), without the device identity. */
+export function exportedSettings(stored: JsonObject | null): JsonObject {
+  const source: JsonObject = stored ?? { ...DEFAULT_SETTINGS };
+  const copy: JsonObject = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (key !== 'deviceId' && isMergeableKey(key)) copy[key] = value;
+  }
+  return copy;
+}
+
+function header(kind: BackupKind, now: Date) {
+  return { _type: BACKUP_TYPES[kind], _version: BACKUP_VERSION, _exportDate: now.toISOString() };
+}
+
+/** The text of each backup file, members in the file's order. */
+export function buildBackupText(kind: BackupKind, stored: { settings: JsonObject | null; history: Quotation[] }, now: Date): string {
+  switch (kind) {
+    case 'config':
+      return JSON.stringify({ ...header(kind, now), settings: exportedSettings(stored.settings) }, null, 2);
+    case 'history':
+      return JSON.stringify({ ...header(kind, now), _count: stored.history.length, history: stored.history });
+    case 'full':
+      return JSON.stringify({
+        ...header(kind, now),
+        settings: exportedSettings(stored.settings),
+        history: stored.history,
+        _historyCount: stored.history.length,
+      });
+  }
+}
+
+/** The incoming settings object of a configuration file, wrapped or bare. */
+export function readConfigurationFile(parsed: unknown): BackupRead<JsonObject> {
+  const file = asJsonObject(parsed);
+  if (file && isUsable(file.settings)) {
+    if (isUsable(file._type) && file._type !== BACKUP_TYPES.config) return { ok: false, refusal: 'CONFIG_OTHER_TYPE' };
+    // A wrapped file whose settings are no object would spread its characters over the factory settings.
+    const settings = asJsonObject(file.settings);
+    return settings ? { ok: true, value: settings } : { ok: false, refusal: 'CONFIG_INVALID' };
+  }
+  if (file && typeof file.precioClaro === 'number') return { ok: true, value: file };
+  return { ok: false, refusal: 'CONFIG_INVALID' };
+}
+
+function acceptedList(list: unknown[]): BackupRead<Quotation[]> {
+  if (!list.every(isAcceptedRecord)) return { ok: false, refusal: 'RECORDS_INVALID' };
+  return { ok: true, value: list.map((record) => withoutPrototypeKeys(record) as Quotation) };
+}
+
+/** The incoming records of a history file: its wrapped `history`, or a bare list. */
+export function readHistoryFile(parsed: unknown): BackupRead<Quotation[]> {
+  if (Array.isArray(parsed)) return acceptedList(parsed);
+  const file = asJsonObject(parsed);
+  if (file && file._type === BACKUP_TYPES.history && Array.isArray(file.history)) return acceptedList(file.history);
+  return { ok: false, refusal: 'HISTORY_INVALID' };
+}
+
+export interface FullBackupContent {
+  /** Null when the file holds no usable settings. */
+  settings: JsonObject | null;
+  /** Null when the file holds no list. */
+  history: Quotation[] | null;
+}
+
+export function readFullBackupFile(parsed: unknown): BackupRead<FullBackupContent> {
+  const file = asJsonObject(parsed);
+  if (!file || file._type !== BACKUP_TYPES.full) {
+    const refusal = file?._type === BACKUP_TYPES.config ? 'BACKUP_IS_CONFIG' : file?._type === BACKUP_TYPES.history ? 'BACKUP_IS_HISTORY' : 'BACKUP_INVALID';
+    return { ok: false, refusal };
+  }
+  let history: Quotation[] | null = null;
+  if (Array.isArray(file.history)) {
+    const read = acceptedList(file.history);
+    if (!read.ok) return read;
+    history = read.value;
+  }
+  let settings: JsonObject | null = null;
+  if (isUsable(file.settings)) {
+    settings = asJsonObject(file.settings);
+    if (!settings) return { ok: false, refusal: 'BACKUP_INVALID' };
+  }
+  return { ok: true, value: { settings, history } };
+}
+
+/**
+ * The settings an import stores: the factory settings with the file's
+ * top-level members laid over them (a member the file lacks is the factory
+ * one, not this phone's), repaired, and with this phone's own identity
+ * whatever the file holds.
+ */
+export function importedSettings(incoming: JsonObject, phoneDeviceId: string): AppSettings {
+  const overlay = withoutPrototypeKeys(incoming) as JsonObject;
+  delete overlay.deviceId;
+  return { ...sanitizeSettings(overlay), deviceId: phoneDeviceId };
+}
+
+/** This phone's identity in its stored settings, or "" when it has none. */
+export function storedDeviceId(stored: JsonObject | null): string {
+  const id = stored?.deviceId;
+  return typeof id === 'string' ? id : '';
+}
+
+/** A day to sort by, newest first; undated records sort after every dated one. */
+function dayValue(record: Quotation): number {
+  const time = parseQuotationDate(record.fecha)?.getTime();
+  return time === undefined || Number.isNaN(time) ? -Infinity : time;
+}
+
+/**
+ * The phone's records, then the incoming ones whose id the phone does not
+ * hold, ordered by day, newest first. The sort is stable, so records of one
+ * day keep their order, the phone's before the incoming ones. Nothing is
+ * dropped.
+ */
+export function mergeHistory(phone: Quotation[], incoming: Quotation[]): Quotation[] {
+  const held = new Set(phone.map((record) => record.id));
+  const merged = [...phone, ...incoming.filter((record) => !held.has(record.id))];
+  const days = new Map(merged.map((record) => [record, dayValue(record)]));
+  return merged.toSorted((a, b) => {
+    const [x, y] = [days.get(a) ?? -Infinity, days.get(b) ?? -Infinity];
+    return x === y ? 0 : y > x ? 1 : -1;
+  });
+}

@@ -1,0 +1,196 @@
+// The six backup operations. They work on the stored texts, never on the state
+// the running app holds: exports read the store, imports write it, each in the
+// key's queue so that no other change to that key runs in between. None
+// raises: every refusal and failure ends in one alert and an empty result.
+import type { AppSettings, Quotation } from '../../engine';
+import {
+  backupFileName,
+  buildBackupText,
+  importedSettings,
+  mergeHistory,
+  parseStoredHistory,
+  parseStoredSettings,
+  readConfigurationFile,
+  readFullBackupFile,
+  readHistoryFile,
+  storedDeviceId,
+  type BackupKind,
+  type BackupRefusal,
+} from '../../foundation/backupFiles';
+import { queueKvOperation } from '../../foundation/keyQueue';
+import { KV_KEYS } from '../../foundation/storageKeys';
+import { Alert } from '../../platform/alert';
+import { cacheUri } from '../../platform/files';
+import '../../platform/kvStore';
+import '../../platform/pickers';
+import { platform } from '../../platform/platform';
+import '../../platform/sharing';
+
+/** Each refusal's alert, in one place. */
+const REFUSALS: Record<BackupRefusal, [title: string, message: string]> = {
+  CONFIG_OTHER_TYPE: ['Error', 'Este archivo no es una configuración de Varenta PRO.'],
+  CONFIG_INVALID: ['Error', 'El archivo no tiene un formato válido de configuración.'],
+  HISTORY_INVALID: ['Error', 'El archivo no tiene un formato válido de historial.'],
+  RECORDS_INVALID: ['Error', 'El archivo no contiene cotizaciones válidas.'],
+  BACKUP_IS_CONFIG: ['Tipo incorrecto', "Este archivo es solo de configuración. Usa 'Importar Configuración'."],
+  BACKUP_IS_HISTORY: ['Tipo incorrecto', "Este archivo es solo de historial. Usa 'Importar Historial'."],
+  BACKUP_INVALID: ['Error', 'El archivo no es un respaldo válido de Varenta PRO.'],
+};
+
+const EXPORTS: Record<BackupKind, { log: string; error: string; dialogTitle: string }> = {
+  config: {
+    log: 'Error exporting configuration:',
+    error: 'No se pudo exportar la configuración.',
+    dialogTitle: 'Exportar Configuración',
+  },
+  history: { log: 'Error exporting history:', error: 'No se pudo exportar el historial.', dialogTitle: 'Exportar Historial' },
+  full: { log: 'Error exporting all:', error: 'No se pudo exportar el respaldo.', dialogTitle: 'Exportar Respaldo Completo' },
+};
+
+// Alerts are not awaited: an operation ends when its work is done, not when the alert is acknowledged.
+function tell(title: string, message: string): void {
+  void Alert.alert(title, message);
+}
+
+function refuse(refusal: BackupRefusal): null {
+  tell(...REFUSALS[refusal]);
+  return null;
+}
+
+const kv = () => platform('kvStore');
+
+function readStored(key: typeof KV_KEYS.settings | typeof KV_KEYS.history): Promise<string | null> {
+  return queueKvOperation(key, () => kv().getItem(key));
+}
+
+/** Hands a written file to the share sheet; never fails outward. */
+async function shareFile(uri: string, dialogTitle: string): Promise<void> {
+  try {
+    await platform('sharing').shareFile(uri, { mimeType: 'application/json', dialogTitle });
+  } catch (error) {
+    console.error('Error sharing file:', error);
+    tell('Error', 'No se puede compartir archivos en este dispositivo.');
+  }
+}
+
+/** The chosen file's text; null when cancelled or unreadable (the latter alerted). */
+async function pickJsonFile(): Promise<string | null> {
+  try {
+    return (await platform('pickers').pickJson())?.text ?? null;
+  } catch (error) {
+    console.error('Error picking file:', error);
+    tell('Error', 'No se pudo abrir el archivo.');
+    return null;
+  }
+}
+
+async function exportBackup(kind: BackupKind, now: () => Date): Promise<boolean> {
+  const texts = EXPORTS[kind];
+  try {
+    const settings = kind === 'history' ? null : parseStoredSettings(await readStored(KV_KEYS.settings));
+    const history = kind === 'config' ? [] : parseStoredHistory(await readStored(KV_KEYS.history));
+    if (kind === 'history' && history.length === 0) {
+      tell('Sin datos', 'No hay cotizaciones en el historial para exportar.');
+      return false;
+    }
+    const at = now();
+    const uri = cacheUri(backupFileName(kind, at));
+    await platform('files').writeText(uri, buildBackupText(kind, { settings, history }, at));
+    await shareFile(uri, texts.dialogTitle);
+    return true;
+  } catch (error) {
+    console.error(texts.log, error);
+    tell('Error', texts.error);
+    return false;
+  }
+}
+
+/** Builds the settings from the file's and writes them, keeping this phone's identity; all in the settings' queue. */
+function writeImportedSettings(incoming: Record<string, unknown>): Promise<AppSettings> {
+  return queueKvOperation(KV_KEYS.settings, async () => {
+    let phoneId = '';
+    try {
+      phoneId = storedDeviceId(parseStoredSettings(await kv().getItem(KV_KEYS.settings)));
+    } catch {
+      // Unreadable stored settings are replaced whole; the identity is set again at the next start.
+    }
+    const settings = importedSettings(incoming, phoneId);
+    await kv().setItem(KV_KEYS.settings, JSON.stringify(settings));
+    return settings;
+  });
+}
+
+/** Writes the new list in the history's queue; a merge reads the phone's list in the same step. */
+function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace'): Promise<Quotation[]> {
+  return queueKvOperation(KV_KEYS.history, async () => {
+    // An unreadable stored list makes a merge fail rather than be written over.
+    const next = mode === 'replace' ? incoming : mergeHistory(parseStoredHistory(await kv().getItem(KV_KEYS.history)), incoming);
+    await kv().setItem(KV_KEYS.history, JSON.stringify(next));
+    return next;
+  });
+}
+
+export interface BackupOperations {
+  exportConfiguration(): Promise<boolean>;
+  importConfiguration(): Promise<AppSettings | null>;
+  exportHistory(): Promise<boolean>;
+  importHistory(mode?: string): Promise<Quotation[] | null>;
+  exportAll(): Promise<boolean>;
+  importAll(): Promise<{ settings: AppSettings | null; history: Quotation[] | null } | null>;
+}
+
+/** The operations; `now` is the clock of the file names and export moments. */
+export function createBackupOperations(now: () => Date = () => new Date()): BackupOperations {
+  return {
+    exportConfiguration: () => exportBackup('config', now),
+    exportHistory: () => exportBackup('history', now),
+    exportAll: () => exportBackup('full', now),
+
+    async importConfiguration() {
+      try {
+        const text = await pickJsonFile();
+        if (!text) return null;
+        const read = readConfigurationFile(JSON.parse(text));
+        if (!read.ok) return refuse(read.refusal);
+        return await writeImportedSettings(read.value);
+      } catch (error) {
+        console.error('Error importing configuration:', error);
+        tell('Error', 'No se pudo importar la configuración. Verifica que el archivo sea válido.');
+        return null;
+      }
+    },
+
+    async importHistory(mode = 'merge') {
+      try {
+        const text = await pickJsonFile();
+        if (!text) return null;
+        const read = readHistoryFile(JSON.parse(text));
+        if (!read.ok) return refuse(read.refusal);
+        return await writeImportedHistory(read.value, mode === 'replace' ? 'replace' : 'merge');
+      } catch (error) {
+        console.error('Error importing history:', error);
+        tell('Error', 'No se pudo importar el historial. Verifica que el archivo sea válido.');
+        return null;
+      }
+    },
+
+    async importAll() {
+      try {
+        const text = await pickJsonFile();
+        if (!text) return null;
+        const read = readFullBackupFile(JSON.parse(text));
+        if (!read.ok) return refuse(read.refusal);
+        // Settings written here stay written when the history step fails.
+        const settings = read.value.settings ? await writeImportedSettings(read.value.settings) : null;
+        const history = read.value.history ? await writeImportedHistory(read.value.history, 'merge') : null;
+        return { settings, history };
+      } catch (error) {
+        console.error('Error importing all:', error);
+        tell('Error', 'No se pudo importar el respaldo. Verifica que el archivo sea válido.');
+        return null;
+      }
+    },
+  };
+}
+
+export const backupOperations: BackupOperations = createBackupOperations();
