@@ -1,5 +1,3 @@
-import { underConstruction } from '../foundation/components/UnderConstructionScreen';
+import { AccountScreen } from '../settings/account/AccountScreen';
 
-// Stand-in until the screen itself lands.
-const AccountScreen = underConstruction('Cuenta VARENTA');
 export default AccountScreen;
