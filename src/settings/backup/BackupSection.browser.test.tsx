@@ -1,0 +1,99 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import '../../styles.css';
+import { KV_KEYS } from '../../foundation/storageKeys';
+import { AlertHost, createAlertQueue } from '../../platform/alert';
+import { createOpfsFiles } from '../../platform/files.opfs';
+import { createIdbKvStore } from '../../platform/kvStore.idb';
+import { createMemoryPickers } from '../../platform/pickers';
+import { installMemoryPlatform } from '../../platform/memory';
+import { platform, resetPlatform, setPlatform } from '../../platform/platform';
+import { createBrowserSharing, type Sharing } from '../../platform/sharing';
+import { BackupSection } from './BackupSection';
+
+const record = (id: string, fecha: string) => ({ id, fecha, cliente: { nombre: `Cliente ${id}` }, piezas: [] });
+const stored = async () => JSON.parse((await platform('kvStore').getItem(KV_KEYS.history)) ?? '[]').map((r: { id: string }) => r.id);
+
+let shared: string[];
+let alerts: ReturnType<typeof createAlertQueue>;
+
+beforeEach(async () => {
+  const browserSharing = createBrowserSharing();
+  shared = [];
+  alerts = createAlertQueue();
+  chooseFile = undefined as unknown as (file: File) => void;
+  const sharing: Sharing = {
+    async shareFile(uri, options) {
+      shared.push(uri);
+      await browserSharing.shareFile(uri, options);
+    },
+  };
+  installMemoryPlatform();
+  setPlatform({ kvStore: createIdbKvStore(), files: createOpfsFiles(), pickers, alert: alerts, sharing });
+  await platform('kvStore').removeItem(KV_KEYS.settings);
+  await platform('kvStore').setItem(KV_KEYS.history, JSON.stringify([record('1', '5/3/2025'), record('2', '1/3/2025')]));
+});
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+});
+
+/** The document picker: the test hands it the file the user chooses. */
+let chooseFile: (file: File) => void;
+const pickers = {
+  ...createMemoryPickers(),
+  pickJson: () =>
+    new Promise<{ name: string; text: string }>((resolve) => {
+      chooseFile = (file) => void file.text().then((text) => resolve({ name: file.name, text }));
+    }),
+};
+async function choose(file: File) {
+  await waitFor(() => expect(chooseFile).toBeDefined());
+  chooseFile(file);
+}
+
+it('exports the history as a JSON file and merges it back from that file', async () => {
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  expect(screen.getByRole('heading', { name: 'Respaldo de Datos' })).toBeVisible();
+
+  await userEvent.click(screen.getByRole('button', { name: 'Exportar Historial' }));
+  await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]).toMatch(/^file:\/\/\/cache\/VarentaPRO_Historial_\d{8}_\d{4}\.json$/);
+  const file = await platform('files').readFile(shared[0]);
+  const written = JSON.parse(await file.text());
+  expect([file.type, written._type, written._count, written.history.map((r: { id: string }) => r.id)]).toEqual([
+    'application/json',
+    'varenta_history',
+    2,
+    ['1', '2'],
+  ]);
+
+  // Another phone: one record of its own, dated between the two exported ones.
+  await platform('kvStore').setItem(KV_KEYS.history, JSON.stringify([record('3', '3/3/2025')]));
+  await userEvent.click(screen.getByRole('button', { name: 'Importar Historial' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Combinar' }));
+  await choose(file);
+  const done = await screen.findByRole('alertdialog', { name: 'Listo' });
+  expect(done).toHaveTextContent('Historial importado: 3 cotizaciones en total.');
+  expect(await stored()).toEqual(['1', '3', '2']);
+});
+
+it('refuses a file that is not a backup and leaves the history as it was', async () => {
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
+  await choose(new File(['{"__proto__":{"x":1},"history":[]}'], 'otro.json', { type: 'application/json' }));
+  expect(await screen.findByRole('alertdialog', { name: 'Error' })).toHaveTextContent('El archivo no es un respaldo válido de Varenta PRO.');
+  expect(await stored()).toEqual(['1', '2']);
+});
