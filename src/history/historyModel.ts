@@ -3,6 +3,7 @@
 // business figures over the whole history. Pure: the lists are read as
 // stored (unchecked, imported lists included) and never changed.
 import {
+  parseQuotationDate,
   QUOTATION_STATUS_LABELS,
   QUOTATION_STATUSES,
   type Quotation,
@@ -100,22 +101,8 @@ export function plainHistoryNumber(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 }
 
-/**
- * A record's `fecha` read as day/month/year (the es-MX short form) into a
- * local date at 00:00; null when it has no such three parts. Out-of-range
- * numbers run on as calendar arithmetic does; parts that are not numbers give
- * an invalid date, which fails every comparison.
- */
-export function parseQuotationDate(fecha: unknown): Date | null {
-  if (typeof fecha !== 'string' || fecha === '') return null;
-  const parts = fecha.split(' ')[0].split('/');
-  if (parts.length !== 3) return null;
-  const [day, month, year] = parts.map((part) => parseInt(part, 10));
-  // setFullYear, unlike the constructor, does not read years 0 to 99 as 1900 to 1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
+// Shared with the backup merge, so it lives in the engine.
+export { parseQuotationDate };
 
 export type DateFilter = 'todos' | 'hoy' | 'semana' | 'mes';
 
