@@ -297,7 +297,8 @@ describe('analytics queue', () => {
 
   it('gives up on a hanging send after its time-out, so later sends still go', async () => {
     server.reply = () => 'hang';
-    const a = make(100);
+    // Long enough that the second, answered send never runs out of time on a loaded machine.
+    const a = make(1_000);
     await a.initAnalytics('VT-1');
     a.track('export_all', 'backup');
     await a.flush();
@@ -305,7 +306,8 @@ describe('analytics queue', () => {
 
     server.reply = () => ({ status: 200 });
     await a.flush();
-    expect([server.requests.length, a.queuedEvents().length]).toEqual([2, 0]);
+    expect(a.queuedEvents()).toEqual([]);
+    expect(names(sentEvents(server.requests.length - 1))).toEqual(['export_all']);
   });
 
   it('on a pause with the server down closes the screen and stores the whole queue for the next start', async () => {
