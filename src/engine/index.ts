@@ -32,6 +32,7 @@ export * from './serie8500';
 export * from './pieceEditing';
 export * from './projectCalculation';
 export * from './projectTotals';
+export * from './quoteFlowSummary';
 export * from './quoteState';
 export * from './recordOpening';
 export * from './recordDate';

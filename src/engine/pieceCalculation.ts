@@ -401,7 +401,7 @@ const nacionalGroup = (p: Piece) =>
   cutDiscountsFor(p.discounts, p.state.pulgadas === '2_pulgadas' ? 'nacional2' : 'nacional3');
 
 /** The slat panel of one leaf: stacking height, slat length and leaf count. */
-interface SlatPanel {
+export interface SlatPanel {
   alto: number;
   largo: number;
   hojas: number;
@@ -484,30 +484,34 @@ const PRECIO_DUELA_RESPALDO = 350;
 const positivePrice = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 
-function precioBarraDuela(p: Piece): number {
-  const { settings, state } = p;
+type SlatState = Pick<PieceCalculationInput, 'rellenoTipo' | 'colorDuela' | 'colorAluminio' | 'duelaCobrarBarrasCompletas'>;
+
+function precioBarraDuela(state: SlatState, settings: AppSettings): number {
   const mapa = state.rellenoTipo === 'duela_sencilla' ? settings.preciosDuelaSencilla : settings.preciosDuelaDobleVista;
   const color: ColorKey = state.colorDuela || state.colorAluminio;
   return positivePrice(mapa?.[color]) ?? positivePrice(settings.precioDuelaDobleVista) ?? PRECIO_DUELA_RESPALDO;
 }
 
-/** The slat fill of one unit and its row of the cut list. */
-function slatFill(p: Piece): { relleno: number; corte: CutItem } {
-  const panel = slatPanel(p);
+/** The slat fill of one unit over a given leaf panel, and its row of the cut list. */
+export function calcRellenoDuela(
+  panel: SlatPanel,
+  state: SlatState,
+  settings: AppSettings,
+): { relleno: number; corte: CutItem } {
   // Lengths carry two decimals; rounding first keeps float noise from adding a slat or a bar.
   // A panel too small for slats gets none rather than a negative count.
   const largo = Math.max(0, panel.largo);
   const porHoja = largo > 0 ? Math.max(0, Math.ceil(round2(panel.alto) / ANCHO_DUELA)) : 0;
   const total = round2(porHoja * largo * panel.hojas);
-  const precio = precioBarraDuela(p);
+  const precio = precioBarraDuela(state, settings);
   const relleno =
-    p.state.duelaCobrarBarrasCompletas !== false
+    state.duelaCobrarBarrasCompletas !== false
       ? Math.ceil(total / BARRA_DUELA_CM) * precio
       : (total / BARRA_DUELA_CM) * precio;
   return {
     relleno,
     corte: {
-      perfil: p.state.rellenoTipo === 'duela_sencilla' ? 'Duela sencilla' : 'Duela doble vista',
+      perfil: state.rellenoTipo === 'duela_sencilla' ? 'Duela sencilla' : 'Duela doble vista',
       medida: round1(largo),
       cantidad: porHoja * panel.hojas,
     },
@@ -522,15 +526,34 @@ export function calcPieza(
 ): PieceCalculation {
   if (!(state.ancho > 0) || !(state.alto > 0)) return emptyPieceCalculation();
   const p = derive(state, settings);
-  const { costoAluminio, vidrioDetalle, ...first } = dispatch(p);
-  let { cortes, relleno } = first;
+  const unit = dispatch(p);
   // A door's slats are already in its cut list.
   if (p.duela && state.producto !== 'puerta_abatible') {
-    const duela = slatFill(p);
-    relleno = duela.relleno;
-    cortes = [...cortes, duela.corte];
+    const duela = calcRellenoDuela(slatPanel(p), state, settings);
+    return pricePieceUnit({ ...unit, relleno: duela.relleno, cortes: [...unit.cortes, duela.corte] }, state, settings, mosquitero);
   }
+  return pricePieceUnit(unit, state, settings, mosquitero);
+}
 
+/** What a piece's formulas give before hardware, net, colour and prices are added. */
+export interface PieceUnit {
+  /** Full cut list, slat row included. */
+  cortes: CutItem[];
+  /** Aluminium of the profiles only. */
+  costoAluminio: number;
+  /** Glass, plastic or slats. */
+  relleno: number;
+  vidrioDetalle: GlassCalc | null;
+}
+
+/** Hardware, mosquito net, colour surcharge, costs, prices and bar plan of one unit. */
+export function pricePieceUnit(
+  unit: PieceUnit,
+  state: PieceCalculationInput,
+  settings: AppSettings,
+  mosquitero: MosquiteroOptions = SIN_MOSQUITERO,
+): PieceCalculation {
+  const { cortes, costoAluminio, relleno, vidrioDetalle } = unit;
   const costoHerr = calcCostoHerrajes(state.herrajesEditados);
   const mosq = mosquitero.addMosquitero
     ? calcMosquitero(state.ancho, state.alto, mosquitero.mosquiteroCant, settings.precioMosquiteroM2)

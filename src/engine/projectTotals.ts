@@ -20,6 +20,8 @@ export interface ProjectAmounts {
   precioPiezas: number;
   gastos: number;
   conceptos: number;
+  /** Aluminium waste charged to the client; none when absent. */
+  desperdicio?: number;
   descuentoModo: ModoMonto;
   descuentoValor: number;
   ivaActivo: boolean;
@@ -35,7 +37,7 @@ function amountOf(modo: string, valor: number, base: number): number {
 }
 
 export function calcTotales(amounts: ProjectAmounts): ProjectTotals {
-  const subtotalSinDescuento = amounts.precioPiezas + amounts.gastos + amounts.conceptos;
+  const subtotalSinDescuento = amounts.precioPiezas + amounts.gastos + amounts.conceptos + (amounts.desperdicio ?? 0);
   const montoDescuento = amountOf(amounts.descuentoModo, amounts.descuentoValor, subtotalSinDescuento);
   const neto = subtotalSinDescuento - montoDescuento;
   // IVA is charged on the net, after the discount.
