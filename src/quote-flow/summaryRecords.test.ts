@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { calcSummaryTotals, createInitialQuoteState, DEFAULT_SETTINGS, type QuoteState } from '../engine';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import { buildSummaryPdfData, buildSummaryQuotation, type SummaryScreenValues } from './summaryRecords';
+
+const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { linea: 'serie_4600' }, { precioRecomendado: 800 })];
+const screen: SummaryScreenValues = {
+  ivaActivo: false,
+  considerarDesperdicio: false,
+  projectOptimizer: { costoDesperdicio: 40 },
+  incluirFotos: false,
+  photos: [],
+};
+const settings = { ...DEFAULT_SETTINGS, condicionesContrato: ['Pago contra entrega'] };
+const NOW = new Date(2026, 0, 5, 10, 0, 0);
+
+function project(fields: Partial<QuoteState> = {}): QuoteState {
+  return { ...createInitialQuoteState(), savedPieces: pieces, ...fields };
+}
+
+function records(fields: Partial<QuoteState> = {}, values: Partial<SummaryScreenValues> = {}) {
+  const state = project(fields);
+  const s = { ...screen, ...values };
+  const data = buildSummaryPdfData(pieces, state, settings, s);
+  const totals = calcSummaryTotals(pieces, state, s.projectOptimizer, s, settings);
+  return { data, totals, record: buildSummaryQuotation(data, totals, state, s, NOW) };
+}
+
+describe('summary records', () => {
+  it('without adjustments every price is the pieces, and no optional block is set', () => {
+    const { data, record } = records();
+    expect(data.precioRecomendado).toBe(2000);
+    expect(record).toMatchObject({ precioRecomendado: 2000, precioConIva: 2000, precioMinimo: 2000, estado: 'pendiente' });
+    for (const field of ['gastosIndirectos', 'descuento', 'notasCliente', 'anticipoContrato', 'desperdicioCosto', 'photoAnnex', 'condicionesContrato']) {
+      expect(data).not.toHaveProperty(field);
+    }
+    for (const field of ['precioBasePiezas', 'desperdicioCosto', 'vigenciaDias', 'tipo', 'draftState', 'photoAnnex']) {
+      expect(record).not.toHaveProperty(field);
+    }
+    expect(record).toMatchObject({ id: String(NOW.getTime()), fecha: '5/1/2026' });
+  });
+
+  it('carries the adjustments: document blocks as typed, the record priced with the final price', () => {
+    const { data, totals, record } = records(
+      {
+        gastosConcepto: 'Maniobras',
+        gastosMonto: '100',
+        conceptos: [
+          { id: 1, descripcion: 'Flete', cantidad: '2', precioUnitario: '50' },
+          { id: 2, descripcion: 'Bonificación', cantidad: '1', precioUnitario: '-30' },
+        ],
+        descuentoModo: 'monto_fijo',
+        descuentoValor: '70',
+        anticipoValor: '50',
+        notasCliente: '  Instalar en sábado \n',
+      },
+      { ivaActivo: true, considerarDesperdicio: true },
+    );
+    expect(data).toMatchObject({
+      ivaActivo: true,
+      gastosIndirectos: { concepto: 'Maniobras', monto: 100 },
+      conceptosAdicionales: [{ id: 1, descripcion: 'Flete', cantidad: 2, precioUnitario: 50 }],
+      descuento: { modo: 'monto_fijo', valor: 70 },
+      anticipoContrato: { modo: 'porcentaje', valor: 50 },
+      notasCliente: 'Instalar en sábado',
+      desperdicioCosto: 40,
+      vigenciaDias: 15,
+      porcentajeAnticipo: 70,
+      precioRecomendado: 2000,
+    });
+    // 2000 + 100 + 70 + 40 - 70 = 2140, plus 16 %.
+    expect(totals.precioFinal).toBeCloseTo(2482.4, 8);
+    expect(record).toMatchObject({
+      precioRecomendado: totals.precioFinal,
+      precioConIva: totals.precioFinal,
+      costosAdicionales: 70,
+      anticipoActivo: true,
+      porcentajeAnticipo: 50,
+      montoAnticipo: totals.montoAnticipo,
+      saldoRestante: totals.saldoRestante,
+      costoTotal: 1660,
+      precioMinimo: 2000,
+      preciosPorPieza: [1200, 800],
+    });
+  });
+
+  it.each([
+    ['a negative discount and advance', { descuentoValor: '-5', anticipoValor: '-5' }, {}, ['descuento', 'anticipoContrato']],
+    ['notes of blanks and line breaks', { notasCliente: ' \n\t ' }, {}, ['notasCliente']],
+    ['waste on with a plan without waste', {}, { considerarDesperdicio: true, projectOptimizer: { costoDesperdicio: 0 } }, ['desperdicioCosto']],
+  ] as const)('%s: left out of the documents', (_, fields, values, absent) => {
+    const { data, record } = records(fields, values);
+    for (const field of absent) {
+      expect(data).not.toHaveProperty(field);
+      expect(record).not.toHaveProperty(field);
+    }
+  });
+
+  it('photos: the switch on with none gives the documents an empty annex and the record none', () => {
+    expect(records({}, { incluirFotos: true }).data.photoAnnex).toEqual([]);
+    expect(records({}, { incluirFotos: true }).record).not.toHaveProperty('photoAnnex');
+    const photos = [{ uri: 'file:///a.jpg', caption: 'Fachada', base64: 'data:image/jpeg;base64,AA' }];
+    const { data, record } = records({}, { incluirFotos: true, photos });
+    expect(data.photoAnnex).toEqual(photos);
+    expect(record.photoAnnex).toEqual([{ uri: 'file:///a.jpg', caption: 'Fachada' }]);
+  });
+
+  it('a validity of 0 days prints 15; an opened record is not overwritten', () => {
+    const state = project({ sourceProjectId: '111' });
+    const data = buildSummaryPdfData(pieces, state, { ...settings, vigenciaDias: 0 }, screen);
+    expect(data.vigenciaDias).toBe(15);
+    const totals = calcSummaryTotals(pieces, state, screen.projectOptimizer, screen, settings);
+    expect(buildSummaryQuotation(data, totals, state, screen, NOW).id).toBe(String(NOW.getTime()));
+  });
+});

@@ -1,0 +1,190 @@
+import { act, cleanup } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseHardwareOverrides } from '../foundation/hardwareOverrides';
+import type { AppSettings, Quotation, QuoteState } from '../engine';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform } from '../platform/platform';
+import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import { useSummary, type Summary } from './useSummary';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  installNoServer();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/**
+ * Mounts the summary once the project is seeded (the screen reads the state
+ * when it mounts), and again on each `remount`.
+ */
+async function mountSummary(state: Partial<QuoteState>, settings: Partial<AppSettings> = {}) {
+  let summary: Summary | undefined;
+  let show: (key: number) => void = () => {};
+  function Probe() {
+    summary = useSummary();
+    return null;
+  }
+  function Host() {
+    const [key, setKey] = useState(0);
+    show = setKey;
+    return key > 0 ? <Probe key={key} /> : null;
+  }
+  const view = await renderWithProject(<Host />, { ancho: 120, alto: 100, ...state });
+  await act(() => view.current().app.updateSettings(settings));
+  let key = 0;
+  const remount = async () => {
+    act(() => show(++key));
+    await settle();
+  };
+  await remount();
+  return { ...view, summary: () => summary as Summary, remount };
+}
+
+const history = (): Quotation[] => JSON.parse(services.kvStore.entries.get('@varenta_history') ?? '[]') as Quotation[];
+
+describe('summary state', () => {
+  it('starts with IVA from the settings without writing the project until the switch is touched', async () => {
+    const view = await mountSummary({ ivaActivo: false }, { ivaDefault: true });
+    expect(view.summary().ivaActivo).toBe(true);
+    expect(view.current().quote.state.ivaActivo).toBe(false);
+    act(() => view.summary().setIvaActivo(false));
+    expect(view.summary().ivaActivo).toBe(false);
+    expect(view.current().quote.state.ivaActivo).toBe(false);
+    act(() => view.summary().setIvaActivo(true));
+    expect(view.current().quote.state.ivaActivo).toBe(true);
+  });
+
+  it('stores Serie 4600 edits under one key for every leaf count, merged after the computed list', async () => {
+    const view = await mountSummary({ linea: 'serie_4600', hojas: 2 });
+    const row = () => view.summary().herrajes.findIndex((h) => h.nombre === 'Carretillas');
+    expect(view.summary().herrajes[row()].cantidad).toBe(4);
+    act(() => view.summary().updateHerrajeCantidad(row(), '9'));
+    await settle();
+    const stored = parseHardwareOverrides(services.kvStore.entries.get('herrajes_serie_4600') ?? '');
+    expect(Object.keys(stored ?? {})).toEqual(view.summary().herrajes.map((h) => h.nombre));
+    expect(stored?.Carretillas.cantidad).toBe(9);
+
+    act(() => view.current().quote.setHojas(3));
+    await view.remount();
+    expect(view.summary().herrajes[row()].cantidad).toBe(9);
+  });
+
+  it.each([
+    ['2.7', 2],
+    ['abc', 0],
+    ['', 0],
+  ])('a quantity typed "%s" gives %d', async (text, cantidad) => {
+    const view = await mountSummary({ linea: 'serie_3500' });
+    act(() => view.summary().updateHerrajeCantidad(0, text));
+    expect(view.summary().herrajes[0].cantidad).toBe(cantidad);
+  });
+
+  it('Línea Nacional edits change the cost on the screen and are not stored', async () => {
+    const view = await mountSummary({});
+    const before = view.summary().currentCalc.costoHerr;
+    const first = view.summary().herrajes[0];
+    act(() => view.summary().updateHerrajePrecio(0, '12.50'));
+    expect(view.summary().herrajes[0].precio).toBe(12.5);
+    expect(view.summary().currentCalc.costoHerr).toBeCloseTo(before - first.cantidad * first.precio + first.cantidad * 12.5, 2);
+    act(() => view.summary().toggleHerrajeActivo(0));
+    expect(view.summary().herrajes[0]).toMatchObject({ activo: false, precio: 12.5 });
+    await settle();
+    expect([...services.kvStore.entries.keys()].filter((k) => k.startsWith('herrajes_'))).toEqual([]);
+    await view.remount();
+    expect(view.summary().herrajes[0]).toEqual(first);
+  });
+
+  it('ignores a stored text that is not JSON, and members of names no longer listed', async () => {
+    services.kvStore.entries.set('herrajes_serie_3500', '{');
+    const view = await mountSummary({ linea: 'serie_3500' });
+    const computed = view.summary().herrajes;
+    services.kvStore.entries.set('herrajes_serie_3500', JSON.stringify({ Fantasma: { cantidad: 9, precio: 1, activo: true } }));
+    await view.remount();
+    expect(view.summary().herrajes).toEqual(computed);
+  });
+
+  it('concept actions apply in a row to the latest list', async () => {
+    const view = await mountSummary({});
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1).mockReturnValueOnce(2);
+    act(() => {
+      view.summary().addConcepto();
+      view.summary().addConcepto();
+    });
+    now.mockRestore();
+    act(() => {
+      view.summary().updateConcepto(1, 'precioUnitario', '25');
+      view.summary().updateConcepto(2, 'descripcion', 'Flete');
+    });
+    expect(view.current().quote.state.conceptos).toEqual([
+      { id: 1, descripcion: '', cantidad: '1', precioUnitario: '25' },
+      { id: 2, descripcion: 'Flete', cantidad: '1', precioUnitario: '' },
+    ]);
+    act(() => view.summary().removeConcepto(1));
+    expect(view.current().quote.state.conceptos.map((c) => c.id)).toEqual([2]);
+    expect(view.summary().montoConceptos).toBe(0);
+  });
+});
+
+describe('summary calculation and save', () => {
+  it('lists the saved pieces then the current one, priced for its equal pieces', async () => {
+    const view = await mountSummary({ savedPieces: [savedPieceFixture('1'), savedPieceFixture('2')], piezasIguales: 3 });
+    const s = view.summary();
+    expect(s.allPieces).toHaveLength(3);
+    expect(s.allPieces[2]).toBe(s.currentPiece);
+    expect(s.currentPiece.pieza.id).toBe('3');
+    expect(s.currentPiece.precioRecomendado).toBeCloseTo(s.currentCalc.precioRecomendado * 3, 8);
+    expect(s.subtotalPiezas).toBeCloseTo(2400 + s.currentPiece.precioRecomendado, 8);
+    expect(s.precioFinal).toBe(s.subtotalPiezas);
+  });
+
+  it('saves a new record per tap, priced as shown, and says so', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767600000000);
+    const view = await mountSummary({ descuentoValor: '10', anticipoValor: '50' }, { ivaDefault: true });
+    await act(() => view.summary().handleSave());
+    await act(() => view.summary().handleSave());
+    const [second, first] = history();
+    expect(history()).toHaveLength(2);
+    expect([first.id, second.id]).toEqual(['1767600000000', '1767600000001']);
+    expect(first).toMatchObject({
+      precioRecomendado: view.summary().precioFinal,
+      precioConIva: view.summary().precioFinal,
+      montoAnticipo: view.summary().montoAnticipo,
+      saldoRestante: view.summary().saldoRestante,
+      ivaActivo: true,
+      estado: 'pendiente',
+    });
+    expect(services.alert.shown.at(-1)).toMatchObject({ title: 'Guardado', message: 'Cotización guardada en el historial.' });
+    expect(view.current().quote.state.savedPieces).toEqual([]);
+  });
+
+  it('does not report a save that the store refused', async () => {
+    const view = await mountSummary({});
+    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => view.summary().handleSave());
+    expect(services.alert.shown.at(-1)?.title).toBe('Error');
+  });
+
+  it('hands the documents the waste and the photo annex while their switches are on', async () => {
+    const view = await mountSummary({ ancho: 250, alto: 213 });
+    act(() => {
+      view.summary().setConsiderarDesperdicio(true);
+      view.summary().setIncluirFotos(true);
+    });
+    const s = view.summary();
+    expect(s.montoDesperdicio).toBe(s.projectOptimizer.costoDesperdicio);
+    const data = s.buildPdfData();
+    expect(data.photoAnnex).toEqual([]);
+    expect(data.precioRecomendado).toBe(s.subtotalPiezas);
+    if (s.projectOptimizer.costoDesperdicio > 0) expect(data.desperdicioCosto).toBe(s.projectOptimizer.costoDesperdicio);
+  });
+});
