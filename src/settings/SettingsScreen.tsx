@@ -16,6 +16,7 @@ import { PriceSections } from './PriceEditors';
 import { alertSaved } from './shared/saveAlert';
 import { SettingsLoading } from './shared/SettingsLoading';
 import { buildSettingsSave, createSettingsForm, PRICE_CATEGORY_BUTTONS, type SettingsForm, type TextField } from './settingsForm';
+import { BackupSection } from './backup/BackupSection';
 
 const currencyText = (m: Currency) => `${m.codigo} — ${m.nombre} (${m.simbolo})`;
 const countryText = (p: Country) => `${p.bandera}  ${p.nombre}`;
@@ -227,6 +228,8 @@ function SettingsContent() {
           <MaterialIcon glyph="save" size={22} color="#FFFFFF" />
           Guardar Configuración
         </button>
+
+        <BackupSection />
 
         {card(
           null,
