@@ -54,7 +54,7 @@ describe('buildPiezaSection', () => {
     expect(text(card({ ...pieza(), cantidad: cantidad as number }), '.badge')).toBe(badge);
   });
 
-  it('lists the specification of a Línea Nacional window in order, with no money', () => {
+  it('lists the technical rows of a Línea Nacional window in order, with no money', () => {
     const doc = card(pieza({ espesorVidrio: '6mm', dosHojasConfig: 'dos_corredizas', ancho: 150.5 }));
     expect(spec(doc)).toEqual({
       'Producto:': 'Ventana Corrediza',
