@@ -17,11 +17,11 @@ import {
   sumSavedPieces,
   type AppSettings,
   type GlassCalc,
-  type GlassOptions,
   type Pieza,
   type Quotation,
   type QuoteState,
   type SavedPiece,
+  glassOptionsOf,
 } from '../engine';
 import type { AlumineroPdfData, PdfData, PieceGlassList } from './records';
 
@@ -79,20 +79,6 @@ export function buildProjectPdfData(
 }
 
 const NO_GLASS_FILLS = new Set(['duela', 'duela_sencilla']);
-
-function glassOptionsOf(p: Pieza): GlassOptions {
-  return {
-    tipo: p.tipoVidrio ?? 'claro',
-    esmerilado: p.esmerilado ?? false,
-    templado: p.templado ?? false,
-    laminado: p.laminado ?? false,
-    insulado: p.insulado ?? false,
-    espesor: p.espesorVidrio,
-    usarLaminado: p.usarLaminado,
-    laminadoCombo: p.laminadoCombo,
-    laminadoPrecio: p.laminadoPrecio,
-  };
-}
 
 const SERIES_GLASS: Partial<Record<string, typeof calcVidrio4000>> = {
   serie_4000: calcVidrio4000,

@@ -16,6 +16,7 @@ import {
   isGuillotina,
 } from './nacional';
 import { round2, round4 } from './numbers';
+import type { Pieza } from './quoteState';
 import { getDescuentoMitadPuerta } from './puerta';
 import { calcHojas3500Horizontal, calcHojas3500Vertical } from './serie3500';
 import { calcHojas4600Horizontal, calcHojas4600Vertical } from './serie4600';
@@ -494,4 +495,19 @@ export function calcPesoVidrio(anchoCm: number, altoCm: number, espesorMm: numbe
 /** Area in m² of a glass sheet, to four decimals. */
 export function calcAreaVidrio(anchoCm: number, altoCm: number): number {
   return round4((anchoCm / 100) * (altoCm / 100));
+}
+
+/** The glass choices of a stored piece, with the form's defaults where a field is missing. */
+export function glassOptionsOf(p: Pieza): GlassOptions {
+  return {
+    tipo: p.tipoVidrio ?? 'claro',
+    esmerilado: p.esmerilado ?? false,
+    templado: p.templado ?? false,
+    laminado: p.laminado ?? false,
+    insulado: p.insulado ?? false,
+    espesor: p.espesorVidrio,
+    usarLaminado: p.usarLaminado,
+    laminadoCombo: p.laminadoCombo,
+    laminadoPrecio: p.laminadoPrecio,
+  };
 }

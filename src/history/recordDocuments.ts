@@ -18,6 +18,7 @@ import {
   type Levantamiento,
   type Pieza,
   type Quotation,
+  glassOptionsOf,
 } from '../engine';
 import { readLogoDataUrl } from '../documents/embeddedImages';
 import type { FichaProyectoData } from '../documents/fichaProyecto';
@@ -86,20 +87,6 @@ const SERIES_GLASS: Readonly<Record<string, SeriesGlass>> = {
   serie_50: (ancho, alto, hojas, s, o) => calcVidrioSerie50(ancho, alto, hojas ?? 1, s, o),
   serie_80: calcVidrioSerie80,
 };
-
-function glassOptionsOf(p: Pieza): GlassOptions {
-  return {
-    tipo: p.tipoVidrio ?? 'claro',
-    esmerilado: p.esmerilado ?? false,
-    templado: p.templado ?? false,
-    laminado: p.laminado ?? false,
-    insulado: p.insulado ?? false,
-    espesor: p.espesorVidrio,
-    usarLaminado: p.usarLaminado,
-    laminadoCombo: p.laminadoCombo,
-    laminadoPrecio: p.laminadoPrecio,
-  };
-}
 
 const panesOf = (glass: GlassCalc | null): PieceGlassPane[] =>
   (glass?.detalleCortes ?? []).map((cut) => ({ etiqueta: cut.label, ancho: cut.ancho, alto: cut.alto, cantidad: cut.cantidad }));
