@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedInt, parseTypedNumber, round1, round2 } from './numbers';
+import { parseTypedInt, parseTypedNumber, readStrictNumber, round1, round2 } from './numbers';
 
 describe('round2', () => {
   it.each([
@@ -106,5 +106,25 @@ describe('parseTypedInt', () => {
     ['.9', 0],
   ])('parseTypedInt(%j) = %s', (text, expected) => {
     expect(parseTypedInt(text)).toBe(expected);
+  });
+});
+
+describe('readStrictNumber', () => {
+  it.each([
+    ['1.5', 1.5],
+    [' 120 ', 120],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['-3', -3],
+    ['-0', 0],
+    ['1,5', null],
+    ['12abc', null],
+    ['1e3', null],
+    ['', null],
+    ['  ', null],
+    ['.', null],
+    ['1.2.3', null],
+  ])('readStrictNumber(%j) = %s', (text, expected) => {
+    expect(readStrictNumber(text)).toBe(expected);
   });
 });

@@ -92,3 +92,22 @@ export function parseTypedNumber(text: string | null | undefined): number {
 export function parseTypedInt(text: string | null | undefined): number {
   return readPrefix(text, WHOLE_AT_START);
 }
+
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** What a number field says when its text is not wholly a number. */
+export const TYPED_NUMBER_HINT = 'Escribe solo números, con punto decimal (ej. 1.5)';
+
+/**
+ * A typed text read as a plain decimal number with a point, or null when the
+ * text is not wholly one ("1,5", "12abc", "1e3", ""). Fields use it to refuse
+ * text visibly instead of silently keeping its leading digits.
+ */
+export function readStrictNumber(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!PLAIN_DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) return null;
+  return value === 0 ? 0 : value;
+}
