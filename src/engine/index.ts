@@ -37,4 +37,5 @@ export * from './quoteState';
 export * from './recordOpening';
 export * from './recordDate';
 export * from './records';
+export * from './recordReader';
 export * from './quickQuote';

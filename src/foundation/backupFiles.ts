@@ -2,7 +2,7 @@
 // accepts. Pure: the store, the files and the alerts belong to the caller.
 // Nothing from a file is trusted: every value is checked here before a single
 // byte reaches the store, and prototype keys never leave this module.
-import { DEFAULT_SETTINGS, parseQuotationDate, type AppSettings, type Quotation } from '../engine';
+import { DEFAULT_SETTINGS, parseQuotationDate, readQuotation, type AppSettings, type Quotation } from '../engine';
 import { asJsonObject, isMergeableKey } from './json';
 import { sanitizeSettings } from './sanitizeSettings';
 
@@ -136,7 +136,7 @@ export function readConfigurationFile(parsed: unknown): BackupRead<JsonObject> {
 
 function acceptedList(list: unknown[]): BackupRead<Quotation[]> {
   if (!list.every(isAcceptedRecord)) return { ok: false, refusal: 'RECORDS_INVALID' };
-  return { ok: true, value: list.map((record) => withoutPrototypeKeys(record) as Quotation) };
+  return { ok: true, value: list.map((record) => readQuotation(withoutPrototypeKeys(record))) };
 }
 
 /** The incoming records of a history file: its wrapped `history`, or a bare list. */

@@ -3,7 +3,7 @@
 // here rejects: every operation logs its own failure and returns its default,
 // and every change reports whether it was stored, so callers can say so.
 // A stored value that could not be read is never written over.
-import { DEFAULT_SETTINGS, type AppSettings, type Levantamiento, type Quotation } from '../engine';
+import { DEFAULT_SETTINGS, readQuotation, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/kvStore';
 import '../platform/secureStore';
@@ -44,7 +44,8 @@ async function readList(key: ListKey): Promise<Quotation[]> {
   if (!Array.isArray(parsed) || !parsed.every((record) => asJsonObject(record) !== null)) {
     throw new Error('STORED_LIST_NOT_RECORDS');
   }
-  return (parsed as Quotation[]).map(withoutBorrador);
+  // Each record through its reader, so an odd field never reaches a screen.
+  return parsed.map((record) => withoutBorrador(readQuotation(record)));
 }
 
 function loadList(key: ListKey, failure: string): Promise<Quotation[]> {
