@@ -4,7 +4,7 @@
 // with a few differences of layout of its own.
 import {
   customBudgetAmounts,
-  isDescribedConcepto,
+  customBudgetRows,
   type AppSettings,
   type Cliente,
   type ConceptoAdicionalRecord,
@@ -152,8 +152,7 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
 
   const th = `font-size:11px;font-weight:bold;text-transform:uppercase;color:${theme.tableTheadText};background:${theme.tableThead};padding:8px;`;
   const td = 'padding:8px;border-bottom:1px solid #E5E7EB;';
-  const rows = data.conceptos
-    .filter(isDescribedConcepto)
+  const rows = customBudgetRows(data.conceptos)
     .map(
       (line) =>
         `<tr><td style="${td}text-align:center">${esc(line.cantidad)}</td><td style="${td}">${esc(line.descripcion)}</td>` +

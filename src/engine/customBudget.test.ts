@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildCustomBudgetRecord, customBudgetAmounts, customBudgetIvaRate, type CustomBudgetForm } from './customBudget';
+import type { Quotation } from './records';
+import {
+  buildCustomBudgetRecord,
+  customBudgetAmounts,
+  customBudgetIvaRate,
+  customBudgetRows,
+  customBudgetSavedOver,
+  type CustomBudgetForm,
+} from './customBudget';
 
 const line = (id: number, cantidad: number, precioUnitario: number, descripcion = `L${id}`) => ({ id, descripcion, cantidad, precioUnitario });
 const example = [line(1, 3, 1250), line(2, 2, 380.5)];
@@ -65,5 +73,50 @@ describe('buildCustomBudgetRecord', () => {
     expect(record).not.toHaveProperty('porcentajeAnticipo');
     expect(record).not.toHaveProperty('photoAnnex');
     expect(record.montoAnticipo).toBe(5000);
+  });
+});
+
+describe('customBudgetRows', () => {
+  it('lists every charged line, an undescribed one as "Concepto", and leaves out blank lines that charge nothing', () => {
+    const rows = customBudgetRows([line(1, 1.5, 100), line(2, 2, 50, '  '), line(3, 1, 0, ''), line(4, 0, 80, ''), line(5, 1, -20, '')]);
+    expect(rows.map((r) => [r.descripcion, r.cantidad * r.precioUnitario])).toEqual([
+      ['L1', 150],
+      ['Concepto', 100],
+      ['Concepto', -20],
+    ]);
+    expect(rows.reduce((sum, r) => sum + r.cantidad * r.precioUnitario, 0)).toBe(customBudgetAmounts({ conceptos: rows, ivaActivo: false, porcentajeIva: 16, anticipoMode: 'porcentaje', anticipoValue: '' }).subtotal);
+  });
+});
+
+describe('customBudgetSavedOver', () => {
+  const base: CustomBudgetForm = {
+    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '' },
+    conceptos: example,
+    nombreEmpresa: 'A',
+    subtitulo: 'B',
+    ivaActivo: false,
+    porcentajeIva: 16,
+    anticipoMode: 'monto_fijo',
+    anticipoValue: '500',
+    photos: [],
+    photosOn: false,
+  };
+  const now = new Date(2025, 2, 7, 12);
+
+  it('keeps the status and the other fields the history set; the budget\'s own fields are the new ones', () => {
+    const stored = {
+      ...buildCustomBudgetRecord({ ...base, anticipoMode: 'porcentaje', anticipoValue: '70', photosOn: true, photos: [{ uri: 'a.jpg', caption: '' }] }, 'cb-1', new Date(2025, 0, 2)),
+      estado: 'aprobada',
+      cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: 'P', notas: 'Llamar antes' },
+    } as Quotation;
+    const saved = customBudgetSavedOver(stored, buildCustomBudgetRecord(base, 'cb-1', now));
+    expect(saved).toMatchObject({ id: 'cb-1', estado: 'aprobada', fecha: '7 de marzo de 2025', montoAnticipo: 500, cliente: { nombre: 'Ana', notas: 'Llamar antes' } });
+    expect(saved).not.toHaveProperty('porcentajeAnticipo');
+    expect(saved).not.toHaveProperty('photoAnnex');
+  });
+
+  it('a first save is the record as built', () => {
+    const record = buildCustomBudgetRecord(base, 'cb-2', now);
+    expect(customBudgetSavedOver(undefined, record)).toBe(record);
   });
 });

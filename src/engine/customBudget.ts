@@ -37,9 +37,23 @@ export function customBudgetIvaRate(settingsRate: number | null | undefined): nu
   return typeof settingsRate === 'number' && Number.isFinite(settingsRate) ? settingsRate : 16;
 }
 
-/** A line counts for the documents and the save check only with a description that is not blank. */
+/** A line counts for the save check only with a description that is not blank. */
 export function isDescribedConcepto(concepto: Pick<ConceptoAdicionalRecord, 'descripcion'>): boolean {
-  return concepto.descripcion.trim() !== '';
+  return String(concepto.descripcion ?? '').trim() !== '';
+}
+
+/** What a document's table calls a priced line left without a description. */
+export const UNDESCRIBED_CONCEPTO = 'Concepto';
+
+/**
+ * The rows of a budget's table: every described line, and every line that
+ * adds to the total though nobody described it (as "Concepto"), so the rows
+ * always add up to the subtotal.
+ */
+export function customBudgetRows(conceptos: readonly ConceptoAdicionalRecord[]): ConceptoAdicionalRecord[] {
+  return conceptos
+    .filter((c) => isDescribedConcepto(c) || c.cantidad * c.precioUnitario !== 0)
+    .map((c) => (isDescribedConcepto(c) ? c : { ...c, descripcion: UNDESCRIBED_CONCEPTO }));
 }
 
 export interface CustomBudgetForm extends CustomBudgetTerms {
@@ -91,6 +105,27 @@ export function buildCustomBudgetRecord(form: CustomBudgetForm, id: string, now:
     customBudgetData,
     ...(form.photosOn && form.photos.length > 0 && { photoAnnex: form.photos.map(({ uri, caption }) => ({ uri, caption })) }),
   };
+}
+
+/** Fields a budget's save writes only in some cases: saved again without them, they must go. */
+const OPTIONAL_BUDGET_FIELDS = ['porcentajeAnticipo', 'photoAnnex'] as const;
+
+/**
+ * A budget saved again over its stored record: the budget's own fields are
+ * the new ones, and whatever the history set on the record (its status, the
+ * client's notes) stays. Without this an approved budget edited once would
+ * read as pending again.
+ */
+export function customBudgetSavedOver(stored: Quotation | undefined, record: Quotation): Quotation {
+  if (!stored) return record;
+  const kept: Partial<Quotation> = { ...stored };
+  for (const key of OPTIONAL_BUDGET_FIELDS) delete kept[key];
+  const notas = stored.cliente?.notas;
+  return {
+    ...kept,
+    ...record,
+    cliente: { ...record.cliente, ...(typeof notas === 'string' && { notas }) },
+  } as Quotation;
 }
 
 /** The id of a budget saved for the first time. */

@@ -1,5 +1,6 @@
+import { TYPED_NUMBER_HINT } from '../../engine';
 import { useColors, MaterialIcon } from '../../foundation/theme';
-import type { ConceptoField, ConceptoLine } from './useCustomBudgetForm';
+import { isUnreadableLineField, type ConceptoField, type ConceptoLine } from './useCustomBudgetForm';
 
 interface ConceptoCardProps {
   line: ConceptoLine;
@@ -16,6 +17,36 @@ export function ConceptoCard({ line, position, removable, onChange, onRemove }: 
   const title = `Concepto ${position}`;
   const inputStyle = { backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground };
   const inputClass = 'w-full rounded-xl border px-3 text-base outline-none focus:border-[#E87A20]';
+  // Text that is not wholly a number is kept as typed and marked, never read as its leading digits.
+  const numberField = (field: 'cantidad' | 'precioUnitario', label: string, placeholder: string) => {
+    const refused = isUnreadableLineField(line[field]);
+    const hintId = `concepto-${line.id}-${field}-hint`;
+    return (
+      <div className="flex min-w-0 flex-1 flex-col gap-1">
+        <label className="flex flex-col gap-1">
+          <span className="text-xs font-semibold" style={{ color: colors.muted }}>
+            {label}
+          </span>
+          <input
+            type="text"
+            inputMode="decimal"
+            placeholder={placeholder}
+            value={line[field]}
+            aria-invalid={refused || undefined}
+            aria-describedby={refused ? hintId : undefined}
+            onChange={(e) => onChange(line.id, field, e.target.value)}
+            className={`${inputClass} h-12`}
+            style={refused ? { ...inputStyle, borderColor: colors.error } : inputStyle}
+          />
+        </label>
+        {refused && (
+          <span id={hintId} role="alert" className="text-xs" style={{ color: colors.error }}>
+            {TYPED_NUMBER_HINT}
+          </span>
+        )}
+      </div>
+    );
+  };
   return (
     <div role="group" aria-label={title} className="mb-3 rounded-xl border p-3" style={{ borderColor: colors.border }}>
       <div className="mb-2 flex min-h-8 items-center justify-between">
@@ -43,34 +74,8 @@ export function ConceptoCard({ line, position, removable, onChange, onRemove }: 
         style={inputStyle}
       />
       <div className="flex gap-2">
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-xs font-semibold" style={{ color: colors.muted }}>
-            Cantidad
-          </span>
-          <input
-            type="text"
-            inputMode="numeric"
-            placeholder="1"
-            value={line.cantidad}
-            onChange={(e) => onChange(line.id, 'cantidad', e.target.value)}
-            className={`${inputClass} h-12`}
-            style={inputStyle}
-          />
-        </label>
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-xs font-semibold" style={{ color: colors.muted }}>
-            Precio unitario ($)
-          </span>
-          <input
-            type="text"
-            inputMode="decimal"
-            placeholder="0.00"
-            value={line.precioUnitario}
-            onChange={(e) => onChange(line.id, 'precioUnitario', e.target.value)}
-            className={`${inputClass} h-12`}
-            style={inputStyle}
-          />
-        </label>
+        {numberField('cantidad', 'Cantidad', '1')}
+        {numberField('precioUnitario', 'Precio unitario ($)', '0.00')}
       </div>
     </div>
   );

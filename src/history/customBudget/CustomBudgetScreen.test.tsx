@@ -38,7 +38,8 @@ describe('lines', () => {
     // lines, IVA on, settings rate → subtotal, IVA row, total
     [[['Ventana', '3', '1250'], ['Mosquitero', '2', '380.5']], true, 16, '$4511.00', '+$721.76', '$5232.76'],
     [[['Ventana', '', '1250']], true, 16, '$0.00', '+$0.00', '$0.00'],
-    [[['Ventana', '2.9', '10abc']], false, 16, '$20.00', null, '$20.00'],
+    [[['Ventana', '1.5', '100']], false, 16, '$150.00', null, '$150.00'],
+    [[['Ventana', '.5', '99.99'], ['Descuento', '1', '-10']], false, 16, '$39.99', null, '$39.99'],
     [[['Ventana', '1', '1000']], true, 0, '$1000.00', '+$0.00', '$1000.00'],
   ] as const)('lines %j, IVA %s at rate %s: %s, %s, %s', async (lines, iva, rate, subtotal, ivaRow, total) => {
     await renderCustomBudget(services, '/custom-budget', { settings: { porcentajeIva: rate } });
@@ -61,6 +62,23 @@ describe('saving', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));
     fireEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
     await waitFor(() => expect(titles()).toEqual(Array(2).fill('Error / Agrega al menos un concepto con descripción.')));
+    expect(await storedHistory(services)).toEqual([]);
+    expect(services.print.printed).toEqual([]);
+  });
+
+  it.each([
+    ['12abc', '100'],
+    ['1', '1,5'],
+    ['1e3', '10'],
+  ])('marks a quantity %j or price %j that is not wholly a number and refuses to save or print it', async (cantidad, precio) => {
+    await renderCustomBudget(services);
+    fillLine(1, 'Ventana', cantidad, precio);
+    expect(within(card(1)).getByRole('alert')).toHaveTextContent('Escribe solo números, con punto decimal (ej. 1.5)');
+    expect(within(card(1)).getAllByRole('textbox').filter((el) => el.getAttribute('aria-invalid') === 'true')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Generar Contrato PDF' }));
+    await waitFor(() => expect(titles()).toHaveLength(2));
+    expect(titles()[0]).toMatch(/^Error \/ Revisa las cantidades y los precios marcados\./);
     expect(await storedHistory(services)).toEqual([]);
     expect(services.print.printed).toEqual([]);
   });
@@ -109,7 +127,7 @@ describe('editing a stored budget', () => {
     },
   };
 
-  it('loads the record of the id and saves over it, without its status', async () => {
+  it('loads the record of the id and saves over it, keeping the status the history gave it', async () => {
     await renderCustomBudget(services, '/custom-budget?id=cb-7', { history: [stored] });
     expect(within(card(1)).getByRole('textbox', { name: 'Descripción del concepto' })).toHaveValue('Puerta');
     expect(screen.getByRole('textbox', { name: 'Nombre del cliente' })).toHaveValue('Sin nombre');
@@ -120,8 +138,7 @@ describe('editing a stored budget', () => {
     await waitFor(() => expect(titles()).toHaveLength(1));
     const [record] = await storedHistory(services);
     expect(await storedHistory(services)).toHaveLength(1);
-    expect(record).toMatchObject({ id: 'cb-7', montoAnticipo: 500 });
-    expect(record).not.toHaveProperty('estado');
+    expect(record).toMatchObject({ id: 'cb-7', montoAnticipo: 500, estado: 'aprobada' });
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { ConceptoCard } from './ConceptoCard';
 import { ACTION, BudgetSwitch, fixed2 } from './controls';
-import { NO_DESCRIBED_LINE, useCustomBudgetForm } from './useCustomBudgetForm';
+import { useCustomBudgetForm } from './useCustomBudgetForm';
 
 export function CustomBudgetScreen() {
   const colors = useColors();
@@ -31,8 +31,9 @@ export function CustomBudgetScreen() {
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const handleGeneratePdf = async (kind: CustomBudgetKind = 'contrato') => {
-    if (!budget.hasDescribedLine) {
-      void Alert.alert('Error', NO_DESCRIBED_LINE);
+    const problem = budget.formProblem();
+    if (problem) {
+      void Alert.alert('Error', problem);
       return;
     }
     if (generating) return;

@@ -6,10 +6,11 @@ import {
   buildCustomBudgetRecord,
   customBudgetAmounts,
   customBudgetIvaRate,
+  customBudgetSavedOver,
   isDescribedConcepto,
   newCustomBudgetId,
-  parseTypedInt,
-  parseTypedNumber,
+  readStrictNumber,
+  TYPED_NUMBER_HINT,
   type ConceptoAdicionalRecord,
   type CustomBudgetForm,
   type ModoMonto,
@@ -38,22 +39,38 @@ export interface BudgetClient {
 }
 
 export const NO_DESCRIBED_LINE = 'Agrega al menos un concepto con descripción.';
+export const UNREADABLE_LINE_NUMBER = `Revisa las cantidades y los precios marcados. ${TYPED_NUMBER_HINT}.`;
 
 const FIRST_LINE: ConceptoLine = { id: 1, descripcion: '', cantidad: '1', precioUnitario: '' };
 const EMPTY_CLIENT: BudgetClient = { nombre: '', telefono: '', direccion: '', proyecto: '' };
 
+/** A quantity or price field: empty reads 0; text that is not wholly a number is refused (null). */
+export function readLineNumber(text: string): number | null {
+  return text.trim() === '' ? 0 : readStrictNumber(text);
+}
+
+/** Whether a field holds text that is not a number; the screen marks it and refuses to save or print. */
+export function isUnreadableLineField(text: string): boolean {
+  return readLineNumber(text) === null;
+}
+
+/**
+ * A line as stored and summed: the figures exactly as typed, decimals
+ * included (1.5 × 100 is 150). A refused field counts 0 here, but the save
+ * and the documents stop before such a line is charged.
+ */
 export function lineToRecord(line: ConceptoLine): ConceptoAdicionalRecord {
   return {
     id: line.id,
     descripcion: line.descripcion,
-    cantidad: parseTypedInt(line.cantidad),
-    precioUnitario: parseTypedNumber(line.precioUnitario),
+    cantidad: readLineNumber(line.cantidad) ?? 0,
+    precioUnitario: readLineNumber(line.precioUnitario) ?? 0,
   };
 }
 
-/** A stored line back into the form: a figure of 0 shows as an empty field. */
+/** A stored line back into the form: a figure of 0 shows as an empty field; a negative one stays. */
 export function lineFromRecord(c: ConceptoAdicionalRecord): ConceptoLine {
-  const text = (n: number) => (Number(n) > 0 ? String(n) : '');
+  const text = (n: number) => (Number.isFinite(Number(n)) && Number(n) !== 0 ? String(Number(n)) : '');
   return { id: Number(c.id), descripcion: String(c.descripcion ?? ''), cantidad: text(c.cantidad), precioUnitario: text(c.precioUnitario) };
 }
 
@@ -126,6 +143,14 @@ export function useCustomBudgetForm(editId: string | undefined) {
   };
   const amounts = customBudgetAmounts(form);
   const hasDescribedLine = conceptos.some(isDescribedConcepto);
+  const hasUnreadableField = lines.some((l) => isUnreadableLineField(l.cantidad) || isUnreadableLineField(l.precioUnitario));
+
+  /** The message that stops a save or a document, or null when the form may be used. */
+  const formProblem = (): string | null => {
+    if (hasUnreadableField) return UNREADABLE_LINE_NUMBER;
+    if (!hasDescribedLine) return NO_DESCRIBED_LINE;
+    return null;
+  };
 
   const addConcepto = useCallback(() => {
     // Two taps within one millisecond must still give two ids.
@@ -139,8 +164,9 @@ export function useCustomBudgetForm(editId: string | undefined) {
   }, []);
 
   const handleSave = async () => {
-    if (!hasDescribedLine) {
-      void Alert.alert('Error', NO_DESCRIBED_LINE);
+    const problem = formProblem();
+    if (problem) {
+      void Alert.alert('Error', problem);
       return;
     }
     // A second tap while the first save runs would store a second new record.
@@ -148,7 +174,8 @@ export function useCustomBudgetForm(editId: string | undefined) {
     saving.current = true;
     try {
       const now = new Date();
-      const record = buildCustomBudgetRecord(form, editingId ?? newCustomBudgetId(now), now);
+      const built = buildCustomBudgetRecord(form, editingId ?? newCustomBudgetId(now), now);
+      const record = editingId ? customBudgetSavedOver(history.find((r) => r.id === editingId), built) : built;
       const stored = editingId ? await updateQuotation(record) : await addQuotation(record);
       if (!stored) {
         void Alert.alert('Error', 'No se pudo guardar la cotización.');
@@ -168,6 +195,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
     form,
     amounts,
     hasDescribedLine,
+    formProblem,
     lines,
     cliente,
     setCliente,

@@ -1,0 +1,146 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+
+const budget = {
+  id: 'cb-1767312000000',
+  fecha: '2 de enero de 2026',
+  cliente: { nombre: 'Ana Pérez', telefono: '', direccion: '', proyecto: 'Presupuesto Personalizado', notas: 'Llamar antes' },
+  piezas: [],
+  cortesPorPieza: [],
+  herrajesPorPieza: [],
+  costoAluminio: 0,
+  costoVidrio: 0,
+  costoHerrajes: 0,
+  costosAdicionales: 0,
+  costoTotal: 1000,
+  precioRecomendado: 1000,
+  precioMinimo: 1000,
+  precioConIva: 1000,
+  ivaActivo: false,
+  porcentajeIva: 16,
+  anticipoActivo: true,
+  porcentajeAnticipo: 0,
+  montoAnticipo: 0,
+  saldoRestante: 1000,
+  estado: 'pendiente',
+  tipo: 'personalizada',
+  customBudgetData: {
+    conceptos: [{ id: 1, descripcion: 'Ventana fija', cantidad: 1, precioUnitario: 1000 }],
+    nombreEmpresa: 'Aluminios Ruiz',
+    subtitulo: 'Cancelería',
+    anticipoMode: 'porcentaje',
+    anticipoValue: '0',
+  },
+};
+
+async function seedHistory(page: Page, list: unknown[]) {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, '@varenta_history');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    JSON.stringify(list),
+  );
+}
+
+function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'budget-pdf-'));
+  try {
+    const file = join(dir, 'doc.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+it('an approved custom budget edited with decimals and an undescribed line stays approved and prints every charged line', async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await seedHistory(page, [budget]);
+
+  await page.goto('/history');
+  const card = top(page).getByRole('article', { name: /^Ana Pérez/ });
+  await card.getByText('Ana Pérez').tap();
+  await card.getByRole('button', { name: 'Cambiar Estado' }).tap();
+  await page.getByRole('alertdialog', { name: 'Cambiar Estado' }).getByRole('button', { name: 'Aprobada' }).tap();
+  await card.getByText('Aprobada').first().waitFor();
+
+  await card.getByRole('button', { name: 'Editar' }).tap();
+  const screen = top(page);
+  await screen.getByRole('heading', { name: 'Presupuesto Personalizado' }).waitFor();
+  const first = screen.getByRole('group', { name: 'Concepto 1' });
+  await first.getByRole('textbox', { name: 'Descripción del concepto' }).waitFor();
+  expect(await first.getByRole('textbox', { name: 'Descripción del concepto' }).inputValue()).toBe('Ventana fija');
+
+  // Text that is not wholly a number is refused where it was typed, and stops the save.
+  await first.getByRole('textbox', { name: 'Cantidad' }).fill('1.5 pzas');
+  await first.getByText('Escribe solo números, con punto decimal (ej. 1.5)').waitFor();
+  await screen.getByRole('button', { name: 'Guardado' }).tap();
+  const refused = page.getByRole('alertdialog', { name: 'Error' });
+  expect(await refused.textContent()).toContain('Revisa las cantidades y los precios marcados.');
+  await refused.getByRole('button').tap();
+
+  await first.getByRole('textbox', { name: 'Cantidad' }).fill('1.5');
+  await first.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('100');
+  await screen.getByRole('button', { name: 'Agregar' }).tap();
+  const second = screen.getByRole('group', { name: 'Concepto 2' });
+  await second.getByRole('textbox', { name: 'Cantidad' }).fill('2');
+  await second.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('50');
+  expect(await screen.getByTestId('total').textContent()).toBe('$250.00');
+
+  await screen.getByRole('button', { name: 'Guardado' }).tap();
+  const saved = page.getByRole('alertdialog', { name: '✅ Guardado' });
+  await saved.getByRole('button').tap();
+  await screen.getByRole('button', { name: 'Volver' }).tap();
+
+  const again = top(page).getByRole('article', { name: /^Ana Pérez/ });
+  await again.getByText('Aprobada').first().waitFor();
+  // The card is still open from before the edit.
+  await again.getByRole('button', { name: 'Cotización', exact: true }).tap();
+  const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
+  await sheet.waitFor({ timeout: 30_000 });
+  const fileName = (await sheet.textContent())?.match(/Cotizacion_[\w]+\.pdf/)?.[0];
+  expect(fileName).toMatch(/^Cotizacion_Ana_P_rez_/);
+  const base64 = await page.evaluate(async (name) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  }, fileName as string);
+  const text = pdfText(base64);
+  for (const row of ['1.5 Ventana fija $100.00 $150.00', '2 Concepto $50.00 $100.00', 'TOTAL: $250.00']) expect(text).toContain(row);
+  expect(errors).toEqual([]);
+  await context.close();
+});
