@@ -177,7 +177,7 @@ describe('client quotation and contract', () => {
     const rows = [...doc.querySelectorAll('tr.piece-row')];
     expect(rows.map((r) => r.querySelector('.piece-description')?.textContent)).toEqual([
       'Ventana Corrediza 2" - Linea Nacional - 150x120cm - Nogal - Vidrio Claro - 2 hojas - 3 piezas iguales',
-      'Cancel de Bano - Cancel de Baño - 150x120cm - Blanco - Plástico - 2 hojas',
+      'Cancel de Bano - 150x120cm - Blanco - Plástico - 2 hojas',
       'nuevo_<x> - serie_<y> - 150x120cm - Blanco - Duela Doble Vista - 1 hojas',
     ]);
     expect(rows[0].querySelector('td:nth-child(2)')?.textContent).toMatch(/^Recámara — 📍 Planta alta/);

@@ -31,6 +31,7 @@ import {
   pieceColorLabel,
   pieceLeavesText,
   pieceUnits,
+  printsLineLabel,
 } from './texts';
 import { getPdfTheme, type PdfTheme } from './themes';
 
@@ -73,17 +74,13 @@ export function clientFillText(pieza: Pieza): string {
   return `Vidrio ${documentGlassLabel(pieza.tipoVidrio)}${processes.length ? ` + ${processes.join(', ')}` : ''}`;
 }
 
-function clientLineLabel(pieza: Pieza): string {
-  if (pieza.producto === 'cancel_bano') return 'Cancel de Baño';
-  if (pieza.producto === 'puerta_abatible') return 'Puerta Abatible';
-  return documentLineLabel(pieza.linea);
-}
 
 /** The description line under the drawing, escaped. */
 export function clientDescriptionHtml(pieza: Pieza, recordColor: string): string {
   const u = pieceUnits(pieza);
   const text =
-    `${documentProductLabel(pieza.producto)}${inchMark(pieza)} - ${clientLineLabel(pieza)} - ` +
+    `${documentProductLabel(pieza.producto)}${inchMark(pieza)} - ` +
+    (printsLineLabel(pieza) ? `${documentLineLabel(pieza.linea)} - ` : '') +
     `${Number(pieza.ancho)}x${Number(pieza.alto)}cm - ${pieceColorLabel(pieza, recordColor)} - ` +
     `${clientFillText(pieza)} - ${pieceLeavesText(pieza)}`;
   return esc(text) + (u > 1 ? ` - <strong>${u} piezas iguales</strong>` : '');

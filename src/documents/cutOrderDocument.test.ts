@@ -71,8 +71,8 @@ describe('cut order pieces', () => {
     const doc = page(buildAlumineroHtml(data));
     expect(texts(doc, 'table.cuts tbody td')).toEqual(['Jamba', '119.3', '4']);
     expect(texts(doc, '.glass-strip')).toEqual(['Vidrio (Claro): Vidrio hoja: 70.3 x 110.0 cm x4']);
-    // A line of quantity 0 is left out; one switched off is still cut for.
-    expect(texts(doc, '.hardware-strip')).toEqual(['Herrajes: Rodaja x8 | Seguro x2']);
+    // A line of quantity 0 is left out, and so is one switched off: it is not fitted.
+    expect(texts(doc, '.hardware-strip')).toEqual(['Herrajes: Rodaja x8']);
     expect(doc.querySelector('.piece-title')?.textContent).toBe(
       'Pieza 1: Ventana Corrediza - Linea Nacional 3" | 150 x 120 cm | 2 hojas | Blanco | ×2 piezas iguales',
     );
@@ -156,7 +156,7 @@ describe('cut order pieces', () => {
     // Only embedded images reach the page; a web address would be fetched while printing.
     expect([...doc.querySelectorAll('.photos img')].map((img) => img.getAttribute('src'))).toEqual([photo]);
     expect(texts(doc, '.piece-title').map((t) => t?.split(' | ')[0])).toEqual([
-      'Pieza 1: Puerta Abatible Ligera - Puerta Abatible',
+      'Pieza 1: Puerta Abatible Ligera',
       'Pieza 2: Ventana Corrediza - Linea Nacional 2" - Apertura de guillotina',
     ]);
     expect(doc.querySelector('.doc-footer')?.textContent).toBe('Documento generado por Taller - Orden de corte para aluminero');

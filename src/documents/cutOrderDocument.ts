@@ -12,6 +12,7 @@ import {
 import { documentImageSource } from './imageSource';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import {
+  activeHardware,
   documentFill,
   inchMark,
   noDecimals,
@@ -31,6 +32,7 @@ import {
   pieceColorLabel,
   pieceLeavesText,
   pieceUnits,
+  printsLineLabel,
 } from './texts';
 import { getPdfTheme, type PdfTheme } from './themes';
 
@@ -100,11 +102,6 @@ export function barUse(sobrante: number): string {
   return noDecimals(((USE_BAR_CM - (Number(sobrante) || 0)) / USE_BAR_CM) * 100);
 }
 
-function cutOrderLineLabel(producto: string, linea: string): string {
-  if (producto === 'cancel_bano') return 'Cancel Baño';
-  if (producto === 'puerta_abatible') return 'Puerta Abatible';
-  return documentLineLabel(linea);
-}
 
 const GLASS_FLAGS = [
   ['esmerilado', 'Esmerilado'],
@@ -145,8 +142,9 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
   const band =
     `<div class="piece-title" style="background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:5px 8px;` +
     `border-radius:${t.borderRadius} ${t.borderRadius} 0 0">` +
-    `<strong>Pieza ${i + 1}:</strong> ${esc(documentProductLabel(pieza.producto))} - ` +
-    `${esc(cutOrderLineLabel(pieza.producto, pieza.linea))}${esc(inchMark(pieza))}${guillotina}` +
+    `<strong>Pieza ${i + 1}:</strong> ${esc(documentProductLabel(pieza.producto))}` +
+    (printsLineLabel(pieza) ? ` - ${esc(documentLineLabel(pieza.linea))}` : '') +
+    `${esc(inchMark(pieza))}${guillotina}` +
     ` | ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm | ${esc(pieceLeavesText(pieza))} | ` +
     `${esc(pieceColorLabel(pieza, data.colorAluminio))}${badge}</div>`;
 
@@ -188,7 +186,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
         `<strong>Relleno:</strong> ${SLAT_FILL_LABELS[fill]}</div>`
       : glassStrip(data.vidriosPorPieza?.[i], fill === 'plastico_bano', u);
 
-  const hardware = data.herrajesPorPieza[i] ?? [];
+  const hardware = activeHardware(data.herrajesPorPieza[i]);
   const hardwareStrip = hardware.length
     ? `<div class="hardware-strip" style="background:#FFF3E0;border-bottom:1px solid #FFE0B2;font-size:8px;padding:3px 6px">` +
       `<strong>Herrajes:</strong> ` +

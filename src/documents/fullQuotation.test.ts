@@ -119,7 +119,7 @@ describe('pieces', () => {
     const doc = parse(buildHtml(fixturePdfData()));
     expect(Array.from(doc.querySelectorAll('.piece-band')).map(text)).toEqual([
       'Pieza 1: Ventana Corrediza - Linea Nacional - 3" Medidas: 150 x 120 cm - 2 hojas - Blanco',
-      'Pieza 2: Cancel de Bano - Cancel de Bano - Corredizo + Corredizo Medidas: 120 x 190 cm - 2 hojas - Nogal',
+      'Pieza 2: Cancel de Bano - Corredizo + Corredizo Medidas: 120 x 190 cm - 2 hojas - Nogal',
     ]);
     expect(doc.querySelectorAll('.piece svg')).toHaveLength(2);
     expect(text(doc.querySelector('.color-box'))).toBe('Color Aluminio Blanco / Nogal');
@@ -129,11 +129,19 @@ describe('pieces', () => {
     const data = fixturePdfData({
       piezas: [fixturePieza({ cantidad: 3, aperturaNacional: 'guillotina', pulgadas: '2_pulgadas' })],
       cortesPorPieza: [[{ perfil: 'Jamba', medida: 119.25, cantidad: 2 }]],
-      herrajesPorPieza: [[{ nombre: 'Jaladera', cantidad: 4, precio: 10, activo: false }]],
+      herrajesPorPieza: [
+        [
+          { nombre: 'Jaladera', cantidad: 4, precio: 10, activo: true },
+          { nombre: 'Seguro', cantidad: 1, precio: 20, activo: false },
+        ],
+      ],
+      costoHerrajes: 120,
     });
     const html = buildHtml(data);
     expect(tableRows(html, 0, 'cuts')).toEqual([['Jamba', '119.3', '6']]);
+    // The switched-off line is neither fitted nor charged: the lines add up to "Herrajes:".
     expect(tableRows(html, 0, 'hardware')).toEqual([['Jaladera', '12', '$10.00', '$120.00']]);
+    expect(text(parse(html).querySelector('.summary'))).toContain('Herrajes: $120.00');
     expect(text(parse(html).querySelector('.piece-band'))).toMatch(/Apertura de guillotina .*\| ×3 piezas iguales$/);
   });
 

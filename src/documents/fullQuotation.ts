@@ -5,6 +5,7 @@ import { formatFechaLarga, isGuillotina, round1, type CutItem, type HardwareItem
 import { buildDocumentHeader, buildDocumentPage, buildTopBar, documentCompanyName } from './documentFrame';
 import { buildPhotoAnnexHtml } from './photoAnnex';
 import { generatePieceDrawingHtml } from './pieceDrawing';
+import { activeHardware } from './pieceTexts';
 import { computeQuotationTotals, type QuotationTotals } from './quotationTotals';
 import type { PdfData } from './records';
 import {
@@ -17,6 +18,7 @@ import {
   pieceInches,
   pieceLeafCount,
   pieceUnits,
+  printsLineLabel,
 } from './texts';
 import { getPdfTheme, type PdfTheme } from './themes';
 
@@ -86,7 +88,7 @@ function clientRow(data: PdfData): string {
 
 /** The piece's title: product, line, inch size, bathroom layout and the guillotina mark. */
 function pieceTitle(p: Pieza): string {
-  const line = p.producto === 'cancel_bano' ? 'Cancel de Bano' : documentLineLabel(p.linea);
+  const line = printsLineLabel(p) ? ` - ${documentLineLabel(p.linea)}` : '';
   const inches = pieceInches(p);
   const bath =
     p.producto === 'cancel_bano'
@@ -95,7 +97,7 @@ function pieceTitle(p: Pieza): string {
         : ' - Fijo + Corredizo'
       : '';
   return (
-    `${documentProductLabel(p.producto)} - ${line}` +
+    `${documentProductLabel(p.producto)}${line}` +
     (inches ? ` - ${inches}"` : '') +
     bath +
     (isGuillotina(p) ? ' - Apertura de guillotina' : '')
@@ -143,7 +145,7 @@ function pieceBlock(data: PdfData, p: Pieza, i: number): string {
     `<tbody>${cutRows(data.cortesPorPieza[i] ?? [], units)}</tbody></table>`;
   return (
     `<div class="piece"><div class="piece-head">${generatePieceDrawingHtml(p, i)}${band}</div>` +
-    `${cuts}${hardwareTable(data.herrajesPorPieza[i] ?? [], units)}</div>`
+    `${cuts}${hardwareTable(activeHardware(data.herrajesPorPieza[i]), units)}</div>`
   );
 }
 

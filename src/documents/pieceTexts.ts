@@ -61,3 +61,12 @@ export function noDecimals(value: number): string {
   // `|| 0` also turns a rounded -0 into 0.
   return String(Math.round(Number(value)) || 0);
 }
+
+/**
+ * The hardware lines a document prints: a line switched off is not fitted and
+ * not charged, so listing it would tell the worker to fit it and make the
+ * lines add up to more than the "Herrajes" figure.
+ */
+export function activeHardware<T extends { activo?: boolean }>(items: readonly T[] | null | undefined): T[] {
+  return Array.isArray(items) ? items.filter((item) => item?.activo !== false) : [];
+}

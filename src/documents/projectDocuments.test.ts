@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  calcVidrioDetallado,
+  calcPieza,
   createInitialQuoteState,
   DEFAULT_SETTINGS,
   optimizarBarrasProyecto,
+  pieceFormFromPieza,
   type AppSettings,
   type Pieza,
   type QuoteState,
@@ -87,46 +88,55 @@ describe('buildProjectPdfData', () => {
 });
 
 describe('buildPieceGlassList', () => {
-  const piece = (pieza: Partial<Pieza>) => ({ pieza: { id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 120, alto: 80, cantidad: 1, hojas: 2, ...pieza } as Pieza });
-  const panes = (pieza: Partial<Pieza>) => {
-    const list = buildPieceGlassList(piece(pieza), DEFAULT_SETTINGS);
+  const pieza = (change: Partial<Pieza>) =>
+    ({ id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 120, alto: 80, cantidad: 1, hojas: 2, ...change }) as Pieza;
+  const panes = (change: Partial<Pieza>) => {
+    const list = buildPieceGlassList(pieza(change), DEFAULT_SETTINGS);
     return { shown: list.mostrarEnCortes, panes: list.vidrios.map((v) => `${v.etiqueta} ${v.ancho}×${v.alto} ×${v.cantidad}`) };
   };
 
-  it.each<[string, Partial<Pieza>, { shown: boolean; labels: string[] }]>([
-    ['fixed window 120 × 80', { producto: 'ventana_fija' }, { shown: true, labels: ['Vidrio fijo 120×80 ×1'] }],
-    ['fixed window with slat fill (the fixed rule comes first)', { producto: 'ventana_fija', rellenoTipo: 'duela' }, { shown: true, labels: ['Vidrio fijo 120×80 ×1'] }],
-    ['bathroom screen with glass fill', { producto: 'cancel_bano', rellenoTipo: 'vidrio' }, { shown: false, labels: [] }],
-    ['door with slats', { producto: 'puerta_abatible', linea: 'linea_nacional', rellenoTipo: 'duela_sencilla' }, { shown: false, labels: [] }],
-    ['sliding window with slats', { rellenoTipo: 'duela' }, { shown: false, labels: [] }],
-  ])('%s', (_case, pieza, expected) => {
-    const result = panes(pieza);
-    expect(result.shown).toBe(expected.shown);
-    expect(result.panes).toEqual(expected.labels);
+  it.each<[string, Partial<Pieza>, { shown: boolean; panes: string[] }]>([
+    [
+      'a 100 × 140 2-inch guillotina, sashes one above the other',
+      { pulgadas: '2_pulgadas', ancho: 100, alto: 140, aperturaNacional: 'guillotina' },
+      { shown: true, panes: ['Vidrio hoja corrediza 89.7×63.75 ×1', 'Vidrio hoja fija 90.7×63.75 ×1'] },
+    ],
+    [
+      'a half-glass door: its glass and its slat panel',
+      { producto: 'puerta_abatible', ancho: 90, alto: 210, hojas: 1, rellenoTipo: 'panel_dividido' },
+      { shown: true, panes: ['Vidrio puerta 77.4×97.3 ×1', 'Duela puerta 77.4×97.3 ×1'] },
+    ],
+    ['a fixed tubular pane, less its clearance', { producto: 'fijo_tubular', linea: 'serie_4600', ancho: 100, alto: 100 }, { shown: true, panes: ['Vidrio fijo 99.2×99.2 ×1'] }],
+    ['a fixed window 120 × 80', { producto: 'ventana_fija' }, { shown: true, panes: ['Vidrio fijo 120×80 ×1'] }],
+    ['a fixed window filled with slats', { producto: 'ventana_fija', rellenoTipo: 'duela' }, { shown: false, panes: [] }],
+    ['a bathroom screen with glass fill', { producto: 'cancel_bano', rellenoTipo: 'vidrio' }, { shown: false, panes: [] }],
+    ['a door with slats', { producto: 'puerta_abatible', rellenoTipo: 'duela_sencilla' }, { shown: false, panes: [] }],
+    ['a sliding window with slats', { rellenoTipo: 'duela' }, { shown: false, panes: [] }],
+    ['a piece without measures', { ancho: 0 }, { shown: false, panes: [] }],
+  ])('%s', (_case, change, expected) => {
+    expect(panes(change)).toEqual(expected);
   });
 
-  it('gives a three-leaf door the panes of a one-leaf door, and a split panel its pane and slat panel', () => {
-    const door = { producto: 'puerta_abatible', ancho: 90, alto: 210 } as const;
-    expect(panes({ ...door, hojas: 3 })).toEqual(panes({ ...door, hojas: 1 }));
-    // (90 − 14.6) + 2 wide; 210 − 2.8 − 10.5 high, the factory zoclo pair.
-    expect(panes({ ...door, hojas: 1 }).panes).toEqual(['Vidrio puerta 77.4×196.7 ×1']);
-    expect(panes({ ...door, hojas: 2, rellenoTipo: 'panel_dividido' }).panes.map((p) => p.split(' ').slice(0, 2).join(' '))).toEqual([
-      'Vidrio puerta',
-      'Duela puerta',
-    ]);
-  });
-
-  it('lists a guillotina window with the panes of the same window opening sideways', () => {
-    const window = { pulgadas: '2_pulgadas', ancho: 100, alto: 150 } as const;
-    const sideways = panes({ ...window, aperturaNacional: 'corrediza' });
-    expect(panes({ ...window, aperturaNacional: 'guillotina' })).toEqual(sideways);
-    const engine = calcVidrioDetallado(100, 150, 2, 'claro', false, DEFAULT_SETTINGS, 'ventana_corrediza', 'linea_nacional', '2_pulgadas', false, false, false, 'fija_corrediza', DEFAULT_SETTINGS.descuentosCorte, undefined, undefined, undefined, undefined, undefined, 'Zoclo-Cabezal', 'Zoclo-Cabezal');
-    expect(sideways.panes).toEqual(engine.detalleCortes.map((r) => `${r.label} ${r.ancho}×${r.alto} ×${r.cantidad}`));
-    expect(sideways.panes.length).toBeGreaterThan(0);
+  it('lists the panes phase 2 priced, for every line', () => {
+    const cases: Partial<Pieza>[] = [
+      { pulgadas: '3_pulgadas', ancho: 150, alto: 120, hojas: 3 },
+      { producto: 'puerta_abatible', ancho: 90, alto: 210, hojas: 2, zocloAbajo: 'Zoclo 2 venas' },
+      { linea: 'serie_4600', ancho: 180, alto: 120, hojas: 2 },
+      { linea: 'serie_1400', producto: 'puerta_abatible_1400', serie1400SubType: 'puerta_2_hojas', ancho: 160, alto: 210 },
+      { linea: 'serie_8500', producto: 'corrediza_8500', ancho: 200, alto: 120, hojas: 2 },
+    ];
+    for (const change of cases) {
+      const state = pieceFormFromPieza(createInitialQuoteState(), pieza(change));
+      const priced = calcPieza(state, DEFAULT_SETTINGS).vidrioDetalle?.detalleCortes ?? [];
+      expect(priced.length, JSON.stringify(change)).toBeGreaterThan(0);
+      expect(buildPieceGlassList(pieza(change), DEFAULT_SETTINGS).vidrios).toEqual(
+        priced.map((r) => ({ etiqueta: r.label, ancho: r.ancho, alto: r.alto, cantidad: r.cantidad })),
+      );
+    }
   });
 
   it('copies the glass tone and processes, and prices series 4000 through its own calculation', () => {
-    const list = buildPieceGlassList(piece({ linea: 'serie_4000', hojas: 1, tipoVidrio: 'filtrasol', templado: true, ancho: 80, alto: 100 }), DEFAULT_SETTINGS);
+    const list = buildPieceGlassList(pieza({ linea: 'serie_4000', hojas: 1, tipoVidrio: 'filtrasol', templado: true, ancho: 80, alto: 100 }), DEFAULT_SETTINGS);
     expect(list).toMatchObject({ tipo: 'filtrasol', templado: true, esmerilado: false, mostrarEnCortes: true });
     expect(list.vidrios).toEqual([{ etiqueta: 'Vidrio hoja', ancho: 75.8, alto: 95.8, cantidad: 1 }]);
   });

@@ -4,24 +4,16 @@
 // the arguments, and nothing is changed.
 import {
   calcProjectOptimizer,
-  calcVidrio4000,
-  calcVidrio8500,
-  calcVidrioDetallado,
-  calcVidrioFijo,
-  calcVidrioPuerta,
-  calcVidrioSerie50,
-  calcVidrioSerie80,
+  calcVidrioPiezaGuardada,
   formatFechaCorta,
   newRecordId,
   recordAdjustmentsFromState,
   sumSavedPieces,
   type AppSettings,
-  type GlassCalc,
   type Pieza,
   type Quotation,
   type QuoteState,
   type SavedPiece,
-  glassOptionsOf,
 } from '../engine';
 import type { AlumineroPdfData, PdfData, PieceGlassList } from './records';
 
@@ -78,123 +70,62 @@ export function buildProjectPdfData(
   };
 }
 
-const NO_GLASS_FILLS = new Set(['duela', 'duela_sencilla']);
-
-const SERIES_GLASS: Partial<Record<string, typeof calcVidrio4000>> = {
-  serie_4000: calcVidrio4000,
-  serie_8500: calcVidrio8500,
-  serie_50: calcVidrioSerie50,
-  serie_80: calcVidrioSerie80,
-};
-
 /**
- * The engine's glass of a piece for the cut order: undefined where the piece
- * cuts no glass at all (no strip), null where its calculation gives none.
+ * The panes of one piece as the cut order's glass strip lists them: the glass
+ * phase 2 priced (one engine call for the wizard's print and the history's
+ * reprint). A bathroom screen's fill is cut from plastic or bought as glass,
+ * never cut in the workshop, so it has no strip.
  */
-function pieceGlass(p: Pieza, settings: AppSettings): GlassCalc | null | undefined {
-  const relleno = p.rellenoTipo ?? 'vidrio';
-  const o = glassOptionsOf(p);
-  if (p.producto === 'ventana_fija' || p.producto === 'fijo_tubular') {
-    return calcVidrioFijo(
-      p.ancho,
-      p.alto,
-      o.tipo,
-      o.esmerilado,
-      o.templado,
-      o.laminado,
-      o.insulado,
-      settings,
-      o.espesor,
-      o.usarLaminado,
-      o.laminadoCombo,
-      o.laminadoPrecio,
-    );
-  }
-  // A bathroom screen's fill is cut from plastic or bought as glass, never cut here.
-  if (p.producto === 'cancel_bano') return undefined;
-  if (p.producto === 'puerta_abatible') {
-    if (NO_GLASS_FILLS.has(relleno)) return undefined;
-    // The cut order has always listed the door's panes from the factory door
-    // discounts and default zoclos; the workshop reads them that way.
-    return calcVidrioPuerta(
-      p.ancho,
-      p.alto,
-      p.hojas !== undefined && p.hojas <= 2 ? p.hojas : 1,
-      relleno === 'panel_dividido' ? 'mitad_vidrio_duela' : 'puro_vidrio',
-      o.tipo,
-      o.esmerilado,
-      o.templado,
-      o.laminado,
-      o.insulado,
-      settings,
-    );
-  }
-  if (NO_GLASS_FILLS.has(relleno)) return undefined;
-  // A piece stored without leaves is read with the form's default of 2.
-  const hojas = p.hojas ?? 2;
-  const series = SERIES_GLASS[p.linea];
-  if (series) return series(p.ancho, p.alto, hojas, settings, o);
-  const zocloDefault = p.pulgadas === '2_pulgadas' ? 'Zoclo-Cabezal' : 'Zoclo 1 vena';
-  // The opening is left out: a guillotina's panes are listed as the sliding window's.
-  return calcVidrioDetallado(
-    p.ancho,
-    p.alto,
-    hojas,
-    o.tipo,
-    o.esmerilado,
-    settings,
-    p.producto,
-    p.linea,
-    p.pulgadas,
-    o.templado,
-    o.laminado,
-    o.insulado,
-    p.dosHojasConfig ?? 'fija_corrediza',
-    settings.descuentosCorte,
-    p.serie1400SubType,
-    o.espesor,
-    o.usarLaminado,
-    o.laminadoCombo,
-    o.laminadoPrecio,
-    p.zocloAbajo || zocloDefault,
-    p.zocloArriba || zocloDefault,
-  );
-}
-
-/** The panes of one piece as the cut order's glass strip lists them. */
-export function buildPieceGlassList(piece: Pick<SavedPiece, 'pieza'>, settings: AppSettings): PieceGlassList {
-  const p = piece.pieza;
-  const glass = pieceGlass(p, settings);
+export function buildPieceGlassList(pieza: Pieza, settings: AppSettings): PieceGlassList {
+  const glass = pieza.producto === 'cancel_bano' ? null : calcVidrioPiezaGuardada(pieza, settings);
+  const vidrios = (glass?.detalleCortes ?? []).map((row) => ({
+    etiqueta: row.label,
+    ancho: row.ancho,
+    alto: row.alto,
+    cantidad: row.cantidad,
+  }));
   return {
-    vidrios: (glass?.detalleCortes ?? []).map((row) => ({
-      etiqueta: row.label,
-      ancho: row.ancho,
-      alto: row.alto,
-      cantidad: row.cantidad,
-    })),
-    tipo: p.tipoVidrio ?? 'claro',
-    esmerilado: p.esmerilado ?? false,
-    templado: p.templado ?? false,
-    laminado: p.laminado ?? false,
-    insulado: p.insulado ?? false,
-    // A door whose calculation gives nothing still shows its (empty) strip.
-    mostrarEnCortes: glass !== undefined,
+    vidrios,
+    tipo: pieza.tipoVidrio ?? 'claro',
+    esmerilado: pieza.esmerilado ?? false,
+    templado: pieza.templado ?? false,
+    laminado: pieza.laminado ?? false,
+    insulado: pieza.insulado ?? false,
+    mostrarEnCortes: vidrios.length > 0 && (glass?.aparecerEnOrdenCortes ?? false),
   };
 }
 
-/** The workshop cut order's record, with the project's bar plan computed afresh. */
+/** A piece as the cut order reads it: its design, and the cuts and hardware of one unit. */
+export type CutOrderPiece = Pick<SavedPiece, 'pieza' | 'cortes' | 'herrajes'>;
+
+/**
+ * The workshop cut order's record from the pieces of a project, kept or
+ * stored: the wizard's print and the history's reprint are the same document.
+ */
+export function buildAlumineroPdfData(
+  pieces: readonly CutOrderPiece[],
+  cliente: AlumineroPdfData['cliente'],
+  colorAluminio: AlumineroPdfData['colorAluminio'],
+  settings: AppSettings,
+): AlumineroPdfData {
+  return {
+    cliente,
+    piezas: pieces.map((p) => p.pieza),
+    cortesPorPieza: pieces.map((p) => p.cortes),
+    herrajesPorPieza: pieces.map((p) => p.herrajes),
+    colorAluminio,
+    barrasSummary: calcProjectOptimizer(pieces, colorAluminio, settings),
+    vidriosPorPieza: pieces.map((p) => buildPieceGlassList(p.pieza, settings)),
+  };
+}
+
+/** The workshop cut order's record of the project being edited, with its bar plan computed afresh. */
 export function buildProjectAlumineroPdfData(
   pieces: readonly SavedPiece[],
   state: Pick<QuoteState, 'cliente' | 'colorAluminio'>,
   settings: AppSettings,
 ): AlumineroPdfData {
-  return {
-    cliente: state.cliente,
-    ...pieceLists(pieces),
-    colorAluminio: state.colorAluminio,
-    barrasSummary: calcProjectOptimizer(pieces, state.colorAluminio, settings),
-    vidriosPorPieza: pieces.map((p) => buildPieceGlassList(p, settings)),
-  };
+  return buildAlumineroPdfData(pieces, state.cliente, state.colorAluminio, settings);
 }
 
 /** The project's own totals at the moment of the save. */

@@ -74,6 +74,15 @@ export function documentLineLabel(linea: string): string {
   return tableLookup(DOCUMENT_LINE_LABELS, linea) ?? String(linea);
 }
 
+/**
+ * Whether a piece's title prints its line after the product: a bathroom
+ * screen's or a light door's "line" only restates the product, and printed
+ * both read "Cancel de Bano - Cancel de Baño".
+ */
+export function printsLineLabel(pieza: Pick<Pieza, 'producto'>): boolean {
+  return pieza.producto !== 'cancel_bano' && pieza.producto !== 'puerta_abatible';
+}
+
 /** A glass tone's printed name; anything unknown is clear glass. */
 export function documentGlassLabel(tipo: string | undefined): string {
   return tableLookup(DOCUMENT_GLASS_LABELS, tipo) ?? DOCUMENT_GLASS_LABELS.claro;

@@ -27,8 +27,9 @@ import {
   type CutItem,
 } from './nacional';
 import { round1, round2 } from './numbers';
+import { pieceFormFromPieza } from './pieceEditing';
 import { calcCortesPuertaAbatible } from './puerta';
-import type { PuertaModulacion, QuoteState } from './quoteState';
+import { createInitialQuoteState, type Pieza, type PuertaModulacion, type QuoteState } from './quoteState';
 import { calcCortes1400 } from './serie1400';
 import { calcCortes3500 } from './serie3500';
 import {
@@ -533,6 +534,22 @@ export function calcPieza(
     return pricePieceUnit({ ...unit, relleno: duela.relleno, cortes: [...unit.cortes, duela.corte] }, state, settings, mosquitero);
   }
   return pricePieceUnit(unit, state, settings, mosquitero);
+}
+
+/**
+ * The glass panes of a kept or stored piece, from the very calculation phase 2
+ * priced it with: the piece is read back into the form, so a guillotina keeps
+ * its opening, a door its fill and a fixed tubular pane its clearance. A
+ * second pane formula for the documents would drift from the priced one and
+ * send the glazier the wrong sizes. Null where the piece has no glass: slats,
+ * plastic, or measures missing.
+ */
+export function calcVidrioPiezaGuardada(pieza: Pieza, settings: AppSettings): GlassCalc | null {
+  const state = pieceFormFromPieza(createInitialQuoteState(), pieza);
+  if (!(state.ancho > 0) || !(state.alto > 0)) return null;
+  const p = derive(state, settings);
+  if (p.duela) return null;
+  return dispatch(p).vidrioDetalle;
 }
 
 /** What a piece's formulas give before hardware, net, colour and prices are added. */

@@ -119,7 +119,7 @@ export function projectPieces(
 
 /** The bar plan of the whole project; a piece without its own colour takes the project's. */
 export function calcProjectOptimizer(
-  pieces: readonly SavedPiece[],
+  pieces: readonly Pick<SavedPiece, 'pieza' | 'cortes'>[],
   colorAluminio: QuoteState['colorAluminio'],
   settings: AppSettings,
 ): ProjectBarsResult {

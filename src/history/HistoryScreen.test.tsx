@@ -246,7 +246,7 @@ describe('documents', () => {
     expect(services.print.printed).toEqual([]);
   });
 
-  it('prints the contract in the settings currency with no terms section and shows the result sheet', async () => {
+  it('prints the contract in the settings currency with the settings’ terms and shows the result sheet', async () => {
     const settings = { moneda: { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' }, condicionesContrato: ['Pago al contado'] };
     await renderHistory(services, '/history', { history: [ana], settings });
     fireEvent.click(within(open(/^Ana/)).getByRole('button', { name: 'Contrato' }));
@@ -254,7 +254,7 @@ describe('documents', () => {
     const today = new Date().toISOString().slice(0, 10);
     expect(within(sheet).getByText(`Contrato_Ana_L_pez_${today}.pdf`)).toBeInTheDocument();
     expect(services.print.printed[0]).toContain('S/');
-    expect(services.print.printed[0]).not.toContain('Pago al contado');
+    expect(services.print.printed[0]).toContain('Pago al contado');
     expect(events).toContainEqual(['history_pdf_contrato', 'premium', { cliente: 'Ana López' }]);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull();

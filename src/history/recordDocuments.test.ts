@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { calcVidrio4000, DEFAULT_SETTINGS, type AppSettings, type Pieza, type Quotation } from '../engine';
+import { DEFAULT_SETTINGS, type AppSettings, type Quotation } from '../engine';
+import { buildAlumineroPdfData } from '../documents/projectDocuments';
 import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import {
   buildAlumineroPdfDataFromQuotation,
   buildFichaDataFromLevantamiento,
   buildPdfDataFromQuotation,
-  buildRecordPieceGlassList,
   getLogoBase64,
 } from './recordDocuments';
 
@@ -35,67 +35,29 @@ describe('buildPdfDataFromQuotation', () => {
     expect(data).toMatchObject({ modoVendedor: false, costoColorExtra: 0, costoMosquitero: 0, ...expected });
   });
 
-  it('carries no contract terms, whatever the settings hold', () => {
-    const data = buildPdfDataFromQuotation(quotationFixture(), { ...settings, condicionesContrato: ['Pago anticipado'] } as AppSettings);
-    expect(data.condicionesContrato).toBeUndefined();
-  });
-});
-
-describe('buildRecordPieceGlassList', () => {
-  const panes = (pieza: Partial<Pieza>) => {
-    const list = buildRecordPieceGlassList(piezaFixture(pieza), DEFAULT_SETTINGS);
-    return [list.vidrios.map((v) => `${v.etiqueta} ${v.ancho}×${v.alto} ×${v.cantidad}`), list.mostrarEnCortes];
-  };
-  const serie4000 = calcVidrio4000(150, 120, 2, DEFAULT_SETTINGS, {
-    tipo: 'claro',
-    esmerilado: false,
-    templado: false,
-    laminado: false,
-    insulado: false,
-  }).detalleCortes[0];
-
-  it.each<[string, Partial<Pieza>, [string[], boolean]]>([
-    ['a fixed window', { producto: 'ventana_fija', ancho: 120, alto: 100 }, [['Vidrio fijo 120×100 ×1'], true]],
-    ['a bathroom screen', { producto: 'cancel_bano', linea: 'linea_nacional' }, [[], false]],
-    [
-      'a two-sheet Serie 4000 window',
-      { producto: 'ventana_2hojas_4000', linea: 'serie_4000', ancho: 150, alto: 120, hojas: 2 },
-      [[`Vidrio hoja ${serie4000.ancho}×${serie4000.alto} ×2`], true],
-    ],
-    ['a Línea Nacional of 5 sheets', { linea: 'linea_nacional', ancho: 300, alto: 120, hojas: 5 }, [['Vidrio 300×120 ×5'], true]],
-    ['a line without a glass formula, no sheets', { producto: 'fijo_tubular', linea: 'otra' as Pieza['linea'], ancho: 80, alto: 60 }, [['Vidrio 80×60 ×1'], true]],
-    ['a door of half glass and slats', { producto: 'puerta_abatible', puertaModulacion: 'duela_vidrio' } as Partial<Pieza>, [[], false]],
-    ['an all-slat door', { producto: 'puerta_abatible', puertaModulacion: 'pura_duela' } as Partial<Pieza>, [[], false]],
-  ])('lists %s', (_case, pieza, expected) => {
-    expect(panes(pieza)).toEqual(expected);
-  });
-
-  it('lists a door of glass by the door formula, with its strip shown', () => {
-    const [list, shown] = panes({ producto: 'puerta_abatible', ancho: 90, alto: 210, hojas: 1 });
-    expect([(list as string[])[0]?.startsWith('Vidrio puerta'), shown]).toEqual([true, true]);
-  });
-
-  it('lists a two-sheet Línea Nacional by the detailed formula', () => {
-    const [list] = panes({ linea: 'linea_nacional', pulgadas: '3_pulgadas', ancho: 150, alto: 120, hojas: 2 });
-    expect((list as string[]).length).toBeGreaterThan(0);
-    expect((list as string[]).every((pane) => !pane.startsWith('Vidrio 150×120'))).toBe(true);
+  it('carries the terms of the settings, as the wizard prints them', () => {
+    const data = buildPdfDataFromQuotation(quotationFixture(), { ...settings, condicionesContrato: ['Pago anticipado'] });
+    expect(data.condicionesContrato).toEqual(['Pago anticipado']);
+    expect(buildPdfDataFromQuotation(quotationFixture(), { ...settings, condicionesContrato: [] }).condicionesContrato).toBeUndefined();
   });
 });
 
 describe('buildAlumineroPdfDataFromQuotation', () => {
-  it('plans every piece in the record colour and each cut once per unit', () => {
-    const record = quotationFixture({
-      colorAluminio: undefined,
-      piezas: [
-        piezaFixture({ id: '1', colorAluminio: 'nogal', cantidad: 3 }),
-        piezaFixture({ id: '2', colorAluminio: 'negro_brillante', cantidad: 0 }),
-      ],
-      cortesPorPieza: [[{ perfil: 'Riel', medida: 100, cantidad: 2 }]],
-    });
+  it('is the record the wizard prints from the same pieces', () => {
+    const piezas = [
+      piezaFixture({ id: '1', colorAluminio: 'nogal', cantidad: 3, pulgadas: '2_pulgadas', ancho: 100, alto: 140, aperturaNacional: 'guillotina' }),
+      piezaFixture({ id: '2', producto: 'puerta_abatible', cantidad: 0, ancho: 90, alto: 210, hojas: 1, rellenoTipo: 'panel_dividido' }),
+    ];
+    const cortesPorPieza = [[{ perfil: 'Riel', medida: 100, cantidad: 2 }]];
+    const record = quotationFixture({ colorAluminio: undefined, piezas, cortesPorPieza, herrajesPorPieza: [] });
     const data = buildAlumineroPdfDataFromQuotation(record, DEFAULT_SETTINGS);
-    expect(data.colorAluminio).toBe('blanco');
-    expect(data.barrasSummary?.grupos.map((g) => [g.perfil, g.color, g.cortes.length])).toEqual([['Riel', 'blanco', 6]]);
-    expect(data.vidriosPorPieza).toHaveLength(2);
+    const pieces = piezas.map((pieza, i) => ({ pieza, cortes: cortesPorPieza[i] ?? [], herrajes: [] }));
+    expect(data).toEqual(buildAlumineroPdfData(pieces, record.cliente, 'blanco', DEFAULT_SETTINGS));
+    expect(data.barrasSummary?.grupos.map((g) => [g.perfil, g.color, g.cortes.length])).toEqual([['Riel', 'nogal', 6]]);
+    expect(data.vidriosPorPieza.map((v) => v.vidrios.map((p) => `${p.ancho}×${p.alto}`))).toEqual([
+      ['89.7×63.75', '90.7×63.75'],
+      ['77.4×97.3', '77.4×97.3'],
+    ]);
   });
 });
 

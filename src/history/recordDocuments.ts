@@ -2,31 +2,15 @@
 // and today's settings, without opening the wizard: the priced documents'
 // `PdfData`, the cut order with its glass lists and bar plan rebuilt by the
 // engine, and the survey's project sheet. Pure, except the logo read.
-import {
-  calcVidrio4000,
-  calcVidrio8500,
-  calcVidrioDetallado,
-  calcVidrioFijo,
-  calcVidrioPuerta,
-  calcVidrioSerie50,
-  calcVidrioSerie80,
-  optimizarBarrasProyecto,
-  precioBasePiezasOf,
-  type AppSettings,
-  type GlassCalc,
-  type GlassOptions,
-  type Levantamiento,
-  type Pieza,
-  type Quotation,
-  glassOptionsOf,
-} from '../engine';
+import { precioBasePiezasOf, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { readLogoDataUrl } from '../documents/embeddedImages';
 import type { FichaProyectoData } from '../documents/fichaProyecto';
-import type { AlumineroPdfData, PdfData, PieceGlassList, PieceGlassPane } from '../documents/records';
+import { buildAlumineroPdfData } from '../documents/projectDocuments';
+import type { AlumineroPdfData, PdfData } from '../documents/records';
 
 export type RecordDocumentSettings = Pick<
   AppSettings,
-  'porcentajeUtilidad' | 'porcentajeIva' | 'mostrarAnticipo' | 'porcentajeAnticipo' | 'vigenciaDias'
+  'porcentajeUtilidad' | 'porcentajeIva' | 'mostrarAnticipo' | 'porcentajeAnticipo' | 'vigenciaDias' | 'condicionesContrato'
 >;
 
 const DEFAULT_COLOR = 'blanco';
@@ -34,10 +18,11 @@ const DEFAULT_COLOR = 'blanco';
 /**
  * The priced documents' record. The price base is the pieces' own (the
  * builder adds the expenses and concepts, then the discount and IVA); the
- * record's own choices win over today's settings wherever it stored one. No
- * contract terms are carried: a contract printed again has no terms section.
+ * record's own choices win over today's settings wherever it stored one. The
+ * terms are the settings', as the wizard prints them.
  */
 export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDocumentSettings): PdfData {
+  const condiciones = Array.isArray(settings.condicionesContrato) ? settings.condicionesContrato : [];
   return {
     cliente: record.cliente,
     piezas: record.piezas ?? [],
@@ -72,143 +57,22 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
     ...(record.anticipoContrato && { anticipoContrato: record.anticipoContrato }),
     ...(record.photoAnnex && { photoAnnex: record.photoAnnex }),
     vigenciaDias: settings.vigenciaDias || 15,
-  };
-}
-
-/** Pieces of older records may carry the door's modulation, which today's pieces keep as a fill. */
-type StoredPieza = Pieza & { puertaModulacion?: string };
-
-type SeriesGlass = (ancho: number, alto: number, hojas: number | undefined, settings: AppSettings, o: GlassOptions) => GlassCalc;
-
-const SERIES_GLASS: Readonly<Record<string, SeriesGlass>> = {
-  // A count below one is priced as one leaf, as a missing one is.
-  serie_4000: (ancho, alto, hojas, s, o) => calcVidrio4000(ancho, alto, hojas ?? 1, s, o),
-  serie_8500: calcVidrio8500,
-  serie_50: (ancho, alto, hojas, s, o) => calcVidrioSerie50(ancho, alto, hojas ?? 1, s, o),
-  serie_80: calcVidrioSerie80,
-};
-
-const panesOf = (glass: GlassCalc | null): PieceGlassPane[] =>
-  (glass?.detalleCortes ?? []).map((cut) => ({ etiqueta: cut.label, ancho: cut.ancho, alto: cut.alto, cantidad: cut.cantidad }));
-
-/** The panes of a stored piece and whether the cut order shows its glass strip. */
-function recordPieceGlass(p: StoredPieza, settings: AppSettings): { vidrios: PieceGlassPane[]; mostrarEnCortes: boolean } {
-  const o = glassOptionsOf(p);
-  if (p.producto === 'ventana_fija') {
-    const glass = calcVidrioFijo(
-      p.ancho,
-      p.alto,
-      o.tipo,
-      o.esmerilado,
-      o.templado,
-      o.laminado,
-      o.insulado,
-      settings,
-      o.espesor,
-      o.usarLaminado,
-      o.laminadoCombo,
-      o.laminadoPrecio,
-    );
-    return { vidrios: panesOf(glass), mostrarEnCortes: true };
-  }
-  if (p.producto === 'cancel_bano') return { vidrios: [], mostrarEnCortes: false };
-  if (p.producto === 'puerta_abatible') {
-    const modulacion = p.puertaModulacion || 'puro_vidrio';
-    if (modulacion === 'pura_duela') return { vidrios: [], mostrarEnCortes: false };
-    const glass = calcVidrioPuerta(
-      p.ancho,
-      p.alto,
-      p.hojas || 1,
-      modulacion,
-      o.tipo,
-      o.esmerilado,
-      o.templado,
-      o.laminado,
-      o.insulado,
-      settings,
-      settings.descuentosCorte?.puertaAbatible,
-      o.espesor,
-      o.usarLaminado,
-      o.laminadoCombo,
-      o.laminadoPrecio,
-      p.zocloAbajo,
-      p.zocloArriba,
-    );
-    const vidrios = panesOf(glass);
-    return vidrios.length > 0 && glass ? { vidrios, mostrarEnCortes: glass.aparecerEnOrdenCortes } : { vidrios: [], mostrarEnCortes: false };
-  }
-  const series = Object.hasOwn(SERIES_GLASS, p.linea) ? SERIES_GLASS[p.linea] : undefined;
-  if (series) return { vidrios: panesOf(series(p.ancho, p.alto, p.hojas, settings, o)), mostrarEnCortes: true };
-  const detailed = panesOf(
-    calcVidrioDetallado(
-      p.ancho,
-      p.alto,
-      p.hojas ?? 0,
-      o.tipo,
-      o.esmerilado,
-      settings,
-      p.producto,
-      p.linea,
-      p.pulgadas,
-      o.templado,
-      o.laminado,
-      o.insulado,
-      p.dosHojasConfig || 'fija_corrediza',
-      settings.descuentosCorte,
-      p.serie1400SubType,
-      o.espesor,
-      o.usarLaminado,
-      o.laminadoCombo,
-      o.laminadoPrecio,
-      p.zocloAbajo,
-      p.zocloArriba,
-    ),
-  );
-  if (detailed.length > 0) return { vidrios: detailed, mostrarEnCortes: true };
-  // A line or leaf count without a glass formula still lists its opening, so the workshop sees a pane to cut.
-  return { vidrios: [{ etiqueta: 'Vidrio', ancho: p.ancho, alto: p.alto, cantidad: p.hojas || 1 }], mostrarEnCortes: true };
-}
-
-/** The cut order's glass strip of one stored piece. */
-export function buildRecordPieceGlassList(pieza: Pieza, settings: AppSettings): PieceGlassList {
-  return {
-    ...recordPieceGlass(pieza, settings),
-    tipo: pieza.tipoVidrio ?? 'claro',
-    esmerilado: pieza.esmerilado ?? false,
-    templado: pieza.templado ?? false,
-    laminado: pieza.laminado ?? false,
-    insulado: pieza.insulado ?? false,
+    ...(condiciones.length > 0 && { condicionesContrato: [...condiciones] }),
   };
 }
 
 /**
- * The workshop cut order of a stored record. Every piece is planned in the
- * record's one colour, and each unit of a piece puts its cuts into the plan.
+ * The workshop cut order of a stored record: the same record the wizard
+ * builds from its kept pieces, so a reprint lists the panes that were priced.
  */
 export function buildAlumineroPdfDataFromQuotation(record: Quotation, settings: AppSettings): AlumineroPdfData {
   const piezas = record.piezas ?? [];
-  const colorAluminio = record.colorAluminio || DEFAULT_COLOR;
-  const barrasSummary = optimizarBarrasProyecto(
-    piezas.map((p, i) => ({
-      cortes: record.cortesPorPieza?.[i] ?? [],
-      linea: p.linea,
-      pulgadas: p.pulgadas ?? '',
-      producto: p.producto,
-      color: colorAluminio,
-      cantidad: p.cantidad || 1,
-    })),
-    settings,
-    settings.umbralDesperdicioCm ?? 50,
-  );
-  return {
-    cliente: record.cliente,
-    piezas,
-    cortesPorPieza: record.cortesPorPieza ?? [],
-    herrajesPorPieza: record.herrajesPorPieza ?? [],
-    colorAluminio,
-    vidriosPorPieza: piezas.map((p) => buildRecordPieceGlassList(p, settings)),
-    barrasSummary,
-  };
+  const pieces = piezas.map((pieza, i) => ({
+    pieza,
+    cortes: record.cortesPorPieza?.[i] ?? [],
+    herrajes: record.herrajesPorPieza?.[i] ?? [],
+  }));
+  return buildAlumineroPdfData(pieces, record.cliente, record.colorAluminio || DEFAULT_COLOR, settings);
 }
 
 /** The survey's project sheet: its pieces, the client's name ("Levantamiento" without one) and its date as stored. */
