@@ -34,7 +34,7 @@ describe('the full quotation in Chromium', () => {
     const text = report.text.replace(/[ \t]+/g, ' ');
     expect(text).toContain('Ana Pérez');
     expect(text).toContain('Pieza 1: Ventana Corrediza - Linea Nacional - 3"');
-    expect(text).toContain('Pieza 2: Cancel de Bano - Cancel de Bano - Corredizo + Corredizo');
+    expect(text).toContain('Pieza 2: Cancel de Bano - Corredizo + Corredizo');
     expect(text).toMatch(/TOTAL CON IVA: \$11,484\.00/);
     expect(text).toContain('ALUMINIOS DEL NORTE');
     expect(report.fonts).not.toMatch(/Type 3/);
