@@ -2,7 +2,7 @@
 // from. Per piece the drawing, site notes and photos, the cuts for all equal
 // units, the panes to order, the slats and the hardware, with no prices;
 // then the bar plan of the whole project.
-import { formatFechaLarga, isGuillotina, round2, type ProjectBarsResult } from '../engine';
+import { cutTooLongWarning, formatFechaLarga, isGuillotina, round2, type ProjectBarsResult } from '../engine';
 import { documentTitleHtml } from './clientDocument';
 import {
   buildDocumentHeader,
@@ -228,6 +228,13 @@ function barBlock(plan: ProjectBarsResult, stats: BarStats, t: PdfTheme): string
     const bars = g.optimizer.barras.map((b) => {
       const rest = Number(b.sobrante) || 0;
       const tone = rest > REUSABLE_REMNANT_CM ? '#2E7D32' : '#E53935';
+      if (b.excede) {
+        return (
+          `<div class="bar" style="display:flex;justify-content:space-between;font-size:7px;padding:1px 0">` +
+          `<span><span style="color:#888">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +
+          `<span style="color:#E53935;font-weight:700">${esc(cutTooLongWarning())}</span></div>`
+        );
+      }
       return (
         `<div class="bar" style="display:flex;justify-content:space-between;font-size:7px;padding:1px 0">` +
         `<span><span style="color:#888">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +

@@ -26,11 +26,14 @@ describe('optimizarBarras', () => {
     { cortes: [302, 302], bars: [[302], [302]], sobrantes: [301.7, 301.7], utilizado: 6.04, desperdicio: 6.03, costo: 482.72 },
     // First fit: the 200 goes into the first bar that takes it, not the emptier one.
     { cortes: [150, 400, 200, 250], bars: [[400, 200], [250, 150]], sobrantes: [3.4, 203.4], utilizado: 10, desperdicio: 2.07, costo: 165.44 },
-    // A cut of exactly the usable length does not fit once its kerf is added.
-    { cortes: [604], bars: [[604]], sobrantes: [-0.3], utilizado: 6.04, desperdicio: 0, costo: -0.24 },
-    { cortes: [605], bars: [[605]], sobrantes: [-1.3], utilizado: 6.05, desperdicio: -0.01, costo: -1.04 },
+    // A cut of exactly the usable length does not fit once its kerf is added:
+    // it stands apart on its own bar, with no remnant and no waste.
+    { cortes: [604], bars: [[604]], sobrantes: [0], utilizado: 6.04, desperdicio: 0, costo: 0, excedidos: [604] },
+    { cortes: [605], bars: [[605]], sobrantes: [0], utilizado: 6.05, desperdicio: 0, costo: 0, excedidos: [605] },
     { cortes: [603.7], bars: [[603.7]], sobrantes: [0], utilizado: 6.04, desperdicio: 0, costo: 0 },
-  ])('$cortes', ({ cortes, bars, sobrantes, utilizado, desperdicio, costo }) => {
+    // The cuts that fit keep exactly the figures they have without the long one.
+    { cortes: [300, 700, 300], bars: [[700], [300, 300]], sobrantes: [0, 3.4], utilizado: 13, desperdicio: 0.03, costo: 2.72, excedidos: [700] },
+  ])('$cortes', ({ cortes, bars, sobrantes, utilizado, desperdicio, costo, excedidos }) => {
     const r = optimizarBarras(cortes);
     expect(r.barras.map((b) => b.cortes)).toEqual(bars);
     expect(r.barras.map((b) => b.sobrante)).toEqual(sobrantes);
@@ -39,6 +42,8 @@ describe('optimizarBarras', () => {
     expect(r.totalUtilizado).toBe(utilizado);
     expect(r.totalDesperdicio).toBe(desperdicio);
     expect(r.costoDesperdicio).toBe(costo);
+    expect(r.cortesExcedidos).toEqual(excedidos);
+    expect(r.barras.filter((b) => b.excede).map((b) => b.cortes[0])).toEqual(excedidos ?? []);
   });
 
   it('uses the given price per metre and bar length, and never reorders the caller’s list', () => {
@@ -111,8 +116,11 @@ describe('optimizarBarrasProyecto', () => {
     expect(r.costoDesperdicio).toBe(0);
   });
 
-  it('counts a negative remnant as waste', () => {
-    expect(optimizarBarrasProyecto([item({ cortes: cuts('Jamba', 605) })]).totalDesperdicio).toBe(-0.01);
+  it('never counts a cut longer than the bar as waste', () => {
+    const r = optimizarBarrasProyecto([item({ cortes: cuts('Jamba', 700, 605) })], DEFAULT_SETTINGS);
+    expect(r.totalDesperdicio).toBe(0);
+    expect(r.costoDesperdicio).toBe(0);
+    expect(r.grupos[0].optimizer.cortesExcedidos).toEqual([700, 605]);
   });
 
   it('multiplies equal units, groups by base profile, line label and colour, and sorts the groups', () => {

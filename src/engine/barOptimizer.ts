@@ -18,8 +18,10 @@ const DEFAULT_PRECIO_METRO_DESPERDICIO = 80;
 export interface OptimizedBar {
   barraIndex: number;
   cortes: number[];
-  /** cm of usable length left; negative for a bar holding a cut longer than it. */
+  /** cm of usable length left; 0 on the bar of a cut longer than the bar. */
   sobrante: number;
+  /** The bar holds one cut longer than the usable bar: it needs a splice or a longer bar. */
+  excede?: true;
 }
 
 export interface BarOptimizationResult {
@@ -30,6 +32,13 @@ export interface BarOptimizationResult {
   /** Metres of bar not covered by cuts or kerfs. */
   totalDesperdicio: number;
   costoDesperdicio: number;
+  /** Cuts longer than the usable bar, each on a bar of its own; absent when every cut fits. */
+  cortesExcedidos?: number[];
+}
+
+/** What every plan says of a cut that does not fit its bar. */
+export function cutTooLongWarning(barraCm: number = BARRA_CM): string {
+  return `No cabe en una barra de ${barraCm} cm: requiere empalme o barra más larga`;
 }
 
 export interface ProfileBarsEntry {
@@ -52,9 +61,15 @@ export function optimizarBarras(
   const usable = barraCm - DESPUNTE_CM;
   const sorted = [...cortes].sort((a, b) => b - a);
   const barras: OptimizedBar[] = [];
-  for (const c of sorted) {
+  // A cut longer than the bar cannot be planned: it goes on a bar of its own,
+  // flagged, and is left out of the waste, which would otherwise go negative
+  // and credit money against the cuts that do fit.
+  const excedidos = sorted.filter((c) => c + CORTE_SIERRA_CM > usable);
+  const caben = sorted.filter((c) => c + CORTE_SIERRA_CM <= usable);
+  for (const c of excedidos) barras.push({ barraIndex: barras.length + 1, cortes: [c], sobrante: 0, excede: true });
+  for (const c of caben) {
     const need = c + CORTE_SIERRA_CM;
-    const bar = barras.find((b) => b.sobrante >= need);
+    const bar = barras.find((b) => !b.excede && b.sobrante >= need);
     if (bar) {
       bar.cortes.push(c);
       bar.sobrante = round2(bar.sobrante - need);
@@ -64,14 +79,16 @@ export function optimizarBarras(
   }
   const totalBarras = barras.length;
   const cutSum = round2(sorted.reduce((s, c) => s + c, 0));
-  const kerfSum = round2(sorted.length * CORTE_SIERRA_CM);
-  const wasteM = round2(totalBarras * usable - cutSum - kerfSum) / 100;
+  const fitSum = round2(caben.reduce((s, c) => s + c, 0));
+  const kerfSum = round2(caben.length * CORTE_SIERRA_CM);
+  const wasteM = round2((totalBarras - excedidos.length) * usable - fitSum - kerfSum) / 100;
   return {
     barras,
     totalBarras,
     totalUtilizado: round2(cutSum / 100),
     totalDesperdicio: round2(wasteM),
     costoDesperdicio: round2(wasteM * precioMetro),
+    ...(excedidos.length > 0 && { cortesExcedidos: excedidos }),
   };
 }
 

@@ -83,7 +83,8 @@ describe('optimizeProfiles', () => {
       barLength: 610,
     });
     const r = optimizeProfiles([card('A', '80', ['610', '1'])], 610);
-    expect(r.ok && r.entries[0].result.barras[0].sobrante).toBe(-6.3);
+    // Accepted, but it does not fit the usable bar once trimmed: a bar apart with no remnant.
+    expect(r.ok && r.entries[0].result.barras[0]).toMatchObject({ sobrante: 0, excede: true });
   });
 
   it('reports when no card has a valid cut, and when a card passes the cut limit', () => {
@@ -124,7 +125,7 @@ describe('barOptimizerFigures', () => {
   it.each([
     ['equal to the threshold is waste', '553.7', 50, { wasteCm: 50, leftoverCm: 0 }],
     ['just above it is leftover', '553.6', 50, { wasteCm: 0, leftoverCm: 50.1 }],
-    ['a negative leftover is waste', '608', 50, { wasteCm: -4.3, leftoverCm: 0 }],
+    ['of a cut longer than the usable bar is nothing', '608', 50, { wasteCm: 0, leftoverCm: 0, wasteMoney: 0 }],
   ])('a leftover %s', (_case, medida, umbral, expected) => {
     expect(barOptimizerFigures(run(card('A', '80', [medida, '1'])), 610, [80], umbral)).toMatchObject(expected);
   });

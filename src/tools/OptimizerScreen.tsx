@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  cutTooLongWarning,
   barOptimizerFigures,
   barWasteThreshold,
   MAX_CUTS_PER_PROFILE,
@@ -285,13 +286,18 @@ function BarRow({ bar, barLength, colors }: { bar: OptimizedBar; barLength: numb
           <div
             key={k}
             className="mr-px h-full shrink-0 overflow-hidden text-center text-[10px] leading-6 font-bold whitespace-nowrap text-white"
-            style={{ width: `${(c / barLength) * 100}%`, backgroundColor: colors.primary }}
+            style={{ width: `${Math.min(100, (c / barLength) * 100)}%`, backgroundColor: colors.primary }}
           >
             {c}
           </div>
         ))}
       </div>
       <p className="mt-1 text-[12px] text-muted">{bar.cortes.map((c) => `${c}cm`).join(' + ')}</p>
+      {bar.excede ? (
+        <p className="mt-1 text-[12px] font-semibold" style={{ color: colors.error }}>
+          {cutTooLongWarning(barLength)}
+        </p>
+      ) : null}
     </div>
   );
 }

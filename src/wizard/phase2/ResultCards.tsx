@@ -1,6 +1,6 @@
 // What the piece needs, below the fill card: its cuts, its bars and its glass.
 // In survey mode (`hideCosts`) the same data without any amount.
-import type { AppSettings, CutItem, ProfileBarsResult, QuoteState } from '../../engine';
+import { cutTooLongWarning, type AppSettings, type CutItem, type ProfileBarsResult, type QuoteState } from '../../engine';
 import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
@@ -159,6 +159,13 @@ function ProfileRows({ optimizer, colors }: { optimizer: ProfileBarsResult; colo
           <span style={{ color: colors.muted }}>{oneDecimal(entry.optimizer.totalUtilizado * 100)} cm</span>
         </li>
       ))}
+      {(optimizer.porPerfil ?? []).flatMap((entry) =>
+        (entry.optimizer.cortesExcedidos ?? []).map((corte, k) => (
+          <li key={`${entry.perfil}-excede-${k}`} className="text-[12px] font-semibold" style={{ color: colors.error }}>
+            {`${entry.perfil} ${oneDecimal(corte)} cm: ${cutTooLongWarning()}`}
+          </li>
+        )),
+      )}
     </ul>
   );
 }
