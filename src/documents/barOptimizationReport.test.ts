@@ -62,7 +62,7 @@ describe('buildBarOptimizationHtml', () => {
   });
 
   it.each([
-    ['a negative leftover', '608', 50, 610, '-0.04m sob. (101%)', 'rgb(229, 57, 53)'],
+    ['no leftover for a cut longer than the bar', '608', 50, 610, '0.00m sob. (100%)', 'rgb(229, 57, 53)'],
     ['a leftover equal to the threshold', '553.7', 50, 610, '0.50m sob. (92%)', 'rgb(229, 57, 53)'],
     ['a leftover above the threshold', '553.6', 50, 610, '0.50m sob. (92%)', 'rgb(46, 125, 50)'],
     ['the bar length typed after the run', '553.7', 50, 1000, '0.50m sob. (95%)', 'rgb(229, 57, 53)'],

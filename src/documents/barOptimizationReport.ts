@@ -1,7 +1,7 @@
 // The bar optimizer's report: one self-contained page with the totals, and
 // per profile its bars drawn to scale with their cuts. A fixed look of its
 // own (no document theme), printed to a PDF in the documents folder.
-import { formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
+import { cutTooLongWarning, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
 import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
@@ -57,7 +57,7 @@ function barPanel(bar: OptimizedBar, barLength: number, umbral: number): string 
   const segments = bar.cortes
     .map(
       (c) =>
-        `<div class="seg" style="width:${((c / barLength) * 100).toFixed(1)}%;background:${ACCENT};margin-right:1px;flex-shrink:0;` +
+        `<div class="seg" style="width:${Math.min(100, (c / barLength) * 100).toFixed(1)}%;background:${ACCENT};margin-right:1px;flex-shrink:0;` +
         `color:#fff;font-size:7px;font-weight:700;text-align:center;line-height:14px;overflow:hidden;white-space:nowrap">${c}</div>`,
     )
     .join('');
@@ -68,6 +68,7 @@ function barPanel(bar: OptimizedBar, barLength: number, umbral: number): string 
     `<span style="color:${color};font-weight:700">${(bar.sobrante / 100).toFixed(2)}m sob. (${share}%)</span></div>` +
     `<div style="display:flex;height:14px;background:#e0e0e0;border-radius:3px;overflow:hidden">${segments}</div>` +
     `<div style="font-size:8px;color:#777;margin-top:3px">${bar.cortes.map((c) => `${c}cm`).join(' + ')}</div>` +
+    (bar.excede ? `<div style="font-size:8px;color:${WASTE_RED};font-weight:700">${esc(cutTooLongWarning(barLength))}</div>` : '') +
     `</div>`
   );
 }

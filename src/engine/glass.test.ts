@@ -45,7 +45,7 @@ describe('getPrecioBaseVidrio', () => {
     { caso: 'combo_3 without price', tipo: 'filtrasol', combo: 'combo_3', laminadoPrecio: undefined, precio: 500 },
     { caso: '"none" takes the two-layer price', tipo: 'claro', combo: 'none', laminadoPrecio: undefined, precio: 1200 },
     { caso: 'a chosen price', tipo: 'claro', combo: 'combo_3', laminadoPrecio: 750, precio: 750 },
-    { caso: 'a chosen price of 0 really is 0', tipo: 'tintex', combo: 'combo_2', laminadoPrecio: 0, precio: 0 },
+    { caso: 'a price of 0 is no chosen price', tipo: 'tintex', combo: 'combo_2', laminadoPrecio: 0, precio: 1200 },
     { caso: 'null is no chosen price', tipo: 'claro', combo: 'combo_3', laminadoPrecio: null, precio: 500 },
   ] as const)('laminated, $caso, frosted and tempered: $precio', ({ tipo, combo, laminadoPrecio, precio }) => {
     expect(getPrecioBaseVidrio(tipo, true, true, true, true, S, '8mm', true, combo, laminadoPrecio)).toBe(precio);
@@ -305,7 +305,7 @@ describe('calcVidrioFijo', () => {
 
   it('rounds the price to the cent and prices a laminated pane at its chosen price', () => {
     expect(calcVidrioFijo(33.3, 33.3, 'claro', false, false, false, false, S).precioTotal).toBe(33.27);
-    expect(calcVidrioFijo(100, 100, 'claro', true, true, false, false, S, '6mm', true, 'combo_2', 0).precioTotal).toBe(0);
+    expect(calcVidrioFijo(100, 100, 'claro', true, true, false, false, S, '6mm', true, 'combo_2', 850).precioTotal).toBe(850);
   });
 });
 

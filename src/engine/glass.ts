@@ -98,6 +98,13 @@ function tonePrice(tipo: GlassType, settings: AppSettings): number {
   return settingsPrice(settings.precioClaro, 300);
 }
 
+/** The settings' price per m² of a laminated combination; any but three layers is two. */
+export function precioLaminadoDeAjustes(laminadoCombo: string | undefined, settings: AppSettings): number {
+  return laminadoCombo === 'combo_3'
+    ? settingsPrice(settings.precioLaminadoCombo3, 500)
+    : settingsPrice(settings.precioLaminadoCombo2, 1200);
+}
+
 /** Glass price per m² (not rounded). Laminated glass has one price, with nothing added for tone or processes. */
 export function getPrecioBaseVidrio(
   tipo: GlassType,
@@ -112,11 +119,11 @@ export function getPrecioBaseVidrio(
   laminadoPrecio?: number | null,
 ): number {
   if (usarLaminado) {
-    // A price chosen for the composition wins, 0 included: the user may give the glass away.
-    if (typeof laminadoPrecio === 'number' && Number.isFinite(laminadoPrecio)) return laminadoPrecio;
-    return laminadoCombo === 'combo_3'
-      ? settingsPrice(settings.precioLaminadoCombo3, 500)
-      : settingsPrice(settings.precioLaminadoCombo2, 1200);
+    // A price chosen for the composition wins. 0 is no choice: a new or
+    // reopened piece carries 0 for "not typed", and the glass must never go
+    // silently free.
+    if (typeof laminadoPrecio === 'number' && Number.isFinite(laminadoPrecio) && laminadoPrecio > 0) return laminadoPrecio;
+    return precioLaminadoDeAjustes(laminadoCombo, settings);
   }
   let precio = matrixPrice(settings.preciosVidrio, tipo, espesor || ESPESOR_POR_DEFECTO) ?? tonePrice(tipo, settings);
   if (esmerilado) precio += settingsPrice(settings.precioEsmerilado, 100);

@@ -101,13 +101,14 @@ describe('OptimizerScreen', () => {
     expect(screen.getByRole('article', { name: 'Perfil 1' })).toHaveTextContent('2 barras');
   });
 
-  it('gives a 608 cm cut its own bar with a negative leftover counted as waste', () => {
+  it('gives a 608 cm cut its own bar, says it needs a splice and counts no waste', () => {
     mount();
     type('Medida del corte 1 del perfil 1', '608');
     tap('Optimizar');
-    expect(screen.getByText('Sob: -0.04m')).toBeInTheDocument();
+    expect(screen.getByText('Sob: 0.00m')).toBeInTheDocument();
+    expect(screen.getByText('No cabe en una barra de 610 cm: requiere empalme o barra más larga')).toBeInTheDocument();
     expect(screen.getByText('1 barra')).toBeInTheDocument();
-    expect(tiles()[2]).toBe('-4.3cmDesperdicio (≤50cm)');
+    expect(tiles()[2]).toBe('0.0cmDesperdicio (≤50cm)');
   });
 
   it('saves the report, tracks it and opens the saved-file sheet', async () => {

@@ -5,6 +5,7 @@
 import { useId, useRef, useState, type CSSProperties } from 'react';
 import { useColors } from '../foundation/theme/ThemeProvider';
 import { ModalDialog } from '../platform/ModalDialog';
+import { numberFieldError, type NumberCheck } from './numberFields';
 
 export interface ModalInputProps {
   /** Caption inside the card; the trigger never shows it (callers put their own caption above). */
@@ -20,6 +21,12 @@ export interface ModalInputProps {
   suffix?: string;
   /** Hands every keystroke to `onChangeText` too, not only the text at closing. */
   liveUpdate?: boolean;
+  /**
+   * A numeric field takes only a plain, non-negative number (or nothing); this
+   * adds a rule of its own. Refused text is never handed over: the card says
+   * why and the field keeps its last value.
+   */
+  check?: NumberCheck;
 }
 
 export const MODAL_INPUT_EMPTY_TEXT = 'Tocar para editar';
@@ -37,12 +44,17 @@ export function ModalInput({
   triggerStyle,
   suffix,
   liveUpdate = false,
+  check,
 }: ModalInputProps) {
   const colors = useColors();
   const id = useId();
   const [open, setOpen] = useState(false);
   const [edit, setEdit] = useState(value ?? '');
   const openRef = useRef(false);
+  // The value the card opened on: a live field left with refused text goes back to it.
+  const openedWith = useRef(value ?? '');
+  const numeric = keyboardType === 'numeric';
+  const error = numeric ? numberFieldError(edit, check) : null;
 
   // While open, a value changed from outside replaces the typing.
   const [seenValue, setSeenValue] = useState(value);
@@ -53,21 +65,35 @@ export function ModalInput({
 
   const show = () => {
     setEdit(value ?? '');
+    openedWith.current = value ?? '';
     openRef.current = true;
     setOpen(true);
   };
 
   const change = (text: string) => {
     setEdit(text);
-    if (liveUpdate) onChangeText(text);
+    if (liveUpdate && !(numeric && numberFieldError(text, check))) onChangeText(text);
   };
 
-  const commit = () => {
-    if (!openRef.current) return;
+  const close = () => {
     openRef.current = false;
-    onChangeText(edit);
     setOpen(false);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  // "Listo" and Enter keep the card open on refused text, so the message is read.
+  const commit = () => {
+    if (!openRef.current || error) return;
+    onChangeText(edit);
+    close();
+  };
+
+  // Tapping outside or Escape always closes; refused text is dropped there.
+  const dismiss = () => {
+    if (!openRef.current) return;
+    if (!error) onChangeText(edit);
+    else if (liveUpdate && numberFieldError(openedWith.current, check) === null) onChangeText(openedWith.current);
+    close();
   };
 
   const text = value ?? '';
@@ -118,7 +144,7 @@ export function ModalInput({
       </button>
       {open && (
         <ModalDialog
-          onCancel={commit}
+          onCancel={dismiss}
           labelledBy={label ? `${id}-label` : `${id}-input`}
           placement="center"
           dismissOnBackdrop
@@ -166,6 +192,8 @@ export function ModalInput({
                 placeholder={placeholder}
                 inputMode={INPUT_MODE[keyboardType]}
                 enterKeyHint="done"
+                aria-invalid={error ? true : undefined}
+                aria-describedby={error ? `${id}-error` : undefined}
                 onChange={(e) => change(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -177,6 +205,11 @@ export function ModalInput({
                 style={{ ...inputStyle, '--placeholder': colors.muted } as CSSProperties}
               />
             )}
+            {error ? (
+              <p id={`${id}-error`} role="alert" className="text-[13px] font-semibold" style={{ color: colors.error }}>
+                {error}
+              </p>
+            ) : null}
             <button
               type="button"
               onClick={commit}

@@ -145,7 +145,7 @@ describe('Phase1ProductDesign measures', () => {
     typeInto(/Ancho \(cm\)/, '120');
     expect(button(/Seleccionar Color/)).toBeDisabled();
     expect(screen.queryByTestId('phase1-preview')).not.toBeInTheDocument();
-    typeInto(/Alto \(cm\)/, '80cm');
+    typeInto(/Alto \(cm\)/, '80');
     expect(screen.getByTestId('phase1-preview')).toBeInTheDocument();
     expect(screen.getByText('Selecciona el perfil horizontal para continuar')).toBeInTheDocument();
     tap('3 hojas');
@@ -206,14 +206,14 @@ describe('Phase1ProductDesign measures', () => {
     pickProduct(/^Línea Española/, 'Fijo 3 Vias', /Serie 4600/);
     expect(state()).toMatchObject({ producto: 'fijo_tubular', fijoTubularVias: 3, hojas: 1 });
     expect(screen.getByRole('heading', { name: 'Serie 4600 - 2 Hojas' })).toBeInTheDocument();
-    typeInto(/Ancho \(cm\)/, '1,5');
+    typeInto(/Ancho \(cm\)/, '1.5');
     typeInto(/Alto \(cm\)/, '90');
     tap(/Cambiar linea/);
     // The open lists survive the step change.
     tap('Fijo 2 Vias');
-    expect(button(/Ancho \(cm\)/)).toHaveTextContent('1,5');
+    expect(button(/Ancho \(cm\)/)).toHaveTextContent('1.5');
     tap(/Seleccionar Color/);
-    expect(state()).toMatchObject({ ancho: 1, alto: 90, hojas: 2, fijoTubularVias: 2 });
+    expect(state()).toMatchObject({ ancho: 1.5, alto: 90, hojas: 2, fijoTubularVias: 2 });
   });
 
   it('a fixed window has no equal-pieces counter yet stores the count', () => {

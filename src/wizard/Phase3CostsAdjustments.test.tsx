@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, TYPED_NUMBER_HINT, type QuoteState } from '../engine';
+import { NEGATIVE_HINT, WHOLE_HINT } from './numberFields';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
 import { CostsAndSummary, hardware, Probe, probed, SeededProject } from './phase4/phaseHarness';
@@ -75,17 +76,31 @@ describe('Phase3CostsAdjustments hardware', () => {
   });
 
   it.each([
-    ['Cantidad', '2.7', { cantidad: 2, precio: 15 }, 'Cantidad2'],
-    ['Cantidad', 'abc', { cantidad: 0, precio: 15 }, 'Cantidad0'],
-    ['Precio', '12,5', { cantidad: 4, precio: 12 }, 'Precio12'],
-    ['Precio', ' 7.25 pesos', { cantidad: 4, precio: 7.25 }, 'Precio7.25'],
-    ['Precio', 'xyz', { cantidad: 4, precio: 0 }, 'Precio0'],
-  ])('%s typed as %j is stored as %j and shown as %j', (field, text, stored, shown) => {
+    ['Cantidad', '2.7', WHOLE_HINT],
+    ['Cantidad', 'abc', TYPED_NUMBER_HINT],
+    ['Cantidad', '-1', NEGATIVE_HINT],
+    ['Precio', '12,5', TYPED_NUMBER_HINT],
+    ['Precio', ' 7.25 pesos', TYPED_NUMBER_HINT],
+    ['Precio', '1e3', TYPED_NUMBER_HINT],
+    ['Precio', '-15', NEGATIVE_HINT],
+  ])('%s typed as %j is refused with %j and the line keeps its values', (name, text, hint) => {
     mount({ ...MEASURED, herrajesEditados: LIST });
     const row = within(section('Herrajes')).getByRole('group', { name: 'Rodaja' });
-    edit(row, new RegExp(`^${field}`), text);
-    expect(probed.state?.herrajesEditados[0]).toEqual({ nombre: 'Rodaja', activo: true, ...stored });
-    expect(row).toHaveTextContent(shown);
+    edit(row, new RegExp(`^${name}`), text);
+    const card = screen.getByRole('dialog');
+    expect(within(card).getByRole('alert')).toHaveTextContent(hint);
+    // Tapping outside closes the card without the refused text.
+    fireEvent.click(card);
+    expect(probed.state?.herrajesEditados[0]).toEqual({ nombre: 'Rodaja', activo: true, cantidad: 4, precio: 15 });
+    expect(row).toHaveTextContent('Cantidad4×Precio15');
+  });
+
+  it('takes a plain decimal price', () => {
+    mount({ ...MEASURED, herrajesEditados: LIST });
+    const row = within(section('Herrajes')).getByRole('group', { name: 'Rodaja' });
+    edit(row, /^Precio/, ' 7.25 ');
+    expect(probed.state?.herrajesEditados[0]).toEqual({ nombre: 'Rodaja', activo: true, cantidad: 4, precio: 7.25 });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a configuration without hardware shows no rows and zero totals', () => {
@@ -122,7 +137,7 @@ describe('Phase3CostsAdjustments adjustments', () => {
     expect(header(/^Herrajes/)).toHaveAttribute('aria-expanded', 'true');
   });
 
-  it('other expenses: the subtitle shows the text as typed; the amount counts only its number', () => {
+  it('other expenses: a number is taken as typed; text that is not one is refused', () => {
     mount();
     const subtotal = probed.calc!.subtotalSinDescuento;
     expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$0');
@@ -132,7 +147,9 @@ describe('Phase3CostsAdjustments adjustments', () => {
     expect(field(gastos, /^Concepto/)).toHaveTextContent('Otros gastos y maniobras');
     edit(gastos, /^Concepto/, 'Flete');
     edit(gastos, /^Monto total \(\$\)/, 'mucho');
-    expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$mucho');
+    expect(within(screen.getByRole('dialog')).getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$0');
     expect(probed.calc?.subtotalSinDescuento).toBe(subtotal);
     edit(gastos, /^Monto total \(\$\)/, '350');
     expect(probed.state).toMatchObject({ gastosConcepto: 'Flete', gastosMonto: '350' });
@@ -156,17 +173,17 @@ describe('Phase3CostsAdjustments adjustments', () => {
 
     edit(first, /^Descripción/, 'Instalación');
     edit(first, /^Precio unitario/, '450');
-    edit(second, /^Cantidad/, 'dos');
+    edit(second, /^Cantidad/, '0');
     edit(second, /^Precio unitario/, '80');
     expect(probed.state?.conceptos.map(({ descripcion, cantidad, precioUnitario }) => [descripcion, cantidad, precioUnitario])).toEqual([
       ['Instalación', '1', '450'],
-      ['', 'dos', '80'],
+      ['', '0', '80'],
     ]);
     expect(concepts).toHaveTextContent('Total: $450.00');
 
     fireEvent.click(within(first).getByRole('button', { name: 'Eliminar concepto' }));
     expect(header(/^Conceptos Adicionales/)).toHaveTextContent('1 items');
-    expect(probed.state?.conceptos.map((c) => c.cantidad)).toEqual(['dos']);
+    expect(probed.state?.conceptos.map((c) => c.cantidad)).toEqual(['0']);
     expect(concepts).not.toHaveTextContent('Total:');
   });
 

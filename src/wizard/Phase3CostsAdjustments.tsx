@@ -7,6 +7,7 @@ import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ModalInput } from './ModalInput';
+import { discountCheck, type NumberCheck } from './numberFields';
 import { Accordion } from './phase2/Accordion';
 import { ConceptsSection } from './phase3/ConceptsSection';
 import { HardwareSection } from './phase3/HardwareSection';
@@ -23,15 +24,16 @@ interface ModeAmountProps {
   symbol: string;
   onModo: (modo: ModoMonto) => void;
   onValor: (text: string) => void;
+  check?: NumberCheck;
 }
 
 /** The discount and the advance: a percentage or a fixed amount; a change of mode keeps the value. */
-function ModeAmountSection({ title, field, modo, valor, placeholders, symbol, onModo, onValor }: ModeAmountProps) {
+function ModeAmountSection({ title, field, modo, valor, placeholders, symbol, onModo, onValor, check }: ModeAmountProps) {
   return (
     <Accordion title={title} subtitle={modeValueSubtitle(valor, modo, symbol)}>
       <ModeButtons label={`Tipo de ${field.toLowerCase()}`} modo={modo} onChange={onModo} />
       <div className="mt-3">
-        <ModalInput label={field} value={valor} keyboardType="numeric" placeholder={placeholders[modo]} onChangeText={onValor} />
+        <ModalInput label={field} value={valor} keyboardType="numeric" placeholder={placeholders[modo]} onChangeText={onValor} check={check} />
       </div>
     </Accordion>
   );
@@ -40,7 +42,8 @@ function ModeAmountSection({ title, field, modo, valor, placeholders, symbol, on
 export function Phase3CostsAdjustments() {
   const quote = useQuote();
   const { state } = quote;
-  const { herrajes, costoHerr, toggleHerrajeActivo, updateHerrajeCantidad, updateHerrajePrecio } = useQuoteCalculations();
+  const { herrajes, costoHerr, toggleHerrajeActivo, updateHerrajeCantidad, updateHerrajePrecio, subtotalSinDescuento } =
+    useQuoteCalculations();
   const { settings } = useApp();
   const symbol = getCurrencySymbol(settings.moneda);
   const iva = ivaLabel(settings);
@@ -90,6 +93,7 @@ export function Phase3CostsAdjustments() {
           symbol={symbol}
           onModo={quote.setDescuentoModo}
           onValor={quote.setDescuentoValor}
+          check={discountCheck(state.descuentoModo, subtotalSinDescuento)}
         />
 
         <Accordion title="Notas para el cliente">

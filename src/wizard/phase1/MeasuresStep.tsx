@@ -6,6 +6,7 @@ import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { useColors } from '../../foundation/theme/ThemeProvider';
 import { Alert } from '../../platform/alert';
 import { ModalInput } from '../ModalInput';
+import { measureCheck } from '../numberFields';
 import { TechnicalDrawing } from '../TechnicalDrawing';
 import {
   checkBeforeWrites,
@@ -172,6 +173,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
             keyboardType="numeric"
             placeholder="Ej: 200"
             liveUpdate
+            check={measureCheck}
             value={local.localAncho}
             onChangeText={(text) => onLocalChange({ localAncho: text })}
             triggerStyle={measureTrigger}
@@ -189,6 +191,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
             keyboardType="numeric"
             placeholder="Ej: 120"
             liveUpdate
+            check={measureCheck}
             value={local.localAlto}
             onChangeText={(text) => onLocalChange({ localAlto: text })}
             triggerStyle={measureTrigger}

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import {
   parseTypedNumber,
+  precioLaminadoDeAjustes,
   type AppSettings,
   type GlassThickness,
   type GlassType,
@@ -63,7 +64,11 @@ export function LaminadoSection(props: LaminadoSectionProps) {
   const changeEspesor = (index: number, step: -1 | 1) =>
     updateGlassConfig(index, 'espesor', steppedEspesor(layerEspesor(layersOf(state.laminadoConfig)[index]), step));
 
-  const precio = state.laminadoPrecio;
+  // Without a price of its own the composition is priced, and shown, at the settings' price.
+  const precio =
+    state.laminadoPrecio !== undefined && state.laminadoPrecio > 0
+      ? state.laminadoPrecio
+      : precioLaminadoDeAjustes(state.laminadoCombo, settings);
   const symbol = getCurrencySymbol(settings.moneda);
 
   return (
@@ -112,10 +117,10 @@ export function LaminadoSection(props: LaminadoSectionProps) {
                 keyboardType="numeric"
                 placeholder="Ej: 850"
                 triggerStyle={{ borderColor: SELECTION }}
-                value={precio ? String(precio) : ''}
+                value={String(precio)}
                 onChangeText={(text) => writeVidrio(true, true, state.laminadoCombo, parseTypedNumber(text))}
               />
-              {precio !== undefined && precio > 0 ? (
+              {precio > 0 ? (
                 <>
                   <p className="mt-2 text-[13px]" style={{ color: colors.foreground }}>
                     Base laminado: {symbol}

@@ -1,5 +1,6 @@
 import type { HardwareItem } from '../../engine';
 import { ModalInput } from '../ModalInput';
+import { wholeCheck } from '../numberFields';
 import { amountText } from '../phase4/money';
 import { Accordion } from '../phase2/Accordion';
 import { Switch } from './controls';
@@ -39,6 +40,7 @@ export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPreci
                     label="Cantidad"
                     value={String(item.cantidad)}
                     keyboardType="numeric"
+                    check={wholeCheck}
                     onChangeText={(text) => onCantidad(index, text)}
                   />
                 </div>
