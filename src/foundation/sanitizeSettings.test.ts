@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DESCUENTOS_CORTE, DEFAULT_SETTINGS, deepFreeze, HERRAJES_BANO } from '../engine';
+import {
+  calcCostoAluminio,
+  calcCortes4600,
+  calcEscuadras4600,
+  DEFAULT_DESCUENTOS_CORTE,
+  DEFAULT_SETTINGS,
+  deepFreeze,
+  HERRAJES_4600,
+  HERRAJES_BANO,
+} from '../engine';
 import { migratePreciosVidrioKeys, sanitizeSettings } from './sanitizeSettings';
 
 const names = (rows: readonly { nombre: string }[]) => rows.map((r) => r.nombre);
@@ -12,11 +21,32 @@ describe('sanitizeSettings', () => {
     expect(settings.herrajesPuerta).not.toBe(DEFAULT_SETTINGS.herrajesPuerta);
   });
 
-  it('lays stored keys over the factory values whole, keeping unknown keys and leaving the input alone', () => {
-    const stored = deepFreeze({ nombreEmpresa: null, vigenciaDias: 30, claveVieja: 'x', moneda: { codigo: 'USD' } });
+  it('lays stored keys over the factory values, keeping unknown keys and leaving the input alone', () => {
+    const stored = deepFreeze({ nombreEmpresa: 'Taller', vigenciaDias: 30, claveVieja: 'x', moneda: { codigo: 'USD' } });
     const settings = sanitizeSettings(stored) as unknown as Record<string, unknown>;
-    expect(settings).toMatchObject({ nombreEmpresa: null, vigenciaDias: 30, claveVieja: 'x', moneda: { codigo: 'USD' } });
+    expect(settings).toMatchObject({ nombreEmpresa: 'Taller', vigenciaDias: 30, claveVieja: 'x' });
+    expect(settings.moneda).toEqual({ codigo: 'USD', nombre: 'Dólar estadounidense', simbolo: 'US$' });
     expect(settings.pais).toBe(DEFAULT_SETTINGS.pais);
+  });
+
+  it('gives every text, switch and list of text of another kind its factory value', () => {
+    const settings = sanitizeSettings({
+      nombreEmpresa: { nombre: 'Taller' },
+      logoUri: null,
+      pais: 52,
+      mostrarAnticipo: 'sí',
+      condicionesContrato: ['Pago al entregar', 7, null],
+      moneda: 'MXN',
+    });
+    expect(settings).toMatchObject({
+      nombreEmpresa: DEFAULT_SETTINGS.nombreEmpresa,
+      logoUri: DEFAULT_SETTINGS.logoUri,
+      pais: DEFAULT_SETTINGS.pais,
+      mostrarAnticipo: DEFAULT_SETTINGS.mostrarAnticipo,
+      condicionesContrato: ['Pago al entregar'],
+      moneda: DEFAULT_SETTINGS.moneda,
+    });
+    expect(sanitizeSettings({ condicionesContrato: 'x' }).condicionesContrato).toEqual(DEFAULT_SETTINGS.condicionesContrato);
   });
 
   it.each<[unknown, number]>([
@@ -35,10 +65,58 @@ describe('sanitizeSettings', () => {
     expect(sanitizeSettings({ precioClaro: stored }).precioClaro).toBe(expected);
   });
 
-  it('takes numbers that are not repaired as stored', () => {
-    const settings = sanitizeSettings({ porcentajeIva: '16', umbralDesperdicioCm: null });
-    expect(settings.porcentajeIva).toBe('16');
-    expect(settings.umbralDesperdicioCm).toBeNull();
+  it('repairs every other figure the engine computes with the same way', () => {
+    const settings = sanitizeSettings({ porcentajeIva: '16', umbralDesperdicioCm: null, precioAluminio3500: 'abc', vigenciaDias: '30 días' });
+    expect(settings).toMatchObject({
+      porcentajeIva: 16,
+      umbralDesperdicioCm: DEFAULT_SETTINGS.umbralDesperdicioCm,
+      precioAluminio3500: DEFAULT_SETTINGS.precioAluminio3500,
+      vigenciaDias: 30,
+    });
+  });
+
+  // Each of these, left as stored, prices or cuts wrongly.
+  it('reads cut discounts stored as text as numbers: a Serie 4600 leaf of 51.73, not 501.73', () => {
+    const { descuentosCorte } = sanitizeSettings({
+      descuentosCorte: { serie4600: { hojaHoriz3Hojas: '5.2', hojaVertical: null, propio: 'abc', otro: '2' } },
+    });
+    const group = descuentosCorte?.serie4600 ?? DEFAULT_DESCUENTOS_CORTE.serie4600;
+    expect(group).toEqual({ ...DEFAULT_DESCUENTOS_CORTE.serie4600, hojaHoriz3Hojas: 5.2, otro: 2 });
+    const horizontal = calcCortes4600(150, 120, 3, group).find((c) => c.perfil === 'Hoja perimetral horizontal');
+    expect(horizontal?.medida).toBe(51.73);
+  });
+
+  it('gives a hardware row without a usable quantity the factory one, or drops it when the factory has none', () => {
+    const carretillas = { nombre: 'Carretillas', cantidadBase: null, precioDefault: '40' };
+    const { herrajes4600 } = sanitizeSettings({
+      herrajes4600: [carretillas, { nombre: 'Propia', cantidadBase: '' }, { nombre: '  ', cantidadBase: 1 }, { nombre: 'Tope', cantidadBase: '2' }],
+    });
+    expect(herrajes4600.slice(0, 2)).toEqual([
+      { nombre: 'Carretillas', cantidadBase: 2, precioDefault: 40 },
+      { nombre: 'Tope', cantidadBase: 2, precioDefault: 0 },
+    ]);
+    expect(names(herrajes4600)).toEqual(['Carretillas', 'Tope', ...names(HERRAJES_4600).filter((n) => n !== 'Carretillas')]);
+    const lines = calcEscuadras4600(herrajes4600, 2);
+    expect(lines.every((line) => Number.isFinite(line.cantidad) && Number.isFinite(line.precio))).toBe(true);
+  });
+
+  it('reads bar prices stored as text as numbers, so the aluminium is priced by the bar', () => {
+    const cuts = [{ perfil: 'Hoja perimetral vertical', medida: 305, cantidad: 2 }];
+    const table = { 'Hoja Perimetral': { blanco: '610', natural: null }, Propio: 'x' };
+    const settings = sanitizeSettings({ perfilesSerie4600: table });
+    expect(settings.perfilesSerie4600['Hoja Perimetral']).toMatchObject({ blanco: 610, natural: 0 });
+    expect(settings.perfilesSerie4600).not.toHaveProperty('Propio');
+    expect(Object.keys(settings.perfilesSerie4600)).toEqual(expect.arrayContaining(Object.keys(DEFAULT_SETTINGS.perfilesSerie4600)));
+    expect(calcCostoAluminio(cuts, settings, 'serie_4600', undefined, 'blanco')).toBe(610);
+  });
+
+  it('keeps only number cells of the glass and slat prices, the slats completed from the factory', () => {
+    const settings = sanitizeSettings({
+      preciosVidrio: { Claro: { '3mm': '310', '4mm': 'abc' }, tintex: 5 },
+      preciosDuelaDobleVista: { blanco: '360', nogal: null },
+    });
+    expect(settings.preciosVidrio).toEqual({ claro: { '3mm': 310 } });
+    expect(settings.preciosDuelaDobleVista).toEqual({ ...DEFAULT_SETTINGS.preciosDuelaDobleVista, blanco: 360 });
   });
 
   it.each<[string, unknown, number]>([

@@ -3,6 +3,9 @@
 // stored text is never changed here; the caller decides whether to save.
 import {
   DEFAULT_SETTINGS,
+  MONEDAS,
+  type Currency,
+  type PriceTable,
   type AppSettings,
   type CutDiscountLine,
   type GlassPriceMatrix,
@@ -29,39 +32,10 @@ type NumericSettingKey = {
   [K in keyof AppSettings]: AppSettings[K] extends number ? K : never;
 }[keyof AppSettings];
 
-/** The prices and percentages that must be numbers for the formulas to work. */
-const REPAIRED_NUMBER_KEYS: readonly NumericSettingKey[] = [
-  'precioClaro',
-  'precioFiltrasol',
-  'precioTintex',
-  'precioEsmerilado',
-  'precioTemplado',
-  'precioLaminado',
-  'precioInsulado',
-  'precioAluminio2pulg',
-  'precioAluminio3pulg',
-  'precioAluminio4600',
-  'precioAluminio1400',
-  'precioRielBano',
-  'precioSemilujoBano',
-  'precioGuiaBano',
-  'precioPlastico70x180',
-  'precioPlastico80x180',
-  'precioPlastico100x180',
-  'precioPlastico120x180',
-  'porcentajeUtilidad',
-  'porcentajeMinimo',
-  'precioMosquiteroM2',
-  'precioDuelaDobleVista',
-  'precioColorBlanco',
-  'precioColorNatural',
-  'precioColorDuroE',
-  'precioColorNegroBrillante',
-  'precioColorChampagne',
-  'precioColorNogal',
-  'precioColorPino',
-  'precioColorCerezo',
-];
+/** Every price, percentage and length of the settings: the engine computes with each of them. */
+const REPAIRED_NUMBER_KEYS = (Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]).filter(
+  (key): key is NumericSettingKey => typeof DEFAULT_SETTINGS[key] === 'number',
+);
 
 /** Margins are taken on the selling price, cost / (1 − m / 100): 100 % or more divides by zero or turns the price negative. */
 const MARGIN_KEYS: ReadonlySet<NumericSettingKey> = new Set(['porcentajeUtilidad', 'porcentajeMinimo']);
@@ -116,7 +90,9 @@ export function migratePreciosVidrioKeys(matrix: unknown): unknown {
 }
 
 /** The number a stored value stands for: finite numbers as they are, a text by its leading number, else the fallback. */
-function repairNumber(value: unknown, fallback: number): number {
+function repairNumber(value: unknown, fallback: number): number;
+function repairNumber(value: unknown, fallback: number | undefined): number | undefined;
+function repairNumber(value: unknown, fallback: number | undefined): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string') {
     const parsed = Number.parseFloat(value);
@@ -131,38 +107,53 @@ function repairCutDiscounts(stored: unknown): AppSettings['descuentosCorte'] {
   const rebuilt: Record<string, unknown> = {};
   for (const line of Object.keys(factory) as CutDiscountLine[]) {
     const storedLine = Object.hasOwn(storedLines, line) ? asJsonObject(storedLines[line]) : null;
-    const merged: Record<string, unknown> = { ...factory[line] };
+    const factoryLine: Readonly<Record<string, number>> = factory[line] ?? {};
+    const merged: Record<string, unknown> = { ...factoryLine };
     for (const [param, value] of Object.entries(storedLine ?? {})) {
-      if (isMergeableKey(param)) merged[param] = value;
+      if (!isMergeableKey(param)) continue;
+      // A length stored as text would be joined to the formula's figures, not added ("50" + 1.73).
+      const length = repairNumber(value, Object.hasOwn(factoryLine, param) ? factoryLine[param] : undefined);
+      if (length === undefined) delete merged[param];
+      else merged[param] = length;
     }
     rebuilt[line] = merged;
   }
   return rebuilt as AppSettings['descuentosCorte'];
 }
 
+/** The row's name as text; "" when it has none. */
 function hardwareNameOf(row: Record<string, unknown>): string {
-  return String(row.nombre ?? '').toLowerCase();
+  const { nombre } = row;
+  return typeof nombre === 'string' ? nombre : typeof nombre === 'number' && Number.isFinite(nombre) ? String(nombre) : '';
 }
 
 /**
  * The stored rows in order, without retired names and repeated names, then
- * the factory rows the user's list lacks. Rows that are not objects are
- * dropped: every reader of the list would fail on them.
+ * the factory rows the user's list lacks. Quantities and prices become
+ * numbers (a factory row's own when the stored one is unusable); a row
+ * without a name or a usable quantity is dropped, as are rows that are not
+ * objects: every reader of the list would fail on them.
  */
 function repairHardwareList(stored: unknown, factory: readonly HardwareCatalogItem[]): unknown {
   const rows = Array.isArray(stored) ? (stored as unknown[]) : [];
   if (rows.length === 0 && factory.length === 0) return stored;
-  const factoryNames = new Set(factory.map((row) => row.nombre.toLowerCase()));
+  const factoryByName = new Map(factory.map((row) => [row.nombre.toLowerCase(), row]));
   const kept: unknown[] = [];
   const keptNames = new Set<string>();
   for (const value of rows) {
     const row = asJsonObject(value);
     if (!row) continue;
-    const name = hardwareNameOf(row);
-    if (RETIRED_HARDWARE_NAMES.has(name) && !factoryNames.has(name)) continue;
-    if (keptNames.has(name)) continue;
+    const nombre = hardwareNameOf(row);
+    const name = nombre.toLowerCase();
+    if (name.trim() === '' || keptNames.has(name)) continue;
+    const same = factoryByName.get(name);
+    if (RETIRED_HARDWARE_NAMES.has(name) && !same) continue;
+    const cantidadBase = repairNumber(row.cantidadBase, same?.cantidadBase);
+    if (cantidadBase === undefined) continue;
     keptNames.add(name);
-    kept.push(row);
+    const precioDefault = repairNumber(row.precioDefault, same?.precioDefault ?? 0);
+    const unchanged = row.nombre === nombre && row.cantidadBase === cantidadBase && row.precioDefault === precioDefault;
+    kept.push(unchanged ? row : { ...row, nombre, cantidadBase, precioDefault });
   }
   for (const row of factory) {
     if (!keptNames.has(row.nombre.toLowerCase())) kept.push({ ...row });
@@ -170,11 +161,69 @@ function repairHardwareList(stored: unknown, factory: readonly HardwareCatalogIt
   return kept;
 }
 
+/** Prices by colour: each a number, the factory's where the stored one is unusable or missing. */
+function repairColourPrices(stored: unknown, factory: Readonly<Record<string, number | undefined>>): Record<string, number> {
+  const cells = asJsonObject(stored) ?? {};
+  const repaired: Record<string, number> = {};
+  for (const colour of new Set([...Object.keys(factory), ...Object.keys(cells)])) {
+    if (!isMergeableKey(colour)) continue;
+    const price = repairNumber(cells[colour], Object.hasOwn(factory, colour) ? factory[colour] : undefined);
+    if (price !== undefined) repaired[colour] = price;
+  }
+  return repaired;
+}
+
+/** A profile price table: the stored rows, then the factory rows it lacks; every cell a number. */
+function repairPriceTable(stored: unknown, factory: PriceTable): PriceTable {
+  const rows = asJsonObject(stored) ?? {};
+  const repaired: Record<string, Record<string, number>> = {};
+  for (const [perfil, row] of Object.entries(rows)) {
+    if (!isMergeableKey(perfil)) continue;
+    const factoryRow = Object.hasOwn(factory, perfil) ? factory[perfil] : {};
+    if (asJsonObject(row) || Object.hasOwn(factory, perfil)) repaired[perfil] = repairColourPrices(row, factoryRow);
+  }
+  for (const [perfil, row] of Object.entries(factory)) {
+    if (!Object.hasOwn(repaired, perfil)) repaired[perfil] = { ...row } as Record<string, number>;
+  }
+  return repaired;
+}
+
+/**
+ * The glass matrix: a cell that is not a number is left out, so the glass
+ * price falls back as for any cell the user never typed.
+ */
+function repairGlassMatrix(stored: unknown): unknown {
+  const matrix = asJsonObject(migratePreciosVidrioKeys(stored));
+  if (!matrix) return DEFAULT_SETTINGS.preciosVidrio;
+  const repaired: Record<string, Record<string, number>> = {};
+  for (const [tone, row] of Object.entries(matrix)) {
+    if (isMergeableKey(tone) && asJsonObject(row)) repaired[tone] = repairColourPrices(row, {});
+  }
+  return repaired;
+}
+
+/** The currency as stored, its missing or unusable parts from the currency of that code (else the factory one). */
+function repairCurrency(stored: unknown): Currency {
+  const moneda = asJsonObject(stored);
+  if (!moneda) return { ...DEFAULT_SETTINGS.moneda };
+  const known = MONEDAS.find((m) => m.codigo === moneda.codigo) ?? DEFAULT_SETTINGS.moneda;
+  const part = (key: keyof Currency) => (typeof moneda[key] === 'string' ? (moneda[key] as string) : known[key]);
+  return { ...moneda, codigo: part('codigo'), nombre: part('nombre'), simbolo: part('simbolo') };
+}
+
+/** A stored value of another kind than the factory's gives the factory value. */
+function sameKindOr(value: unknown, factory: unknown): unknown {
+  if (typeof factory === 'string') return typeof value === 'string' ? value : factory;
+  if (typeof factory === 'boolean') return typeof value === 'boolean' ? value : factory;
+  return value;
+}
+
 /**
  * Complete settings from a parsed stored object: the factory settings with
- * every stored top-level key laid over them whole, then the glass matrix, the
- * prices and margins, the cut discounts and the hardware lists repaired.
- * Values are not otherwise validated.
+ * every stored top-level key laid over them, each of its own kind (a text, a
+ * switch, a list of text), and every figure the engine computes with a
+ * finite number: scalar prices and percentages, price-table cells, slat and
+ * glass prices, cut discounts and hardware quantities and prices.
  */
 export function sanitizeSettings(stored: unknown): AppSettings {
   const merged: Record<string, unknown> = { ...DEFAULT_SETTINGS };
@@ -182,8 +231,21 @@ export function sanitizeSettings(stored: unknown): AppSettings {
     if (isMergeableKey(key)) merged[key] = value;
   }
 
-  if (typeof merged.preciosVidrio === 'object' && merged.preciosVidrio !== null) {
-    merged.preciosVidrio = migratePreciosVidrioKeys(merged.preciosVidrio);
+  // Texts, switches and lists of text of another kind would reach the screens as they are (an object as a company name).
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
+    merged[key] = sameKindOr(merged[key], DEFAULT_SETTINGS[key]);
+  }
+  // The contract's conditions: lines of text.
+  const conditions = merged.condicionesContrato;
+  merged.condicionesContrato = Array.isArray(conditions)
+    ? (conditions as unknown[]).filter((line) => typeof line === 'string')
+    : DEFAULT_SETTINGS.condicionesContrato;
+  merged.moneda = repairCurrency(merged.moneda);
+  merged.preciosVidrio = repairGlassMatrix(merged.preciosVidrio);
+  merged.preciosDuelaDobleVista = repairColourPrices(merged.preciosDuelaDobleVista, DEFAULT_SETTINGS.preciosDuelaDobleVista);
+  merged.preciosDuelaSencilla = repairColourPrices(merged.preciosDuelaSencilla, DEFAULT_SETTINGS.preciosDuelaSencilla);
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
+    if (key.startsWith('perfiles')) merged[key] = repairPriceTable(merged[key], DEFAULT_SETTINGS[key] as PriceTable);
   }
 
   for (const key of REPAIRED_NUMBER_KEYS) {
