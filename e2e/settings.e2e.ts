@@ -44,19 +44,20 @@ describe('settings screen', () => {
     await name.fill('Aluminios Ríos');
     await openSection(page, 'Precios por Tono + Espesor');
     await screen.getByRole('textbox', { name: 'Filtrasol 6mm' }).fill('412.50');
+    await openSection(page, 'Herrajes: Serie 4600');
+    await screen.getByRole('textbox', { name: 'Cantidad de Carretillas' }).fill('1.5');
     await openSection(page, 'Porcentajes de Utilidad');
     expect(await overflowX(page)).toEqual([]);
     mkdirSync('test-results', { recursive: true });
     writeFileSync('test-results/settings-open-sections.png', await page.screenshot());
 
     await screen.getByRole('button', { name: 'Guardar Configuración' }).tap();
-    // The factory minimum margin of 30 is below the allowed range: the warning comes first.
-    const aviso = page.getByRole('alertdialog', { name: 'Aviso' }).or(page.getByRole('dialog', { name: 'Aviso' }));
-    await aviso.getByRole('button', { name: 'Aceptar' }).tap();
-    const saved = page.getByRole('alertdialog', { name: 'Guardado' }).or(page.getByRole('dialog', { name: 'Guardado' }));
-    await saved.getByText('Configuración actualizada correctamente.').waitFor();
-    await saved.getByRole('button', { name: 'Aceptar' }).tap();
-    expect(await screen.getByRole('textbox', { name: 'Utilidad mínima' }).inputValue()).toBe('35');
+    // The factory minimum margin of 30 was never typed: no warning about it, and it stays.
+    const first = page.getByRole('alertdialog');
+    await first.waitFor();
+    expect(await first.textContent()).toBe('GuardadoConfiguración actualizada correctamente.Aceptar');
+    await first.getByRole('button', { name: 'Aceptar' }).tap();
+    expect(await screen.getByRole('textbox', { name: 'Utilidad mínima' }).inputValue()).toBe('30');
 
     await page.reload();
     await top(page).getByRole('heading', { name: 'Configuración', exact: true }).waitFor();
@@ -65,6 +66,8 @@ describe('settings screen', () => {
     await openSection(page, 'Precios por Tono + Espesor');
     expect(await top(page).getByRole('textbox', { name: 'Filtrasol 6mm' }).inputValue()).toBe('412.5');
     expect(await top(page).getByRole('textbox', { name: 'Filtrasol 8mm' }).inputValue()).toBe('350');
+    await openSection(page, 'Herrajes: Serie 4600');
+    expect(await top(page).getByRole('textbox', { name: 'Cantidad de Carretillas' }).inputValue()).toBe('1.5');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -124,6 +124,7 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
         <tbody>
           {rows.map((row, index) => {
             const priceId = `${list}:${index}`;
+            const quantityId = `${list}:${index}:cantidad`;
             return (
               <tr key={index} style={index % 2 === 0 ? { backgroundColor: `${colors.border}55` } : undefined}>
                 <td className="truncate py-1 pr-2" style={{ color: colors.foreground }} title={row.nombre}>
@@ -132,11 +133,15 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
                 <td className="px-1 py-1">
                   <input
                     type="text"
-                    inputMode="numeric"
+                    inputMode="decimal"
                     autoComplete="off"
                     aria-label={`Cantidad de ${row.nombre}`}
-                    value={String(row.cantidadBase)}
-                    onChange={(e) => edit(index, 'cantidadBase', e.target.value)}
+                    value={typed[quantityId] ?? String(row.cantidadBase)}
+                    onChange={(e) => {
+                      // Held as typed, so a quantity such as 1.5 can be typed point and all.
+                      remember(quantityId, e.target.value);
+                      edit(index, 'cantidadBase', e.target.value);
+                    }}
                     className={inputClass}
                     style={inputStyle}
                   />

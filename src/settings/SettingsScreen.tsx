@@ -38,6 +38,7 @@ function SettingsContent() {
   const colors = useColors();
   const navigation = useNavigation();
   const [form, setForm] = useState<SettingsForm>(() => createSettingsForm(settings));
+  const [openedMargins] = useState(() => ({ porcentajeUtilidad: form.texts.porcentajeUtilidad, porcentajeMinimo: form.texts.porcentajeMinimo }));
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const [sheet, setSheet] = useState<'pais' | 'moneda' | null>(null);
 
@@ -49,7 +50,7 @@ function SettingsContent() {
   const setText = (key: TextField) => (text: string) => setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
 
   const handleSave = async () => {
-    const save = buildSettingsSave(form);
+    const save = buildSettingsSave(form, openedMargins);
     if (save.marginsAdjusted) {
       void Alert.alert('Aviso', 'Los porcentajes de utilidad deben estar entre 35% y 80%. Se ajustaron automáticamente.');
     }

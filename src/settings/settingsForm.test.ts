@@ -32,11 +32,14 @@ describe('margin rule', () => {
     expect(readMargin(text)).toEqual({ value, adjusted });
   });
 
-  it('the factory minimum of 30 is raised to 35 on the first save, with the warning', () => {
-    const save = saveOf({});
-    expect(save.changes.porcentajeMinimo).toBe(35);
-    expect(save.marginsAdjusted).toBe(true);
-    expect(save.margins.porcentajeMinimo).toBe('35');
+  it('checks only a margin the user changed: the untouched factory minimum of 30 saves as 30 without a warning', () => {
+    const form = createSettingsForm(settings({}));
+    const opened = { porcentajeUtilidad: form.texts.porcentajeUtilidad, porcentajeMinimo: form.texts.porcentajeMinimo };
+    expect(opened.porcentajeMinimo).toBe('30');
+    const untouched = buildSettingsSave(form, opened);
+    expect([untouched.changes.porcentajeMinimo, untouched.marginsAdjusted, untouched.margins.porcentajeMinimo]).toEqual([30, false, '30']);
+    const typed = buildSettingsSave(withTexts(form, { porcentajeMinimo: '25' }), opened);
+    expect([typed.changes.porcentajeMinimo, typed.marginsAdjusted, typed.margins.porcentajeMinimo]).toEqual([35, true, '35']);
   });
 
   it('a minimum above the recommended margin is saved as typed', () => {
@@ -117,8 +120,9 @@ describe('opening the form', () => {
 
   it.each([
     ['', 0],
-    ['2.5', 2],
+    ['2.5', 2.5],
     ['6', 6],
+    ['1,5', 1],
   ])('a hardware quantity typed %j holds %d', (text, held) => {
     const rows = [{ nombre: 'Rodaja', cantidadBase: 4, precioDefault: 10 }];
     expect(setHardwareCell(rows, 0, 'cantidadBase', text)[0]).toEqual({ nombre: 'Rodaja', cantidadBase: held, precioDefault: 10 });

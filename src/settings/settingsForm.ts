@@ -216,10 +216,23 @@ function duelaRecord(texts: Record<ColorKey, string>, fallback: number): Record<
   return prices;
 }
 
-/** Converts the form into the partial settings the save writes: every key the screen edits and no other. */
-export function buildSettingsSave(form: SettingsForm): SettingsSave {
-  const utilidad = readMargin(form.texts.porcentajeUtilidad);
-  const minimo = readMargin(form.texts.porcentajeMinimo);
+export type MarginTexts = Pick<SettingsForm['texts'], 'porcentajeUtilidad' | 'porcentajeMinimo'>;
+
+/**
+ * Converts the form into the partial settings the save writes: every key the
+ * screen edits and no other. With `opened` (the margin texts the screen opened
+ * with), a margin the user never touched is saved as it stands, unchecked: the
+ * factory minimum of 30 is below the range, and warning about a value nobody
+ * typed would only confuse.
+ */
+export function buildSettingsSave(form: SettingsForm, opened?: MarginTexts): SettingsSave {
+  const margin = (key: keyof MarginTexts) => {
+    const text = form.texts[key];
+    if (opened && text === opened[key]) return { value: parseTypedNumber(text) || MARGIN_FALLBACK, adjusted: false };
+    return readMargin(text);
+  };
+  const utilidad = margin('porcentajeUtilidad');
+  const minimo = margin('porcentajeMinimo');
   const numbers: Partial<Record<DecimalField | WholeField, number>> = {};
   for (const key of Object.keys(DECIMAL_FALLBACKS) as DecimalField[]) {
     numbers[key] = decimalOr(form.texts[key], DECIMAL_FALLBACKS[key]);
@@ -261,13 +274,13 @@ export function setGlassCell(
   return { ...matrix, [tone]: { ...matrix[tone], [thickness]: parseTypedNumber(text) } };
 }
 
-/** The list with one row replaced by a copy holding the typed quantity (whole) or price. */
+/** The list with one row replaced by a copy holding the typed quantity or price, decimals included (1.5 hinges). */
 export function setHardwareCell(
   rows: readonly HardwareCatalogItem[],
   index: number,
   field: 'cantidadBase' | 'precioDefault',
   text: string,
 ): HardwareCatalogItem[] {
-  const value = field === 'cantidadBase' ? parseTypedInt(text) : parseTypedNumber(text);
+  const value = parseTypedNumber(text);
   return rows.map((row, i) => (i === index ? { ...row, [field]: value } : row));
 }
