@@ -78,6 +78,22 @@ describe('calcSummaryPiece', () => {
     expect(c.cortes.some((k) => k.perfil.startsWith('Duela'))).toBe(true);
   });
 
+  it('a Línea Nacional 2" window of 150 × 120 is recommended at 3670.62', () => {
+    expect(calc({ pulgadas: '2_pulgadas', ancho: 150, alto: 120 }).precioRecomendado).toBe(3670.62);
+  });
+
+  it.each<[string, Partial<QuoteState>, number, number]>([
+    // One pane of 100 × 100: 8 slats of 100 cm, 2 bars.
+    ['a fixed window', { producto: 'ventana_fija', hojas: 1, ancho: 100, alto: 100 }, 100, 8],
+    // Pane 99.2 × 99.2: 8 slats of 99.2 cm.
+    ['a Serie 4600 fixed tubular pane', { producto: 'fijo_tubular', linea: 'serie_4600', hojas: 1, ancho: 100, alto: 100 }, 99.2, 8],
+    ['a Serie 3500 fixed tubular pane', { producto: 'fijo_tubular', linea: 'serie_3500', hojas: 1, ancho: 100, alto: 100 }, 99.2, 8],
+  ])('%s with slats fills its one pane', (_, fields, medida, cantidad) => {
+    const c = calc({ ...fields, rellenoTipo: 'duela' });
+    expect(c.cortes.at(-1)).toEqual({ perfil: 'Duela doble vista', medida, cantidad });
+    expect(c.costoVidrioPlastico).toBe(2 * 350);
+  });
+
   it('margins 45/30 and IVA 16 over the engine cost; IVA 0 keeps the price', () => {
     const c = calc({});
     expect(c.precioConIva).toBeCloseTo(c.precioRecomendado * 1.16, 1);
@@ -125,9 +141,11 @@ describe('current piece, project pieces and plan', () => {
     expect(piece.cortes).toBe(c.cortes);
     expect(piece.herrajes).toBe(herrajes);
     expect(piece.pieza).toMatchObject({ id: '3', cantidad: 3 });
-    for (const f of ['colorAluminio', 'aperturaNacional', 'colorDuela', 'fijoTubularVias', 'laminadoConfig']) {
+    for (const f of ['colorAluminio', 'aperturaNacional', 'colorDuela', 'laminadoConfig']) {
       expect(piece.pieza).not.toHaveProperty(f);
     }
+    // Reopened in the wizard, the piece is cut and priced as it was here.
+    expect(piece.pieza).toMatchObject({ fijoTubularVias: 2, duelaCobrarBarrasCompletas: true });
     const all = summaryAllPieces(s, piece);
     expect(all).toEqual([...saved, piece]);
     const perUnit = c.optimizer.porPerfil.reduce((n, g) => n + g.optimizer.barras.flatMap((b) => b.cortes).length, 0);

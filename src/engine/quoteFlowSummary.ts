@@ -51,6 +51,16 @@ export function calcSummaryPiece(
   const piece = asSummaryPiece(state, herrajes);
   const calc = calcPieza(piece, settings, mosquitero);
   const relleno = state.rellenoTipo;
+  if (state.producto === 'ventana_fija' && isDuela(relleno) && calc.cortes.length > 0) {
+    // A fixed window is one pane: its slats fill that pane, not a sliding leaf of no width.
+    const duela = calcRellenoDuela({ alto: state.alto, largo: state.ancho, hojas: 1 }, piece, settings);
+    return pricePieceUnit(
+      { cortes: [...calc.cortes.slice(0, -1), duela.corte], costoAluminio: calc.costoAluminio, relleno: duela.relleno, vidrioDetalle: null },
+      piece,
+      settings,
+      mosquitero,
+    );
+  }
   if (state.producto !== 'cancel_bano' || calc.cortes.length === 0 || !(relleno === 'vidrio' || isDuela(relleno))) {
     return calc;
   }
@@ -101,15 +111,17 @@ export function calcSummaryPiece(
   );
 }
 
-/** The current piece's design as the summary keeps it: no colour or wizard-only fields of its own. */
+/**
+ * The current piece's design as the summary keeps it: no colour or wizard-only
+ * fields of its own. The channels of a fixed tubular pane and the slat charge
+ * stay, or a piece reopened elsewhere would be cut and priced otherwise.
+ */
 export function buildSummaryPieza(state: QuoteState): Pieza {
   const {
     colorAluminio: _color,
     aperturaNacional: _apertura,
     colorDuela: _colorDuela,
-    duelaCobrarBarrasCompletas: _barras,
     laminadoConfig: _config,
-    fijoTubularVias: _vias,
     nombrePieza: _nombre,
     ubicacionObra: _ubicacion,
     observaciones: _observaciones,
