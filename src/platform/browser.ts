@@ -2,6 +2,7 @@
 // before the app renders. Each capability adds its line.
 import { appAlerts } from './alert';
 import { browserAppearance } from './appearance';
+import { createBrowserAppExit } from './appExit';
 import { createBrowserAppState } from './appState';
 import { createHistoryBackButton } from './backButton';
 import { createBrowserDevice } from './device';
@@ -29,6 +30,7 @@ export function installBrowserPlatform(): void {
     linking: createBrowserLinking(),
     pickers: createBrowserPickers(),
     appState: createBrowserAppState(),
+    appExit: createBrowserAppExit(),
     backButton: createHistoryBackButton(),
     device: createBrowserDevice(),
     alert: appAlerts,

@@ -2,6 +2,7 @@
 // double here; a test that needs a capability not installed still fails loudly.
 import { createMemoryAlerts } from './alert';
 import { createMemoryAppearance } from './appearance';
+import { createMemoryAppExit } from './appExit';
 import { createMemoryAppState } from './appState';
 import { createMemoryBackButton } from './backButton';
 import { createMemoryDevice } from './device';
@@ -27,6 +28,7 @@ export function installMemoryPlatform() {
     linking: createMemoryLinking(),
     pickers: createMemoryPickers(),
     appState: createMemoryAppState(),
+    appExit: createMemoryAppExit(),
     backButton: createMemoryBackButton(),
     device: createMemoryDevice(),
     alert: createMemoryAlerts(),
