@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calcSummaryTotals, createInitialQuoteState, DEFAULT_SETTINGS, type QuoteState } from '../engine';
 import { savedPieceFixture } from '../test/quoteFixtures';
-import { buildSummaryPdfData, buildSummaryQuotation, type SummaryScreenValues } from './summaryRecords';
+import { buildSummaryAlumineroPdfData, buildSummaryPdfData, buildSummaryQuotation, type SummaryScreenValues } from './summaryRecords';
 
 const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { linea: 'serie_4600' }, { precioRecomendado: 800 })];
 const screen: SummaryScreenValues = {
@@ -111,5 +111,35 @@ describe('summary records', () => {
     expect(data.vigenciaDias).toBe(15);
     const totals = calcSummaryTotals(pieces, state, screen.projectOptimizer, screen, settings);
     expect(buildSummaryQuotation(data, totals, state, screen, NOW).id).toBe(String(NOW.getTime()));
+  });
+});
+
+describe('summary cut order', () => {
+  const cut = (pieza: Parameters<typeof savedPieceFixture>[1]) =>
+    buildSummaryAlumineroPdfData([savedPieceFixture('1', pieza)], project(), DEFAULT_SETTINGS).vidriosPorPieza[0];
+  const panes = (list: ReturnType<typeof cut>) => list.vidrios.map((v) => [v.etiqueta, v.ancho, v.alto, v.cantidad]);
+
+  it.each([
+    ['a two-leaf Línea Nacional window', { pulgadas: '2_pulgadas', hojas: 2, dosHojasConfig: 'fija_corrediza' }, ['Vidrio hoja corrediza', 'Vidrio hoja fija'], true],
+    ['a fixed window', { producto: 'ventana_fija', ancho: 150, alto: 100 }, ['Vidrio fijo'], true],
+    ['a bathroom screen', { producto: 'cancel_bano', rellenoTipo: 'vidrio' }, [], false],
+    ['a door with slats', { producto: 'puerta_abatible', hojas: 1, rellenoTipo: 'duela' }, [], false],
+    ['a half-glass door', { producto: 'puerta_abatible', hojas: 1, rellenoTipo: 'panel_dividido' }, ['Vidrio puerta', 'Duela puerta'], true],
+    ['a window with slats', { rellenoTipo: 'duela' }, [], false],
+  ] as const)('%s', (_, pieza, labels, mostrar) => {
+    const list = cut(pieza);
+    expect(list.vidrios.map((v) => v.etiqueta)).toEqual(labels);
+    expect(list.mostrarEnCortes).toBe(mostrar);
+  });
+
+  it('a fixed tubular pane sits 0.8 cm inside its opening; a line without pane formulas cuts its opening', () => {
+    expect(panes(cut({ producto: 'fijo_tubular', linea: 'serie_4600', ancho: 100, alto: 200 }))).toEqual([['Vidrio fijo', 99.2, 199.2, 1]]);
+    expect(panes(cut({ linea: 'serie_4000', producto: 'ventana_1hoja_4000', ancho: 90, alto: 80, hojas: 3 }))).toEqual([['Vidrio', 90, 80, 3]]);
+  });
+
+  it('plans every piece in the project colour', () => {
+    const data = buildSummaryAlumineroPdfData([savedPieceFixture('1', { colorAluminio: 'nogal' })], project({ colorAluminio: 'blanco' }), DEFAULT_SETTINGS);
+    expect(data.barrasSummary.grupos.every((g) => g.color === 'blanco')).toBe(true);
+    expect(data.colorAluminio).toBe('blanco');
   });
 });
