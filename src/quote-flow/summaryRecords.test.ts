@@ -139,7 +139,7 @@ describe('summary cut order', () => {
 
   it('plans every piece in the project colour', () => {
     const data = buildSummaryAlumineroPdfData([savedPieceFixture('1', { colorAluminio: 'nogal' })], project({ colorAluminio: 'blanco' }), DEFAULT_SETTINGS);
-    expect(data.barrasSummary.grupos.every((g) => g.color === 'blanco')).toBe(true);
+    expect(data.barrasSummary?.grupos.every((g) => g.color === 'blanco')).toBe(true);
     expect(data.colorAluminio).toBe('blanco');
   });
 });

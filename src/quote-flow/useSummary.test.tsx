@@ -166,6 +166,13 @@ describe('summary calculation and save', () => {
     expect(view.current().quote.state.savedPieces).toEqual([]);
   });
 
+  it('two quick taps, the second before the first is stored, leave two records', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767600000000);
+    const view = await mountSummary({});
+    await act(() => Promise.all([view.summary().handleSave(), view.summary().handleSave()]));
+    expect(history().map((q) => q.id).sort()).toEqual(['1767600000000', '1767600000001']);
+  });
+
   it('does not report a save that the store refused', async () => {
     const view = await mountSummary({});
     services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));

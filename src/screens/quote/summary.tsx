@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { SummaryScreen } from '../../quote-flow/SummaryScreen';
 
-// Stand-in until the screen itself lands.
-const SummaryScreen = underConstruction('Resumen');
 export default SummaryScreen;

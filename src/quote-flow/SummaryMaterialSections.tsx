@@ -1,0 +1,211 @@
+// The summary's bar plan, hardware list, mosquito net and equal-pieces badge:
+// they show the calculation and edit three of its inputs.
+import { useState } from 'react';
+import { useApp } from '../foundation/AppProvider';
+import { useQuote } from '../foundation/QuoteProvider';
+import { Switch } from '../wizard/phase3/controls';
+import { amountText } from '../wizard/phase4/money';
+import { productName } from './summaryLabels';
+import { SummaryCard } from './SummaryCard';
+import { money2, plainNumber, showsLeaves, unitsOf } from './summaryFormat';
+import type { Summary } from './useSummary';
+
+const GREEN = '#22C55E';
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+
+function Figure({ value, label, color }: { value: string; label: string; color: string }) {
+  return (
+    <div className="flex min-w-0 flex-1 flex-col items-center rounded-xl bg-background px-1 py-2">
+      <span className="text-base font-bold" style={{ color }}>
+        {value}
+      </span>
+      <span className="text-center text-[11px] text-muted">{label}</span>
+    </div>
+  );
+}
+
+export function BarPlanSection({ summary }: { summary: Summary }) {
+  const { settings } = useApp();
+  const { projectOptimizer: plan, considerarDesperdicio, setConsiderarDesperdicio } = summary;
+  const umbral = settings.umbralDesperdicioCm ?? 50;
+  // Only waste and cuts count: reusable remnants, trim and kerf are in neither term.
+  const eficiencia = plan.totalBarras === 0 ? 0 : (plan.totalUtilizado / (plan.totalUtilizado + plan.totalDesperdicio)) * 100;
+  const conCosto = plan.costoDesperdicio > 0;
+  return (
+    <SummaryCard title="Optimizador de Barras">
+      <div className="mt-2 flex gap-2">
+        <Figure value={String(plan.totalBarras)} label="Barras" color="var(--color-primary)" />
+        <Figure value={`${amountText(eficiencia, 0)}%`} label="Eficiencia" color={GREEN} />
+        <Figure value={amountText(plan.totalDesperdicio * 100, 0)} label="Desp. (cm)" color={RED} />
+        {conCosto && <Figure value={`$${amountText(plan.costoDesperdicio, 0)}`} label="Costo desp." color={AMBER} />}
+      </div>
+      {conCosto && (
+        <div className="mt-2 flex items-center justify-between gap-2">
+          <span className="text-sm text-foreground">Considerar desperdicio en costo</span>
+          <Switch checked={considerarDesperdicio} label="Considerar desperdicio en costo" onChange={setConsiderarDesperdicio} />
+        </div>
+      )}
+      {plan.grupos.map((g, k) => (
+        <div key={k} className="mt-2 border-t border-border pt-2" role="group" aria-label={g.perfil}>
+          <div className="flex items-baseline justify-between gap-2 text-sm font-semibold text-foreground">
+            <span className="min-w-0">
+              {g.perfil}
+              {g.linea ? ` (${g.linea})` : ''}
+            </span>
+            <span className="shrink-0 text-muted">{g.optimizer.totalBarras} barra(s)</span>
+          </div>
+          {g.optimizer.barras.map((bar, b) => (
+            <div key={b} className="flex items-baseline justify-between gap-2 text-xs">
+              <span className="min-w-0 text-muted">
+                Barra {b + 1}: {bar.cortes.map((c) => amountText(c, 1)).join(' + ')}
+              </span>
+              <span className="shrink-0 font-semibold" style={{ color: bar.sobrante > umbral ? GREEN : RED }}>
+                {amountText(bar.sobrante, 0)} cm
+              </span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </SummaryCard>
+  );
+}
+
+/**
+ * A number field over a stored number: while it has the focus it keeps the
+ * text as typed (so "12." can become "12.5"), and every change stores the
+ * number read from it; away from the focus it shows the stored number.
+ */
+function NumberCell({
+  label,
+  value,
+  inputMode,
+  disabled,
+  onChangeText,
+}: {
+  label: string;
+  value: number;
+  inputMode: 'numeric' | 'decimal';
+  disabled: boolean;
+  onChangeText: (text: string) => void;
+}) {
+  const [draft, setDraft] = useState<string | null>(null);
+  return (
+    <input
+      type="text"
+      aria-label={label}
+      inputMode={inputMode}
+      enterKeyHint="done"
+      autoComplete="off"
+      readOnly={disabled}
+      aria-disabled={disabled || undefined}
+      value={draft ?? String(value)}
+      onFocus={(e) => !disabled && setDraft(e.target.value)}
+      onBlur={() => setDraft(null)}
+      onChange={(e) => {
+        setDraft(e.target.value);
+        onChangeText(e.target.value);
+      }}
+      className="h-10 w-full min-w-0 rounded-lg border border-border bg-background px-2 text-center text-sm text-foreground outline-none focus:border-primary"
+    />
+  );
+}
+
+export function HardwareSection({ summary }: { summary: Summary }) {
+  const { state } = useQuote();
+  const { herrajes, currentCalc, toggleHerrajeActivo, updateHerrajeCantidad, updateHerrajePrecio } = summary;
+  const n = unitsOf(state.piezasIguales);
+  return (
+    <SummaryCard title={`Herrajes${n > 1 ? ` (×${n} piezas)` : ''}`} label="Herrajes">
+      <ul className="mt-2 flex flex-col">
+        {herrajes.map((item, index) => {
+          const on = item.activo !== false;
+          return (
+            // Names may repeat in an edited list; the position is the row.
+            <li
+              key={index}
+              role="group"
+              aria-label={item.nombre}
+              className={`flex items-center gap-1 border-b border-border py-1 last:border-b-0 ${on ? '' : 'opacity-40'}`}
+            >
+              <Switch checked={on} label={item.nombre} onChange={() => toggleHerrajeActivo(index)} />
+              <span className="min-w-0 flex-1 text-sm text-foreground">{item.nombre}</span>
+              <div className="w-12 shrink-0">
+                <NumberCell
+                  label={`Cantidad de ${item.nombre}`}
+                  value={item.cantidad}
+                  inputMode="numeric"
+                  disabled={!on}
+                  onChangeText={(text) => updateHerrajeCantidad(index, text)}
+                />
+              </div>
+              <div className="w-16 shrink-0">
+                <NumberCell
+                  label={`Precio de ${item.nombre}`}
+                  value={item.precio}
+                  inputMode="decimal"
+                  disabled={!on}
+                  onChangeText={(text) => updateHerrajePrecio(index, text)}
+                />
+              </div>
+              <span className={`w-14 shrink-0 text-right text-sm font-semibold ${on ? 'text-primary' : 'text-muted'}`}>
+                ${on ? amountText(item.cantidad * n * item.precio, 0) : '0'}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="mt-2 flex items-center justify-between border-t border-border pt-2 text-sm font-bold">
+        <span className="text-foreground">Total Herrajes:</span>
+        <span className="text-primary">{money2(currentCalc.costoHerr * n)}</span>
+      </div>
+    </SummaryCard>
+  );
+}
+
+export function MosquitoSection({ summary }: { summary: Summary }) {
+  const { addMosquitero, setAddMosquitero, mosquiteroCant, setMosquiteroCant, currentCalc } = summary;
+  const mosq = currentCalc.mosq;
+  const stepper = 'flex h-11 w-11 items-center justify-center rounded-lg border border-border text-lg font-bold text-foreground';
+  return (
+    <SummaryCard title="Mosquitero" titleExtra={<Switch checked={addMosquitero} label="Mosquitero" onChange={setAddMosquitero} />}>
+      {addMosquitero && (
+        <div className="mt-2 flex flex-col gap-2 text-sm text-foreground">
+          <div className="flex items-center gap-3">
+            <span>Cantidad:</span>
+            <button type="button" aria-label="Menos mosquiteros" className={stepper} onClick={() => setMosquiteroCant(Math.max(1, mosquiteroCant - 1))}>
+              -
+            </button>
+            <span aria-label="Mosquiteros" className="w-6 text-center font-bold">
+              {mosquiteroCant}
+            </span>
+            <button type="button" aria-label="Más mosquiteros" className={stepper} onClick={() => setMosquiteroCant(mosquiteroCant + 1)}>
+              +
+            </button>
+          </div>
+          {mosq && (
+            <p className="text-muted">
+              {amountText(mosq.ancho, 0)} x {amountText(mosq.alto, 0)} cm = {amountText((mosq.ancho * mosq.alto) / 10000, 2)} m2
+            </p>
+          )}
+          <p className="font-bold text-primary">{money2(currentCalc.costoMosquitero)}</p>
+        </div>
+      )}
+    </SummaryCard>
+  );
+}
+
+export function EqualPiecesBadge() {
+  const { state } = useQuote();
+  const n = unitsOf(state.piezasIguales);
+  if (n <= 1) return null;
+  const leaves = showsLeaves(state.producto) ? ` — ${state.hojas}h` : '';
+  return (
+    <p
+      className="rounded-xl border px-3 py-2 text-center text-sm font-bold"
+      style={{ color: AMBER, borderColor: AMBER, backgroundColor: `${AMBER}1A` }}
+    >
+      {n} {productName(state.producto)} IGUALES — {plainNumber(state.ancho)} × {plainNumber(state.alto)} cm{leaves}
+    </p>
+  );
+}

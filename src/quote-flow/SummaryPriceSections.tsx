@@ -1,0 +1,163 @@
+// The summary's advance payment and its price card: the current piece's cost
+// breakdown and prices, the IVA switch, the project's adjustments, the final
+// price and the balance.
+import { useApp } from '../foundation/AppProvider';
+import { useQuote } from '../foundation/QuoteProvider';
+import { MaterialIcon } from '../foundation/theme';
+import { ModeButtons, Switch } from '../wizard/phase3/controls';
+import { COLOR_NAMES, productName } from './summaryLabels';
+import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
+import { finalPriceText, money2, plainNumber, unitsOf } from './summaryFormat';
+import type { Summary } from './useSummary';
+
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+
+export function AdvanceSection({ summary }: { summary: Summary }) {
+  const { state, setAnticipoModo, setAnticipoValor } = useQuote();
+  const porcentaje = state.anticipoModo === 'porcentaje';
+  return (
+    <SummaryCard
+      label="Anticipo (Contrato)"
+      title={
+        <span className="flex items-center gap-2">
+          <MaterialIcon glyph="receipt" size={20} className="text-primary" />
+          Anticipo (Contrato)
+        </span>
+      }
+    >
+      <div className="mt-2 flex flex-col gap-2">
+        <ModeButtons label="Tipo de anticipo" modo={state.anticipoModo} onChange={setAnticipoModo} />
+        <SummaryField
+          label="Anticipo"
+          inputMode="decimal"
+          placeholder={porcentaje ? 'Ej: 50' : 'Ej: 5000'}
+          value={state.anticipoValor}
+          onChangeText={setAnticipoValor}
+        />
+      </div>
+      {summary.valorAnticipo > 0 && (
+        <p className="mt-2 text-sm text-primary">
+          {porcentaje
+            ? `El cliente deberá pagar ${state.anticipoValor}% como anticipo`
+            : `El cliente deberá pagar ${money2(summary.valorAnticipo)} como anticipo`}
+        </p>
+      )}
+    </SummaryCard>
+  );
+}
+
+const modulacionDe = (relleno: string) =>
+  relleno === 'duela' || relleno === 'duela_sencilla' ? 'pura_duela' : relleno === 'panel_dividido' ? 'mitad_vidrio_duela' : 'puro_vidrio';
+
+function fillLabel(producto: string, relleno: string) {
+  if (producto === 'cancel_bano') return 'Plástico';
+  if (relleno === 'duela') return 'Duela doble vista';
+  if (relleno === 'duela_sencilla') return 'Duela sencilla';
+  return 'Vidrio';
+}
+
+function ChargeMethod() {
+  const { state, setDuelaCobrarBarrasCompletas } = useQuote();
+  const barras = state.duelaCobrarBarrasCompletas !== false;
+  const choice = (selected: boolean, label: string, value: boolean) => (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => setDuelaCobrarBarrasCompletas(value)}
+      className={`min-h-11 flex-1 rounded-lg border border-primary px-2 text-xs font-semibold ${
+        selected ? 'bg-primary text-white' : 'text-primary'
+      }`}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div role="group" aria-label="Método de cobro" className="flex items-center gap-2 py-1">
+      <span className="shrink-0 text-xs text-muted">Método de cobro:</span>
+      {choice(barras, 'Barras completas', true)}
+      {choice(!barras, 'Solo material', false)}
+    </div>
+  );
+}
+
+export function PriceSection({ summary }: { summary: Summary }) {
+  const { state } = useQuote();
+  const { settings } = useApp();
+  const { currentCalc: c, ivaActivo, setIvaActivo, allPieces } = summary;
+  const n = unitsOf(state.piezasIguales);
+  const door = state.producto === 'puerta_abatible';
+  const modulacion = door ? modulacionDe(state.rellenoTipo) : null;
+  const doorSlats = modulacion === 'pura_duela' || modulacion === 'mitad_vidrio_duela';
+  const duela = state.rellenoTipo === 'duela' || state.rellenoTipo === 'duela_sencilla';
+  const iva = settings.porcentajeIva ?? 16;
+  const utilidad = plainNumber(settings.porcentajeUtilidad);
+  const title = n > 1 ? `Costos — ${productName(state.producto)} ${plainNumber(state.ancho)}×${plainNumber(state.alto)} (×${n} pzas)` : 'Costos';
+  const count =
+    state.savedPieces.length > 0
+      ? ` (${allPieces.reduce((sum, p) => sum + unitsOf(p.pieza.cantidad), 0)} piezas)`
+      : n > 1
+        ? ` (${n} piezas)`
+        : '';
+  const porcentaje = state.anticipoModo === 'porcentaje';
+  return (
+    <SummaryCard title={title} label="Costos">
+      <div className="mt-2">
+        <SummaryRow label={doorSlats ? 'Aluminio + Duela' : 'Aluminio'} value={money2(c.costoAluminio * n)} />
+        {c.costoColorExtra > 0 && (
+          <SummaryRow label={`Color (${COLOR_NAMES[state.colorAluminio] ?? state.colorAluminio})`} value={money2(c.costoColorExtra * n)} />
+        )}
+        {modulacion !== 'pura_duela' && (
+          <SummaryRow label={fillLabel(state.producto, state.rellenoTipo)} value={money2(c.costoVidrioPlastico * n)} />
+        )}
+        {(duela || doorSlats) && <ChargeMethod />}
+        <SummaryRow label="Herrajes" value={money2(c.costoHerr * n)} />
+        {summary.addMosquitero && c.costoMosquitero > 0 && <SummaryRow label="Mosquitero" value={money2(c.costoMosquitero * n)} />}
+        <div className="my-1 border-t border-border" />
+        <SummaryRow label="Costo Total" value={money2(c.costoTotal * n)} valueClassName="font-bold" />
+        {n > 1 && <SummaryRow label={`Precio Unitario (${utilidad}%)`} value={money2(c.precioRecomendado)} className="text-primary" />}
+        <SummaryRow
+          label={n > 1 ? `Precio Total (×${n} pzas)` : `Precio Recomendado (${utilidad}%)`}
+          value={money2(c.precioRecomendado * n)}
+          className="font-bold text-primary"
+        />
+        <SummaryRow label={`Precio Mínimo (${plainNumber(settings.porcentajeMinimo)}%)`} value={money2(c.precioMinimo * n)} style={{ color: RED }} />
+        <div className="mt-1 flex items-center justify-between gap-2 border-t border-border pt-1">
+          <div className="text-sm text-foreground">
+            <p>IVA ({plainNumber(iva)}%)</p>
+            {ivaActivo && <p className="text-xs text-muted">+{money2((c.precioConIva - c.precioRecomendado) * n)}</p>}
+          </div>
+          <Switch checked={ivaActivo} label={`IVA (${plainNumber(iva)}%)`} onChange={setIvaActivo} />
+        </div>
+        {summary.montoGastos > 0 && <SummaryRow label={state.gastosConcepto || 'Otros gastos'} value={`+${money2(summary.montoGastos)}`} />}
+        {summary.considerarDesperdicio && summary.montoDesperdicio > 0 && (
+          <SummaryRow label="Desperdicio aluminio" value={`+${money2(summary.montoDesperdicio)}`} style={{ color: AMBER }} />
+        )}
+        {summary.montoConceptos > 0 && <SummaryRow label="Conceptos adicionales" value={`+${money2(summary.montoConceptos)}`} />}
+        {summary.montoDescuento > 0 && (
+          <SummaryRow
+            label={`Descuento${state.descuentoModo === 'porcentaje' ? ` (${plainNumber(summary.valorDescuento)}%)` : ''}`}
+            value={`-${money2(summary.montoDescuento)}`}
+            style={{ color: RED }}
+          />
+        )}
+        <div role="group" aria-label="Precio final" className="mt-3 rounded-xl bg-primary p-4 text-center text-white">
+          <p className="text-xs font-semibold tracking-wider">PRECIO FINAL{count}</p>
+          <p data-testid="precio-final" className="mt-1 text-[28px] leading-tight font-bold">
+            {finalPriceText(summary.precioFinal)}
+          </p>
+        </div>
+        {summary.montoAnticipo > 0 && (
+          <div role="group" aria-label="Anticipo" className="mt-3 rounded-xl border-2 border-dashed border-primary p-3">
+            <SummaryRow
+              label={`Anticipo${porcentaje ? ` (${plainNumber(summary.valorAnticipo)}%)` : ''}`}
+              value={money2(summary.montoAnticipo)}
+              valueClassName="font-bold text-primary"
+            />
+            <SummaryRow label="Saldo restante" value={money2(summary.saldoRestante)} />
+          </div>
+        )}
+      </div>
+    </SummaryCard>
+  );
+}

@@ -1,0 +1,234 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import '../styles.css';
+import type { AppSettings, Quotation, QuoteState } from '../engine';
+import { createMemoryAppExit } from '../platform/appExit';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import { SummaryScreen } from './SummaryScreen';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  installNoServer();
+});
+afterEach(() => cleanup());
+
+const cliente = { nombre: 'Ana Pérez', telefono: '555 010 2030', direccion: '', proyecto: 'Casa Lomas', notas: '' };
+const ventana: Partial<QuoteState> = { cliente, pulgadas: '2_pulgadas', hojas: 2, ancho: 150, alto: 120 };
+
+let show: () => void = () => {};
+function Gate() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    show = () => setShown(true);
+  }, []);
+  return shown ? <SummaryScreen /> : null;
+}
+
+/** The summary mounted once the project and the settings are in place, as the flow leaves them. */
+async function openSummary(state: Partial<QuoteState>, settings: Partial<AppSettings> = {}) {
+  const view = await renderWithProject(
+    <MemoryRouter initialEntries={['/quote/summary']}>
+      <Routes>
+        <Route path="/" element={<h1>Inicio</h1>} />
+        <Route path="/quote/select-line" element={<h1>Línea</h1>} />
+        <Route
+          path="/quote/summary"
+          element={
+            <div className="flex h-dvh flex-col">
+              <Gate />
+            </div>
+          }
+        />
+      </Routes>
+    </MemoryRouter>,
+    state,
+  );
+  await act(() => view.current().app.updateSettings(settings));
+  act(() => show());
+  await screen.findByRole('heading', { name: 'Resumen de Cotización' });
+  return view;
+}
+
+const region = (name: string) => screen.getByRole('region', { name });
+const finalPrice = () => screen.getByTestId('precio-final').textContent;
+const history = (): Quotation[] => JSON.parse(services.kvStore.entries.get('@varenta_history') ?? '[]') as Quotation[];
+
+describe('summary screen', () => {
+  it('a Línea Nacional 2" window of 150 × 120: every section in order, its price, and IVA on the final price', async () => {
+    const view = await openSummary(ventana);
+    const sections = [...document.querySelectorAll('section')].map((s) => s.getAttribute('aria-label') ?? s.querySelector('h2')?.textContent);
+    expect(sections).toEqual([
+      'Cliente',
+      'Producto',
+      'Cortes de Aluminio',
+      'Optimizador de Barras',
+      'Herrajes',
+      'Mosquitero',
+      'Otros Gastos y Maniobras',
+      'Conceptos Adicionales',
+      'Descuento',
+      'Notas para el cliente',
+      'Incluir fotografías en PDF',
+      'Anticipo (Contrato)',
+      'Costos',
+    ]);
+    const selector = screen.getByText('Diseño del PDF');
+    expect(region('Costos').compareDocumentPosition(selector) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(region('Cliente').textContent).toContain('Ana Pérez • 555 010 2030');
+    expect(region('Cliente').textContent).toContain('Proyecto: Casa Lomas');
+    expect(region('Producto').textContent).toContain('Medidas: 150 x 120 cm — 2 hojas');
+    expect(region('Producto').textContent).toContain('Color: Natural');
+    expect(within(region('Cortes de Aluminio')).getByText('Chambrana horizontal').parentElement?.textContent).toBe(
+      'Chambrana horizontal150.0 cmx1',
+    );
+
+    const costos = within(region('Costos'));
+    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3670.62');
+    expect(finalPrice()).toBe('$3,670.62');
+    await userEvent.click(costos.getByRole('switch', { name: 'IVA (16%)' }));
+    expect(finalPrice()).toBe('$4,257.919');
+    expect(costos.getByText('+$587.30')).toBeTruthy();
+    expect(view.current().quote.state.ivaActivo).toBe(true);
+    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+  });
+
+  it('a hardware row of 2 at 15.5 with three equal pieces reads $93 and $93.00, and nothing once off', async () => {
+    await openSummary(
+      { ...ventana, piezasIguales: 3 },
+      { herrajes2Pulg: [{ nombre: 'Tornillos', cantidadBase: 2, precioDefault: 10 }] },
+    );
+    const hardware = within(region('Herrajes'));
+    expect(hardware.getByRole('heading').textContent).toBe('Herrajes (×3 piezas)');
+    const price = hardware.getByRole('textbox', { name: 'Precio de Tornillos' });
+    await userEvent.clear(price);
+    await userEvent.type(price, '15.5');
+    const row = hardware.getByRole('group', { name: 'Tornillos' });
+    expect(row.textContent).toContain('$93');
+    expect(hardware.getByText('Total Herrajes:').nextElementSibling?.textContent).toBe('$93.00');
+    await userEvent.click(hardware.getByRole('switch', { name: 'Tornillos' }));
+    expect(row.lastElementChild?.textContent).toBe('$0');
+    expect(hardware.getByText('Total Herrajes:').nextElementSibling?.textContent).toBe('$0.00');
+    expect(hardware.getByRole('textbox', { name: 'Precio de Tornillos' })).toHaveProperty('readOnly', true);
+    expect(screen.getByText('3 Ventana Corrediza IGUALES — 150 × 120 cm — 2h')).toBeTruthy();
+  });
+
+  it('a Serie 4600 window of 200 × 150 plans its bars at 98 % with 31 cm of waste', async () => {
+    await openSummary({ linea: 'serie_4600', hojas: 2, ancho: 200, alto: 150 });
+    const plan = within(region('Optimizador de Barras'));
+    expect(plan.getByText('Eficiencia').previousElementSibling?.textContent).toBe('98%');
+    expect(plan.getByText('Desp. (cm)').previousElementSibling?.textContent).toBe('31');
+    expect(plan.getByText('Barras').previousElementSibling?.textContent).toBe('5');
+  });
+
+  it('commercial terms: hints, lines of the price card and the advance box; a concept without a number counts nothing', async () => {
+    await openSummary(ventana);
+    await userEvent.type(within(region('Otros Gastos y Maniobras')).getByRole('textbox', { name: 'Monto total ($)' }), '300');
+    expect(screen.getByText('Se agregará $300.00 al costo total, distribuido por m² entre las piezas.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar concepto' }));
+    const concept = within(screen.getByRole('group', { name: 'Concepto 1' }));
+    await userEvent.type(concept.getByRole('textbox', { name: 'Precio unitario ($)' }), '.');
+    expect(concept.queryByText(/Subtotal/)).toBeNull();
+    expect(within(region('Costos')).queryByText('Conceptos adicionales')).toBeNull();
+    await userEvent.clear(concept.getByRole('textbox', { name: 'Precio unitario ($)' }));
+    await userEvent.type(concept.getByRole('textbox', { name: 'Precio unitario ($)' }), '350');
+    await userEvent.clear(concept.getByRole('textbox', { name: 'Cantidad' }));
+    await userEvent.type(concept.getByRole('textbox', { name: 'Cantidad' }), '2');
+    expect(concept.getByText('Subtotal: $700.00')).toBeTruthy();
+
+    const discount = within(region('Descuento'));
+    await userEvent.type(discount.getByRole('textbox', { name: 'Descuento' }), '10');
+    expect(discount.getByText('Se aplicará -10% al subtotal (antes de IVA)')).toBeTruthy();
+    // 3670.62 + 300 + 700 = 4670.62, less 10 %.
+    const costos = within(region('Costos'));
+    expect(costos.getByText('Descuento (10%)').nextElementSibling?.textContent).toBe('-$467.06');
+    expect(finalPrice()).toBe('$4,203.558');
+
+    const advance = within(region('Anticipo (Contrato)'));
+    await userEvent.click(advance.getByRole('button', { name: 'Monto fijo $' }));
+    await userEvent.type(advance.getByRole('textbox', { name: 'Anticipo' }), '500');
+    expect(advance.getByText('El cliente deberá pagar $500.00 como anticipo')).toBeTruthy();
+    const box = within(screen.getByRole('group', { name: 'Anticipo' }));
+    expect(box.getByText('Saldo restante').nextElementSibling?.textContent).toBe('$3703.56');
+  });
+});
+
+describe('summary saving, documents and closing', () => {
+  it('"Guardar" stores the project as shown, and says "Error" when nothing was stored', async () => {
+    await openSummary({ ...ventana, savedPieces: [savedPieceFixture('1')] });
+    expect(region('Piezas cotizadas (2 total)')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
+    const [record] = history();
+    expect(record.piezas).toHaveLength(2);
+    expect(record.piezas[1]).toMatchObject({ fijoTubularVias: 2, duelaCobrarBarrasCompletas: true, ancho: 150 });
+    expect(record.precioRecomendado).toBeCloseTo(1200 + 3670.62, 6);
+
+    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(services.alert.shown.at(-1)?.title).toBe('Error'));
+  });
+
+  it('prints the client quotation into the sheet; a failed print alerts and frees the buttons', async () => {
+    await openSummary(ventana, { moneda: { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
+    const sheet = await screen.findByRole('dialog');
+    const today = new Date().toISOString().slice(0, 10);
+    expect(within(sheet).getByText('PDF Generado')).toBeTruthy();
+    expect(within(sheet).getByText(`Cotizacion_Ana_P_rez_${today}.pdf`)).toBeTruthy();
+    expect(services.print.printed[0]).toContain('Ana Pérez');
+    expect(services.print.printed[0]).toContain('S/');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
+
+    setPlatform({ print: { ...services.print, printToFile: () => Promise.reject(new Error('Sin memoria')) } });
+    await userEvent.click(screen.getByRole('button', { name: 'Orden de Corte' }));
+    await waitFor(() => expect(services.alert.shown.at(-1)).toMatchObject({ title: 'Error al generar PDF', message: 'Sin memoria' }));
+    expect(screen.getByRole('button', { name: 'Orden de Corte' })).toHaveProperty('disabled', false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('"Nueva Pieza (mismo cliente)" keeps a measured piece and starts the next one; an empty one is not kept', async () => {
+    const view = await openSummary({ ...ventana, piezasIguales: 3, descuentoValor: '5' });
+    await userEvent.click(screen.getByRole('button', { name: 'Nueva Pieza (mismo cliente)' }));
+    await screen.findByRole('heading', { name: 'Línea' });
+    const state = view.current().quote.state;
+    expect(state.savedPieces.map((p) => [p.pieza.cantidad, p.pieza.ancho])).toEqual([[3, 150]]);
+    expect([state.ancho, state.piezasIguales, state.cliente.nombre, state.descuentoValor]).toEqual([0, 1, 'Ana Pérez', '5']);
+  });
+
+  it('leaves a current piece without measures out of the project', async () => {
+    const view = await openSummary({ cliente, ancho: 0, alto: 0, savedPieces: [savedPieceFixture('1')] });
+    expect(region('Piezas cotizadas (1 total)')).toBeTruthy();
+    expect(finalPrice()).toBe('$1,200');
+    await userEvent.click(screen.getByRole('button', { name: 'Nueva Pieza (mismo cliente)' }));
+    await screen.findByRole('heading', { name: 'Línea' });
+    expect(view.current().quote.state.savedPieces).toHaveLength(1);
+  });
+
+  it.each([
+    ['a browser tab goes to the home screen', false, true],
+    ['the installed app closes its window', true, false],
+  ])('"Salir de la app": %s', async (_, closes, home) => {
+    const appExit = createMemoryAppExit(closes);
+    setPlatform({ appExit });
+    await openSummary(ventana);
+    await userEvent.click(screen.getByRole('button', { name: 'Salir de la app' }));
+    await waitFor(() => expect(appExit.calls).toBe(1));
+    if (home) await screen.findByRole('heading', { name: 'Inicio' });
+    else expect(screen.getByRole('heading', { name: 'Resumen de Cotización' })).toBeTruthy();
+  });
+
+  it('"Nueva Cotización" clears the project and goes home', async () => {
+    const view = await openSummary({ ...ventana, savedPieces: [savedPieceFixture('1')] });
+    await userEvent.click(screen.getByRole('button', { name: 'Nueva Cotización' }));
+    await screen.findByRole('heading', { name: 'Inicio' });
+    expect(view.current().quote.state).toMatchObject({ savedPieces: [], ancho: 0, cliente: { nombre: '' } });
+  });
+});

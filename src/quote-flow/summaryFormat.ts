@@ -1,0 +1,35 @@
+// The summary screen's number texts. Amounts carry a literal "$" whatever the
+// settings' currency: the currency symbol reaches only the documents.
+import { amountText } from '../wizard/phase4/money';
+
+/** "$235" for 234.5: whole units, halves away from zero, no grouping. */
+export const wholeMoney = (amount: number) => `$${amountText(amount, 0)}`;
+
+/** "$1234.50", and "$-200.00" for a negative amount: the sign after the "$". */
+export const money2 = (amount: number) => `$${amountText(amount, 2)}`;
+
+/** The shortest text of a measure or a percentage: 120, 120.5. */
+export const plainNumber = (value: number) => String(value);
+
+/** A cut length with one decimal: "60.0 cm". */
+export const cutLength = (medida: number) => `${amountText(medida, 1)} cm`;
+
+const ES_MX = new Intl.NumberFormat('es-MX');
+
+/** "PRECIO FINAL": grouped by threes, at most three decimals, no trailing zeros ("$4,257.919"). */
+export const finalPriceText = (amount: number) => `$${ES_MX.format(amount)}`;
+
+/** The equal units of a count: 0 or missing is one. */
+export const unitsOf = (n: number | undefined | null) => (n && n > 0 ? n : 1);
+
+/** " — ×3 pzas", " — ×1 pza". */
+export const countSuffix = (c: number) => ` — ×${c} pza${c > 1 ? 's' : ''}`;
+
+const SIN_HOJAS = new Set(['ventana_fija', 'fijo_tubular']);
+
+/** Whether a product is shown with its leaves. */
+export const showsLeaves = (producto: string) => !SIN_HOJAS.has(producto);
+
+/** " 2h", empty for fixed products. */
+export const leavesSuffix = (producto: string, hojas: number | undefined) =>
+  showsLeaves(producto) && hojas !== undefined ? ` ${hojas}h` : '';
