@@ -13,6 +13,7 @@ export type SourceOrigin = 'historial' | 'levantamientos';
 export type Producto =
   | 'ventana_corrediza'
   | 'ventana_fija'
+  | 'cancel_corredizo'
   | 'puerta_abatible'
   | 'cancel_bano'
   | 'fijo_tubular'

@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { ClientDataScreen } from '../../quote-flow/steps/ClientDataScreen';
 
-// Stand-in until the screen itself lands.
-const ClientDataScreen = underConstruction('Datos del cliente');
 export default ClientDataScreen;

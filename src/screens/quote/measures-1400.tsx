@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { Measures1400Screen } from '../../quote-flow/steps/Measures1400Screen';
 
-// Stand-in until the screen itself lands.
-const Measures1400Screen = underConstruction('Medidas Serie 1400');
 export default Measures1400Screen;

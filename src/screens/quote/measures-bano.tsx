@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { MeasuresBanoScreen } from '../../quote-flow/steps/MeasuresBanoScreen';
 
-// Stand-in until the screen itself lands.
-const MeasuresBanoScreen = underConstruction('Medidas del cancel de baño');
 export default MeasuresBanoScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { MeasuresFijoTubularScreen } from '../../quote-flow/steps/MeasuresFijoTubularScreen';
 
-// Stand-in until the screen itself lands.
-const MeasuresFijoTubularScreen = underConstruction('Medidas del fijo tubular');
 export default MeasuresFijoTubularScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { MeasuresFijoScreen } from '../../quote-flow/steps/MeasuresFijoScreen';
 
-// Stand-in until the screen itself lands.
-const MeasuresFijoScreen = underConstruction('Medidas del fijo');
 export default MeasuresFijoScreen;

@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { MeasuresPuertaScreen } from '../../quote-flow/steps/MeasuresPuertaScreen';
 
-// Stand-in until the screen itself lands.
-const MeasuresPuertaScreen = underConstruction('Medidas de la puerta');
 export default MeasuresPuertaScreen;

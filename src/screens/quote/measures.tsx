@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { MeasuresScreen } from '../../quote-flow/steps/MeasuresScreen';
 
-// Stand-in until the screen itself lands.
-const MeasuresScreen = underConstruction('Medidas');
 export default MeasuresScreen;

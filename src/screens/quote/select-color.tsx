@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { SelectColorScreen } from '../../quote-flow/steps/SelectColorScreen';
 
-// Stand-in until the screen itself lands.
-const SelectColorScreen = underConstruction('Color');
 export default SelectColorScreen;

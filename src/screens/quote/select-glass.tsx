@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { SelectGlassScreen } from '../../quote-flow/steps/SelectGlassScreen';
 
-// Stand-in until the screen itself lands.
-const SelectGlassScreen = underConstruction('Vidrio');
 export default SelectGlassScreen;

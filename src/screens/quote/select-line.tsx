@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { SelectLineScreen } from '../../quote-flow/steps/SelectLineScreen';
 
-// Stand-in until the screen itself lands.
-const SelectLineScreen = underConstruction('Línea');
 export default SelectLineScreen;

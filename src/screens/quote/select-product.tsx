@@ -1,5 +1,3 @@
-import { underConstruction } from '../../foundation/components/UnderConstructionScreen';
+import { SelectProductScreen } from '../../quote-flow/steps/SelectProductScreen';
 
-// Stand-in until the screen itself lands.
-const SelectProductScreen = underConstruction('Producto');
 export default SelectProductScreen;

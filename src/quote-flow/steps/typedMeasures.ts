@@ -1,0 +1,41 @@
+// How the step screens show and read the numbers the user types.
+import { parseTypedInt, readStrictNumber } from '../../engine';
+
+/**
+ * A stored measure as the text a field starts with: its shortest decimal form
+ * (120, 120.5), or empty for 0 and below unless the screen shows zero.
+ */
+export function measureText(value: number | undefined, showZero = false): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return showZero ? '0' : '';
+  if (value > 0 || showZero) return String(value);
+  return '';
+}
+
+/**
+ * A typed measure, or null when the text is empty or not wholly a number.
+ * "120,5" or "95cm" are refused rather than read as 120 or 95: a measure
+ * silently cut short would be quoted and cut short.
+ */
+export function readMeasure(text: string): number | null {
+  return readStrictNumber(text);
+}
+
+/** True when the field holds text that is not wholly a number, so it says so. */
+export function isRefusedNumber(text: string): boolean {
+  return text.trim() !== '' && readStrictNumber(text) === null;
+}
+
+export function isPositive(value: number | null): value is number {
+  return value !== null && value > 0;
+}
+
+/** The equal-pieces count a screen starts from: 0, missing or below 1 count as 1. */
+export function startingPieces(stored: number | undefined): number {
+  return typeof stored === 'number' && stored >= 1 ? Math.floor(stored) : 1;
+}
+
+/** A typed whole count ("2.7" gives 2); anything that is not at least 1 counts as 1. */
+export function readCount(text: string): number {
+  const n = parseTypedInt(text);
+  return n >= 1 ? n : 1;
+}
