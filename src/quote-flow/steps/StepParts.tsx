@@ -63,7 +63,8 @@ export function MeasureField({ label, value, onChange, placeholder, enterKeyHint
   const hintId = useId();
   const refused = inputMode === 'decimal' && isRefusedNumber(value);
   return (
-    <label className="flex min-w-0 flex-1 flex-col gap-1">
+    <div className="flex min-w-0 flex-1 flex-col gap-1">
+      <label className="flex flex-col gap-1">
       <span className="text-[14px] font-semibold" style={{ color: colors.foreground }}>
         {label}
       </span>
@@ -84,12 +85,13 @@ export function MeasureField({ label, value, onChange, placeholder, enterKeyHint
           color: colors.foreground,
         }}
       />
+      </label>
       {refused ? (
         <span id={hintId} aria-live="polite" className="text-[12px]" style={{ color: REFUSED }}>
           {TYPED_NUMBER_HINT}
         </span>
       ) : null}
-    </label>
+    </div>
   );
 }
 
