@@ -1,7 +1,7 @@
 // What fills the piece, and for glass its tone, thickness, processes and an
 // optional laminated combination, with the workshop's price in view.
 import { useEffect, useId, useState, type MouseEvent } from 'react';
-import { ALL_GLASS_TYPES, GLASS_THICKNESSES, TYPED_NUMBER_HINT, type GlassType } from '../../engine';
+import { ALL_GLASS_TYPES, GLASS_THICKNESSES, type GlassType } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useApp } from '../../foundation/AppProvider';
 import { useNavigation } from '../../foundation/navigation';
@@ -22,7 +22,7 @@ import {
   type GlassSelection,
 } from './glassChoices';
 import { ChoiceCard, ForwardButton, SectionTitle, StepScreen } from './StepParts';
-import { isRefusedNumber } from './typedMeasures';
+import { numberRefusal } from './typedMeasures';
 
 const COMBO_3_ACCENT = '#9B59B6';
 const SLAT_TEXT =
@@ -242,7 +242,8 @@ function ComboCard({
 }) {
   const colors = useColors();
   const hintId = useId();
-  const refused = isRefusedNumber(price);
+  const refusal = numberRefusal(price);
+  const refused = refusal !== null;
   // The arrows and the price act on their own control only; the rest of the card chooses it.
   const own = (e: MouseEvent) => e.stopPropagation();
   const step = (index: number, by: -1 | 1) => onLayers(layers.map((mm, i) => (i === index ? steppedEspesor(mm, by) : mm)));
@@ -297,7 +298,7 @@ function ComboCard({
         />
         {refused ? (
           <span id={hintId} aria-live="polite" className="w-full text-[12px]" style={{ color: '#DC2626' }}>
-            {TYPED_NUMBER_HINT}
+            {refusal}
           </span>
         ) : null}
       </label>

@@ -2,11 +2,10 @@
 // its scrolling content and footer button, measure fields, the equal-pieces
 // stepper, notes and the choice cards and buttons.
 import { useId, type ReactNode } from 'react';
-import { TYPED_NUMBER_HINT } from '../../engine';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../../foundation/theme';
-import { isRefusedNumber } from './typedMeasures';
+import { numberRefusal } from './typedMeasures';
 
 const REFUSED = '#DC2626';
 
@@ -55,13 +54,14 @@ export interface MeasureFieldProps {
 }
 
 /**
- * A label above a number input. A decimal field says so under itself while its
- * text is not wholly a number, since the screen will not take such a measure.
+ * A label above a number input. A decimal field says under itself why it
+ * refuses its text, since the screen will not take such a measure.
  */
 export function MeasureField({ label, value, onChange, placeholder, enterKeyHint, inputMode = 'decimal' }: MeasureFieldProps) {
   const colors = useColors();
   const hintId = useId();
-  const refused = inputMode === 'decimal' && isRefusedNumber(value);
+  const refusal = inputMode === 'decimal' ? numberRefusal(value) : null;
+  const refused = refusal !== null;
   return (
     <div className="flex min-w-0 flex-1 flex-col gap-1">
       <label className="flex flex-col gap-1">
@@ -88,7 +88,7 @@ export function MeasureField({ label, value, onChange, placeholder, enterKeyHint
       </label>
       {refused ? (
         <span id={hintId} aria-live="polite" className="text-[12px]" style={{ color: REFUSED }}>
-          {TYPED_NUMBER_HINT}
+          {refusal}
         </span>
       ) : null}
     </div>

@@ -12,7 +12,7 @@ import {
   type RellenoTipo,
   type VidrioArgs,
 } from '../../engine';
-import { isRefusedNumber } from './typedMeasures';
+import { numberRefusal } from './typedMeasures';
 
 export interface FillCard {
   value: RellenoTipo;
@@ -106,11 +106,11 @@ function writtenPriceText(selection: GlassSelection): { text: string; fallback: 
 }
 
 /**
- * True while the laminated price that would be written is text that is not
- * wholly a number: "1,500" would otherwise be stored as a price of 1 per m².
+ * True while the laminated price that would be written is refused (not wholly
+ * a number, or negative): "1,500" would otherwise be stored as 1 per m².
  */
 export function laminadoPriceRefused(selection: GlassSelection): boolean {
-  return showsGlassBlock(selection.relleno) && selection.usarLaminado && isRefusedNumber(writtenPriceText(selection).text);
+  return showsGlassBlock(selection.relleno) && selection.usarLaminado && numberRefusal(writtenPriceText(selection).text) !== null;
 }
 
 /** The `setVidrio` arguments of "Elegir Color"; any fill but glass puts the project's glass back to plain clear 6 mm. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isRefusedNumber, measureText, readCount, readMeasure, startingPieces } from './typedMeasures';
+import { TYPED_NUMBER_HINT } from '../../engine';
+import { NEGATIVE_HINT } from '../../wizard/numberFields';
+import { numberRefusal, measureText, readCount, readMeasure, startingPieces } from './typedMeasures';
 
 describe('typed measures', () => {
   it('shows a stored measure in its shortest form, 0 as empty unless the screen shows zero', () => {
@@ -7,15 +9,16 @@ describe('typed measures', () => {
   });
 
   it.each([
-    ['120', 120, false],
-    [' 185 ', 185, false],
-    ['120.5', 120.5, false],
-    ['120,5', null, true],
-    ['120cm', null, true],
-    ['abc', null, true],
-    ['', null, false],
-  ])('"%s" reads %s (refused: %s)', (text, value, refused) => {
-    expect([readMeasure(text), isRefusedNumber(text)]).toEqual([value, refused]);
+    ['120', 120, null],
+    [' 185 ', 185, null],
+    ['120.5', 120.5, null],
+    ['120,5', null, TYPED_NUMBER_HINT],
+    ['120cm', null, TYPED_NUMBER_HINT],
+    ['abc', null, TYPED_NUMBER_HINT],
+    ['-5', -5, NEGATIVE_HINT],
+    ['', null, null],
+  ])('"%s" reads %s (refusal: %s)', (text, value, refusal) => {
+    expect([readMeasure(text), numberRefusal(text)]).toEqual([value, refusal]);
   });
 
   it('counts: whole numbers from the start, anything below 1 counts as 1', () => {

@@ -1,5 +1,6 @@
 // How the step screens show and read the numbers the user types.
 import { parseTypedInt, readStrictNumber } from '../../engine';
+import { numberFieldError } from '../../wizard/numberFields';
 
 /**
  * A stored measure as the text a field starts with: its shortest decimal form
@@ -20,9 +21,12 @@ export function readMeasure(text: string): number | null {
   return readStrictNumber(text);
 }
 
-/** True when the field holds text that is not wholly a number, so it says so. */
-export function isRefusedNumber(text: string): boolean {
-  return text.trim() !== '' && readStrictNumber(text) === null;
+/**
+ * What a number field says under itself, as the wizard's fields do: text that
+ * is not wholly a number, or a negative amount; null for empty text or a number.
+ */
+export function numberRefusal(text: string): string | null {
+  return numberFieldError(text);
 }
 
 export function isPositive(value: number | null): value is number {
