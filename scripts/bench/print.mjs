@@ -80,10 +80,10 @@ export async function ourPage(browser, port) {
     window.__print = async (html, runs) => {
       const times = [];
       let uri = null;
-      for (let i = 0; i <= runs; i++) {
+      for (let i = 0; i < Math.max(1, runs); i++) {
         const t = performance.now();
         ({ uri } = await platform('print').printToFile(html));
-        if (i > 0) times.push(performance.now() - t); // the first run warms the fonts and the code
+        times.push(performance.now() - t);
       }
       const bytes = new Uint8Array(await (await platform('files').readFile(uri)).arrayBuffer());
       return { times, base64: bytesToBase64(bytes) };
@@ -92,21 +92,30 @@ export async function ourPage(browser, port) {
   return page;
 }
 
-async function ours(page, html, runs) {
-  const r = await page.evaluate(({ html, runs }) => window.__print(html, runs), { html, runs });
-  return { ms: median(r.times), bytes: Buffer.from(r.base64, 'base64') };
-}
-
-async function theirs(page, html, runs) {
-  const times = [];
-  let bytes = null;
+/**
+ * printToFile and page.pdf() on the same HTML, one run of each in turn, so a
+ * busy machine weighs on both alike. The first run of each warms fonts and code.
+ */
+async function pair(mine, native, html, runs) {
+  const oursMs = [];
+  const theirsMs = [];
+  let ours = null;
+  let theirs = null;
   for (let i = 0; i <= runs; i++) {
+    const r = await mine.evaluate(({ html }) => window.__print(html, 0), { html });
+    ours = r.base64;
     const t = performance.now();
-    await page.setContent(html);
-    bytes = await page.pdf({ format: 'Letter', printBackground: true });
-    if (i > 0) times.push(performance.now() - t);
+    await native.setContent(html);
+    theirs = await native.pdf({ format: 'Letter', printBackground: true });
+    if (i > 0) {
+      oursMs.push(r.times[0]);
+      theirsMs.push(performance.now() - t);
+    }
   }
-  return { ms: median(times), bytes };
+  return {
+    ours: { ms: median(oursMs), bytes: Buffer.from(ours, 'base64') },
+    theirs: { ms: median(theirsMs), bytes: theirs },
+  };
 }
 
 function qpdfCheck(bytes) {
@@ -129,7 +138,7 @@ function qpdfCheck(bytes) {
  * the PDF path. Native calls are counted under their caller's step.
  */
 async function profileSplit(page, cdp, html) {
-  await page.evaluate((html) => window.__print(html, 0), html); // warm
+  await page.evaluate((html) => window.__print(html, 1), html); // warm
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -201,7 +210,7 @@ async function main() {
       for (const rate of [1, SLOW]) {
         for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         const runs = rate === 1 ? RUNS : Math.max(3, Math.ceil(RUNS / 2));
-        row[rate] = { ours: await ours(mine, doc.html, runs), theirs: await theirs(native, doc.html, runs) };
+        row[rate] = await pair(mine, native, doc.html, runs);
       }
       for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       row.qpdf = qpdfCheck(row[1].ours.bytes);

@@ -22,7 +22,8 @@ interface DrawCtx {
   /** Document pixels to page points: x shift and the page's y shift. */
   dx: number;
   dy: number;
-  images: Map<HTMLImageElement, { data: string | HTMLCanvasElement; format: string; alias: string }>;
+  /** By source: a photo printed twice is embedded once. */
+  images: Map<string, { data: string | HTMLCanvasElement; format: string; alias: string }>;
   parser: DOMParser;
 }
 
@@ -316,10 +317,10 @@ async function drawImage(ctx: DrawCtx, p: ImagePaint): Promise<void> {
       return;
     }
   }
-  let entry = ctx.images.get(p.image);
+  let entry = ctx.images.get(src);
   if (!entry) {
     entry = imageData(p.image, ctx.images.size);
-    ctx.images.set(p.image, entry);
+    ctx.images.set(src, entry);
   }
   const d = toPage(ctx, p.drawn);
   const e = entry;

@@ -124,6 +124,26 @@ describe('htmlToPdf', () => {
     expect(found).toEqual(Array.from({ length: 90 }, (_, i) => `Corte ${i + 1}`));
   });
 
+  it('embeds only the glyphs drawn, and a photo shown three times once', async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    for (let i = 0; i < 400; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360} 60% 50%)`;
+      g.fillRect((i * 53) % 320, (i * 29) % 240, 17, 13);
+    }
+    const photo = canvas.toDataURL('image/jpeg', 0.8);
+    const photoBytes = atob(photo.slice(photo.indexOf(',') + 1)).length;
+    const img = `<img src="${photo}" style="width:160px;height:120px">`;
+    const r = await report(`<h1>Cotización</h1><p>Ventana corrediza, <b>dos hojas</b>.</p>${img}${img}<p>${img}</p>`);
+    expect(r.text).toContain('Ventana corrediza, dos hojas.');
+    expect(r.fonts).toMatch(/Identity-H\s+yes\s+\w+\s+yes/);
+    // Two faces of a few glyphs each and one photo: far less than two photos.
+    expect(r.size).toBeLessThan(photoBytes + 16_000);
+    expect(r.size).toBeLessThan(photoBytes * 2);
+  });
+
   it('keeps web and WhatsApp links clickable, and only those', async () => {
     const pdf = await htmlToPdf(`<p><a href="https://wa.me/5215512345678">Escríbenos</a> ·
       <a href="javascript:alert(1)">no</a> · <a href="file:///documents/a.pdf">tampoco</a></p>`);

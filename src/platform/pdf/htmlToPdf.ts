@@ -4,6 +4,7 @@ import { jsPDF } from 'jspdf';
 import { svg2pdf } from 'svg2pdf.js';
 import { collect, type Paint } from './collect';
 import { drawPages, glyphTest } from './draw';
+import { finishPdf } from './finish';
 import { faceBase64, familyOf, PDF_FONT_FAMILY, styleOf, type FaceKey } from './fonts';
 import { layOut } from './layout';
 import { paginate } from './paginate';
@@ -20,13 +21,14 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     const { paints, everyPage, rules, faces } = collect(laid.doc);
     const pageHeight = geometry.heightPx - geometry.margin.top - geometry.margin.bottom;
     const pages = paginate({ ...rules, pageHeight });
-    const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: true, putOnlyUsedFonts: true });
+    const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: false, putOnlyUsedFonts: true });
     faces.add('normal');
     for (const face of faces) await addFace(pdf, face);
     if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols');
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
     await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry);
-    return fixCidOrdering(new Uint8Array(pdf.output('arraybuffer')));
+    // Written uncompressed: the finishing pass deflates faster than jsPDF can.
+    return await finishPdf(new Uint8Array(pdf.output('arraybuffer')));
   } finally {
     laid.dispose();
   }
@@ -43,21 +45,4 @@ function needsSymbols(pdf: jsPDF, paints: Paint[]): boolean {
   pdf.setFont(PDF_FONT_FAMILY, 'normal');
   const has = glyphTest(pdf);
   return paints.some((p) => p.kind === 'text' && p.pieces.some((piece) => [...piece.text].some((c) => !has(c))));
-}
-
-const WRONG = new TextEncoder().encode('/Ordering (Identity-H)');
-const RIGHT = new TextEncoder().encode('/Ordering (Identity)  ');
-
-/**
- * jsPDF names its fonts' character collection "Adobe-Identity-H", which no
- * reader knows (poppler says so on every page); "Adobe-Identity" is the one
- * meant. Padded to the same length, so the file's byte offsets stay right.
- */
-export function fixCidOrdering(bytes: Uint8Array): Uint8Array {
-  for (let i = bytes.indexOf(WRONG[0]); i >= 0 && i <= bytes.length - WRONG.length; i = bytes.indexOf(WRONG[0], i + 1)) {
-    let match = true;
-    for (let k = 1; k < WRONG.length && match; k++) match = bytes[i + k] === WRONG[k];
-    if (match) bytes.set(RIGHT, i);
-  }
-  return bytes;
 }

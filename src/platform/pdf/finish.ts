@@ -1,0 +1,180 @@
+// The last step of a print: jsPDF writes its file uncompressed, and this pass
+// deflates its streams with the browser's own zlib (several times faster than
+// jsPDF's deflate in script), trims the embedded fonts to what the pages draw
+// and writes a fresh cross-reference table for the new offsets.
+import { compactFont } from './fontFile';
+
+interface PdfObject {
+  num: number;
+  /** The object's dictionary text (or whole body when it has no stream). */
+  head: string;
+  stream: Uint8Array | null;
+}
+
+/** Bytes as one character each, so string offsets are byte offsets. */
+function binary(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+
+/** Streams smaller than this stay as they are: deflate would add more than it saves. */
+const MIN_DEFLATE = 64;
+
+async function deflate(data: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([data as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+function parse(bytes: Uint8Array, text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } {
+  const objects: PdfObject[] = [];
+  const start = /(\d+) 0 obj\r?\n/g;
+  const xref = text.lastIndexOf('\nxref');
+  const first = text.search(/\d+ 0 obj\r?\n/);
+  let at = first;
+  while (at >= 0 && at < xref) {
+    start.lastIndex = at;
+    const m = start.exec(text);
+    if (!m || m.index !== at) break;
+    const body = m.index + m[0].length;
+    const streamAt = text.indexOf('stream', body);
+    const endObj = text.indexOf('endobj', body);
+    let head: string;
+    let stream: Uint8Array | null = null;
+    let next: number;
+    if (streamAt >= 0 && streamAt < endObj) {
+      head = text.slice(body, streamAt);
+      const length = Number(/\/Length (\d+)/.exec(head)?.[1]);
+      let dataAt = streamAt + 'stream'.length;
+      if (text[dataAt] === '\r') dataAt++;
+      if (text[dataAt] === '\n') dataAt++;
+      stream = bytes.subarray(dataAt, dataAt + length);
+      next = text.indexOf('endobj', text.indexOf('endstream', dataAt + length)) + 'endobj'.length;
+    } else {
+      head = text.slice(body, endObj);
+      next = endObj + 'endobj'.length;
+    }
+    objects.push({ num: Number(m[1]), head, stream });
+    at = text.slice(next, next + 64).search(/\d+ 0 obj\r?\n/);
+    at = at < 0 ? -1 : next + at;
+  }
+  const trailerAt = text.indexOf('trailer', xref);
+  const trailer = text.slice(trailerAt + 'trailer'.length, text.indexOf('startxref', trailerAt)).trim();
+  return { objects, prefix: bytes.subarray(0, first), trailer };
+}
+
+/** The text of the array that starts with `key`, nested arrays and all. */
+function arrayAfter(head: string, key: string): string | undefined {
+  const from = head.indexOf(key);
+  if (from < 0) return undefined;
+  let depth = 0;
+  for (let i = from + key.length - 1; i < head.length; i++) {
+    if (head[i] === '[') depth++;
+    else if (head[i] === ']' && --depth === 0) return head.slice(from + key.length, i);
+  }
+  return undefined;
+}
+
+/** The glyph ids each font file's descendant font gives widths for: the glyphs the pages draw. */
+function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
+  const byNum = new Map(objects.map((o) => [o.num, o]));
+  const out = new Map<number, Set<number>>();
+  for (const o of objects) {
+    const descriptor = /\/FontDescriptor (\d+) 0 R/.exec(o.head)?.[1];
+    const widths = arrayAfter(o.head, '/W [');
+    if (!descriptor || widths === undefined) continue;
+    const file = /\/FontFile2 (\d+) 0 R/.exec(byNum.get(Number(descriptor))?.head ?? '')?.[1];
+    if (!file) continue;
+    const gids = new Set<number>();
+    // jsPDF writes "gid [width]" pairs.
+    for (const m of widths.matchAll(/(\d+)\s*\[/g)) gids.add(Number(m[1]));
+    out.set(Number(file), gids);
+  }
+  return out;
+}
+
+/**
+ * The finished file: every stream without a filter deflated, fonts trimmed,
+ * and jsPDF's "Identity-H" character collection named "Identity" as readers
+ * expect (poppler warns on every page otherwise).
+ */
+export async function finishPdf(bytes: Uint8Array): Promise<Uint8Array> {
+  const text = binary(bytes);
+  const { objects, prefix, trailer } = parse(bytes, text);
+  // Every object jsPDF listed must have been read, or the file is left as written.
+  const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
+  if (objects.length === 0 || objects.length !== listed - 1) return fixCidOrdering(bytes);
+  const glyphs = drawnGlyphs(objects);
+  await Promise.all(
+    objects.map(async (o) => {
+      o.head = o.head.replace('/Ordering (Identity-H)', '/Ordering (Identity)');
+      if (!o.stream || /\/Filter\b/.test(o.head)) return;
+      let data = o.stream;
+      const drawn = glyphs.get(o.num);
+      if (drawn && /\/Length1 \d+/.test(o.head)) {
+        data = compactFont(data, drawn);
+        o.head = o.head.replace(/\/Length1 \d+/, `/Length1 ${data.length}`);
+      }
+      if (data.length >= MIN_DEFLATE) {
+        data = await deflate(data);
+        o.head = o.head.replace(/\/Length \d+/, `/Length ${data.length} /Filter /FlateDecode`);
+      } else {
+        o.head = o.head.replace(/\/Length \d+/, `/Length ${data.length}`);
+      }
+      o.stream = data;
+    }),
+  );
+
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const push = (part: Uint8Array) => {
+    parts.push(part);
+    size += part.length;
+  };
+  push(prefix);
+  const offsets = new Map<number, number>();
+  for (const o of objects) {
+    offsets.set(o.num, size);
+    if (o.stream) {
+      push(ascii(`${o.num} 0 obj\n${o.head}stream\n`));
+      push(o.stream);
+      push(ascii('\nendstream\nendobj\n'));
+    } else {
+      push(ascii(`${o.num} 0 obj\n${o.head}endobj\n`));
+    }
+  }
+  const count = Math.max(0, ...offsets.keys()) + 1;
+  let xref = `xref\n0 ${count}\n0000000000 65535 f \n`;
+  for (let n = 1; n < count; n++) {
+    const off = offsets.get(n);
+    xref += off === undefined ? '0000000000 65535 f \n' : `${String(off).padStart(10, '0')} 00000 n \n`;
+  }
+  const xrefAt = size;
+  push(ascii(`${xref}trailer\n${trailer.replace(/\/Size \d+/, `/Size ${count}`)}\nstartxref\n${xrefAt}\n%%EOF`));
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+const WRONG = new TextEncoder().encode('/Ordering (Identity-H)');
+const RIGHT = new TextEncoder().encode('/Ordering (Identity)  ');
+
+/**
+ * jsPDF names its fonts' character collection "Adobe-Identity-H", which no
+ * reader knows (poppler says so on every page); "Adobe-Identity" is the one
+ * meant. Padded to the same length, so the file's byte offsets stay right.
+ */
+export function fixCidOrdering(bytes: Uint8Array): Uint8Array {
+  for (let i = bytes.indexOf(WRONG[0]); i >= 0 && i <= bytes.length - WRONG.length; i = bytes.indexOf(WRONG[0], i + 1)) {
+    let match = true;
+    for (let k = 1; k < WRONG.length && match; k++) match = bytes[i + k] === WRONG[k];
+    if (match) bytes.set(RIGHT, i);
+  }
+  return bytes;
+}
