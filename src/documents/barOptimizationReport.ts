@@ -2,11 +2,10 @@
 // per profile its bars drawn to scale with their cuts. A fixed look of its
 // own (no document theme), printed to a PDF in the documents folder.
 import { cutTooLongWarning, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
-import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import { documentCompanyName } from './documentFrame';
-import { reportFailure } from './pdfFiles';
+import { reportFailure, storeDocumentFile } from './pdfFiles';
 import type { GeneratedPdfFile } from './records';
 import { esc } from './texts';
 
@@ -138,18 +137,15 @@ export function buildBarOptimizationHtml(input: BarOptimizationReportInput): str
 
 /**
  * Prints the report and moves it into the documents folder. A failure shows
- * the alert and gives nothing; a report made again the same UTC day replaces
- * the earlier file.
+ * the alert and gives nothing; a report made again the same UTC day is
+ * numbered, the earlier file kept.
  */
 export async function generateBarOptimizationPdf(input: BarOptimizationReportInput): Promise<GeneratedPdfFile | undefined> {
   try {
     const now = input.now ?? new Date();
     const html = buildBarOptimizationHtml({ ...input, now });
-    const fileName = barOptimizationFileName(now);
-    const uri = documentUri(fileName);
     const printed = await platform('print').printToFile(html);
-    await platform('files').move(printed.uri, uri);
-    return { uri, fileName };
+    return await storeDocumentFile(printed.uri, barOptimizationFileName(now));
   } catch (error) {
     reportFailure('Error al generar PDF', 'Optimizer PDF error:', error);
     return undefined;

@@ -11,13 +11,12 @@ import {
   type ModoMonto,
   type Quotation,
 } from '../engine';
-import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import { buildDocumentPage } from './documentFrame';
 import { readLogoDataUrl } from './embeddedImages';
 import { documentImageSource } from './imageSource';
-import { failureText, pdfClientPart, reportFailure } from './pdfFiles';
+import { failureText, pdfClientPart, reportFailure, storeDocumentFile } from './pdfFiles';
 import { buildPhotoAnnexHtml, preparePhotosForPdf } from './photoAnnex';
 import type { GeneratedPdfFile, PhotoAnnexItem } from './records';
 import { esc } from './texts';
@@ -227,7 +226,8 @@ export type CustomBudgetPrintData = Omit<CustomBudgetDocumentData, 'logo' | 'pho
 
 /**
  * Reads the logo and photos, prints the page and moves the PDF into the
- * documents folder; a document of the same name printed before is replaced.
+ * documents folder; a document of the same name printed before is kept and
+ * this one numbered.
  * A failure shows its alert and gives nothing.
  */
 export async function generateCustomBudgetPdf(
@@ -239,10 +239,8 @@ export async function generateCustomBudgetPdf(
     const photos = print.photos && print.photos.length > 0 ? await preparePhotosForPdf(print.photos) : [];
     const html = buildCustomBudgetHtml({ ...print, logo, photos });
     const fileName = customBudgetFileName(print.kind, print.cliente.nombre, datePart);
-    const uri = documentUri(fileName);
     const printed = await platform('print').printToFile(html);
-    await platform('files').move(printed.uri, uri);
-    return { uri, fileName };
+    return await storeDocumentFile(printed.uri, fileName);
   } catch (error) {
     if (print.source === 'screen') reportFailure('Error al generar PDF', 'Custom budget PDF error:', error);
     else reportFailure('Error', 'Custom budget PDF error:', error, failureText(error, 'No se pudo generar el PDF.'));

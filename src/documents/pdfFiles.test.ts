@@ -14,6 +14,9 @@ import {
   generatePdfToFile,
   getPdfDisplayPath,
   openPdfFile,
+  MAX_CLIENT_PART,
+  numberedFileName,
+  pdfClientPart,
   pdfFileName,
   sharePdfFile,
 } from './pdfFiles';
@@ -43,7 +46,7 @@ function cutOrderOf(data: PdfData): AlumineroPdfData {
 }
 
 const OPERATIONS = [
-  { name: 'full quotation', run: (d: PdfData) => generatePdfToFile(d), prefix: 'Cotizacion_', fallback: 'cotizacion', tag: 'PDF file error:', title: 'COTIZACION' },
+  { name: 'full quotation', run: (d: PdfData) => generatePdfToFile(d), prefix: 'Cotizacion_Interna_', fallback: 'cotizacion', tag: 'PDF file error:', title: 'COTIZACION' },
   { name: 'client quotation', run: (d: PdfData) => generateClientPdfToFile(d), prefix: 'Cotizacion_', fallback: 'cotizacion', tag: 'PDF client file error:', title: 'COTIZACIÓN DE SERVICIO' },
   { name: 'contract', run: (d: PdfData) => generateContractPdfToFile(d), prefix: 'Contrato_', fallback: 'cotizacion', tag: 'PDF contract file error:', title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS' },
   { name: 'cut order', run: (d: PdfData) => generateAlumineroPdfToFile(cutOrderOf(d)), prefix: 'Orden_Corte_', fallback: 'orden', tag: 'PDF aluminero file error:', title: 'ORDEN DE CORTE' },
@@ -57,6 +60,21 @@ describe('file names', () => {
     ['👷 Obra', '__Obra'],
   ])('client %j gives the part %j', (nombre, part) => {
     expect(pdfFileName('Contrato_', nombre, 'cotizacion', new Date('2026-03-05T12:00:00Z'))).toBe(`Contrato_${part}_2026-03-05.pdf`);
+  });
+
+  it('cuts a long client name to a safe length and keeps the pattern', () => {
+    const name = pdfFileName('Orden_Corte_', 'Ana María '.repeat(30), 'orden', new Date('2026-03-05T12:00:00Z'));
+    expect(name).toBe(`Orden_Corte_${'Ana_Mar_a_'.repeat(8)}_2026-03-05.pdf`);
+    expect(pdfClientPart('x'.repeat(300), 'orden')).toHaveLength(MAX_CLIENT_PART);
+  });
+
+  it.each([
+    ['Cotizacion_Ana_2026-03-05.pdf', 1, 'Cotizacion_Ana_2026-03-05.pdf'],
+    ['Cotizacion_Ana_2026-03-05.pdf', 2, 'Cotizacion_Ana_2026-03-05_2.pdf'],
+    ['Cotizacion_Ana_2026-03-05.pdf', 11, 'Cotizacion_Ana_2026-03-05_11.pdf'],
+    ['sin_extension', 3, 'sin_extension_3'],
+  ])('the file %j numbered %i is %j', (name, n, numbered) => {
+    expect(numberedFileName(name, n)).toBe(numbered);
   });
 
   it('dates a document by UTC: 19:30 in Mexico City on the 17th is the 18th', () => {
@@ -89,17 +107,36 @@ describe('printing to the documents folder', () => {
     expect([...services.files.entries.keys()]).toEqual([file!.uri]);
   });
 
-  it('gives the full and the client quotation of one client and day the same file, the later replacing the earlier', async () => {
-    const data = withClient('Ana');
-    const full = await generatePdfToFile(data);
+  it('never replaces a document: the internal and the client quotation differ, and a second print is numbered', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T10:00:00Z') });
+    let n = 0;
     services.print.printToFile = async () => {
-      const uri = 'file:///cache/second.pdf';
-      await services.files.writeText(uri, 'second');
+      const uri = `file:///cache/print-${++n}.pdf`;
+      await services.files.writeText(uri, `print ${n}`);
       return { uri };
     };
-    const client = await generateClientPdfToFile(data);
-    expect(client).toEqual(full);
-    expect(await services.files.readText(client!.uri)).toBe('second');
+    const data = withClient('Ana');
+    const names = [];
+    for (const run of [generatePdfToFile, generateClientPdfToFile, generateClientPdfToFile, generatePdfToFile, generateClientPdfToFile]) {
+      names.push((await run(data))?.fileName);
+    }
+    expect(names).toEqual([
+      'Cotizacion_Interna_Ana_2026-03-05.pdf',
+      'Cotizacion_Ana_2026-03-05.pdf',
+      'Cotizacion_Ana_2026-03-05_2.pdf',
+      'Cotizacion_Interna_Ana_2026-03-05_2.pdf',
+      'Cotizacion_Ana_2026-03-05_3.pdf',
+    ]);
+    expect(await services.files.readText(documentUri('Cotizacion_Ana_2026-03-05.pdf'))).toBe('print 2');
+    expect(await services.files.readText(documentUri('Cotizacion_Ana_2026-03-05_3.pdf'))).toBe('print 5');
+  });
+
+  it.each(OPERATIONS)('$name of a 300-character client name prints under a shortened name', async ({ run, prefix }) => {
+    const file = await run(withClient('Constructora Hermanos Rodríguez y Asociados '.repeat(7).slice(0, 300)));
+    expect(file?.fileName.startsWith(`${prefix}Constructora_Hermanos_Rodr_guez`)).toBe(true);
+    expect(file!.fileName.length).toBeLessThan(120);
+    expect(await services.files.exists(file!.uri)).toBe(true);
+    expect(services.alert.shown).toEqual([]);
   });
 
   it('builds the document before it waits, with the currency symbol set just before the call', async () => {

@@ -42,9 +42,49 @@ export function reportFailure(title: string, tag: string, error: unknown, messag
   Alert.alert(title, message).catch((alertError: unknown) => console.error(tag, alertError));
 }
 
-/** "José Pérez" gives "Jos__P_rez": one "_" for every character that is not an ASCII letter or digit. */
+/**
+ * Longest client part of a file name. File systems refuse names over 255
+ * characters; a pasted paragraph as the client's name must still print, so
+ * the name is cut here, leaving room for the kind, the date and a "_2".
+ */
+export const MAX_CLIENT_PART = 80;
+
+/**
+ * "José Pérez" gives "Jos__P_rez": one "_" for every character that is not an
+ * ASCII letter or digit (by code point, so an emoji is one "_"), cut to
+ * `MAX_CLIENT_PART` characters.
+ */
 export function pdfClientPart(nombre: string | null | undefined, fallback: string): string {
-  return typeof nombre === 'string' && nombre !== '' ? nombre.replace(/[^A-Za-z0-9]/gu, '_') : fallback;
+  if (typeof nombre !== 'string' || nombre === '') return fallback;
+  return [...nombre]
+    .slice(0, MAX_CLIENT_PART)
+    .map((ch) => (/^[A-Za-z0-9]$/.test(ch) ? ch : '_'))
+    .join('');
+}
+
+/** "Cotizacion_Ana_2026-03-05.pdf" as the n-th file of that name: "Cotizacion_Ana_2026-03-05_2.pdf". */
+export function numberedFileName(fileName: string, n: number): string {
+  if (n <= 1) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? `${fileName.slice(0, dot)}_${n}${fileName.slice(dot)}` : `${fileName}_${n}`;
+}
+
+/**
+ * Moves a printed file into the documents folder under its name, or under the
+ * first free numbered name when a document of that name is already there: a
+ * second print the same day (another client of the same name, or the same
+ * record again) must not silently replace a file the user may have sent.
+ */
+export async function storeDocumentFile(printedUri: string, fileName: string): Promise<GeneratedPdfFile> {
+  const files = platform('files');
+  for (let n = 1; ; n++) {
+    const name = numberedFileName(fileName, n);
+    const uri = documentUri(name);
+    if (!(await files.exists(uri))) {
+      await files.move(printedUri, uri);
+      return { uri, fileName: name };
+    }
+  }
 }
 
 /** Prefix, client part and the UTC date: "Cotizacion_Ana_2026-03-05.pdf". */
@@ -67,11 +107,8 @@ function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix
     try {
       const html = await build(data, logo, companyName, designId);
       const fileName = pdfFileName(prefix, data?.cliente?.nombre, fallback);
-      const uri = documentUri(fileName);
       const printed = await platform('print').printToFile(html);
-      // A document printed again today under the same name replaces the older file.
-      await platform('files').move(printed.uri, uri);
-      return { uri, fileName };
+      return await storeDocumentFile(printed.uri, fileName);
     } catch (error) {
       reportFailure('Error al generar PDF', tag, error);
       return undefined;
@@ -113,9 +150,12 @@ export async function withPrintablePhotos(data: AlumineroPdfData): Promise<Alumi
 const cutOrder: Builder<AlumineroPdfData> = async (data, logo, companyName, designId) =>
   buildAlumineroHtml(await withPrintablePhotos(data), logo, companyName, designId);
 
-/** The full quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
-export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_', 'cotizacion', buildHtml);
-/** The client quotation, under the same name as that day's full quotation (the later replaces the earlier). */
+/**
+ * The full quotation to "Cotizacion_Interna_<cliente>_<fecha>.pdf": it shows
+ * the workshop's costs, so its name must not pass for the client's quotation.
+ */
+export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_Interna_', 'cotizacion', buildHtml);
+/** The client quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
 export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion_', 'cotizacion', clientQuotation);
 export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato_', 'cotizacion', contract);
 export const generateAlumineroPdfToFile = fileOperation('PDF aluminero file error:', 'Orden_Corte_', 'orden', cutOrder);

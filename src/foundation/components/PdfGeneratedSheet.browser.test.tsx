@@ -62,7 +62,9 @@ describe('PdfGeneratedSheet in Chromium', () => {
       {
         title: 'Ubicación del archivo',
         message:
-          'El PDF se guardó en:\n\nDocumentos de la app / Contrato_Ana_2026-03-05.pdf\n\nPuedes encontrarlo en tu administrador de archivos.',
+          'El PDF se guardó dentro de la app, en:\n\nDocumentos de la app / Contrato_Ana_2026-03-05.pdf\n\n' +
+          'Tu administrador de archivos no lo muestra. Con «Compartir» o «Abrir PDF» lo envías a otra app; ' +
+          'si tu teléfono no puede compartirlo, se descarga en la carpeta Descargas.',
         buttons: [{ text: 'Entendido' }],
       },
     ]);

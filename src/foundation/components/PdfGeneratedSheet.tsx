@@ -31,9 +31,17 @@ const SHEET_ACTIONS: readonly SheetAction[] = [
   { kind: 'locate', label: 'Ver ubicación', subtitle: 'Dónde se guardó el archivo', glyph: 'folder', color: '#607D8B' },
 ];
 
-/** The text of the location alert for a file name. */
+/**
+ * The text of the location alert for a file name. On the web the file lives
+ * in the app's own storage, which no file manager shows: the user reaches it
+ * only by sharing it or by the download a phone without sharing makes.
+ */
 export function pdfLocationMessage(fileName: string): string {
-  return `El PDF se guardó en:\n\nDocumentos de la app / ${fileName}\n\nPuedes encontrarlo en tu administrador de archivos.`;
+  return (
+    `El PDF se guardó dentro de la app, en:\n\nDocumentos de la app / ${fileName}\n\n` +
+    'Tu administrador de archivos no lo muestra. Con «Compartir» o «Abrir PDF» lo envías a otra app; ' +
+    'si tu teléfono no puede compartirlo, se descarga en la carpeta Descargas.'
+  );
 }
 
 /**
