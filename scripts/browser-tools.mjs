@@ -1,4 +1,4 @@
-// Finds Debian's Chromium and poppler, and installs them with apt-get where we
+// Finds Debian's Chromium, poppler and qpdf, and installs them with apt-get where we
 // can (root on Debian). Browser tests never download a browser of their own.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -33,6 +33,7 @@ export function ensureBrowserTools() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!onPath('pdftotext') || !onPath('pdfinfo')) missing.push('poppler-utils');
+  if (!onPath('qpdf')) missing.push('qpdf');
   if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {

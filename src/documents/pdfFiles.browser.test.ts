@@ -7,6 +7,7 @@ import { createOpfsFiles } from '../platform/files.opfs';
 import { setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
 import { fixturePdfData } from './pdfData.fixture';
+import { generateCustomBudgetPdf } from './customBudgetDocument';
 import { generateAlumineroPdfToFile, generateClientPdfToFile, generateContractPdfToFile, generatePdfToFile } from './pdfFiles';
 import type { AlumineroPdfData } from './records';
 
@@ -53,8 +54,7 @@ it('prints the four documents of one project to PDF files in the documents folde
     const file = await print();
     expect(alerts.shown).toEqual([]);
     expect(file?.uri).toBe(DOCUMENT_DIRECTORY + file?.fileName);
-    expect(file?.fileName).toMatch(new RegExp(`^(Cotizacion|Contrato|Orden_Corte)_Ana_P_rez_${today}\\.pdf$`));
-    // Read at once: the client quotation takes the full quotation's name and replaces its file.
+    expect(file?.fileName).toMatch(new RegExp(`^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Ana_P_rez_${today}\\.pdf$`));
     const b64 = await files.readBase64(file!.uri);
     if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/${title.slice(0, 8)}.pdf`, b64, 'base64');
     const report = await commands.pdfReport(b64);
@@ -63,12 +63,56 @@ it('prints the four documents of one project to PDF files in the documents folde
     expect(text.replace(/ /g, ''), file?.fileName).toContain(title.replace(/ /g, ''));
     expect(text, file?.fileName).toContain(total);
     expect(text, file?.fileName).toContain('Ana Pérez');
+    expect(report.qpdfOk, report.qpdf).toBe(true);
   }
 
   const names: string[] = [];
   for await (const name of (await root.getDirectoryHandle('documents')).keys()) names.push(name);
-  expect(names.sort()).toEqual([`Contrato_Ana_P_rez_${today}.pdf`, `Cotizacion_Ana_P_rez_${today}.pdf`, `Orden_Corte_Ana_P_rez_${today}.pdf`]);
+  expect(names.sort()).toEqual([
+    `Contrato_Ana_P_rez_${today}.pdf`,
+    `Cotizacion_Ana_P_rez_${today}.pdf`,
+    `Cotizacion_Interna_Ana_P_rez_${today}.pdf`,
+    `Orden_Corte_Ana_P_rez_${today}.pdf`,
+  ]);
 }, 60_000);
+
+it('prints every document of a client whose name has 300 characters', async () => {
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  const files = createOpfsFiles(async () => root);
+  const alerts = createMemoryAlerts();
+  setPlatform({ files, print: createBrowserPrinting(), alert: alerts });
+  const nombre = 'Constructora e Inmobiliaria Hermanos Rodríguez Peña y Asociados del Noreste '.repeat(5).slice(0, 300);
+  const data = fixturePdfData({ cliente: { ...fixturePdfData().cliente, nombre } });
+  const { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio } = data;
+  const budget = {
+    source: 'screen',
+    nombreEmpresa: 'Aluminios del Norte',
+    subtitulo: 'Aluminio Residencial',
+    fecha: '5 de marzo de 2026',
+    cliente,
+    conceptos: [{ id: 1, descripcion: 'Barandal', cantidad: 1, precioUnitario: 1000 }],
+    ivaActivo: false,
+    porcentajeIva: 16,
+    anticipoMode: 'porcentaje',
+    anticipoValue: '',
+  } as const;
+  const prints = [
+    () => generatePdfToFile(data),
+    () => generateClientPdfToFile(data),
+    () => generateContractPdfToFile(data),
+    () => generateAlumineroPdfToFile({ cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio, vidriosPorPieza: [] }),
+    () => generateCustomBudgetPdf({ ...budget, kind: 'cotizacion' }, '2026-03-05'),
+    () => generateCustomBudgetPdf({ ...budget, kind: 'contrato' }, '2026-03-05'),
+  ];
+  for (const print of prints) {
+    const file = await print();
+    expect(alerts.shown).toEqual([]);
+    expect(file?.fileName).toMatch(/^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Constructora_e_Inmobiliaria_Hermanos_Rodr_guez_Pe_a_/);
+    const report = await commands.pdfReport(await files.readBase64(file!.uri));
+    expect(report.text.replace(/\s+/g, ' '), file?.fileName).toContain('Constructora e Inmobiliaria Hermanos');
+    expect(report.qpdfOk, report.qpdf).toBe(true);
+  }
+}, 90_000);
 
 it('prints a piece photo kept in the app\'s files in the cut order', async () => {
   const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
