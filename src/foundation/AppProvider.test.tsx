@@ -104,6 +104,8 @@ describe('start-up', () => {
     expect(interesting).toEqual([
       `get ${SETTINGS}`,
       `secure set ${SECURE_ID}`,
+      // The identity is laid over the settings as stored at that moment.
+      `get ${SETTINGS}`,
       `set ${SETTINGS}`,
       'get @vt_analytics_queue',
       'get @vt_session_count',
@@ -123,6 +125,39 @@ describe('start-up', () => {
     expect(batch.events.map((e: { event: string; metadata: object }) => [e.event, e.metadata])).toEqual([
       ['app_opened', { sessionCount: 1, appVersion: '2.0.0', isNewInstall: true }],
     ]);
+  });
+
+  it('keeps a change made while the stored settings are still being read, and a record added meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { app, services, stored } = await mount({
+      kv: { [SETTINGS]: JSON.stringify({ porcentajeIva: 8, vigenciaDias: 15 }), [HISTORY]: JSON.stringify([record('1')]) },
+      waitForStart: false,
+    });
+    const { getItem } = services.kvStore;
+    let firstRead = true;
+    services.kvStore.getItem = async (key) => {
+      const text = await getItem(key);
+      if (key === SETTINGS && firstRead) {
+        firstRead = false;
+        await held;
+      }
+      return text;
+    };
+    let saved: Promise<boolean> | undefined;
+    let added: Promise<boolean> | undefined;
+    act(() => {
+      saved = app.current.updateSettings({ vigenciaDias: 30 });
+      added = app.current.addQuotation(record('2'));
+    });
+    await waitFor(() => expect(log).toContain(`set ${HISTORY}`));
+    release();
+    expect(await saved).toBe(true);
+    expect(await added).toBe(true);
+    await waitFor(() => expect(app.current.isLoading).toBe(false));
+    expect(app.current.settings).toMatchObject({ porcentajeIva: 8, vigenciaDias: 30 });
+    expect(JSON.parse(stored(SETTINGS) ?? '{}')).toMatchObject({ porcentajeIva: 8, vigenciaDias: 30, deviceId: DEVICE_ID });
+    await waitFor(() => expect(app.current.history.map((r) => r.id)).toEqual(['2', '1']));
   });
 
   it('publishes stored settings it cannot read as factory settings, without saving over them', async () => {

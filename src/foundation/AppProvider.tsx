@@ -14,9 +14,15 @@ import * as storage from './storage';
 
 export interface AppContextValue extends ForcedUpdateFlags {
   settings: AppSettings;
-  /** Shallow merge over the newest settings; resolves before the write has finished. */
-  /** Published at once; resolves once written, with whether the store took it. */
+  /**
+   * Shallow merge over the newest settings, published once the start-up has
+   * read the stored ones (a change made earlier waits for that read); the
+   * changed members are written over the settings as stored at that moment.
+   * Resolves once written, with whether the store took it.
+   */
   updateSettings: (changes: Partial<AppSettings>) => Promise<boolean>;
+  /** Reads the stored settings again (after a restored backup wrote them), publishes them and gives what is held. */
+  refreshSettings: () => Promise<AppSettings>;
   /** Newest first. */
   history: Quotation[];
   levantamientos: Levantamiento[];
@@ -41,6 +47,7 @@ const resolved = <T,>(value: T) => () => Promise.resolve(value);
 const DEFAULT_APP_VALUE: AppContextValue = {
   settings: DEFAULT_SETTINGS,
   updateSettings: resolved(false),
+  refreshSettings: resolved(DEFAULT_SETTINGS),
   history: [],
   levantamientos: [],
   addQuotation: resolved(false),
@@ -61,10 +68,54 @@ const AppContext = createContext<AppContextValue>(DEFAULT_APP_VALUE);
 
 const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
+/**
+ * A list held in memory and reloaded from storage. Loads of one list run in
+ * the store's queue in the order they start, so a later load reads a later
+ * state; one that finishes after a later one (start-up's load overtaken by an
+ * action's reload) is not published over it.
+ */
+function useStoredList<T>(load: () => Promise<T[]>) {
+  const [list, setList] = useState<T[]>([]);
+  const started = useRef(0);
+  const shown = useRef(0);
+  const reload = useCallback(async () => {
+    const ticket = ++started.current;
+    const next = await load().catch(() => []);
+    if (ticket < shown.current) return;
+    shown.current = ticket;
+    setList(next);
+  }, [load]);
+  return [list, reload] as const;
+}
+
+/**
+ * The stored settings, keeping each member the app already holds when it is
+ * equal, so screens that depend on one table do not redraw for nothing; the
+ * held object itself when nothing differs.
+ */
+function sameWherePossible(held: AppSettings, stored: AppSettings): AppSettings {
+  let changed = false;
+  const next: Record<string, unknown> = {};
+  const heldMembers = held as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(stored)) {
+    const same = key in heldMembers && JSON.stringify(heldMembers[key]) === JSON.stringify(value);
+    next[key] = same ? heldMembers[key] : value;
+    changed ||= !same;
+  }
+  changed ||= Object.keys(heldMembers).some((key) => !(key in next));
+  return changed ? (next as unknown as AppSettings) : held;
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 export function AppProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
-  const [history, setHistory] = useState<Quotation[]>([]);
-  const [levantamientos, setLevantamientos] = useState<Levantamiento[]>([]);
+  const [history, reloadHistory] = useStoredList<Quotation>(storage.loadHistory);
+  const [levantamientos, reloadLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos);
   const [isLoading, setIsLoading] = useState(true);
   const [updateFlags, setUpdateFlags] = useState<ForcedUpdateFlags>({
     isServerConnected: false,
@@ -77,6 +128,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const settingsRef = useRef<AppSettings>(DEFAULT_SETTINGS);
   // Empty until the start-up has the identity; no update check runs before.
   const deviceIdRef = useRef('');
+  // Opens once the start-up has published the stored settings: a change made
+  // before waits, so the read can neither drop it nor be written over.
+  const settingsRead = useRef(gate());
+  // Settings writes not yet finished; only the last one publishes what it stored.
+  const pendingSaves = useRef(0);
 
   const publishSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
@@ -93,17 +149,34 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     setUpdateFlags((flags) => ({ ...flags, ...outcome }));
   }, []);
 
-  const reloadHistory = useCallback(async () => setHistory(await storage.loadHistory()), []);
-  const reloadLevantamientos = useCallback(async () => setLevantamientos(await storage.loadLevantamientos()), []);
-
   const updateSettings = useCallback(
     async (changes: Partial<AppSettings>) => {
+      await settingsRead.current.opened;
       const next = { ...settingsRef.current, ...changes };
       publishSettings(next);
-      return storage.saveSettings(next);
+      pendingSaves.current += 1;
+      const stored = await storage.saveSettingsChanges(changes, next);
+      pendingSaves.current -= 1;
+      // The stored result also holds what another tab saved meanwhile.
+      if (stored && pendingSaves.current === 0) {
+        const held = settingsRef.current;
+        const next = sameWherePossible(held, { ...stored, deviceId: deviceIdRef.current || stored.deviceId });
+        if (next !== held) publishSettings(next);
+      }
+      return stored !== null;
     },
     [publishSettings],
   );
+
+  const refreshSettings = useCallback(async () => {
+    await settingsRead.current.opened;
+    const { settings: loaded, readFailed } = await storage.loadSettings();
+    const held = settingsRef.current;
+    if (readFailed || pendingSaves.current > 0) return held;
+    const next = sameWherePossible(held, { ...loaded, deviceId: deviceIdRef.current || loaded.deviceId });
+    if (next !== held) publishSettings(next);
+    return next;
+  }, [publishSettings]);
 
   const addQuotation = useCallback(
     async (record: Quotation) => {
@@ -172,6 +245,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   const startUp = useCallback(async () => {
     let loaded: AppSettings = { ...DEFAULT_SETTINGS };
+    let published = false;
     try {
       let readFailed = false;
       try {
@@ -186,8 +260,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
       const withId = { ...loaded, deviceId };
       // Unreadable stored settings stay as they are: saving now would replace them with factory values.
-      if (!readFailed) await storage.saveSettings(withId).catch(() => false);
-      publishSettings(withId);
+      const stored = readFailed ? null : await storage.saveSettingsChanges({ deviceId }, withId).catch(() => null);
+      publishSettings(stored ?? withId);
+      published = true;
+      settingsRead.current.open();
 
       try {
         setAppVersion(CONFIGURED_APP_VERSION ?? '1.0.0');
@@ -204,19 +280,21 @@ export function AppProvider({ children }: { children?: ReactNode }) {
         console.warn('[Init] app_opened track failed:', error);
       }
 
-      setHistory(await storage.loadHistory().catch(() => []));
-      setLevantamientos(await storage.loadLevantamientos().catch(() => []));
+      await reloadHistory();
+      await reloadLevantamientos();
     } catch (error) {
       console.error('Fatal init error:', error);
       const deviceId = (await storage.getPersistedDeviceId().catch(() => null)) || generateDeviceId();
       deviceIdRef.current = deviceId;
-      // Published only: this path never writes the settings object.
-      publishSettings({ ...loaded, deviceId });
+      // Published only: this path never writes the settings object. Settings
+      // already published may carry changes made since, so they stay.
+      if (!published) publishSettings({ ...loaded, deviceId });
       await storage.setPersistedDeviceId(deviceId).catch(() => false);
     } finally {
+      settingsRead.current.open();
       setIsLoading(false);
     }
-  }, [publishSettings, runForcedUpdateCheck]);
+  }, [publishSettings, reloadHistory, reloadLevantamientos, runForcedUpdateCheck]);
 
   // Once per provider, also under StrictMode's second effect run.
   const started = useRef(false);
@@ -244,6 +322,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     () => ({
       settings,
       updateSettings,
+      refreshSettings,
       history,
       levantamientos,
       addQuotation,
@@ -260,6 +339,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     [
       settings,
       updateSettings,
+      refreshSettings,
       history,
       levantamientos,
       addQuotation,

@@ -35,4 +35,26 @@ describe('createKeyQueue', () => {
     gate.resolve();
     expect(await slow).toBe('history');
   });
+
+  it('holds the key’s lock for the whole of each operation, one key’s lock apart from another’s', async () => {
+    const log: string[] = [];
+    const queue = createKeyQueue(async (name, task) => {
+      log.push(`lock ${name}`);
+      try {
+        return await task();
+      } finally {
+        log.push(`unlock ${name}`);
+      }
+    });
+    await queue('@varenta_history', async () => void log.push('read and write history'));
+    await queue('@varenta_settings', async () => void log.push('write settings'));
+    expect(log).toEqual([
+      'lock varenta-kv:@varenta_history',
+      'read and write history',
+      'unlock varenta-kv:@varenta_history',
+      'lock varenta-kv:@varenta_settings',
+      'write settings',
+      'unlock varenta-kv:@varenta_settings',
+    ]);
+  });
 });

@@ -15,6 +15,7 @@ import {
   saveLevantamiento,
   saveQuotation,
   saveSettings,
+  saveSettingsChanges,
   secureGet,
   secureSet,
   setPersistedDeviceId,
@@ -123,6 +124,32 @@ describe('settings', () => {
     failing('setItem');
     expect(await saveSettings(DEFAULT_SETTINGS)).toBe(false);
     expect(errors).toHaveBeenCalledWith('Error saving settings:', expect.any(PlatformError));
+  });
+
+  it('lays only the changed members over the settings as stored at that moment', async () => {
+    // Another tab stored its own change after this one read the settings.
+    kv().set(SETTINGS, JSON.stringify({ ...DEFAULT_SETTINGS, porcentajeIva: 8, deviceId: 'VT-AAAA-BBBB' }));
+    const held = { ...DEFAULT_SETTINGS, vigenciaDias: 15 };
+    const stored = await saveSettingsChanges({ vigenciaDias: 30 }, held);
+    expect(stored).toMatchObject({ porcentajeIva: 8, vigenciaDias: 30, deviceId: 'VT-AAAA-BBBB' });
+    expect(JSON.parse(kv().get(SETTINGS) ?? '{}')).toEqual(stored);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not settings', '{"precioClaro": 3'],
+  ])('writes the held settings with the change over %s', async (_case, text) => {
+    if (text) kv().set(SETTINGS, text);
+    const stored = await saveSettingsChanges({ vigenciaDias: 30 }, { ...DEFAULT_SETTINGS, porcentajeIva: 8 });
+    expect(JSON.parse(kv().get(SETTINGS) ?? '{}')).toMatchObject({ porcentajeIva: 8, vigenciaDias: 30 });
+    expect(stored).toMatchObject({ porcentajeIva: 8, vigenciaDias: 30 });
+  });
+
+  it('writes nothing when the store cannot be read', async () => {
+    kv().set(SETTINGS, '{"porcentajeIva":8}');
+    failing('getItem');
+    expect(await saveSettingsChanges({ vigenciaDias: 30 }, DEFAULT_SETTINGS)).toBeNull();
+    expect(kv().get(SETTINGS)).toBe('{"porcentajeIva":8}');
   });
 
   it('lands saves started without waiting in the order they were started, however slow the store', async () => {

@@ -105,7 +105,42 @@ export function loadSettings(): Promise<LoadedSettings> {
   });
 }
 
-/** True when the settings were stored. Saves started without waiting still land in the order they were started. */
+/**
+ * Lays the changed members over the settings as stored at this moment and
+ * writes the result, all under the settings' lock, so a change saved since by
+ * another tab (or a restored backup) stays. Nothing stored, or stored text that
+ * cannot be read as settings: `whole` with the changes is written instead, as
+ * the user's save replaces it. The settings stored, or null when nothing was
+ * written (a store that cannot be read is never written over).
+ */
+export function saveSettingsChanges(changes: Partial<AppSettings>, whole: AppSettings): Promise<AppSettings | null> {
+  return queueKvOperation(KV_KEYS.settings, async () => {
+    let text: string | null;
+    try {
+      text = await kv().getItem(KV_KEYS.settings);
+    } catch (error) {
+      console.error('Error saving settings:', error);
+      return null;
+    }
+    let base: AppSettings = whole;
+    try {
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      if (asJsonObject(parsed)) base = sanitizeSettings(parsed);
+    } catch {
+      // Unreadable text: replaced by the whole settings the app holds.
+    }
+    const next = { ...base, ...changes };
+    try {
+      await kv().setItem(KV_KEYS.settings, JSON.stringify(next));
+      return next;
+    } catch (error) {
+      console.error('Error saving settings:', error);
+      return null;
+    }
+  });
+}
+
+/** Writes the settings whole. True when they were stored; saves land in the order they were started. */
 export function saveSettings(settings: AppSettings): Promise<boolean> {
   return queueKvOperation(KV_KEYS.settings, async () => {
     try {

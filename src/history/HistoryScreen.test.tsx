@@ -183,6 +183,7 @@ describe('record actions', () => {
     const view = await renderHistory(services, '/history', { history: [beto, { ...custom, estado: 'entregada' }] });
     fireEvent.click(within(open(/^Carla/)).getByRole('button', { name: 'Duplicar' }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Duplicada'));
+    await waitFor(() => expect(view.current().app.history).toHaveLength(3));
     const [copy] = view.current().app.history;
     expect(copy).toMatchObject({ tipo: 'personalizada', customBudgetData: custom.customBudgetData, estado: 'pendiente' });
     expect([copy.fecha, /^\d+$/.test(copy.id)]).toEqual([formatFechaCorta(new Date()), true]);
@@ -195,7 +196,7 @@ describe('record actions', () => {
     const view = await renderHistory(services, '/history?filter=levantamiento', { history: [older], levantamientos: [survey] });
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cotizar' }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Convertido a cotización'));
-    expect(view.current().app.history.map((r) => [r.id, r.cliente.nombre, r.estado])).toEqual([['same', 'Beto', 'pendiente']]);
+    await waitFor(() => expect(view.current().app.history.map((r) => [r.id, r.cliente.nombre, r.estado])).toEqual([['same', 'Beto', 'pendiente']]));
     expect(await storedList(services, 'levantamientos')).toEqual([]);
     expect(screen.getByText('No hay borradores técnicos guardados')).toBeInTheDocument();
   });

@@ -36,6 +36,8 @@ beforeEach(() => {
   analytics.events.length = 0;
 });
 
+// Set after each commit: a test reads it in a waitFor, since an action's alert
+// can come before React has drawn the state it published.
 const app = { current: null as unknown as AppContextValue };
 function Spy() {
   const value = useApp();
@@ -80,14 +82,14 @@ describe('SettingsScreen', () => {
     expect(services.alert.shown[1].message).toBe('Configuración actualizada correctamente.');
     act(() => services.alert.press('Aceptar'));
     expect(screen.getByLabelText('Utilidad recomendada')).toHaveValue('80');
-    expect(app.current.settings).toMatchObject({ porcentajeUtilidad: 80, porcentajeMinimo: 40 });
+    await waitFor(() => expect(app.current.settings).toMatchObject({ porcentajeUtilidad: 80, porcentajeMinimo: 40 }));
   });
 
   it('a fallback is saved while the field keeps showing what was typed', async () => {
     await mount({ porcentajeMinimo: 40 });
     type('Porcentaje IVA (%):', '0');
     await save();
-    expect(app.current.settings.porcentajeIva).toBe(16);
+    await waitFor(() => expect(app.current.settings.porcentajeIva).toBe(16));
     expect(screen.getByLabelText('Porcentaje IVA (%):')).toHaveValue('0');
   });
 
@@ -125,7 +127,9 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: /^País \/ Región:/ })).toHaveTextContent('México');
     expect(app.current.settings.moneda.codigo).toBe('MXN');
     await save();
-    expect(app.current.settings).toMatchObject({ pais: 'MX', moneda: { codigo: 'USD', simbolo: 'US$', nombre: 'Dólar estadounidense' } });
+    await waitFor(() =>
+      expect(app.current.settings).toMatchObject({ pais: 'MX', moneda: { codigo: 'USD', simbolo: 'US$', nombre: 'Dólar estadounidense' } }),
+    );
   });
 
   it('keeps typed values through closing and reopening a section; the 3-inch table edits both lists', async () => {
@@ -137,7 +141,7 @@ describe('SettingsScreen', () => {
     tap('Herrajes: 3 Pulgadas');
     expect(screen.getByLabelText(`Precio de ${first}`)).toHaveValue('12.');
     await save();
-    expect(app.current.settings.herrajesNacional[0].precioDefault).toBe(12);
+    await waitFor(() => expect(app.current.settings.herrajesNacional[0].precioDefault).toBe(12));
     expect(app.current.settings.herrajes3Pulg[0].precioDefault).toBe(12);
     expect(app.current.settings.herrajes2Pulg[0].precioDefault).toBe(DEFAULT_SETTINGS.herrajes2Pulg[0].precioDefault);
   });
@@ -151,8 +155,38 @@ describe('SettingsScreen', () => {
     type('Claro 6mm', '312.50');
     expect(screen.getByLabelText('Claro 6mm')).toHaveValue('312.50');
     await save();
+    await waitFor(() => expect(app.current.settings.preciosVidrio.claro?.['6mm']).toBe(312.5));
     expect(app.current.settings.preciosVidrio.tintex).not.toHaveProperty('10mm');
-    expect(app.current.settings.preciosVidrio.claro?.['6mm']).toBe(312.5);
+  });
+});
+
+describe('saving over what is stored', () => {
+  const stored = async () => JSON.parse((await services.kvStore.getItem('@varenta_settings')) ?? '{}') as AppSettings;
+
+  it('writes only the changed fields, keeping what another tab stored since the screen opened', async () => {
+    await mount({ porcentajeMinimo: 40, vigenciaDias: 15 });
+    await services.kvStore.setItem('@varenta_settings', JSON.stringify({ ...(await stored()), nombreEmpresa: 'Otra pestaña' }));
+    type('Porcentaje IVA (%):', '8');
+    await save();
+    expect(await stored()).toMatchObject({ porcentajeIva: 8, nombreEmpresa: 'Otra pestaña', vigenciaDias: 15 });
+    await waitFor(() => expect(app.current.settings).toMatchObject({ porcentajeIva: 8, nombreEmpresa: 'Otra pestaña' }));
+  });
+
+  it('after a restored configuration, shows it and saves on top of it', async () => {
+    await mount({ porcentajeMinimo: 40, vigenciaDias: 15 });
+    tap('Anticipo para Cotizaciones');
+    const { deviceId: _, ...factory } = DEFAULT_SETTINGS;
+    const imported = { ...factory, porcentajeMinimo: 40, vigenciaDias: 45, nombreEmpresa: 'Respaldo' };
+    services.pickers.next.document = { name: 'config.json', text: JSON.stringify({ _type: 'varenta_config', settings: imported }) };
+    tap('Importar Configuración');
+    await waitFor(() => expect(titles()).toEqual(['Listo']));
+    act(() => services.alert.press('Aceptar'));
+    await waitFor(() => expect(screen.getByLabelText('Vigencia de la cotización (días)')).toHaveValue('45'));
+    type('Porcentaje IVA (%):', '8');
+    await save();
+    const { deviceId, ...rest } = await stored();
+    expect(rest).toEqual({ ...imported, porcentajeIva: 8 });
+    expect(deviceId).toBe(app.current.settings.deviceId);
   });
 });
 
@@ -168,7 +202,7 @@ describe('document editors', () => {
     tap('Agregar condición');
     type('Condición 3', '   ');
     await save();
-    expect(app.current.settings.condicionesContrato).toEqual(['tres', 'dos']);
+    await waitFor(() => expect(app.current.settings.condicionesContrato).toEqual(['tres', 'dos']));
     act(() => services.alert.press('Aceptar'));
 
     tap('Restaurar predeterminadas');
@@ -197,14 +231,14 @@ describe('document editors', () => {
     tap(/Subir Logo/);
     await waitFor(() => expect(titles()).toEqual(['Logo guardado']));
     const logo = `${DOCUMENT_DIRECTORY}company_logo.jpg`;
-    expect(app.current.settings.logoUri).toBe(logo);
+    await waitFor(() => expect(app.current.settings.logoUri).toBe(logo));
     expect(await services.files.exists(logo)).toBe(true);
     act(() => services.alert.press('Aceptar'));
 
     tap('Eliminar');
     await waitFor(() => expect(titles().at(-1)).toBe('Logo eliminado'));
     expect(services.alert.shown.at(-1)?.message).toBe('Se usará el logo por defecto VA.');
-    expect(app.current.settings.logoUri).toBe('');
+    await waitFor(() => expect(app.current.settings.logoUri).toBe(''));
     expect(await services.files.exists(logo)).toBe(true);
   });
 

@@ -15,7 +15,7 @@ import { ACCENT, HelpText, NumberField, SettingsSection, SwitchRow } from './par
 import { PriceSections } from './PriceEditors';
 import { alertSaved } from './shared/saveAlert';
 import { SettingsLoading } from './shared/SettingsLoading';
-import { buildSettingsSave, createSettingsForm, PRICE_CATEGORY_BUTTONS, type SettingsForm, type TextField } from './settingsForm';
+import { buildSettingsSave, changedSettings, createSettingsForm, PRICE_CATEGORY_BUTTONS, type SettingsForm, type TextField } from './settingsForm';
 import { BackupSection } from './backup/BackupSection';
 
 const currencyText = (m: Currency) => `${m.codigo} — ${m.nombre} (${m.simbolo})`;
@@ -34,11 +34,13 @@ export function SettingsScreen() {
 }
 
 function SettingsContent() {
-  const { settings, updateSettings } = useApp();
+  const { settings, updateSettings, refreshSettings } = useApp();
   const colors = useColors();
   const navigation = useNavigation();
   const [form, setForm] = useState<SettingsForm>(() => createSettingsForm(settings));
-  const [openedMargins] = useState(() => ({ porcentajeUtilidad: form.texts.porcentajeUtilidad, porcentajeMinimo: form.texts.porcentajeMinimo }));
+  const [openedMargins, setOpenedMargins] = useState(() => ({ porcentajeUtilidad: form.texts.porcentajeUtilidad, porcentajeMinimo: form.texts.porcentajeMinimo }));
+  // What the form was copied from, with the saves since: a save writes only what differs.
+  const [copiedFrom, setCopiedFrom] = useState(settings);
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const [sheet, setSheet] = useState<'pais' | 'moneda' | null>(null);
 
@@ -49,13 +51,23 @@ function SettingsContent() {
   const isOpen = (key: string) => open[key] === true;
   const setText = (key: TextField) => (text: string) => setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
 
+  // A restored backup wrote the settings: the form shows them and saves on top of them.
+  const copyStoredSettings = async () => {
+    const stored = await refreshSettings();
+    const copy = createSettingsForm(stored);
+    setForm(copy);
+    setCopiedFrom(stored);
+    setOpenedMargins({ porcentajeUtilidad: copy.texts.porcentajeUtilidad, porcentajeMinimo: copy.texts.porcentajeMinimo });
+  };
+
   const handleSave = async () => {
     const save = buildSettingsSave(form, openedMargins);
     if (save.marginsAdjusted) {
       void Alert.alert('Aviso', 'Los porcentajes de utilidad deben estar entre 35% y 80%. Se ajustaron automáticamente.');
     }
     setForm((f) => ({ ...f, texts: { ...f.texts, ...save.margins } }));
-    const stored = await updateSettings(save.changes);
+    const stored = await updateSettings(changedSettings(save.changes, copiedFrom));
+    setCopiedFrom((from) => ({ ...from, ...save.changes }));
     track('settings_saved', 'configuration', { sections_modified: Object.values(open).filter(Boolean).length });
     await alertSaved(stored, 'Configuración actualizada correctamente.');
   };
@@ -230,7 +242,7 @@ function SettingsContent() {
           Guardar Configuración
         </button>
 
-        <BackupSection />
+        <BackupSection onSettingsImported={copyStoredSettings} />
 
         {card(
           null,

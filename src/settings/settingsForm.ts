@@ -284,3 +284,15 @@ export function setHardwareCell(
   const value = parseTypedNumber(text);
   return rows.map((row, i) => (i === index ? { ...row, [field]: value } : row));
 }
+
+/**
+ * The members of a save that differ from the settings the form was copied
+ * from: only those are written, so a save never puts back a value that
+ * another tab or a restored backup stored since the screen opened.
+ */
+export function changedSettings(changes: Partial<AppSettings>, copiedFrom: AppSettings): Partial<AppSettings> {
+  const from = copiedFrom as unknown as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(changes).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(from[key])),
+  ) as Partial<AppSettings>;
+}

@@ -108,7 +108,7 @@ describe('Phase5Documents', () => {
       const ids = (await storedHistory()).map((r) => r.id);
       expect(ids).toEqual([String(new Date(2026, 0, 3).getTime()), String(new Date(2026, 0, 2).getTime())]);
       expect(services.alert.shown[0].message).toBe('Cotización guardada en el historial.');
-      expect(view.current().quote.state.savedPieces).toHaveLength(2);
+      await waitFor(() => expect(view.current().quote.state.savedPieces).toHaveLength(2));
     } finally {
       vi.useRealTimers();
     }
@@ -132,7 +132,7 @@ describe('Phase5Documents', () => {
     tap('Guardar');
     await waitFor(() => expect(alertTitles()).toEqual(['Guardado']));
     expect((await storedHistory()).map((r) => r.id)).toEqual(['s1']);
-    expect(view.current().app.levantamientos.map((r) => r.id)).toEqual(['s2']);
+    await waitFor(() => expect(view.current().app.levantamientos.map((r) => r.id)).toEqual(['s2']));
   });
 
   it('says "Error" when the quotation was not stored, and keeps the survey it came from', async () => {

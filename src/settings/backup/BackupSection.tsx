@@ -1,7 +1,9 @@
 // The "Respaldo de Datos" section at the foot of the settings screen. It has
 // no busy state: each tap starts its own operation, and the later store write
-// wins. Imports never touch the settings held in memory, hence the restart note.
+// wins. What an import stored is read back into the application state at once,
+// so the next save of any setting writes on top of the imported values.
 import { Fragment } from 'react';
+import { useApp } from '../../foundation/AppProvider';
 import type { AnalyticsEventName } from '../../foundation/analytics';
 import { track } from '../../foundation/analytics';
 import { Alert } from '../../platform/alert';
@@ -21,10 +23,16 @@ function done(message: string): void {
   void Alert.alert('Listo', message);
 }
 
+/** Reads back into the application state what an import stored. */
+interface Reload {
+  settings: () => Promise<unknown>;
+  history: () => Promise<unknown>;
+}
+
 interface BackupButton {
   label: string;
   event: AnalyticsEventName;
-  run: (ops: BackupOperations) => Promise<unknown>;
+  run: (ops: BackupOperations, reload: Reload) => Promise<unknown>;
 }
 
 const BUTTONS: readonly BackupButton[][] = [
@@ -33,8 +41,9 @@ const BUTTONS: readonly BackupButton[][] = [
     {
       label: 'Importar Configuración',
       event: 'import_config',
-      run: async (ops) => {
+      run: async (ops, reload) => {
         if (await ops.importConfiguration()) {
+          await reload.settings();
           done('Configuración importada correctamente. Reinicia la app para ver los cambios.');
         }
       },
@@ -45,22 +54,26 @@ const BUTTONS: readonly BackupButton[][] = [
     {
       label: 'Importar Historial',
       event: 'import_history',
-      run: (ops) =>
+      run: (ops, reload) =>
         Alert.alert('Importar Historial', '¿Cómo deseas importar?', [
           { text: 'Cancelar', style: 'cancel' },
           {
             text: 'Combinar',
             onPress: () =>
-              void ops.importHistory('merge').then((list) => {
-                if (list) done(`Historial importado: ${list.length} cotizaciones en total.`);
+              void ops.importHistory('merge').then(async (list) => {
+                if (!list) return;
+                await reload.history();
+                done(`Historial importado: ${list.length} cotizaciones en total.`);
               }),
           },
           {
             text: 'Reemplazar',
             style: 'destructive',
             onPress: () =>
-              void ops.importHistory('replace').then((list) => {
-                if (list) done(`Historial reemplazado: ${list.length} cotizaciones.`);
+              void ops.importHistory('replace').then(async (list) => {
+                if (!list) return;
+                await reload.history();
+                done(`Historial reemplazado: ${list.length} cotizaciones.`);
               }),
           },
         ]),
@@ -71,7 +84,7 @@ const BUTTONS: readonly BackupButton[][] = [
     {
       label: 'Importar Respaldo',
       event: 'import_all',
-      run: (ops) =>
+      run: (ops, reload) =>
         Alert.alert(
           'Importar Respaldo',
           'Se importará la configuración y el historial del archivo. Las cotizaciones existentes se combinarán (no se duplican).',
@@ -80,8 +93,11 @@ const BUTTONS: readonly BackupButton[][] = [
             {
               text: 'Importar',
               onPress: () =>
-                void ops.importAll().then((result) => {
-                  if (result) done(fullImportMessage(result));
+                void ops.importAll().then(async (result) => {
+                  if (!result) return;
+                  if (result.settings) await reload.settings();
+                  if (result.history) await reload.history();
+                  done(fullImportMessage(result));
                 }),
             },
           ],
@@ -93,13 +109,17 @@ const BUTTONS: readonly BackupButton[][] = [
 export interface BackupSectionProps {
   /** The operations; tests give their own. */
   operations?: BackupOperations;
+  /** Reads the imported settings into the application state (and the screen's form); by default only the state. */
+  onSettingsImported?: () => Promise<unknown>;
 }
 
-export function BackupSection({ operations = backupOperations }: BackupSectionProps) {
+export function BackupSection({ operations = backupOperations, onSettingsImported }: BackupSectionProps) {
+  const { refreshSettings, refreshHistory } = useApp();
+  const reload: Reload = { settings: onSettingsImported ?? refreshSettings, history: refreshHistory };
   const tap = (button: BackupButton) => {
     // Recorded at the tap, so a dialog cancelled afterwards still counts.
     track(button.event, 'backup');
-    void button.run(operations);
+    void button.run(operations, reload);
   };
 
   return (

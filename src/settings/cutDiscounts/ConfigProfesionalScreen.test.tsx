@@ -69,7 +69,7 @@ describe('ConfigProfesionalScreen', () => {
     await waitFor(() => expect(services.alert.current()?.title).toBe('Guardado'));
     expect(services.alert.current()?.message).toBe('Los descuentos de corte se han actualizado correctamente.');
     act(() => services.alert.press('Aceptar'));
-    expect(app().settings.descuentosCorte?.bano?.guiaVertical).toBe(3.1);
+    await waitFor(() => expect(app().settings.descuentosCorte?.bano?.guiaVertical).toBe(3.1));
     expect(app().settings.descuentosCorte?.nacional2).toEqual(DEFAULT_DESCUENTOS_CORTE.nacional2);
     await waitFor(async () => expect((await storedSettings(services)).descuentosCorte?.bano?.guiaVertical).toBe(3.1));
     expect(saveButton()).toBeDisabled();

@@ -52,7 +52,7 @@ describe('ProfilePricingScreen', () => {
     await waitFor(() => expect(services.alert.current()?.title).toBe('Guardado'));
     expect(services.alert.current()?.message).toBe('Precios de Aluminio 2 Pulgadas actualizados correctamente.');
     act(() => services.alert.press('Aceptar'));
-    expect(app().settings.perfilesAluminio2pulg[first]).toEqual({ blanco: 12.5, natural: 0, duro_e: 0, negro_brillante: 12 });
+    await waitFor(() => expect(app().settings.perfilesAluminio2pulg[first]).toEqual({ blanco: 12.5, natural: 0, duro_e: 0, negro_brillante: 12 }));
     await waitFor(async () => expect((await storedSettings(services)).perfilesAluminio2pulg[first].blanco).toBe(12.5));
     expect(field(`${first} Blanco`).value).toBe('12.50');
   });
@@ -66,7 +66,7 @@ describe('ProfilePricingScreen', () => {
     expect(field('Escalonado Blanco').value).toBe('40');
     fireEvent.click(screen.getByRole('button', { name: /Guardar Precios/ }));
     await waitFor(() => expect(services.alert.current()?.title).toBe('Guardado'));
-    expect(Object.keys(app().settings.perfilesFijo2pulg)).toEqual(['Escalonado', 'Junquillo', 'Bolsa']);
+    await waitFor(() => expect(Object.keys(app().settings.perfilesFijo2pulg)).toEqual(['Escalonado', 'Junquillo', 'Bolsa']));
     expect(app().settings.perfilesFijo3pulg).toBe(before);
   });
 
