@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
+import { ScreenErrorBoundary } from './foundation/components/ErrorBoundary';
 import { anchorDirectLink, ScreenRegistryProvider, type ScreenRegistry } from './foundation/navigation';
 import { buildRouteTree, routePathOfHref } from './routeTable';
 
@@ -48,7 +49,12 @@ export const screenRegistry: ScreenRegistry = {
       const Layout = componentOf(file);
       element = <Layout>{element}</Layout>;
     }
-    return <Suspense fallback={null}>{element}</Suspense>;
+    // One boundary per stack entry: a screen that fails takes down itself alone.
+    return (
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>{element}</Suspense>
+      </ScreenErrorBoundary>
+    );
   },
   preload(routePath) {
     return Promise.all(filesOf(routePath).map((file) => screenModules[file]()));

@@ -95,7 +95,7 @@ describe('generateBarOptimizationPdf', () => {
   it('alerts and gives nothing when printing fails', async () => {
     setPlatform({ print: { printToFile: () => Promise.reject(new Error('sin memoria')), printDialog: async () => {} } });
     expect(await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50 })).toBeUndefined();
-    expect(services.alert.shown).toEqual([expect.objectContaining({ title: 'Error al generar PDF', message: 'sin memoria' })]);
+    expect(services.alert.shown).toEqual([expect.objectContaining({ title: 'Error al generar PDF', message: 'Intenta de nuevo.' })]);
   });
 
   it('shows the retry text for a failed move', async () => {

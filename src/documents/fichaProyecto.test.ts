@@ -202,8 +202,8 @@ describe('generateFichaProyecto', () => {
     ],
     [
       'the share sheet fails',
-      () => setPlatform({ sharing: { shareFile: () => Promise.reject(new Error('No hay apps para compartir')) } }),
-      'No hay apps para compartir',
+      () => setPlatform({ sharing: { shareFile: () => Promise.reject(new Error('Share canceled by the system')) } }),
+      'No se pudo generar la ficha.',
     ],
   ])('shows the alert "Error" when %s', async (_case, breakIt, message) => {
     breakIt();

@@ -151,14 +151,15 @@ describe('printing to the documents folder', () => {
     const failure = new Error('Sin espacio para imprimir');
     services.print.printToFile = () => Promise.reject(failure);
     await expect(run(withClient('Ana'))).resolves.toBeUndefined();
-    expect(services.alert.shown).toEqual([{ title: 'Error al generar PDF', message: 'Sin espacio para imprimir', buttons: [{ text: 'Aceptar' }] }]);
+    expect(services.alert.shown).toEqual([{ title: 'Error al generar PDF', message: 'Intenta de nuevo.', buttons: [{ text: 'Aceptar' }] }]);
     expect(errors).toHaveBeenCalledWith(tag, failure);
   });
 
   it.each([
     ['a failure without a message', new Error(''), 'Intenta de nuevo.'],
     ['a full device', new PlatformError('STORAGE_FULL', 'documents'), 'No hay espacio suficiente en el dispositivo.'],
-    ['a device failure without a text of its own', new PlatformError('PDF_FONT_UNAVAILABLE'), 'Intenta de nuevo.'],
+    ['a device failure without a text of its own', new PlatformError('KV_VALUE_NOT_TEXT'), 'Intenta de nuevo.'],
+    ['a fault of the browser, whose English text is for the console', new TypeError("Cannot read properties of null (reading 'nombre')"), 'Intenta de nuevo.'],
   ])('%s reads %j', async (_, failure, message) => {
     services.files.move = () => Promise.reject(failure);
     expect(await generatePdfToFile(withClient('Ana'))).toBeUndefined();
@@ -233,7 +234,7 @@ describe('sharing and the print dialog', () => {
   it('a print dialog failure alerts with its tag', async () => {
     setPlatform({ print: { ...services.print, printDialog: () => Promise.reject(new Error('bloqueado')) } });
     await generateClientPdf(withClient('Ana'));
-    expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([['Error al generar PDF', 'bloqueado']]);
+    expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([['Error al generar PDF', 'Intenta de nuevo.']]);
     expect(errors.mock.calls[0][0]).toBe('PDF client error:');
   });
 });

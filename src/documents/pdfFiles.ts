@@ -6,7 +6,7 @@ import type { Pieza } from '../engine';
 import { Alert } from '../platform/alert';
 import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
-import { isPlatformError } from '../platform/platformError';
+import { errorText } from '../platform/errorTexts';
 import '../platform/print';
 import '../platform/sharing';
 import { buildClientHtml } from './clientDocument';
@@ -18,22 +18,9 @@ import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
 export const PDF_MIME = 'application/pdf';
 const RETRY_TEXT = 'Intenta de nuevo.';
 
-// What the user reads for the failures the device can explain; any other
-// failure shows its own message.
-const FAILURE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
-  STORAGE_FULL: 'No hay espacio suficiente en el dispositivo.',
-  FILE_NOT_FOUND: 'No se encontró el archivo.',
-  FILE_NAME_INVALID: 'El nombre del archivo no es válido.',
-  FILE_URI_INVALID: 'La ubicación del archivo no es válida.',
-});
-
-/** The text an alert shows for a failure; `fallback` for one without a message. */
+/** The text an alert shows for a failure: its code's Spanish text, else `fallback`, never the error's own message. */
 export function failureText(error: unknown, fallback = RETRY_TEXT): string {
-  // A platform error's message is its code, for the console: the user reads
-  // its text, or the fallback.
-  if (isPlatformError(error)) return Object.hasOwn(FAILURE_TEXTS, error.code) ? FAILURE_TEXTS[error.code] : fallback;
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || fallback;
+  return errorText(error, fallback);
 }
 
 /** Logs the failure under its tag and shows the alert; does not wait for the user to close it. */

@@ -82,7 +82,7 @@ describe('Phase5Documents', () => {
     await act(async () => fail(new Error('Sin memoria')));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
-    expect(services.alert.shown).toMatchObject([{ title: 'Error al generar PDF', message: 'Sin memoria' }]);
+    expect(services.alert.shown).toMatchObject([{ title: 'Error al generar PDF', message: 'Intenta de nuevo.' }]);
     expect(services.sharing.shared).toEqual([]);
   });
 

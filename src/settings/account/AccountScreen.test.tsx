@@ -145,7 +145,8 @@ describe('signed in', () => {
 
   it.each([
     [new Error('Cuenta bloqueada'), 'Cuenta bloqueada'],
-    [new Error('HTTP_503'), 'HTTP_503'],
+    [new Error('HTTP_503'), 'No se pudo preparar la eliminación'],
+    [new TypeError('Failed to fetch'), 'No se pudo preparar la eliminación'],
     ['sin mensaje', 'No se pudo preparar la eliminación'],
   ])('a preview refused with %s shows "%s"', async (failure, text) => {
     mount();

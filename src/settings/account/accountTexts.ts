@@ -1,5 +1,6 @@
 // What the account screen says for each failure code and request status, in one place.
 import { INVALID_ACCOUNT_RESPONSE } from '../../foundation/account';
+import { errorCode } from '../../platform/errorTexts';
 
 const SIGN_IN_ERRORS: Readonly<Record<string, string>> = {
   GOOGLE_SIGN_IN_CANCELLED: 'Inicio de sesión cancelado.',
@@ -31,12 +32,15 @@ export function deletionRequestErrorText(error: unknown): string {
 }
 
 /**
- * The server's own error text, or "HTTP_<status>", as the account client
- * raises it; the fallback when there is none (or the reply was unusable).
+ * The server's own error text as the account client raises it; the fallback
+ * for a bare status ("HTTP_503"), another code, an unusable reply, and the
+ * browser's own failures (a TypeError "Failed to fetch"), whose English text
+ * is for the console.
  */
 export function serverErrorText(error: unknown, fallback: string): string {
+  if (!(error instanceof Error) || (error.name !== 'Error' && error.name !== 'ApiRequestError')) return fallback;
   const message = messageOf(error);
-  return message && message !== INVALID_ACCOUNT_RESPONSE ? message : fallback;
+  return message && message !== INVALID_ACCOUNT_RESPONSE && errorCode(error) === '' ? message : fallback;
 }
 
 /** The title of the pending-request box. */

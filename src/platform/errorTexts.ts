@@ -1,0 +1,35 @@
+// What the user reads for a failure, in one place. Failures travel as
+// upper-case codes (a platform error's code, or an error whose message is a
+// code); a code listed here has its Spanish text, and anything else, above all
+// the browser's own English messages ("Cannot read properties of null…"),
+// gives the caller's Spanish fallback. Messages are for the console only.
+import { isPlatformError } from './platformError';
+
+const ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  STORAGE_FULL: 'No hay espacio suficiente en el dispositivo.',
+  STORAGE_UNAVAILABLE: 'No se pudo usar el almacenamiento del dispositivo.',
+  FILE_NOT_FOUND: 'No se encontró el archivo.',
+  FILE_NAME_INVALID: 'El nombre del archivo no es válido.',
+  FILE_URI_INVALID: 'La ubicación del archivo no es válida.',
+  PRINT_FAILED: 'No se pudo crear el PDF.',
+  PRINT_LAYOUT_FAILED: 'No se pudo acomodar el documento en páginas.',
+  PDF_FONT_UNAVAILABLE: 'No se pudo cargar la tipografía del documento.',
+  IMAGE_DECODE_FAILED: 'No se pudo leer una de las imágenes.',
+  URL_NOT_SUPPORTED: 'No hay una aplicación que pueda abrir este enlace.',
+  NETWORK_ERROR: 'No hay conexión. Revisa tu internet e inténtalo de nuevo.',
+});
+
+const CODE = /^[A-Z][A-Z0-9_]*$/;
+
+/** The failure's code: a platform error's, or an error's message when that is a code; "" otherwise. */
+export function errorCode(error: unknown): string {
+  if (isPlatformError(error)) return error.code;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return CODE.test(message) ? message : '';
+}
+
+/** The Spanish text of a failure: its code's, else `fallback`; never the error's own message. */
+export function errorText(error: unknown, fallback: string): string {
+  const code = errorCode(error);
+  return code !== '' && Object.hasOwn(ERROR_TEXTS, code) ? ERROR_TEXTS[code] : fallback;
+}
