@@ -66,6 +66,9 @@ const DEFAULT_APP_VALUE: AppContextValue = {
 
 const AppContext = createContext<AppContextValue>(DEFAULT_APP_VALUE);
 
+/** After the server was not reached, the forced-update check waits this long before asking again. */
+const UNREACHED_RETRY_GAP_MS = 60_000;
+
 const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
 /**
@@ -139,13 +142,18 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     setSettings(next);
   }, []);
 
+  // Coming back to the app often must not ask an unreachable server every time.
+  const unreachedAt = useRef<number | null>(null);
   const runForcedUpdateCheck = useCallback(async () => {
     if (!deviceIdRef.current) return;
+    const startedAt = Date.now();
+    if (unreachedAt.current !== null && startedAt - unreachedAt.current < UNREACHED_RETRY_GAP_MS) return;
     const outcome = await checkForcedUpdate({
       appVersion: APP_VERSION,
       // The dot turns green with the policy's answer, not after the store build's minimum-version request.
       onServerReached: () => setUpdateFlags((flags) => ({ ...flags, isServerConnected: true })),
     });
+    unreachedAt.current = outcome.isServerConnected ? null : startedAt;
     setUpdateFlags((flags) => ({ ...flags, ...outcome }));
   }, []);
 

@@ -7,6 +7,7 @@ import {
   ANALYTICS_QUEUE_KEY,
   createAnalytics,
   FLUSH_INTERVAL_MS,
+  RETRY_AFTER_FAILURE_MS,
   LAST_ACTIVITY_KEY,
   sanitizeAnalyticsMetadata,
   SESSION_COUNT_KEY,
@@ -285,14 +286,35 @@ describe('analytics queue', () => {
     await a.initAnalytics('VT-1');
     a.track('export_all', 'backup');
     await a.flush();
+    later(RETRY_AFTER_FAILURE_MS);
     await a.flush();
     expect(kv.has(ANALYTICS_QUEUE_KEY)).toBe(false);
+    later(2 * RETRY_AFTER_FAILURE_MS);
     await a.flush();
     expect(names(JSON.parse(kv.get(ANALYTICS_QUEUE_KEY) ?? '[]'))).toEqual(['export_all']);
+    expect(server.requests).toHaveLength(3);
 
     server.reply = () => ({ status: 200 });
+    later(4 * RETRY_AFTER_FAILURE_MS);
     await a.flush();
     expect(a.queuedEvents()).toEqual([]);
+  });
+
+  it('after a failed send waits a minute, then two, then four, before asking the server again', async () => {
+    server.reply = () => ({ status: 503 });
+    const a = make();
+    await a.initAnalytics('VT-1');
+    a.track('export_all', 'backup');
+    await a.flush();
+    for (const wait of [RETRY_AFTER_FAILURE_MS, 2 * RETRY_AFTER_FAILURE_MS, 4 * RETRY_AFTER_FAILURE_MS]) {
+      const sent = server.requests.length;
+      later(wait - 1_000);
+      await a.flush();
+      expect(server.requests).toHaveLength(sent);
+      later(1_000);
+      await a.flush();
+      expect(server.requests).toHaveLength(sent + 1);
+    }
   });
 
   it('gives up on a hanging send after its time-out, so later sends still go', async () => {
@@ -305,6 +327,7 @@ describe('analytics queue', () => {
     expect(names(a.queuedEvents())).toEqual(['export_all']);
 
     server.reply = () => ({ status: 200 });
+    later(RETRY_AFTER_FAILURE_MS);
     await a.flush();
     expect(a.queuedEvents()).toEqual([]);
     expect(names(sentEvents(server.requests.length - 1))).toEqual(['export_all']);

@@ -16,6 +16,9 @@ const DEDUP_PRUNE_OLDER_THAN_MS = 10_000;
 const QUEUE_CAP = 200;
 const BATCH_SIZE = 50;
 export const FLUSH_INTERVAL_MS = 30_000;
+/** After a failed send the next waits at least this long, doubling up to the cap: a dead server is not asked every 30 s. */
+export const RETRY_AFTER_FAILURE_MS = 60_000;
+const RETRY_CAP_MS = 15 * 60_000;
 const FAILURES_BEFORE_SAVING = 3;
 const MIN_SCREEN_MS = 1_000;
 const MAX_SCREEN_MS = 3_600_000;
@@ -189,6 +192,7 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
   const lastAccepted = new Map<string, number>();
   let flushing = false;
   let failedFlushes = 0;
+  let retryAt = 0;
   let sessionCount = 0;
   let appVersion = '';
   let isNewInstall = false;
@@ -303,7 +307,7 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
   }
 
   async function flush(): Promise<void> {
-    if (flushing || queue.length === 0 || !deviceId) return;
+    if (flushing || queue.length === 0 || !deviceId || Date.now() < retryAt) return;
     flushing = true;
     const batch = queue.splice(0, BATCH_SIZE);
     try {
@@ -329,11 +333,13 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
       }
       if (accepted) {
         failedFlushes = 0;
+        retryAt = 0;
         return;
       }
       // Back in front of whatever was tracked meanwhile, so the order of tracking holds.
       queue = [...batch, ...queue];
       failedFlushes += 1;
+      retryAt = Date.now() + Math.min(RETRY_CAP_MS, RETRY_AFTER_FAILURE_MS * 2 ** (failedFlushes - 1));
       if (failedFlushes >= FAILURES_BEFORE_SAVING) await storeQuietly(ANALYTICS_QUEUE_KEY, JSON.stringify(queue));
     } finally {
       flushing = false;
