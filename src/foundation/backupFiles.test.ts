@@ -169,7 +169,13 @@ describe('mergeHistory', () => {
     ['reads the day first', [record('a', '12/1/2025')], [record('b', '2/3/2025')], ['b', 'a']],
     ['keeps the phone before the file within a day', [record('p', '5/3/2025')], [record('f', '5/3/2025 10:00')], ['p', 'f']],
     ['adds a repeated new id twice', [], [record('n', '1/1/2025'), record('n', '1/1/2025')], ['n', 'n']],
-    ['keeps undated records, after the dated ones', [record('largo', '7 de marzo de 2025')], [record('d', '1/1/2020')], ['d', 'largo']],
+    ['keeps undated records, after the dated ones', [record('x', 'ayer')], [record('d', '1/1/2020')], ['d', 'x']],
+    [
+      'orders the long form of custom budgets and foreign ISO dates among the short ones',
+      [record('corta', '10/3/2025'), record('cb', '7 de marzo de 2025'), record('vieja', '1/1/2024')],
+      [record('iso', '2025-03-08T10:00:00.000Z'), record('cb2', '15 de Diciembre de 2025'), record('nueva', '1/2/2026')],
+      ['nueva', 'cb2', 'corta', 'iso', 'cb', 'vieja'],
+    ],
   ])('%s', (_, phone, incoming, expected) => {
     expect(ids(mergeHistory(phone, incoming))).toEqual(expected);
   });

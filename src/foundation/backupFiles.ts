@@ -2,7 +2,7 @@
 // accepts. Pure: the store, the files and the alerts belong to the caller.
 // Nothing from a file is trusted: every value is checked here before a single
 // byte reaches the store, and prototype keys never leave this module.
-import { DEFAULT_SETTINGS, parseQuotationDate, readQuotation, type AppSettings, type Quotation } from '../engine';
+import { DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Quotation } from '../engine';
 import { asJsonObject, isMergeableKey } from './json';
 import { sanitizeSettings } from './sanitizeSettings';
 
@@ -194,8 +194,7 @@ export function storedDeviceId(stored: JsonObject | null): string {
 
 /** A day to sort by, newest first; undated records sort after every dated one. */
 function dayValue(record: Quotation): number {
-  const time = parseQuotationDate(record.fecha)?.getTime();
-  return time === undefined || Number.isNaN(time) ? -Infinity : time;
+  return readRecordDate(record.fecha)?.getTime() ?? -Infinity;
 }
 
 /**
