@@ -93,7 +93,8 @@ describe('editSavedPiece', () => {
       colorDuela: 'negro_brillante',
       duelaCobrarBarrasCompletas: false,
       piezasIguales: 3,
-      herrajesEditados: [],
+      // The piece's own list, not the form's.
+      herrajesEditados: before.state.savedPieces[1].herrajes,
       nombrePieza: 'Baño',
       laminadoCombo: 'none',
       laminadoPrecio: 0,

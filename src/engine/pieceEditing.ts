@@ -83,7 +83,8 @@ export function pieceFormFromPieza(state: QuoteState, pieza: PiezaWithLayout): Q
     zocloAbajo: storedOr(pieza.zocloAbajo, ''),
     zocloArriba: storedOr(pieza.zocloArriba, ''),
     piezasIguales: storedOr(pieza.cantidad, 1),
-    // Empty, so the calculation builds the configuration's hardware list again.
+    // Empty, so the calculation builds the configuration's hardware list; a
+    // kept piece opened for editing brings its own (see editSavedPiece).
     herrajesEditados: [],
     nombrePieza: storedOr(pieza.nombrePieza, ''),
     ubicacionObra: storedOr(pieza.ubicacionObra, ''),
@@ -92,11 +93,19 @@ export function pieceFormFromPieza(state: QuoteState, pieza: PiezaWithLayout): Q
   };
 }
 
-/** `loadPieceForEdit`: the form takes a copy of kept piece i; the kept entry is untouched until saved. */
+/**
+ * `loadPieceForEdit`: the form takes a copy of kept piece i; the kept entry is
+ * untouched until saved. The piece's own hardware list comes along (lines
+ * switched off, quantities and prices as edited), so saving it again with no
+ * change keeps its price; a piece kept without a list gets the settings' one.
+ */
 export function editSavedPiece(session: QuoteSession, index: number): QuoteSession {
   const { state } = session;
   if (!hasEntry(state.savedPieces, index)) return session;
-  return { state: pieceFormFromPieza(state, state.savedPieces[index].pieza), editingPieceIndex: index };
+  const kept = state.savedPieces[index];
+  const form = pieceFormFromPieza(state, kept.pieza);
+  const herrajes = Array.isArray(kept.herrajes) ? kept.herrajes.map((h) => ({ ...h })) : [];
+  return { state: { ...form, herrajesEditados: herrajes }, editingPieceIndex: index };
 }
 
 /**

@@ -75,6 +75,26 @@ describe('sessionFromRecord, rebuilt from the fields of a record without an edit
     ]);
   });
 
+  it('shares the record’s stored costs among its pieces by price, so a re-save writes the same sums', () => {
+    const { state } = sessionFromRecord(
+      record({
+        piezas: [pieza(), pieza({ id: '2' })],
+        preciosPorPieza: [1000, 3000],
+        costoAluminio: 400,
+        costoVidrio: 800,
+        costoHerrajes: 200,
+        costoTotal: 1600,
+        precioMinimo: 3400,
+      }),
+    );
+    expect(
+      state.savedPieces.map((p) => [p.costoAluminio, p.costoVidrio, p.costoHerrajes, p.costoTotal, p.precioMinimo, p.precioRecomendado]),
+    ).toEqual([
+      [100, 200, 50, 400, 850, 1000],
+      [300, 600, 150, 1200, 2550, 3000],
+    ]);
+  });
+
   it('takes the form from the first piece, with measures 0 and the guillotina rule', () => {
     const { state } = sessionFromRecord(
       record({

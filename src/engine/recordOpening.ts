@@ -46,27 +46,52 @@ function activeHardwareCost(herrajes: readonly HardwareItem[]): number {
 
 /**
  * The kept pieces of a record saved without its editing state. Only the
- * price per piece and the hardware were stored, so the other costs read 0 and
- * the minimum price and IVA are the usual factory ratios of that price.
+ * price per piece and the hardware were stored per piece; the record's cost
+ * breakdown is shared among its pieces by their prices, so the pieces keep
+ * the costs and minimum price the record was saved with and a re-save writes
+ * the same sums back (reading them as 0 would rewrite the record's money).
+ * IVA is the usual factory ratio of the price.
  */
 function piecesFromRecordFields(record: Quotation): SavedPiece[] {
   const piezas = record.piezas ?? [];
+  const precios = piezas.map((_, i) => storedOr(record.preciosPorPieza?.[i], 0));
+  const sum = precios.reduce((s, p) => s + p, 0);
+  // A record stored without costs keeps what it always read: price as cost.
+  const breakdown = storedOr(record.costoTotal, 0) > 0 && sum > 0;
+  const part = (total: number | undefined, i: number) => (storedOr(total, 0) * precios[i]) / sum;
   return piezas.map((pieza, i) => {
     const herrajes = record.herrajesPorPieza?.[i] ?? [];
-    const precio = storedOr(record.preciosPorPieza?.[i], 0);
+    const precio = precios[i];
+    const precioConIva = record.ivaActivo ? precio * 1.16 : precio;
+    if (!breakdown) {
+      return {
+        pieza,
+        cortes: record.cortesPorPieza?.[i] ?? [],
+        herrajes,
+        costoAluminio: 0,
+        costoVidrio: 0,
+        costoHerrajes: activeHardwareCost(herrajes),
+        costoColorExtra: 0,
+        costoMosquitero: 0,
+        costoTotal: precio,
+        precioRecomendado: precio,
+        precioMinimo: precio * 0.85,
+        precioConIva,
+      };
+    }
     return {
       pieza,
       cortes: record.cortesPorPieza?.[i] ?? [],
       herrajes,
-      costoAluminio: 0,
-      costoVidrio: 0,
-      costoHerrajes: activeHardwareCost(herrajes),
-      costoColorExtra: 0,
-      costoMosquitero: 0,
-      costoTotal: precio,
+      costoAluminio: part(record.costoAluminio, i),
+      costoVidrio: part(record.costoVidrio, i),
+      costoHerrajes: part(record.costoHerrajes, i),
+      costoColorExtra: part(record.costoColorExtra, i),
+      costoMosquitero: part(record.costoMosquitero, i),
+      costoTotal: part(record.costoTotal, i),
       precioRecomendado: precio,
-      precioMinimo: precio * 0.85,
-      precioConIva: record.ivaActivo ? precio * 1.16 : precio,
+      precioMinimo: part(record.precioMinimo, i),
+      precioConIva,
     };
   });
 }

@@ -43,12 +43,21 @@ export function useHerrajes(
     setHerrajesEditados,
     list: state.herrajesEditados,
     rendered: state.herrajesEditados,
+    adopted: false,
   });
   useLayoutEffect(() => {
     const current = latest.current;
     current.state = state;
     current.settings = settings;
     current.setHerrajesEditados = setHerrajesEditados;
+    // A list that arrived from elsewhere in this render (a kept piece opened
+    // for editing, or another user's fresh list) is the configuration's list
+    // as it stands: taken as is, never made again or overlaid with the
+    // stored edits, or a reopened piece would lose its own lines and price.
+    current.adopted =
+      state.herrajesEditados !== current.rendered &&
+      state.herrajesEditados !== current.list &&
+      state.herrajesEditados.length > 0;
     if (state.herrajesEditados !== current.rendered) {
       current.rendered = state.herrajesEditados;
       current.list = state.herrajesEditados;
@@ -64,7 +73,11 @@ export function useHerrajes(
   const { ancho, alto } = state;
   // Settings alone never regenerate: new prices arrive with the next configuration.
   useEffect(() => {
-    const { state: current, settings: currentSettings, list } = latest.current;
+    const { state: current, settings: currentSettings, list, adopted } = latest.current;
+    if (adopted && current.ancho > 0 && current.alto > 0) {
+      acceptedKey.current = hardwareConfigKey(current);
+      return;
+    }
     const generation = nextHardwareList({ ...current, herrajesEditados: list }, currentSettings, acceptedKey.current);
     acceptedKey.current = generation.acceptedKey;
     if (generation.herrajes) commit(generation.herrajes);
@@ -73,7 +86,7 @@ export function useHerrajes(
   // Declared after the generation, so a change of both lands the stored edits on the fresh list.
   const overridesKey = hardwareOverridesKey(state);
   useEffect(() => {
-    if (!overridesKey) return;
+    if (!overridesKey || latest.current.adopted) return;
     let live = true;
     void readHardwareOverrides(overridesKey).then((overrides) => {
       if (!live || !overrides) return;

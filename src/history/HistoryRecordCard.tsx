@@ -127,9 +127,12 @@ export function HistoryRecordCard({
               {record.fecha}
             </span>
           </span>
-          <span className="shrink-0 text-[16px] font-extrabold" style={{ color: colors.primary }}>
-            {money(recordPrice(record))}
-          </span>
+          {/* A survey carries no amounts. */}
+          {survey ? null : (
+            <span className="shrink-0 text-[16px] font-extrabold" style={{ color: colors.primary }}>
+              {money(recordPrice(record))}
+            </span>
+          )}
         </span>
         {personalizada ? (
           <span className="flex flex-col items-start gap-1">
@@ -178,7 +181,9 @@ export function HistoryRecordCard({
                     <ul className="text-[13px]" style={{ color: colors.foreground }}>
                       {herrajes.map((h, j) => (
                         <li key={j}>
-                          {`${h.nombre}: ${plainHistoryNumber(h.cantidad)} — ${symbol}${plainHistoryNumber(h.precio * h.cantidad)}`}
+                          {survey
+                            ? `${h.nombre}: ${plainHistoryNumber(h.cantidad)}`
+                            : `${h.nombre}: ${plainHistoryNumber(h.cantidad)} — ${symbol}${plainHistoryNumber(h.precio * h.cantidad)}`}
                         </li>
                       ))}
                     </ul>
@@ -187,11 +192,15 @@ export function HistoryRecordCard({
               </section>
             );
           })}
-          <Divider />
-          {priceRow('Costo total', record.costoTotal, colors.error)}
-          {priceRow('Precio recomendado', record.precioRecomendado, colors.success)}
-          {priceRow('Precio mínimo', record.precioMinimo, colors.warning)}
-          {record.anticipoActivo === true && record.montoAnticipo !== undefined && record.montoAnticipo !== null && (
+          {survey ? null : (
+            <>
+              <Divider />
+              {priceRow('Costo total', record.costoTotal, colors.error)}
+              {priceRow('Precio recomendado', record.precioRecomendado, colors.success)}
+              {priceRow('Precio mínimo', record.precioMinimo, colors.warning)}
+            </>
+          )}
+          {!survey && record.anticipoActivo === true && record.montoAnticipo !== undefined && record.montoAnticipo !== null && (
             <div className="mt-2 rounded-xl border border-dashed p-2" style={{ borderColor: colors.border }}>
               {priceRow(`Anticipo (${advancePercent(record)}%)`, record.montoAnticipo, colors.foreground)}
               {priceRow('Saldo pendiente', record.saldoRestante ?? 0, colors.foreground)}

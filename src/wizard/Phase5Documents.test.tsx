@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { DEFAULT_SETTINGS, type Cliente, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, type Cliente, type Quotation, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
@@ -33,7 +33,7 @@ afterEach(() => {
 const show = (state: Partial<QuoteState> = {}) => renderWithProject(<Phase5Documents {...props} />, { cliente, savedPieces: pieces, ...state });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const alertTitles = () => services.alert.shown.map((a) => a.title);
-const storedHistory = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as { id: string; estado?: string }[];
+const storedHistory = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
 
 describe('Phase5Documents', () => {
   it('edits one client field and keeps the others, notes included', async () => {
@@ -94,7 +94,7 @@ describe('Phase5Documents', () => {
     expect(services.print.printed[0]).toContain('$3,000.00');
   });
 
-  it('saves a new project under a new id each time, and stays open', async () => {
+  it('saves a new project once under a new id; a second save updates that record, and stays open', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const view = await show();
@@ -105,8 +105,10 @@ describe('Phase5Documents', () => {
       act(() => services.alert.press('Aceptar'));
       tap('Guardar');
       await waitFor(() => expect(alertTitles()).toEqual(['Guardado', 'Guardado']));
-      const ids = (await storedHistory()).map((r) => r.id);
-      expect(ids).toEqual([String(new Date(2026, 0, 3).getTime()), String(new Date(2026, 0, 2).getTime())]);
+      const history = await storedHistory();
+      expect(history.map((r) => [r.id, r.fecha])).toEqual([[String(new Date(2026, 0, 2).getTime()), '3/1/2026']]);
+      // The editing state travels with the record, so reopening it restores the project as priced.
+      expect(history[0].draftState?.savedPieces).toHaveLength(2);
       expect(services.alert.shown[0].message).toBe('Cotización guardada en el historial.');
       await waitFor(() => expect(view.current().quote.state.savedPieces).toHaveLength(2));
     } finally {

@@ -8,6 +8,7 @@ import { useColors } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
 import { INITIAL_PDF_DESIGN } from './phase5/designCards';
+import { hasPieceInProgress } from './phases';
 import { ActionButton, BusyOverlay, ClientDataCard, DesignCards, OutlinedDangerButton, PhaseCard } from './phase5/Phase5Parts';
 import { useProjectDocuments } from './phase5/useProjectDocuments';
 
@@ -29,8 +30,9 @@ export function Phase5Documents({ onNewPiece, onShowCompletion, onDiscard }: Pha
   const { busy, saveQuotation, printDocument } = useProjectDocuments(design);
 
   const handleNewPiece = () => {
-    // The wizard never shows this phase while a saved piece is edited, so this appends.
-    savePieceData(currentPiece);
+    // The wizard never shows this phase while a saved piece is edited, so this
+    // appends; an empty form (after an edit or a reopened record) adds nothing.
+    if (hasPieceInProgress(state)) savePieceData(currentPiece);
     resetForNewPiece();
     onNewPiece();
   };

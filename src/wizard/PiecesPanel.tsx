@@ -6,7 +6,7 @@ import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { getQuoteProductLabel, type Pieza } from '../engine';
 import { getCurrencySymbol, signedAmount } from './phase4/money';
-import { hasPieceInProgress, measuresText } from './phases';
+import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
 export interface PiecesPanelProps {
   /** Closes the panel and shows phase 1: a piece was loaded for editing, or a new one begun. */
@@ -15,9 +15,10 @@ export interface PiecesPanelProps {
   onPiecesChanged: () => void;
 }
 
-/** "120x150 cm | x2 | $3500": the price to the nearest whole number, without grouping. */
-function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number, symbol: string) {
-  return `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1} | ${signedAmount(precio, symbol, 0)}`;
+/** "120x150 cm | x2 | $3500": the price to the nearest whole number, without grouping; a survey carries no amounts. */
+function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number | null, symbol: string) {
+  const base = `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1}`;
+  return precio === null ? base : `${base} | ${signedAmount(precio, symbol, 0)}`;
 }
 
 export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
@@ -28,6 +29,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
   const symbol = getCurrencySymbol(settings.moneda);
   const editing = editingPieceIndex !== null;
   const inProgress = hasPieceInProgress(state);
+  const survey = isSurveyMode(state.projectMode);
   const saved = state.savedPieces;
 
   const edit = (i: number) => {
@@ -77,7 +79,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
                   {`Pieza ${n}: ${label}`}
                 </p>
                 <p className="truncate text-xs" style={{ color: colors.muted }}>
-                  {savedPieceSubtitle(piece.pieza, piece.precioRecomendado, symbol)}
+                  {savedPieceSubtitle(piece.pieza, survey ? null : piece.precioRecomendado, symbol)}
                 </p>
               </div>
               <IconButton glyph="edit" color={colors.primary} label={`Editar pieza ${n}`} onPress={() => edit(i)} />

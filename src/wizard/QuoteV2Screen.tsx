@@ -166,7 +166,7 @@ export function QuoteV2Screen() {
         <PhaseFinalLevantamiento
           onSaveLevantamiento={onSaveLevantamiento}
           onNewPiece={() => {
-            savePieceData(calc.currentPiece);
+            if (inProgress) savePieceData(calc.currentPiece);
             resetForNewPiece();
             setCurrentPhase(1);
           }}

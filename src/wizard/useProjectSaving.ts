@@ -1,12 +1,14 @@
 // How the wizard stores a project besides the quotation's own save: the
 // re-save of a project opened from a stored record after its pieces changed,
-// and the survey save of the closing phase.
+// and the survey save of the closing phase. A store that fails says "Error"
+// and leaves the project in the wizard, with a way to try again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
 import { useQuote } from '../foundation/QuoteProvider';
 import { Alert } from '../platform/alert';
-import { buildDraftRecord, formatFechaCorta, newRecordId, type SavedPiece } from '../engine';
+import { buildDraftRecord, formatFechaCorta, newRecordId, type Quotation, type SavedPiece } from '../engine';
+import { buildWizardQuotation } from './projectRecords';
 import { hasPieceInProgress } from './phases';
 
 export interface ProjectSavingOptions {
@@ -15,6 +17,8 @@ export interface ProjectSavingOptions {
   currentPiece: SavedPiece;
   /** Leaves the wizard (one step back); resolves once the screen beneath has come to the top. */
   leave: () => Promise<void>;
+  /** Told of every record this hook stored. */
+  onStored?: (record: Quotation) => void;
 }
 
 export interface ProjectSaving {
@@ -28,9 +32,9 @@ export interface ProjectSaving {
   onSaveLevantamiento: () => Promise<void>;
 }
 
-export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavingOptions): ProjectSaving {
+export function useProjectSaving({ allPieces, currentPiece, leave, onStored }: ProjectSavingOptions): ProjectSaving {
   const { state, editingPieceIndex, reset } = useQuote();
-  const { addQuotation, addLevantamiento } = useApp();
+  const { settings, addQuotation, addLevantamiento } = useApp();
 
   // The flags live in refs and a counter wakes the watcher: the watcher
   // clears them itself, and a state cleared there would draw the screen twice.
@@ -45,8 +49,10 @@ export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavi
   }, []);
 
   const leaveRef = useRef(leave);
+  const onStoredRef = useRef(onStored);
   useEffect(() => {
     leaveRef.current = leave;
+    onStoredRef.current = onStored;
   });
 
   useEffect(() => {
@@ -54,23 +60,45 @@ export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavi
     dirty.current = false;
     if (!state.sourceProjectId) return;
     const back = afterPersist.current === 'back';
-    const record = buildDraftRecord(state, state.savedPieces, {
-      id: state.sourceProjectId,
-      fecha: formatFechaCorta(new Date()),
-      estado: state.originalEstado || 'pendiente',
-    });
+    const now = new Date();
+    const survey = state.sourceOrigin === 'levantamientos';
+    // A quotation is stored with its own adjustments and totals, as the
+    // documents phase stores it; only a survey carries no amounts.
+    const record = survey
+      ? buildDraftRecord(state, state.savedPieces, {
+          id: state.sourceProjectId,
+          fecha: formatFechaCorta(now),
+          estado: state.originalEstado || 'pendiente',
+        })
+      : buildWizardQuotation(state.savedPieces, state, settings, now, state.originalEstado || 'pendiente');
     // Stores of one list run in the order they were started, so the last state wins.
-    const store = state.sourceOrigin === 'levantamientos' ? addLevantamiento : addQuotation;
-    void store(record).then(() => {
-      if (!back) return;
+    const store = survey ? addLevantamiento : addQuotation;
+    void store(record).then((stored) => {
+      if (stored) onStoredRef.current?.(record);
+      if (!back) {
+        if (!stored) void Alert.alert('Error', 'No se pudo guardar el proyecto. Intenta de nuevo.', [
+          { text: 'Cancelar', style: 'cancel' },
+          { text: 'Reintentar', onPress: () => requestPersist() },
+        ]);
+        return;
+      }
       afterPersist.current = null;
+      if (!stored) {
+        // The work stays in the wizard; leaving waits for a store that succeeded.
+        void Alert.alert('Error', 'No se pudo guardar el proyecto. Intenta de nuevo.', [
+          { text: 'Cancelar', style: 'cancel' },
+          { text: 'Reintentar', onPress: () => requestPersist(true) },
+        ]);
+        return;
+      }
       reset();
       void leaveRef.current();
     });
-  }, [requests, state, editingPieceIndex, addQuotation, addLevantamiento, reset]);
+  }, [requests, state, editingPieceIndex, addQuotation, addLevantamiento, reset, settings, requestPersist]);
 
   // A second tap while the first save runs would store the survey twice under two new ids.
   const savingSurvey = useRef(false);
+  const onSaveRef = useRef<() => Promise<void>>(async () => {});
   const onSaveLevantamiento = useCallback(async () => {
     if (savingSurvey.current) return;
     if (allPieces.length === 0 && !(state.ancho > 0)) {
@@ -86,7 +114,17 @@ export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavi
       fecha: formatFechaCorta(now),
       estado: 'pendiente',
     });
-    await addLevantamiento(record);
+    const stored = await addLevantamiento(record);
+    savingSurvey.current = false;
+    if (!stored) {
+      // Nothing was stored: the survey stays in the wizard, to try again.
+      void Alert.alert('Error', 'No se pudo guardar el levantamiento. Intenta de nuevo.', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Reintentar', onPress: () => void onSaveRef.current() },
+      ]);
+      return;
+    }
+    onStoredRef.current?.(record);
     track('levantamiento_saved', 'premium', { piezas: pieces.length });
     reset();
     // Shown once the screen beneath is on top: an alert opened while the
@@ -97,6 +135,9 @@ export function useProjectSaving({ allPieces, currentPiece, leave }: ProjectSavi
       'Tu diseño se guardó sin importes ni documentos. Puedes continuar editándolo desde Levantamientos.',
     );
   }, [allPieces, currentPiece, state, editingPieceIndex, addLevantamiento, reset]);
+  useEffect(() => {
+    onSaveRef.current = onSaveLevantamiento;
+  });
 
   return { requestPersist, onSaveLevantamiento };
 }

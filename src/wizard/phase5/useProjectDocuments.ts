@@ -10,7 +10,7 @@ import {
   generatePdfToFile,
   sharePdfFile,
 } from '../../documents/pdfFiles';
-import { buildProjectAlumineroPdfData, buildProjectPdfData, buildProjectQuotation } from '../../documents/projectDocuments';
+import { buildProjectAlumineroPdfData, buildProjectPdfData } from '../../documents/projectDocuments';
 import type { GeneratedPdfFile } from '../../documents/records';
 import { setPdfCurrencySymbol } from '../../documents/texts';
 import type { PdfThemeId } from '../../documents/themes';
@@ -19,6 +19,8 @@ import { useQuote } from '../../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { Alert } from '../../platform/alert';
 import { getCurrencySymbol } from '../phase4/money';
+import { buildWizardQuotation } from '../projectRecords';
+import type { Quotation } from '../../engine';
 
 export type ProjectDocumentKind = 'admin' | 'cotizacion' | 'contrato' | 'ordenCorte';
 
@@ -31,25 +33,25 @@ function showAlert({ title, message }: { title: string; message: string }) {
   Alert.alert(title, message).catch((error: unknown) => console.error('Alert error:', error));
 }
 
-export function useProjectDocuments(design: PdfThemeId) {
-  const { state } = useQuote();
+export function useProjectDocuments(design: PdfThemeId, onStored?: (record: Quotation) => void) {
+  const { state, loadFullState } = useQuote();
   const { settings, addQuotation, finalizeLevantamiento } = useApp();
-  const { allPieces, precioFinal, montoAnticipo } = useQuoteCalculations();
+  const { allPieces } = useQuoteCalculations();
   const [busy, setBusy] = useState(false);
   // The buttons are disabled by the flag, but a second tap can land before the redraw.
   const running = useRef(false);
 
   /** Builds the record now and returns the running save, which shows its own alert. */
   function saveQuotation(): Promise<void> {
-    const record = buildProjectQuotation(
-      buildProjectPdfData(allPieces, state, settings),
-      { precioFinal, montoAnticipo },
-      state,
-      new Date(),
-    );
     const fromSurvey = state.sourceOrigin === 'levantamientos' ? state.sourceProjectId : null;
+    const record = buildWizardQuotation(allPieces, state, settings, new Date());
     return (async () => {
       const stored = await addQuotation(record);
+      if (stored) {
+        // Any later save of this project replaces this record instead of adding another.
+        loadFullState({ sourceProjectId: record.id, sourceOrigin: 'historial' });
+        onStored?.(record);
+      }
       // The survey leaves its list only once the quotation made from it is stored.
       if (stored && fromSurvey) await finalizeLevantamiento(fromSurvey);
       showAlert(SAVE_TEXTS[stored ? 'stored' : 'failed']);
