@@ -47,7 +47,17 @@ describe('buildBackupText', () => {
     });
     expect(Object.keys(JSON.parse(buildBackupText('history', stored, now)))).toEqual(['_type', '_version', '_exportDate', '_count', 'history']);
     const full = JSON.parse(buildBackupText('full', stored, now));
-    expect(Object.keys(full)).toEqual(['_type', '_version', '_exportDate', 'settings', 'history', '_historyCount']);
+    expect(Object.keys(full)).toEqual([
+      '_type',
+      '_version',
+      '_exportDate',
+      'settings',
+      'history',
+      '_historyCount',
+      'levantamientos',
+      '_levantamientosCount',
+      'logoBase64',
+    ]);
     expect([full._type, 'deviceId' in full.settings, full._historyCount, full.history]).toEqual(['varenta_backup', false, 1, stored.history]);
   });
 
@@ -100,16 +110,21 @@ describe('reading files', () => {
     ['a list', [], 'BACKUP_INVALID'],
     ['a bad record', { _type: 'varenta_backup', settings: { a: 1 }, history: [{ id: '1' }] }, 'RECORDS_INVALID'],
     ['settings as a number', { _type: 'varenta_backup', settings: 5 }, 'BACKUP_INVALID'],
+    ['a bad survey', { _type: 'varenta_backup', levantamientos: [{ id: '1', fecha: '1/1/2025' }] }, 'RECORDS_INVALID'],
+    ['a logo that is not Base64', { _type: 'varenta_backup', logoBase64: '../../etc/passwd' }, 'BACKUP_INVALID'],
+    ['a logo that is an object', { _type: 'varenta_backup', logoBase64: { uri: 'file:///x' } }, 'BACKUP_INVALID'],
   ])('full backup refuses %s', (_, file, refusal) => {
     expect(readFullBackupFile(file)).toEqual({ ok: false, refusal });
   });
 
   it.each([
-    ['both', { settings: { a: 1 }, history: [] }, { settings: { a: 1 }, history: [] }],
-    ['settings only', { settings: { a: 1 } }, { settings: { a: 1 }, history: null }],
-    ['neither', { settings: null, history: 'x' }, { settings: null, history: null }],
+    ['both', { settings: { a: 1 }, history: [] }, { settings: { a: 1 }, history: [], levantamientos: null, logoBase64: undefined }],
+    ['settings only', { settings: { a: 1 } }, { settings: { a: 1 }, history: null, levantamientos: null, logoBase64: undefined }],
+    ['neither', { settings: null, history: 'x' }, { settings: null, history: null, levantamientos: null, logoBase64: undefined }],
+    ['surveys and a logo', { levantamientos: [], logoBase64: 'iVBORw0KGgo=' }, { settings: null, history: null, levantamientos: [], logoBase64: 'iVBORw0KGgo=' }],
+    ['no logo', { logoBase64: null }, { settings: null, history: null, levantamientos: null, logoBase64: null }],
   ])('full backup with %s', (_, members, value) => {
-    expect(readFullBackupFile({ _type: 'varenta_backup', ...members })).toEqual({ ok: true, value });
+    expect(readFullBackupFile({ _type: 'varenta_backup', ...members })).toStrictEqual({ ok: true, value });
   });
 
   it.each([

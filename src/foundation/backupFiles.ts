@@ -2,7 +2,7 @@
 // accepts. Pure: the store, the files and the alerts belong to the caller.
 // Nothing from a file is trusted: every value is checked here before a single
 // byte reaches the store, and prototype keys never leave this module.
-import { DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Quotation } from '../engine';
+import { DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { asJsonObject, isMergeableKey } from './json';
 import { sanitizeSettings } from './sanitizeSettings';
 
@@ -104,8 +104,18 @@ function header(kind: BackupKind, now: Date) {
   return { _type: BACKUP_TYPES[kind], _version: BACKUP_VERSION, _exportDate: now.toISOString() };
 }
 
+/** What the exports read from this phone. */
+export interface StoredBackupData {
+  settings: JsonObject | null;
+  history: Quotation[];
+  /** The saved surveys; the full backup only. */
+  levantamientos?: Levantamiento[];
+  /** The logo image file as Base64, null when the phone has none; the full backup only. */
+  logoBase64?: string | null;
+}
+
 /** The text of each backup file, members in the file's order. */
-export function buildBackupText(kind: BackupKind, stored: { settings: JsonObject | null; history: Quotation[] }, now: Date): string {
+export function buildBackupText(kind: BackupKind, stored: StoredBackupData, now: Date): string {
   switch (kind) {
     case 'config':
       return JSON.stringify({ ...header(kind, now), settings: exportedSettings(stored.settings) }, null, 2);
@@ -117,6 +127,10 @@ export function buildBackupText(kind: BackupKind, stored: { settings: JsonObject
         settings: exportedSettings(stored.settings),
         history: stored.history,
         _historyCount: stored.history.length,
+        // Added later: files written before lack them, and their import leaves surveys and logo alone.
+        levantamientos: stored.levantamientos ?? [],
+        _levantamientosCount: stored.levantamientos?.length ?? 0,
+        logoBase64: stored.logoBase64 ?? null,
       });
   }
 }
@@ -152,6 +166,19 @@ export interface FullBackupContent {
   settings: JsonObject | null;
   /** Null when the file holds no list. */
   history: Quotation[] | null;
+  /** Null when the file holds no survey list (files written before surveys travelled). */
+  levantamientos: Levantamiento[] | null;
+  /** The logo as Base64; null when the exporting phone had none; undefined when the file predates the logo. */
+  logoBase64: string | null | undefined;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The file's logo member: Base64 text, null, or absent; anything else refuses the file. */
+function readLogo(value: unknown): BackupRead<string | null | undefined> {
+  if (value === undefined || value === null) return { ok: true, value };
+  if (typeof value === 'string' && value !== '' && BASE64.test(value)) return { ok: true, value };
+  return { ok: false, refusal: 'BACKUP_INVALID' };
 }
 
 export function readFullBackupFile(parsed: unknown): BackupRead<FullBackupContent> {
@@ -166,12 +193,20 @@ export function readFullBackupFile(parsed: unknown): BackupRead<FullBackupConten
     if (!read.ok) return read;
     history = read.value;
   }
+  let levantamientos: Levantamiento[] | null = null;
+  if (Array.isArray(file.levantamientos)) {
+    const read = acceptedList(file.levantamientos);
+    if (!read.ok) return read;
+    levantamientos = read.value;
+  }
   let settings: JsonObject | null = null;
   if (isUsable(file.settings)) {
     settings = asJsonObject(file.settings);
     if (!settings) return { ok: false, refusal: 'BACKUP_INVALID' };
   }
-  return { ok: true, value: { settings, history } };
+  const logo = readLogo(file.logoBase64);
+  if (!logo.ok) return logo;
+  return { ok: true, value: { settings, history, levantamientos, logoBase64: logo.value } };
 }
 
 /**

@@ -17,7 +17,7 @@ const operations = (): BackupOperations => ({
   exportHistory: vi.fn(async () => true),
   importHistory: vi.fn(async (mode?: string) => list(mode === 'replace' ? 0 : 4)),
   exportAll: vi.fn(async () => true),
-  importAll: vi.fn(async () => ({ settings: null, history: list(2) })),
+  importAll: vi.fn(async () => ({ settings: null, history: list(2), levantamientos: null })),
 });
 
 beforeEach(() => {
@@ -34,6 +34,7 @@ describe('fullImportMessage', () => {
     [{ settings: {}, history: null }, 'Configuración restaurada. Reinicia la app para ver todos los cambios.'],
     [{ settings: null, history: list(0) }, '0 cotizaciones. Reinicia la app para ver todos los cambios.'],
     [{ settings: null, history: null }, 'Reinicia la app para ver todos los cambios.'],
+    [{ settings: {}, history: list(1), levantamientos: list(2) }, 'Configuración restaurada. 1 cotizaciones. 2 levantamientos. Reinicia la app para ver todos los cambios.'],
   ])('%j gives "%s"', (result, message) => {
     expect(fullImportMessage(result)).toBe(message);
   });

@@ -10,10 +10,11 @@ import { Alert } from '../../platform/alert';
 import { backupOperations, type BackupOperations } from './backupOperations';
 
 /** The message after a full import, from what it wrote. */
-export function fullImportMessage(result: { settings: unknown; history: readonly unknown[] | null }): string {
+export function fullImportMessage(result: { settings: unknown; history: readonly unknown[] | null; levantamientos?: readonly unknown[] | null }): string {
   const parts: string[] = [];
   if (result.settings) parts.push('Configuración restaurada');
   if (result.history) parts.push(`${result.history.length} cotizaciones`);
+  if (result.levantamientos) parts.push(`${result.levantamientos.length} levantamientos`);
   return parts.length === 0
     ? 'Reinicia la app para ver todos los cambios.'
     : `${parts.join('. ')}. Reinicia la app para ver todos los cambios.`;
@@ -27,6 +28,7 @@ function done(message: string): void {
 interface Reload {
   settings: () => Promise<unknown>;
   history: () => Promise<unknown>;
+  levantamientos: () => Promise<unknown>;
 }
 
 interface BackupButton {
@@ -97,6 +99,7 @@ const BUTTONS: readonly BackupButton[][] = [
                   if (!result) return;
                   if (result.settings) await reload.settings();
                   if (result.history) await reload.history();
+                  if (result.levantamientos) await reload.levantamientos();
                   done(fullImportMessage(result));
                 }),
             },
@@ -114,8 +117,8 @@ export interface BackupSectionProps {
 }
 
 export function BackupSection({ operations = backupOperations, onSettingsImported }: BackupSectionProps) {
-  const { refreshSettings, refreshHistory } = useApp();
-  const reload: Reload = { settings: onSettingsImported ?? refreshSettings, history: refreshHistory };
+  const { refreshSettings, refreshHistory, refreshLevantamientos } = useApp();
+  const reload: Reload = { settings: onSettingsImported ?? refreshSettings, history: refreshHistory, levantamientos: refreshLevantamientos };
   const tap = (button: BackupButton) => {
     // Recorded at the tap, so a dialog cancelled afterwards still counts.
     track(button.event, 'backup');

@@ -5,6 +5,8 @@ import { createBackupOperations } from './backupOperations';
 
 const SETTINGS = '@varenta_settings';
 const HISTORY = '@varenta_history';
+const SURVEYS = '@varenta_levantamientos';
+const LOGO = 'file:///documents/company_logo.jpg';
 const record = (id: string, fecha: string) => ({ id, fecha, cliente: { nombre: `Cliente ${id}` } });
 
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -141,6 +143,51 @@ describe('imports that write', () => {
     const stored = JSON.parse(kv().get(SETTINGS) ?? '');
     expect([result?.settings?.nombreEmpresa, stored.deviceId, result?.history?.map((r) => r.id)]).toEqual(['Taller A', 'VT-B', ['1', '3', '2']]);
     expect(JSON.parse(kv().get(HISTORY) ?? '').map((r: { id: string }) => r.id)).toEqual(['1', '3', '2']);
+  });
+
+  it('carries the surveys and the logo: export, erase everything, import restores all of it', async () => {
+    kv().set(SETTINGS, JSON.stringify({ nombreEmpresa: 'Taller A', deviceId: 'VT-A', logoUri: LOGO }));
+    kv().set(HISTORY, JSON.stringify([record('1', '5/3/2025')]));
+    kv().set(SURVEYS, JSON.stringify([record('s1', '4/3/2025')]));
+    await services.files.writeBase64(LOGO, 'iVBORw0KGgo=');
+    await ops.exportAll();
+    const text = await services.files.readText('file:///cache/VarentaPRO_Respaldo_20250305_0907.json');
+
+    services = installMemoryPlatform();
+    kv().set(SURVEYS, JSON.stringify([record('s2', '6/3/2025'), record('s1', '1/1/2025')]));
+    pick(text);
+    const result = await ops.importAll();
+    const stored = (key: string) => JSON.parse(kv().get(key) ?? 'null');
+    expect([stored(SETTINGS).nombreEmpresa, stored(SETTINGS).logoUri, stored(HISTORY).length]).toEqual(['Taller A', LOGO, 1]);
+    // Merged by id as the history is: the phone's s1 stays, dates order the list.
+    expect([stored(SURVEYS).map((r: { id: string; fecha: string }) => `${r.id} ${r.fecha}`), result?.levantamientos?.length]).toEqual([
+      ['s2 6/3/2025', 's1 1/1/2025'],
+      2,
+    ]);
+    expect(await services.files.readBase64(LOGO)).toBe('iVBORw0KGgo=');
+  });
+
+  it('leaves the surveys and the logo alone with a file from before they travelled', async () => {
+    kv().set(SETTINGS, JSON.stringify({ nombreEmpresa: 'Mío', deviceId: 'VT-MIO', logoUri: LOGO }));
+    kv().set(SURVEYS, JSON.stringify([record('s1', '4/3/2025')]));
+    await services.files.writeBase64(LOGO, 'bWlv');
+    const surveys = kv().get(SURVEYS);
+    pick({ _type: 'varenta_backup', settings: { nombreEmpresa: 'Otro', logoUri: 'file:///documents/otro.jpg' }, history: [] });
+    expect((await ops.importAll())?.levantamientos).toBeNull();
+    expect([JSON.parse(kv().get(SETTINGS) ?? '').logoUri, kv().get(SURVEYS), await services.files.readBase64(LOGO)]).toEqual([LOGO, surveys, 'bWlv']);
+  });
+
+  it('puts back every part already stored when a later part fails, and says nothing changed', async () => {
+    kv().set(SETTINGS, JSON.stringify({ nombreEmpresa: 'Mío', deviceId: 'VT-MIO' }));
+    kv().set(HISTORY, JSON.stringify([record('1', '2/1/2025')]));
+    const before = new Map(kv());
+    const { setItem } = services.kvStore;
+    services.kvStore.setItem = (key, value) => (key === SETTINGS ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value));
+    pick({ _type: 'varenta_backup', settings: { nombreEmpresa: 'Otro' }, history: [record('2', '3/1/2025')], levantamientos: [record('s', '3/1/2025')], logoBase64: 'bG9nbw==' });
+    expect(await ops.importAll()).toBeNull();
+    expect(kv()).toEqual(before);
+    expect(await services.files.exists(LOGO)).toBe(false);
+    expect(alerts()).toEqual([['Error', 'No se pudo importar el respaldo. No se cambió nada.']]);
   });
 
   it('never interleaves a merge with another change of the history', async () => {

@@ -2,7 +2,7 @@
 // the running app holds: exports read the store, imports write it, each in the
 // key's queue so that no other change to that key runs in between. None
 // raises: every refusal and failure ends in one alert and an empty result.
-import type { AppSettings, Quotation } from '../../engine';
+import type { AppSettings, Levantamiento, Quotation } from '../../engine';
 import {
   backupFileName,
   buildBackupText,
@@ -16,15 +16,17 @@ import {
   storedDeviceId,
   type BackupKind,
   type BackupRefusal,
+  type FullBackupContent,
 } from '../../foundation/backupFiles';
 import { queueKvOperation } from '../../foundation/keyQueue';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { Alert } from '../../platform/alert';
-import { cacheUri } from '../../platform/files';
+import { cacheUri, documentUri } from '../../platform/files';
 import '../../platform/kvStore';
 import '../../platform/pickers';
 import { platform } from '../../platform/platform';
 import '../../platform/sharing';
+import { LOGO_FILE_NAME } from '../DocumentEditors';
 
 /** Each refusal's alert, in one place. */
 const REFUSALS: Record<BackupRefusal, [title: string, message: string]> = {
@@ -59,7 +61,9 @@ function refuse(refusal: BackupRefusal): null {
 
 const kv = () => platform('kvStore');
 
-function readStored(key: typeof KV_KEYS.settings | typeof KV_KEYS.history): Promise<string | null> {
+type BackupKey = typeof KV_KEYS.settings | typeof KV_KEYS.history | typeof KV_KEYS.levantamientos;
+
+function readStored(key: BackupKey): Promise<string | null> {
   return queueKvOperation(key, () => kv().getItem(key));
 }
 
@@ -93,9 +97,10 @@ async function exportBackup(kind: BackupKind, now: () => Date): Promise<boolean>
       tell('Sin datos', 'No hay cotizaciones en el historial para exportar.');
       return false;
     }
+    const full = kind === 'full' ? { levantamientos: parseStoredHistory(await readStored(KV_KEYS.levantamientos)), logoBase64: await readLogo(settings) } : {};
     const at = now();
     const uri = cacheUri(backupFileName(kind, at));
-    await platform('files').writeText(uri, buildBackupText(kind, { settings, history }, at));
+    await platform('files').writeText(uri, buildBackupText(kind, { settings, history, ...full }, at));
     await shareFile(uri, texts.dialogTitle);
     return true;
   } catch (error) {
@@ -103,6 +108,40 @@ async function exportBackup(kind: BackupKind, now: () => Date): Promise<boolean>
     tell('Error', texts.error);
     return false;
   }
+}
+
+/** The logo file the stored settings name, as Base64; null when they name none or it is gone. */
+async function readLogo(settings: Record<string, unknown> | null): Promise<string | null> {
+  const uri = settings?.logoUri;
+  if (typeof uri !== 'string' || uri === '') return null;
+  const files = platform('files');
+  return (await files.exists(uri)) ? files.readBase64(uri) : null;
+}
+
+/** What one step of a full import replaced, so that it can be put back. */
+interface Replaced {
+  key: BackupKey;
+  previous: string | null;
+  written: string;
+}
+
+/** Writes the key's new text, built from the stored one, in the key's queue. */
+function replaceStored(key: BackupKey, build: (stored: string | null) => string): Promise<Replaced> {
+  return queueKvOperation(key, async () => {
+    const previous = await kv().getItem(key);
+    const written = build(previous);
+    await kv().setItem(key, written);
+    return { key, previous, written };
+  });
+}
+
+/** Puts back what a step replaced, unless a later change of the key came on top of it. */
+function restoreStored({ key, previous, written }: Replaced): Promise<void> {
+  return queueKvOperation(key, async () => {
+    if ((await kv().getItem(key)) !== written) return;
+    if (previous === null) await kv().removeItem(key);
+    else await kv().setItem(key, previous);
+  });
 }
 
 /** Builds the settings from the file's and writes them, keeping this phone's identity; all in the settings' queue. */
@@ -130,13 +169,95 @@ function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace'):
   });
 }
 
+export interface FullImportResult {
+  settings: AppSettings | null;
+  history: Quotation[] | null;
+  /** Null when the file carried no surveys. */
+  levantamientos: Levantamiento[] | null;
+}
+
+/**
+ * Stores a full backup: the history and the surveys merged by id, the logo
+ * file, then the settings. All or nothing: when a step fails, every step
+ * already done is put back before the failure goes on to the caller.
+ */
+async function storeFullBackup(content: FullBackupContent): Promise<FullImportResult> {
+  const undo: (() => Promise<void>)[] = [];
+  try {
+    let history: Quotation[] | null = null;
+    if (content.history) {
+      const incoming = content.history;
+      const step = await replaceStored(KV_KEYS.history, (text) => JSON.stringify((history = mergeHistory(parseStoredHistory(text), incoming))));
+      undo.push(() => restoreStored(step));
+    }
+    let levantamientos: Levantamiento[] | null = null;
+    if (content.levantamientos) {
+      const incoming = content.levantamientos;
+      const step = await replaceStored(KV_KEYS.levantamientos, (text) => JSON.stringify((levantamientos = mergeHistory(parseStoredHistory(text), incoming))));
+      undo.push(() => restoreStored(step));
+    }
+    let settings: AppSettings | null = null;
+    if (content.settings) {
+      const incoming = content.settings;
+      const logo = content.logoBase64;
+      if (logo) undo.push(await writeLogo(logo));
+      const step = await replaceStored(KV_KEYS.settings, (text) => {
+        let phone: Record<string, unknown> | null = null;
+        try {
+          phone = parseStoredSettings(text);
+        } catch {
+          // Unreadable stored settings are replaced whole; the identity is set again at the next start.
+        }
+        const built = importedSettings(incoming, storedDeviceId(phone));
+        // A file from before the logo travelled leaves this phone's logo as it is.
+        const phoneLogo = typeof phone?.logoUri === 'string' ? phone.logoUri : '';
+        built.logoUri = logo === undefined ? phoneLogo : logo === null ? '' : documentUri(LOGO_FILE_NAME);
+        settings = built;
+        return JSON.stringify(built);
+      });
+      undo.push(() => restoreStored(step));
+    }
+    return { settings, history, levantamientos };
+  } catch (error) {
+    let undone = true;
+    for (const step of undo.reverse()) {
+      try {
+        await step();
+      } catch (undoError) {
+        console.error('Error restoring after a failed import:', undoError);
+        undone = false;
+      }
+    }
+    throw new FullImportFailure(undone, error);
+  }
+}
+
+/** A full import that failed while storing; `undone` tells whether every step already done was put back. */
+class FullImportFailure extends Error {
+  constructor(
+    readonly undone: boolean,
+    cause: unknown,
+  ) {
+    super(undone ? 'FULL_IMPORT_UNDONE' : 'FULL_IMPORT_PARTIAL', { cause });
+  }
+}
+
+/** Writes the logo file from the backup; gives the step that puts the former file back. */
+async function writeLogo(base64: string): Promise<() => Promise<void>> {
+  const files = platform('files');
+  const uri = documentUri(LOGO_FILE_NAME);
+  const previous = (await files.exists(uri)) ? await files.readBase64(uri) : null;
+  await files.writeBase64(uri, base64);
+  return () => (previous === null ? files.delete(uri) : files.writeBase64(uri, previous));
+}
+
 export interface BackupOperations {
   exportConfiguration(): Promise<boolean>;
   importConfiguration(): Promise<AppSettings | null>;
   exportHistory(): Promise<boolean>;
   importHistory(mode?: string): Promise<Quotation[] | null>;
   exportAll(): Promise<boolean>;
-  importAll(): Promise<{ settings: AppSettings | null; history: Quotation[] | null } | null>;
+  importAll(): Promise<FullImportResult | null>;
 }
 
 /** The operations; `now` is the clock of the file names and export moments. */
@@ -180,13 +301,16 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
         if (!text) return null;
         const read = readFullBackupFile(JSON.parse(text));
         if (!read.ok) return refuse(read.refusal);
-        // Settings written here stay written when the history step fails.
-        const settings = read.value.settings ? await writeImportedSettings(read.value.settings) : null;
-        const history = read.value.history ? await writeImportedHistory(read.value.history, 'merge') : null;
-        return { settings, history };
+        return await storeFullBackup(read.value);
       } catch (error) {
         console.error('Error importing all:', error);
-        tell('Error', 'No se pudo importar el respaldo. Verifica que el archivo sea válido.');
+        if (!(error instanceof FullImportFailure)) {
+          tell('Error', 'No se pudo importar el respaldo. Verifica que el archivo sea válido.');
+        } else if (error.undone) {
+          tell('Error', 'No se pudo importar el respaldo. No se cambió nada.');
+        } else {
+          tell('Error', 'No se pudo importar el respaldo por completo. Revisa la configuración, el historial y los levantamientos.');
+        }
         return null;
       }
     },
