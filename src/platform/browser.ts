@@ -10,6 +10,7 @@ import { createOpfsFiles } from './files.opfs';
 import { createGisGoogleSignIn } from './googleSignIn.gis';
 import { createFetchHttp } from './http';
 import { requestPersistentStorage } from './idb';
+import { createBrowserInstall } from './install';
 import { createBrowserLinking } from './linking';
 import { createBrowserPickers } from './pickers';
 import { createIdbKvStore } from './kvStore.idb';
@@ -19,6 +20,8 @@ import { createWebCryptoSecureStore } from './secureStore.webcrypto';
 import { createBrowserSharing } from './sharing';
 
 export function installBrowserPlatform(): void {
+  // Not awaited: the answer only decides whether the browser may evict our data, which the home screen tells.
+  const persisted = requestPersistentStorage();
   setPlatform({
     kvStore: createIdbKvStore(),
     secureStore: createWebCryptoSecureStore(),
@@ -35,7 +38,6 @@ export function installBrowserPlatform(): void {
     device: createBrowserDevice(),
     alert: appAlerts,
     googleSignIn: createGisGoogleSignIn(),
+    install: createBrowserInstall(persisted),
   });
-  // Not awaited: the answer only decides whether the browser may evict our data.
-  void requestPersistentStorage();
 }

@@ -8,6 +8,7 @@ import { createMemoryBackButton } from './backButton';
 import { createMemoryDevice } from './device';
 import { createMemoryFiles } from './files.memory';
 import { createFakeGoogleSignIn } from './googleSignIn';
+import { createMemoryInstall } from './install';
 import { createMemoryKvStore } from './kvStore.memory';
 import { createMemoryLinking } from './linking';
 import { createMemoryPickers } from './pickers';
@@ -33,6 +34,7 @@ export function installMemoryPlatform() {
     device: createMemoryDevice(),
     alert: createMemoryAlerts(),
     googleSignIn: createFakeGoogleSignIn(),
+    install: createMemoryInstall(),
   } satisfies Partial<PlatformServices>;
   setPlatform(services);
   return services;

@@ -8,6 +8,7 @@ import { LocalImage } from '../components/LocalImage';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useNavigation } from '../navigation/navigation';
 import { MaterialIcon } from '../theme/IconSymbol';
+import { InstallCard } from './InstallCard';
 import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
 
 const ACCENT = '#E87A20';
@@ -70,6 +71,7 @@ export function HomeScreen() {
         </header>
 
         <div className="px-5 pt-5 pb-6">
+          <InstallCard />
           <button
             type="button"
             onClick={() => push('/new-project')}
