@@ -65,7 +65,7 @@ export function ConceptsSection({ summary }: { summary: Summary }) {
                   type="button"
                   aria-label="Quitar concepto"
                   onClick={() => removeConcepto(c.id)}
-                  className="flex h-9 w-9 items-center justify-center"
+                  className="-my-2 -mr-2 flex h-11 w-11 items-center justify-center"
                 >
                   <MaterialIcon glyph="close" size={20} color={RED} />
                 </button>
