@@ -98,6 +98,12 @@ describe('summary screen', () => {
     expect(costos.getByText('+$587.30')).toBeTruthy();
     expect(view.current().quote.state.ivaActivo).toBe(true);
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar concepto' }));
+    const small = [...screen.getAllByRole('button'), ...screen.getAllByRole('switch')]
+      // A visually hidden input is reached through its label.
+      .filter((c) => !c.classList.contains('sr-only') && c.getBoundingClientRect().height < 40)
+      .map((c) => c.outerHTML.slice(0, 120));
+    expect(small).toEqual([]);
   });
 
   it('a hardware row of 2 at 15.5 with three equal pieces reads $93 and $93.00, and nothing once off', async () => {
