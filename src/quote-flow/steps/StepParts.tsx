@@ -218,7 +218,7 @@ export function ChoiceButton({ label, marked, onPress, grow = true }: { label: s
       role="radio"
       aria-checked={marked}
       onClick={onPress}
-      className={`min-h-11 rounded-xl border px-3 text-[14px] font-semibold ${grow ? 'flex-1' : ''}`}
+      className={`min-h-11 rounded-xl border px-2 text-[14px] font-semibold whitespace-nowrap ${grow ? 'flex-1' : ''}`}
       style={{
         borderColor: marked ? colors.primary : colors.border,
         backgroundColor: marked ? colors.primary : colors.surface,
