@@ -40,6 +40,8 @@ export function useProjectSaving({ allPieces, currentPiece, leave, onStored }: P
   // clears them itself, and a state cleared there would draw the screen twice.
   const dirty = useRef(false);
   const afterPersist = useRef<'back' | null>(null);
+  const errorOpen = useRef(false);
+  const retryBack = useRef(false);
   const [requests, setRequests] = useState(0);
 
   const requestPersist = useCallback((thenBack = false) => {
@@ -73,24 +75,37 @@ export function useProjectSaving({ allPieces, currentPiece, leave, onStored }: P
       : buildWizardQuotation(state.savedPieces, state, settings, now, state.originalEstado || 'pendiente');
     // Stores of one list run in the order they were started, so the last state wins.
     const store = survey ? addLevantamiento : addQuotation;
+    if (back) afterPersist.current = null;
     void store(record).then((stored) => {
-      if (stored) onStoredRef.current?.(record);
-      if (!back) {
-        if (!stored) void Alert.alert('Error', 'No se pudo guardar el proyecto. Intenta de nuevo.', [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: 'Reintentar', onPress: () => requestPersist() },
-        ]);
-        return;
-      }
-      afterPersist.current = null;
       if (!stored) {
-        // The work stays in the wizard; leaving waits for a store that succeeded.
+        // The work stays in the wizard; leaving waits for a store that
+        // succeeded. One alert at a time, its retry carrying the leave asked for.
+        if (back) retryBack.current = true;
+        if (errorOpen.current) return;
+        errorOpen.current = true;
         void Alert.alert('Error', 'No se pudo guardar el proyecto. Intenta de nuevo.', [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: 'Reintentar', onPress: () => requestPersist(true) },
+          {
+            text: 'Cancelar',
+            style: 'cancel',
+            onPress: () => {
+              errorOpen.current = false;
+              retryBack.current = false;
+            },
+          },
+          {
+            text: 'Reintentar',
+            onPress: () => {
+              errorOpen.current = false;
+              const thenBack = retryBack.current;
+              retryBack.current = false;
+              requestPersist(thenBack);
+            },
+          },
         ]);
         return;
       }
+      onStoredRef.current?.(record);
+      if (!back) return;
       reset();
       void leaveRef.current();
     });

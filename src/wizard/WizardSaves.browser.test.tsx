@@ -1,0 +1,106 @@
+// Saves that did not store, and saves of a form with nothing in it: the
+// wizard says so, keeps the work and never stores a piece that is not there.
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import '../styles.css';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
+import { QuoteV2Screen } from './QuoteV2Screen';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  installNoServer();
+});
+afterEach(() => cleanup());
+
+function Wizard() {
+  return (
+    <MemoryRouter initialEntries={['/', '/quote-v2']} initialIndex={1}>
+      <Routes>
+        <Route path="/" element={<h1>Inicio</h1>} />
+        <Route
+          path="/quote-v2"
+          element={
+            <div className="flex h-dvh flex-col">
+              <QuoteV2Screen />
+            </div>
+          }
+        />
+      </Routes>
+    </MemoryRouter>
+  );
+}
+
+const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
+const alertTitles = () => services.alert.shown.map((a) => a.title);
+
+/** The store refuses every write until the returned function is called. */
+function failWrites() {
+  const { kvStore } = services;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const refused = vi.fn(async () => Promise.reject(new Error('QuotaExceededError')));
+  setPlatform({ kvStore: { ...kvStore, setItem: refused } });
+  return Object.assign(() => setPlatform({ kvStore }), { refused });
+}
+
+it('"Guardar levantamiento" that did not store says "Error", keeps the survey and stores it on "Reintentar"', async () => {
+  const view = await renderWithProject(<Wizard />, { projectMode: 'levantamiento', ancho: 120, alto: 100 });
+  await tap(/^Continuar/);
+  await tap(/^Continuar/);
+  const restore = failWrites();
+  await tap(/Guardar levantamiento/);
+  await waitFor(() => expect(alertTitles()).toEqual(['Error']));
+  expect(services.alert.shown[0].buttons?.map((b) => b.text)).toContain('Reintentar');
+  expect(view.current().app.levantamientos).toEqual([]);
+  expect(view.current().quote.state).toMatchObject({ ancho: 120, alto: 100 });
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Levantamiento');
+
+  restore();
+  services.alert.press('Reintentar');
+  await screen.findByRole('heading', { name: 'Inicio' });
+  await waitFor(() => expect(alertTitles()).toEqual(['Error', 'Borrador guardado']));
+  expect(view.current().app.levantamientos).toHaveLength(1);
+});
+
+it('the re-save of a record opened from the history that did not store says "Error" and stays', async () => {
+  const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 })];
+  const view = await renderWithProject(<Wizard />);
+  await view.current().app.addQuotation(quotationFixture({ id: 'q-1', piezas: pieces.map((p) => p.pieza) }));
+  view.current().quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceOrigin: 'historial' });
+  await tap('2 pzas');
+  await tap('Editar pieza 1');
+  for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
+  const restore = failWrites();
+  await tap('Guardar pieza editada');
+  // The store that follows the edit failed, and says so.
+  await waitFor(() => expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']));
+  services.alert.press('Ver proyecto');
+  // So does the one before leaving: the project stays, under the one "Error".
+  await waitFor(() => expect(restore.refused).toHaveBeenCalledTimes(2));
+  expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']);
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
+  expect(view.current().quote.state.savedPieces).toHaveLength(2);
+  restore();
+  services.alert.press('Reintentar');
+  await screen.findByRole('heading', { name: 'Inicio' });
+  expect(view.current().app.history.find((r) => r.id === 'q-1')?.draftState?.savedPieces).toHaveLength(2);
+});
+
+it('"Nueva Pieza" on an empty form, after an edited piece was saved, adds no piece', async () => {
+  const view = await renderWithProject(<Wizard />, { savedPieces: [savedPieceFixture('1')] });
+  await tap('1 pzas');
+  await tap('Editar pieza 1');
+  for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
+  await tap('Guardar pieza editada');
+  await waitFor(() => expect(alertTitles()).toEqual(['Pieza actualizada']));
+  services.alert.press('Ver proyecto');
+  await tap('Nueva Pieza (Agregar al presupuesto)');
+  expect(view.current().quote.state.savedPieces).toHaveLength(1);
+  expect(view.current().quote.state.savedPieces.every((p) => p.pieza.ancho > 0 && p.pieza.alto > 0)).toBe(true);
+});
