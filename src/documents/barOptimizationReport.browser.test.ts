@@ -43,13 +43,15 @@ it('prints the report to a PDF whose text holds every profile, its bars and the 
     'Zoclo — 1 barra',
     '0.03m sob. (99%)',
     '4.04m sob. (34%)',
-    '-0.04m sob. (101%)',
+    '0.00m sob. (100%)',
+    'No cabe en una barra de 610 cm: requiere empalme o barra más larga',
     '300cm + 300cm',
     '608cm',
     'Documento generado por Aluminios Díaz - Optimizador de cortes',
   ]) {
     expect(text).toContain(expected);
   }
-  // Totals: 3 bars, 1408 cm cut, 403 cm spare, $326 − $5.
-  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 403 cm $321 Barras Totales');
+  // The 608 cm cut does not fit the usable bar: it stands on a bar of its own
+  // with no remnant and no waste money. Totals: 3 bars, 1408 cm cut, 407 cm spare.
+  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 407 cm $326 Barras Totales');
 });
