@@ -311,6 +311,8 @@ function zeroRadii(): Radii {
   ];
 }
 
+const NO_COLOR: Rgba = { r: 0, g: 0, b: 0, a: 0 };
+
 function noBorders(): BoxPaint['borders'] {
   const none = { width: 0, style: 'none', color: { r: 0, g: 0, b: 0, a: 0 } };
   return [none, none, none, none];
@@ -361,12 +363,15 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip
       if (g) gradients.push(g);
     }
   }
-  const side = (p: 'Top' | 'Right' | 'Bottom' | 'Left'): BorderSide => {
-    const style = cs.getPropertyValue(`border-${p.toLowerCase()}-style`);
-    const width = style === 'none' || style === 'hidden' ? 0 : parseFloat(cs.getPropertyValue(`border-${p.toLowerCase()}-width`)) || 0;
-    return { width, style, color: parseColor(cs.getPropertyValue(`border-${p.toLowerCase()}-color`)) };
-  };
-  const borders: BoxPaint['borders'] = [side('Top'), side('Right'), side('Bottom'), side('Left')];
+  // Most boxes have no border: their widths and colours are not read at all.
+  const side = (style: string, width: () => string, color: () => string): BorderSide =>
+    style === 'none' || style === 'hidden' ? { width: 0, style, color: NO_COLOR } : { width: parseFloat(width()) || 0, style, color: parseColor(color()) };
+  const borders: BoxPaint['borders'] = [
+    side(cs.borderTopStyle, () => cs.borderTopWidth, () => cs.borderTopColor),
+    side(cs.borderRightStyle, () => cs.borderRightWidth, () => cs.borderRightColor),
+    side(cs.borderBottomStyle, () => cs.borderBottomWidth, () => cs.borderBottomColor),
+    side(cs.borderLeftStyle, () => cs.borderLeftWidth, () => cs.borderLeftColor),
+  ];
   const hasBorder = borders.some((b) => b.width > 0 && b.color.a > 0);
   const shadows = cs.boxShadow && cs.boxShadow !== 'none' ? parseShadows(cs.boxShadow) : [];
   if (bg.a === 0 && gradients.length === 0 && !hasBorder && shadows.length === 0) return;
@@ -547,6 +552,8 @@ function transform(text: string, how: string): string {
 }
 
 const SIGNS = /[\u2000-\uffff]|[\ud800-\udfff]/;
+/** ASCII and Latin-1 letters and signs, and the spaces HTML collapses (not the no-break space). */
+const PLAIN = /^[\t\n\r\x20-\x7e\u00a1-\u00ff]*$/;
 
 interface Piece {
   text: string;
@@ -589,8 +596,30 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
     }
   };
   const preserve = /^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace);
+  const letterSpacing = cs.letterSpacing === 'normal' ? 0 : parseFloat(cs.letterSpacing) || 0;
+  // Text on one line, in plain letters and spaces only the font's own spacing
+  // moves, is measured once: its words sit where one run of text puts them.
+  const first = data.search(/\S/);
+  const oneRun =
+    !preserve &&
+    letterSpacing === 0 &&
+    PLAIN.test(data) &&
+    !cs.textAlign.startsWith('justify') &&
+    (cs.wordSpacing === '0px' || cs.wordSpacing === 'normal');
+  if (oneRun && first >= 0) {
+    const last = data.length - (data.length - data.trimEnd().length);
+    range.setStart(node, first);
+    range.setEnd(node, last);
+    const rects = range.getClientRects();
+    if (rects.length === 1) {
+      const r = rects[0];
+      if (r.width > 0 || r.height > 0) {
+        pieces.push({ text: data.slice(first, last).split(/\s+/).join(' '), x: r.left + sx, width: r.width, top: r.top + sy, bottom: r.bottom + sy });
+      }
+    }
+  }
   const token = preserve ? /[^\n\t ]+|[\t ]+/g : /\S+/g;
-  for (let m = token.exec(data); m; m = token.exec(data)) {
+  for (let m = pieces.length > 0 ? null : token.exec(data); m; m = token.exec(data)) {
     const start = m.index;
     const end = start + m[0].length;
     if (!SIGNS.test(m[0])) {
@@ -617,7 +646,6 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
   ctx.faces.add(face);
   const ascent = ctx.ascent(face) * size;
-  const letterSpacing = cs.letterSpacing === 'normal' ? 0 : parseFloat(cs.letterSpacing) || 0;
   const decoration = cs.textDecorationLine || '';
   const how = cs.textTransform;
 

@@ -25,6 +25,10 @@ interface DrawCtx {
   /** By source: a photo printed twice is embedded once. */
   images: Map<string, { data: string | HTMLCanvasElement; format: string; alias: string }>;
   parser: DOMParser;
+  /** Whether the symbol face is in the file (fixed before the first page is drawn). */
+  symbols: boolean;
+  /** Each face's glyph test, made once. */
+  glyphs: Map<string, (ch: string) => boolean>;
 }
 
 export async function drawPages(
@@ -35,7 +39,16 @@ export async function drawPages(
   pages: Page[],
   geo: PageGeometry,
 ): Promise<void> {
-  const ctx: DrawCtx = { pdf, svg2pdf, dx: geo.margin.left, dy: 0, images: new Map(), parser: new DOMParser() };
+  const ctx: DrawCtx = {
+    pdf,
+    svg2pdf,
+    dx: geo.margin.left,
+    dy: 0,
+    images: new Map(),
+    parser: new DOMParser(),
+    symbols: PDF_SYMBOL_FAMILY in pdf.getFontList(),
+    glyphs: new Map(),
+  };
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) pdf.addPage('letter', 'portrait');
     const page = pages[i];
@@ -247,19 +260,18 @@ export function glyphTest(pdf: jsPDF): (ch: string) => boolean {
   };
 }
 
-function hasFont(pdf: jsPDF, family: string): boolean {
-  return family in pdf.getFontList();
-}
-
 function drawText(ctx: DrawCtx, p: TextPaint): void {
   const { pdf } = ctx;
   if (p.pieces.length === 0) return;
   pdf.setFontSize(p.size * PT);
   // Pieces with a sign the main face lacks were measured alone: draw them in the symbol face.
-  const symbols = hasFont(pdf, PDF_SYMBOL_FAMILY);
   pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
-  const hasMain = glyphTest(pdf);
-  const fallback = symbols ? p.pieces.filter((piece) => ![...piece.text].every(hasMain)) : [];
+  let hasMain = ctx.glyphs.get(p.face);
+  if (!hasMain) {
+    hasMain = glyphTest(pdf);
+    ctx.glyphs.set(p.face, hasMain);
+  }
+  const fallback = ctx.symbols ? p.pieces.filter((piece) => ![...piece.text].every(hasMain)) : [];
   const mainPieces = fallback.length > 0 ? p.pieces.filter((piece) => !fallback.includes(piece)) : p.pieces;
   pdf.setTextColor(p.color.r, p.color.g, p.color.b);
   const y = (p.baseline + ctx.dy) * PT;

@@ -11,14 +11,12 @@ interface PdfObject {
   stream: Uint8Array | null;
 }
 
-/** Bytes as one character each, so string offsets are byte offsets. */
-function binary(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return text;
+/** A binary string (one character a byte, as jsPDF writes) as its bytes. */
+function bytesOf(text: string, from = 0, to = text.length): Uint8Array {
+  const out = new Uint8Array(to - from);
+  for (let i = from; i < to; i++) out[i - from] = text.charCodeAt(i);
+  return out;
 }
-
-const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
 /** Streams smaller than this stay as they are: deflate would add more than it saves. */
 const MIN_DEFLATE = 64;
@@ -28,7 +26,7 @@ async function deflate(data: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
-function parse(bytes: Uint8Array, text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } {
+function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } {
   const objects: PdfObject[] = [];
   const start = /(\d+) 0 obj\r?\n/g;
   const xref = text.lastIndexOf('\nxref');
@@ -50,7 +48,7 @@ function parse(bytes: Uint8Array, text: string): { objects: PdfObject[]; prefix:
       let dataAt = streamAt + 'stream'.length;
       if (text[dataAt] === '\r') dataAt++;
       if (text[dataAt] === '\n') dataAt++;
-      stream = bytes.subarray(dataAt, dataAt + length);
+      stream = bytesOf(text, dataAt, dataAt + length);
       next = text.indexOf('endobj', text.indexOf('endstream', dataAt + length)) + 'endobj'.length;
     } else {
       head = text.slice(body, endObj);
@@ -62,7 +60,7 @@ function parse(bytes: Uint8Array, text: string): { objects: PdfObject[]; prefix:
   }
   const trailerAt = text.indexOf('trailer', xref);
   const trailer = text.slice(trailerAt + 'trailer'.length, text.indexOf('startxref', trailerAt)).trim();
-  return { objects, prefix: bytes.subarray(0, first), trailer };
+  return { objects, prefix: bytesOf(text, 0, first), trailer };
 }
 
 /** The text of the array that starts with `key`, nested arrays and all. */
@@ -96,16 +94,15 @@ function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
 }
 
 /**
- * The finished file: every stream without a filter deflated, fonts trimmed,
+ * The finished file, from jsPDF's output as a binary string: every stream without a filter deflated, fonts trimmed,
  * and jsPDF's "Identity-H" character collection named "Identity" as readers
  * expect (poppler warns on every page otherwise).
  */
-export async function finishPdf(bytes: Uint8Array): Promise<Uint8Array> {
-  const text = binary(bytes);
-  const { objects, prefix, trailer } = parse(bytes, text);
+export async function finishPdf(text: string): Promise<Uint8Array> {
+  const { objects, prefix, trailer } = parse(text);
   // Every object jsPDF listed must have been read, or the file is left as written.
   const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
-  if (objects.length === 0 || objects.length !== listed - 1) return fixCidOrdering(bytes);
+  if (objects.length === 0 || objects.length !== listed - 1) return fixCidOrdering(bytesOf(text));
   const glyphs = drawnGlyphs(objects);
   await Promise.all(
     objects.map(async (o) => {
@@ -138,11 +135,11 @@ export async function finishPdf(bytes: Uint8Array): Promise<Uint8Array> {
   for (const o of objects) {
     offsets.set(o.num, size);
     if (o.stream) {
-      push(ascii(`${o.num} 0 obj\n${o.head}stream\n`));
+      push(bytesOf(`${o.num} 0 obj\n${o.head}stream\n`));
       push(o.stream);
-      push(ascii('\nendstream\nendobj\n'));
+      push(bytesOf('\nendstream\nendobj\n'));
     } else {
-      push(ascii(`${o.num} 0 obj\n${o.head}endobj\n`));
+      push(bytesOf(`${o.num} 0 obj\n${o.head}endobj\n`));
     }
   }
   const count = Math.max(0, ...offsets.keys()) + 1;
@@ -152,7 +149,7 @@ export async function finishPdf(bytes: Uint8Array): Promise<Uint8Array> {
     xref += off === undefined ? '0000000000 65535 f \n' : `${String(off).padStart(10, '0')} 00000 n \n`;
   }
   const xrefAt = size;
-  push(ascii(`${xref}trailer\n${trailer.replace(/\/Size \d+/, `/Size ${count}`)}\nstartxref\n${xrefAt}\n%%EOF`));
+  push(bytesOf(`${xref}trailer\n${trailer.replace(/\/Size \d+/, `/Size ${count}`)}\nstartxref\n${xrefAt}\n%%EOF`));
   const out = new Uint8Array(size);
   let at = 0;
   for (const part of parts) {

@@ -28,7 +28,7 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
     await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry);
     // Written uncompressed: the finishing pass deflates faster than jsPDF can.
-    return await finishPdf(new Uint8Array(pdf.output('arraybuffer')));
+    return await finishPdf(pdf.output());
   } finally {
     laid.dispose();
   }
