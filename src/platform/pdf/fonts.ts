@@ -54,20 +54,59 @@ export function fontFaceCss(base: string): string {
     .join('\n');
 }
 
+const files = new Map<FaceKey, Promise<ArrayBuffer>>();
+
+/** The face's TrueType file, fetched once per session. */
+function faceFile(key: FaceKey): Promise<ArrayBuffer> {
+  let p = files.get(key);
+  if (!p) {
+    p = fetch(FACES[key].url).then((r) => {
+      if (!r.ok) throw new PlatformError('PDF_FONT_UNAVAILABLE');
+      return r.arrayBuffer();
+    });
+    p.catch(() => files.delete(key));
+    files.set(key, p);
+  }
+  return p;
+}
+
 const loaded = new Map<FaceKey, Promise<string>>();
 
-/** The face's TrueType file as Base64 (what jsPDF's file store takes), fetched once per session. */
+/** The face's TrueType file as Base64 (what jsPDF's file store takes), made once per session. */
 export function faceBase64(key: FaceKey): Promise<string> {
   let p = loaded.get(key);
   if (!p) {
-    p = fetch(FACES[key].url)
-      .then((r) => {
-        if (!r.ok) throw new PlatformError('PDF_FONT_UNAVAILABLE');
-        return r.arrayBuffer();
-      })
-      .then((buffer) => bytesToBase64(new Uint8Array(buffer)));
+    p = faceFile(key).then((buffer) => bytesToBase64(new Uint8Array(buffer)));
     p.catch(() => loaded.delete(key));
     loaded.set(key, p);
   }
   return p;
+}
+
+let decoded: Promise<FontFace[]> | null = null;
+
+/**
+ * Every face decoded once per session. A document given these lays its text
+ * out at once: no font to load and check again for each print, and no first
+ * layout in a fallback font.
+ */
+export function fontFaces(): Promise<FontFace[]> {
+  if (!decoded) {
+    const p = Promise.all(
+      (Object.keys(FACES) as FaceKey[]).map(async (key) => {
+        const f = FACES[key];
+        const face = new FontFace(f.family, await faceFile(key), {
+          weight: f.weight,
+          style: f.italic ? 'italic' : 'normal',
+          display: 'block',
+        });
+        return face.load();
+      }),
+    );
+    p.catch(() => {
+      decoded = null;
+    });
+    decoded = p;
+  }
+  return decoded;
 }

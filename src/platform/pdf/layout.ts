@@ -1,4 +1,4 @@
-import { fontFaceCss, PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY } from './fonts';
+import { fontFaceCss, fontFaces, PDF_FONT_FAMILY, PDF_SYMBOL_FAMILY } from './fonts';
 import type { PageGeometry } from './draw';
 import { PlatformError } from '../platformError';
 
@@ -67,15 +67,26 @@ function preferPrintRules(doc: Document): void {
   }
 }
 
-function override(): string {
+function override(withFaces: boolean): string {
   // One family for all text (what the PDF embeds), and advances the PDF can
   // reproduce: no kerning, no ligatures, unhinted widths.
   return (
-    fontFaceCss(location.href) +
+    (withFaces ? fontFaceCss(location.href) : '') +
     `\n*,*::before,*::after{font-family:${PDF_FONT_FAMILY},${PDF_SYMBOL_FAMILY},sans-serif!important;font-kerning:none!important;` +
     `font-variant-ligatures:none!important;font-feature-settings:normal!important;text-rendering:geometricPrecision!important}` +
     `\nhtml{scrollbar-width:none!important;-webkit-text-size-adjust:none!important;text-size-adjust:none!important}`
   );
+}
+
+/** Gives the document the session's decoded faces; false where the browser refuses them. */
+function addFaces(doc: Document, faces: FontFace[] | null): boolean {
+  if (!faces) return false;
+  try {
+    for (const face of faces) doc.fonts.add(face);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -89,6 +100,7 @@ export async function layOut(html: string, host: Document = document): Promise<L
   frame.tabIndex = -1;
   frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${LETTER.widthPx}px;height:${LETTER.heightPx}px;border:0;pointer-events:none`;
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  const faces = fontFaces().catch(() => null);
   frame.srcdoc = html;
   host.body.append(frame);
   const dispose = () => frame.remove();
@@ -99,7 +111,7 @@ export async function layOut(html: string, host: Document = document): Promise<L
     const margin = pageMargins(doc);
     preferPrintRules(doc);
     const style = doc.createElement('style');
-    style.textContent = override();
+    style.textContent = override(!addFaces(doc, await faces));
     (doc.head ?? doc.documentElement).append(style);
     frame.style.width = `${Math.max(1, LETTER.widthPx - margin.left - margin.right)}px`;
     frame.style.height = `${Math.max(1, LETTER.heightPx - margin.top - margin.bottom)}px`;
