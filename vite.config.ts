@@ -49,5 +49,14 @@ export default defineConfig({
     }),
   ],
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // The engine is pure by design (no top-level effects), so what a route's
+      // chunk does not call is left out of it, even when reached through the
+      // engine's one index.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/engine/') },
+    },
+  },
 });

@@ -1,0 +1,63 @@
+// Lighthouse (mobile, its default simulated slow 4G and 4× CPU) on the home
+// screen of the production build served on 127.0.0.1, in Debian's Chromium.
+// Prints the performance score and the Largest Contentful Paint of each run
+// and their medians against the targets; never asserts them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { preview } from 'vite';
+import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+const TARGET_SCORE = 98;
+const TARGET_LCP_MS = 2000;
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  ensureBrowserTools();
+  const outDir = mkdtempSync(join(tmpdir(), 'varenta-lighthouse-'));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
+  const url = server.resolvedUrls.local[0];
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh profile each run: no cache and no service worker, as on a first visit.
+      const chrome = await chromeLauncher.launch({
+        chromePath: findChromium(),
+        chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+        logLevel: 'silent',
+      });
+      try {
+        const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        const { lhr } = result;
+        const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
+        const lcp = lhr.audits['largest-contentful-paint'].numericValue;
+        const unused = lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0;
+        runs.push({ score, lcp, unused });
+        console.log('  run %d: performance %d, LCP %s ms, unused JavaScript %s KiB', i + 1, score, lcp.toFixed(0), (unused / 1024).toFixed(0));
+      } finally {
+        await chrome.kill();
+      }
+    }
+  } finally {
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
+  const score = median(runs.map((r) => r.score));
+  const lcp = median(runs.map((r) => r.lcp));
+  console.log('\nLighthouse %s, mobile, home screen, median of %d runs', lighthouse.version ?? '12.2.3', RUNS);
+  console.log('  performance   %d   (target ≥ %d: %s)', score, TARGET_SCORE, verdict(score >= TARGET_SCORE));
+  console.log('  LCP           %s ms   (target < %d ms: %s)', lcp.toFixed(0), TARGET_LCP_MS, verdict(lcp < TARGET_LCP_MS));
+  console.log('  unused JS     %s KiB\n', (median(runs.map((r) => r.unused)) / 1024).toFixed(0));
+}
+
+await main();
