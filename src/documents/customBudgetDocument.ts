@@ -19,7 +19,7 @@ import { documentImageSource } from './imageSource';
 import { failureText, pdfClientPart, reportFailure, storeDocumentFile } from './pdfFiles';
 import { buildPhotoAnnexHtml, preparePhotosForPdf } from './photoAnnex';
 import type { GeneratedPdfFile, PhotoAnnexItem } from './records';
-import { esc } from './texts';
+import { esc, formatMoney } from './texts';
 import { getPdfTheme } from './themes';
 
 export type CustomBudgetKind = 'cotizacion' | 'contrato';
@@ -65,18 +65,10 @@ export function customBudgetTerms(condiciones: readonly string[] | null | undefi
   return [...FIXED_TERMS, source === 'screen' ? LONG_LAST_TERM : SHORT_LAST_TERM];
 }
 
-const MONEY = new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 3, useGrouping: 'always' });
 
-/**
- * "$3,662.932": the symbol, then the amount with two decimals, or three when
- * it has a third; the sign after the symbol ("$-1,000.00").
- */
+/** The documents' money text ("$3,662.93", "$-1,000.00"), in the budget's own symbol. */
 export function formatBudgetMoney(amount: number, symbol = '$'): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const text = MONEY.format(Math.abs(value));
-  // A tiny negative rounds to zero and must not print "-0.00".
-  const negative = value < 0 && /[1-9]/.test(text);
-  return `${symbol}${negative ? '-' : ''}${text}`;
+  return formatMoney(amount, symbol);
 }
 
 /** "Cotizacion_Jos__P_rez_2026-03-05.pdf"; the date part is the caller's (the UTC day, or the stored date's characters). */

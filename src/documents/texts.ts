@@ -1,7 +1,7 @@
 // Texts every document builder shares: the label tables (the documents spell
 // some names differently from the app's screens, on purpose), the money text
 // with the document currency symbol, and HTML escaping.
-import { round2, type ColorKey, type GlassType, type Pieza } from '../engine';
+import { moneyDigits, type ColorKey, type GlassType, type Pieza } from '../engine';
 
 export const DOCUMENT_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
   ventana_corrediza: 'Ventana Corrediza',
@@ -154,11 +154,8 @@ export function getPdfCurrencySymbol(): string {
  * (a damaged stored record) prints as 0 rather than "NaN".
  */
 export function formatMoney(amount: number, symbol: string = currencySymbol): string {
-  const value = Number(amount);
-  const rounded = Number.isFinite(value) ? round2(value) : 0;
-  const [whole, decimals] = Math.abs(rounded).toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
-  return `${symbol}${rounded < 0 ? '-' : ''}${grouped}.${decimals}`;
+  const { negative, digits } = moneyDigits(amount);
+  return `${symbol}${negative ? '-' : ''}${digits}`;
 }
 
 /** Escapes a text for HTML content and double-quoted attributes; absent prints nothing. */

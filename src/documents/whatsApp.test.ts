@@ -3,7 +3,7 @@ import { createMemoryLinking } from '../platform/linking';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { fixturePdfData, fixturePieza } from './pdfData.fixture';
-import { buildWhatsAppText, openWhatsAppBusiness, shareViaWhatsAppBusiness, whatsAppLinks } from './whatsApp';
+import { buildWhatsAppText, cleanWhatsAppText, openWhatsAppBusiness, shareViaWhatsAppBusiness, whatsAppChatLink, whatsAppLinks } from './whatsApp';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 
@@ -76,6 +76,29 @@ describe('WhatsApp links', () => {
       send: `https://api.whatsapp.com/send?${query}text=Hola%20%26%20adi%C3%B3s`,
       chat: `https://wa.me/${path}?text=Hola%20%26%20adi%C3%B3s`,
     });
+  });
+
+  it.each([
+    ['55 1234 5678', 'https://wa.me/525512345678?text=Hola'],
+    ['(55) 1234-5678', 'https://wa.me/525512345678?text=Hola'],
+    ['+52 55 1234 5678', 'https://wa.me/525512345678?text=Hola'],
+    ['52 1 55 1234 5678', 'https://wa.me/5215512345678?text=Hola'],
+    ['55 1234 5678?text=otro#', 'https://wa.me/525512345678?text=Hola'],
+    ['', 'https://wa.me/?text=Hola'],
+    [null, 'https://wa.me/?text=Hola'],
+  ])('the history and quick quote chat link of %j is %j, by the wizard sender rule', (phone, link) => {
+    expect(whatsAppChatLink(phone, 'Hola')).toBe(link);
+  });
+
+  it.each([
+    ['a lone high surrogate', 'Ana \uD83D', 'Ana%20'],
+    ['a lone low surrogate', '\uDE00Ana', 'Ana'],
+    ['a whole emoji, kept', 'Ana 😀', 'Ana%20%F0%9F%98%80'],
+    ['control characters', 'A\u0000n\u0007a\u001B\u0085', 'Ana'],
+    ['breaks and tabs, kept; CR LF as one break', 'A\r\nB\tC\rD', 'A%0AB%09C%0AD'],
+  ])('cleans %s before encoding instead of throwing', (_case, text, encoded) => {
+    expect(whatsAppLinks('', text).chat).toBe(`https://wa.me/?text=${encoded}`);
+    expect(() => encodeURIComponent(cleanWhatsAppText(text))).not.toThrow();
   });
 
   it('sends the quotation to the client, through click-to-chat where the send link cannot open', async () => {

@@ -71,17 +71,40 @@ export function buildWhatsAppText(data: PdfData): string {
   return lines.join('\n');
 }
 
-/** The digits of a phone, with the country code in front; "" when it has none. */
+/**
+ * The one phone rule of every WhatsApp link (wizard, history, quick quote,
+ * custom budget): the digits of the stored phone, with the country code in
+ * front unless they start with it; "55 1234 5678" reaches 525512345678, and
+ * "" is no phone at all.
+ */
 export function whatsAppNumber(phone: string | null | undefined): string {
   const digits = typeof phone === 'string' ? phone.replace(/\D/g, '') : '';
   if (digits === '') return '';
   return digits.startsWith(COUNTRY_CODE) ? digits : COUNTRY_CODE + digits;
 }
 
+/**
+ * A message text that can be put in a link: a lone half of a surrogate pair
+ * (a name cut in the middle of an emoji) makes `encodeURIComponent` throw
+ * "URI malformed", and control characters (pasted from other apps) reach the
+ * chat as garbage. Line breaks and tabs stay; a "\r\n" becomes one break.
+ */
+export function cleanWhatsAppText(text: string): string {
+  let clean = '';
+  // By code point: a whole emoji is one step, a lone half is a step of its own.
+  for (const ch of String(text ?? '').replace(/\r\n?/g, '\n')) {
+    const c = ch.codePointAt(0) ?? 0;
+    const loneSurrogate = c >= 0xd800 && c <= 0xdfff;
+    const control = (c < 0x20 && c !== 0x09 && c !== 0x0a) || (c >= 0x7f && c <= 0x9f);
+    if (!loneSurrogate && !control) clean += ch;
+  }
+  return clean;
+}
+
 /** The send link, and the click-to-chat link used where the send link cannot be opened. */
 export function whatsAppLinks(phone: string | null | undefined, text: string): { send: string; chat: string } {
   const number = whatsAppNumber(phone);
-  const encoded = encodeURIComponent(text);
+  const encoded = encodeURIComponent(cleanWhatsAppText(text));
   return {
     send: `${SEND_URL}?${number ? `phone=${number}&` : ''}text=${encoded}`,
     chat: `${CHAT_URL}${number}?text=${encoded}`,
@@ -118,10 +141,10 @@ export async function openWhatsAppBusiness(phone: string, text: string): Promise
 }
 
 /**
- * WhatsApp's click-to-chat link to a phone as the user stored it (no country
- * code added, nothing removed): "/" alone without one. The phone is escaped
- * like the text, so a stored "?" or "#" cannot change the link's query.
+ * WhatsApp's click-to-chat link to a stored phone, by the same phone rule as
+ * the send link: "/" alone without one. Only digits reach the path, so a
+ * stored "?" or "#" cannot change the link's query.
  */
 export function whatsAppChatLink(phone: string | null | undefined, text: string): string {
-  return `${CHAT_URL}${encodeURIComponent(phone ?? '')}?text=${encodeURIComponent(text)}`;
+  return whatsAppLinks(phone, text).chat;
 }

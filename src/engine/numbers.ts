@@ -111,3 +111,25 @@ export function readStrictNumber(text: string | null | undefined): number | null
   if (!Number.isFinite(value)) return null;
   return value === 0 ? 0 : value;
 }
+
+/**
+ * "1,234.50": an amount to the cent (halves away from zero, as `round2`),
+ * always with two decimals, grouped by threes; the sign apart. Both money
+ * texts, the screens' and the documents', are built on it, so the owner, the
+ * client and WhatsApp read the same cents. Not a finite number reads 0.00.
+ */
+export function moneyDigits(amount: unknown): { negative: boolean; digits: string } {
+  // A damaged record may hold "1234.5" as text: read it as the number it says.
+  const n = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
+  const value = typeof n === 'number' && Number.isFinite(n) ? round2(n) : 0;
+  const [whole, decimals] = Math.abs(value).toFixed(2).split('.');
+  const digits = `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${decimals}`;
+  // An amount that rounds to zero carries no sign.
+  return { negative: value < 0 && /[1-9]/.test(digits), digits };
+}
+
+/** The money text of every screen and WhatsApp message: "$1,234.50", "-$80.00". */
+export function formatScreenMoney(amount: unknown, symbol = '$'): string {
+  const { negative, digits } = moneyDigits(amount);
+  return `${negative ? '-' : ''}${symbol}${digits}`;
+}

@@ -5,7 +5,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { Quotation } from '../engine';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import {
-  advancePercent,
+  advanceLabel,
   firstPieceLabel,
   formatHistoryAmount,
   historyProductLabel,
@@ -202,7 +202,7 @@ export function HistoryRecordCard({
           )}
           {!survey && record.anticipoActivo === true && record.montoAnticipo !== undefined && record.montoAnticipo !== null && (
             <div className="mt-2 rounded-xl border border-dashed p-2" style={{ borderColor: colors.border }}>
-              {priceRow(`Anticipo (${advancePercent(record)}%)`, record.montoAnticipo, colors.foreground)}
+              {priceRow(advanceLabel(record), record.montoAnticipo, colors.foreground)}
               {priceRow('Saldo pendiente', record.saldoRestante ?? 0, colors.foreground)}
             </div>
           )}

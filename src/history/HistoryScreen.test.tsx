@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatFechaCorta, type Quotation } from '../engine';
+import { whatsAppNumber } from '../documents/whatsApp';
 import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
@@ -63,10 +64,10 @@ describe('HistoryScreen', () => {
     expect(screen.getByRole('heading', { name: 'Historial de Cotizaciones' })).toBeInTheDocument();
     expect(cards()).toEqual(['Ana López 1/1/2026', 'Beto 1/1/2026', 'Carla 17 de diciembre de 2025']);
     const figures = within(screen.getByRole('list', { name: 'Resumen' })).getAllByRole('listitem');
-    expect(figures.map((f) => f.textContent)).toEqual(['3Total', '1Aprobadas', '0Entregadas', '33%Cierre', '$0Ingresos', '$0Margen Bruto']);
+    expect(figures.map((f) => f.textContent)).toEqual(['3Total', '1Aprobadas', '0Entregadas', '33%Cierre', '$0.00Ingresos', '$0.00Margen Bruto']);
     expect(within(card(/^Ana/)).getByText('Ventana Corrediza — 3 pieza(s)')).toBeInTheDocument();
-    expect(within(card(/^Ana/)).getByText('$12,345.5')).toBeInTheDocument();
-    expect(within(card(/^Beto/)).getByText('$2,320')).toBeInTheDocument();
+    expect(within(card(/^Ana/)).getByText('$12,345.50')).toBeInTheDocument();
+    expect(within(card(/^Beto/)).getByText('$2,320.00')).toBeInTheDocument();
     expect(within(card(/^Carla/)).getByText('Personalizada')).toBeInTheDocument();
 
     const anaCard = open(/^Ana/);
@@ -164,15 +165,16 @@ describe('record actions', () => {
   });
 
   it.each([
-    [false, '*Precio: $12,345.5*'],
-    [true, '*Precio: $2,320 (IVA incluido)*'],
+    [false, '*Precio: $12,345.50*'],
+    [true, '*Precio: $2,320.00 (IVA incluido)*'],
   ])('sends WhatsApp to the stored phone (IVA %s)', async (iva, priceLine) => {
     const record = iva ? beto : ana;
     await renderHistory(services, '/history', { history: [record] });
     fireEvent.click(within(open(/./)).getByRole('button', { name: 'WhatsApp' }));
     await waitFor(() => expect(services.linking.opened).toHaveLength(1));
     const url = new URL(services.linking.opened[0]);
-    expect(decodeURIComponent(url.pathname)).toBe(`/${record.cliente.telefono}`);
+    // The stored phone by the one WhatsApp phone rule: its digits, with the country code.
+    expect(url.pathname).toBe(`/${whatsAppNumber(record.cliente.telefono)}`);
     expect(url.searchParams.get('text')).toBe(
       ['*Cotización Varenta Pro*', `Cliente: ${record.cliente.nombre}`, `Piezas: ${iva ? 0 : 3}`, `Producto: ${iva ? '—' : 'Ventana Corrediza'}`, '', priceLine].join('\n'),
     );

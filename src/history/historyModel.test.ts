@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Cliente, Quotation } from '../engine';
 import { quotationFixture } from '../test/quoteFixtures';
 import {
+  advanceLabel,
   calcHistoryStats,
   dateFilterBound,
   firstPieceLabel,
@@ -97,12 +98,12 @@ describe('calcHistoryStats', () => {
   it('counts every record and prices production by its advance, delivery whole', () => {
     const stats = calcHistoryStats(four);
     expect(stats).toEqual({ total: 4, aprobadas: 3, entregadas: 1, tasaCierre: '75', ingresos: 3020, utilidad: 1220 });
-    expect([formatHistoryAmount(stats.ingresos, '$'), formatHistoryAmount(stats.utilidad, '$')]).toEqual(['$3,020', '$1,220']);
+    expect([formatHistoryAmount(stats.ingresos, '$'), formatHistoryAmount(stats.utilidad, '$')]).toEqual(['$3,020.00', '$1,220.00']);
   });
 
   it('subtracts the whole cost of a delivered record, so the margin may be negative', () => {
     const stats = calcHistoryStats(four.with(3, { ...four[3], costoTotal: 3000 }));
-    expect(formatHistoryAmount(stats.utilidad, '$')).toBe('$-580');
+    expect(formatHistoryAmount(stats.utilidad, '$')).toBe('-$580.00');
   });
 
   it.each([
@@ -124,10 +125,10 @@ describe('calcHistoryStats', () => {
 
 describe('texts', () => {
   it.each([
-    [12345.5, '$', '$12,345.5'],
-    [1234.56789, 'S/', 'S/1,234.568'],
-    [0, '$', '$0'],
-    [undefined, '$', '$0'],
+    [12345.5, '$', '$12,345.50'],
+    [1234.56789, 'S/', 'S/1,234.57'],
+    [0, '$', '$0.00'],
+    [undefined, '$', '$0.00'],
   ])('formats %j with %j as %j', (amount, symbol, expected) => {
     expect(formatHistoryAmount(amount, symbol)).toBe(expected);
   });
@@ -144,5 +145,20 @@ describe('texts', () => {
   it('labels a record without pieces "—" and draws an unknown status as pending', () => {
     expect(firstPieceLabel({ piezas: [] })).toBe('—');
     expect(historyStatusRow('archivada')).toMatchObject({ label: 'Pendiente', color: '#F59E0B', icon: 'schedule' });
+  });
+});
+
+describe('advanceLabel', () => {
+  it.each<[string, Partial<Quotation>, string]>([
+    ['a percentage of the contract', { porcentajeAnticipo: 50, anticipoContrato: { modo: 'porcentaje', valor: 50 } }, 'Anticipo (50%)'],
+    ['a fixed amount of the contract', { porcentajeAnticipo: 0, anticipoContrato: { modo: 'monto_fijo', valor: 5000 } }, 'Anticipo'],
+    [
+      'a fixed amount of a custom budget',
+      { tipo: 'personalizada', customBudgetData: { conceptos: [], nombreEmpresa: '', subtitulo: '', anticipoMode: 'monto_fijo', anticipoValue: '3000' } },
+      'Anticipo',
+    ],
+    ['no stored percentage', { porcentajeAnticipo: 0 }, 'Anticipo (70%)'],
+  ])('labels %s', (_case, change, label) => {
+    expect(advanceLabel(quotationFixture(change))).toBe(label);
   });
 });

@@ -3,6 +3,7 @@
 // business figures over the whole history. Pure: the lists are read as
 // stored (unchecked, imported lists included) and never changed.
 import {
+  formatScreenMoney,
   parseQuotationDate,
   QUOTATION_STATUS_LABELS,
   QUOTATION_STATUSES,
@@ -84,16 +85,12 @@ export function recordPrice(record: Pick<Quotation, 'ivaActivo' | 'precioConIva'
   return record.ivaActivo === true ? record.precioConIva : record.precioRecomendado;
 }
 
-const AMOUNT = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 3 });
-
 /**
- * "$12,345.5": the symbol, then the es-MX grouped number with at most three
- * decimals; a negative amount reads "$-580". A missing amount (a record
- * imported from outside the app) shows as 0, never "NaN".
+ * "$12,345.50": the screens' money text, to the cent. A missing amount (a
+ * record imported from outside the app) shows as 0.00, never "NaN".
  */
 export function formatHistoryAmount(amount: unknown, symbol: string): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `${symbol}${AMOUNT.format(value)}`;
+  return formatScreenMoney(typeof amount === 'number' ? amount : 0, symbol);
 }
 
 /** A measure, quantity or hardware amount as a plain number: shortest form, no grouping. */
@@ -175,6 +172,15 @@ function amount(value: unknown): number {
 /** The advance a record shows and counts: its percentage, 70 when absent or 0. */
 export function advancePercent(record: Pick<Quotation, 'porcentajeAnticipo'>): number {
   return record.porcentajeAnticipo || DEFAULT_ADVANCE_PERCENT;
+}
+
+/**
+ * The advance row's label on a card: a fixed amount is "Anticipo" alone, as
+ * the documents print it, since no percentage was agreed.
+ */
+export function advanceLabel(record: Pick<Quotation, 'porcentajeAnticipo' | 'anticipoContrato' | 'customBudgetData'>): string {
+  const fixed = record.anticipoContrato?.modo === 'monto_fijo' || record.customBudgetData?.anticipoMode === 'monto_fijo';
+  return fixed ? 'Anticipo' : `Anticipo (${advancePercent(record)}%)`;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The summary screen's number texts. Amounts carry a literal "$" whatever the
 // settings' currency: the currency symbol reaches only the documents.
+import { formatScreenMoney } from '../engine';
 import { amountText } from '../wizard/phase4/money';
 
 /** "$235" for 234.5: whole units, halves away from zero, no grouping. */
@@ -14,10 +15,9 @@ export const plainNumber = (value: number) => String(value);
 /** A cut length with one decimal: "60.0 cm". */
 export const cutLength = (medida: number) => `${amountText(medida, 1)} cm`;
 
-const ES_MX = new Intl.NumberFormat('es-MX');
 
-/** "PRECIO FINAL": grouped by threes, at most three decimals, no trailing zeros ("$4,257.919"). */
-export const finalPriceText = (amount: number) => `$${ES_MX.format(amount)}`;
+/** "PRECIO FINAL": the screens' money text, to the cent ("$4,257.92"). */
+export const finalPriceText = (amount: number) => formatScreenMoney(amount, '$');
 
 /** The equal units of a count: 0 or missing is one. */
 export const unitsOf = (n: number | undefined | null) => (n && n > 0 ? n : 1);

@@ -2,6 +2,7 @@
 // how the estimate is asked of the engine, and the WhatsApp message.
 import { whatsAppChatLink } from '../documents/whatsApp';
 import {
+  formatScreenMoney,
   calcCotizacionRapida,
   parseTypedNumber,
   type AppSettings,
@@ -182,7 +183,7 @@ export function quickQuoteMessage(
     bano ? `Config: ${labelOf(BANO_CONFIG_OPTIONS, form.banoConfig)}` : `Hojas: ${form.hojas}`,
   ];
   if (!bano) lines.push(`Vidrio: ${labelOf(GLASS_OPTIONS, form.tipoVidrio)}`);
-  lines.push('', `*Precio estimado: ${symbol}${esMxNumber(precioFinal)}${conIva ? ' (IVA incluido)' : ''}*`);
+  lines.push('', `*Precio estimado: ${formatScreenMoney(precioFinal, symbol)}${conIva ? ' (IVA incluido)' : ''}*`);
   return lines.join('\n');
 }
 

@@ -1,7 +1,7 @@
 // The wizard's phases and the small readings of the project that its frame
 // shows: which phase may be left, what the pieces badge counts, how the
 // footer writes money.
-import type { ProjectMode, QuoteState } from '../engine';
+import { formatScreenMoney, type ProjectMode, type QuoteState } from '../engine';
 
 export interface WizardPhase {
   id: number;
@@ -54,11 +54,9 @@ export function measuresText(ancho: number, alto: number): string {
   return `${ancho}x${alto} cm`;
 }
 
-const FOOTER_AMOUNT = new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
-
-/** The footer's money: grouped, two to three decimals, and "0.00" for anything not above 0. */
+/** The footer's money: grouped, to the cent, and "0.00" for anything not above 0. */
 export function formatFooterAmount(amount: number): string {
-  return amount > 0 ? FOOTER_AMOUNT.format(amount) : '0.00';
+  return amount > 0 ? formatScreenMoney(amount, '') : '0.00';
 }
 
 /** The equal units of the form; 0 or missing counts one. */

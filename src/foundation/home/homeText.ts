@@ -1,5 +1,6 @@
 // The texts of the home screen that depend on the clock, the records and the settings.
 import { SUPPORT_PHONE } from '../../config';
+import { formatScreenMoney } from '../../engine';
 
 export interface Greeting {
   title: string;
@@ -46,13 +47,9 @@ export function formatQuotationDate(fecha: string | undefined | null): string {
   return date.toLocaleDateString('es-MX', { day: 'numeric', month: 'short' });
 }
 
-const MONEY = new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** The symbol and the amount with two decimals ("$1,234.50", "$-80.00"); a missing amount is "0.00". */
+/** The screens' money text ("$1,234.50", "-$80.00"); a missing amount is "0.00". */
 export function formatCurrency(amount: number | undefined | null, symbol: string = '$'): string {
-  if (typeof amount !== 'number' || Number.isNaN(amount)) return `${symbol}0.00`;
-  // + 0 turns a negative zero into zero, which Intl would write as "-0.00".
-  return symbol + MONEY.format(amount + 0);
+  return formatScreenMoney(amount, symbol);
 }
 
 /** WhatsApp's click-to-chat link to support, carrying the device identity. */

@@ -2,7 +2,7 @@
 // way (documents/texts.ts); these follow what the phases show. Amounts are
 // rounded as the engine rounds (halves away from zero, judged on the stored
 // value, as `toFixed` does), so a screen never shows a cent the engine does not.
-import { getCurrencySymbol, type Currency } from '../../engine';
+import { formatScreenMoney, getCurrencySymbol, type Currency } from '../../engine';
 
 export { getCurrencySymbol };
 
@@ -29,9 +29,9 @@ export function signedAmount(amount: number, symbol: string, decimals = 2): stri
   return moneyText(amount, symbol, decimals, false);
 }
 
-/** "-$1,234.50": the symbol, then the absolute amount with two decimals grouped by threes. */
+/** "-$1,234.50": the screens' money text, in the settings' currency. */
 export function formatMoney(amount: number, moneda?: Moneda): string {
-  return moneyText(amount, getCurrencySymbol(moneda), 2, true);
+  return formatScreenMoney(amount, getCurrencySymbol(moneda));
 }
 
 /** "$1,000" for 999.5: as `formatMoney`, to the nearest whole unit. */
