@@ -87,7 +87,22 @@ describe('buildPiezaSection', () => {
       'Tipo:': 'puerta 2 hojas',
     });
     const future = card(pieza({ producto: 'ventana_pivotante' as Pieza['producto'], linea: 'serie_9000' as Pieza['linea'] }));
-    expect(spec(future)).toMatchObject({ 'Producto:': 'ventana_pivotante', 'Línea:': 'serie_9000 2"' });
+    expect(spec(future)).toMatchObject({ 'Producto:': 'ventana_pivotante', 'Línea:': 'serie_9000' });
+  });
+
+  // Stored pieces carry every field of the form, whether it applies or not.
+  const formFields: Partial<Pieza> = { espesorVidrio: '6mm', dosHojasConfig: 'dos_corredizas', serie1400SubType: 'ventana_1_hoja' };
+  it.each<[string, Partial<Pieza>, string[]]>([
+    ['a 2-leaf Línea Nacional window', {}, ['Producto:', 'Línea:', 'Medidas:', 'Hojas:', 'Color:', 'Relleno:', 'Espesor:', 'Modulación:']],
+    ['a bathroom screen of plastic', { producto: 'cancel_bano', rellenoTipo: 'plastico_bano' }, ['Producto:', 'Medidas:', 'Hojas:', 'Color:', 'Relleno:']],
+    ['a light door of slats', { producto: 'puerta_abatible', hojas: 1, rellenoTipo: 'duela' }, ['Producto:', 'Medidas:', 'Hojas:', 'Color:', 'Relleno:']],
+    ['a guillotina', { aperturaNacional: 'guillotina' }, ['Producto:', 'Línea:', 'Medidas:', 'Hojas:', 'Color:', 'Relleno:', 'Espesor:', 'Apertura:']],
+    ['a fixed window', { producto: 'ventana_fija' }, ['Producto:', 'Línea:', 'Medidas:', 'Color:', 'Relleno:', 'Espesor:']],
+    ['a Serie 1400 window', { linea: 'serie_1400', producto: 'ventana_abatible_1400', hojas: 1 }, ['Producto:', 'Línea:', 'Medidas:', 'Hojas:', 'Color:', 'Relleno:', 'Espesor:', 'Tipo:']],
+  ])('prints only the rows that apply to %s', (_case, fields, labels) => {
+    const rows = spec(card(pieza({ ...formFields, ...fields })));
+    expect(Object.keys(rows)).toEqual(labels);
+    if (fields.linea === 'serie_1400') expect(rows['Línea:']).toBe('Serie 1400');
   });
 
   it.each<[Partial<Pieza>, string]>([

@@ -9,7 +9,7 @@ import '../platform/sharing';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
 import { failureText, PDF_MIME, reportFailure } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
-import { esc, pieceLeafCount, pieceUnits, tableLookup } from './texts';
+import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel, tableLookup } from './texts';
 
 /** Input of the project sheet. */
 export interface FichaProyectoData {
@@ -111,25 +111,37 @@ export function fichaFillLabel(pieza: Pick<Pieza, 'rellenoTipo' | 'tipoVidrio'>)
   return `Vidrio ${filled(pieza.tipoVidrio) ? label(FICHA_GLASS_LABELS, pieza.tipoVidrio) : FICHA_GLASS_LABELS.claro}`;
 }
 
-const INCHES: Readonly<Record<string, string>> = Object.freeze({ '2_pulgadas': ' 2"', '3_pulgadas': ' 3"' });
-
 const words = (code: string) => code.replace(/_/g, ' ');
 
-/** The specification rows of a piece, label and value, in the order they print. */
+const FIXED_PRODUCTS = new Set(['ventana_fija', 'fijo_tubular']);
+const NO_GLASS_FILLS = new Set(['duela', 'duela_sencilla', 'plastico_bano']);
+
+/**
+ * The specification rows of a piece, label and value, in the order they
+ * print; only the rows that apply to it. A stored piece carries the form's
+ * every field, so a bathroom screen still holds a line and inches and a door
+ * a sliding layout: printed, they would tell the installer of choices that
+ * were never made.
+ */
 export function fichaSpecRows(pieza: Pieza): Array<[string, string]> {
-  const rows: Array<[string, string]> = [
+  // Inches are a Línea Nacional window's, and only when the piece stored them.
+  const inches = pieza.pulgadas === '2_pulgadas' || pieza.pulgadas === '3_pulgadas' ? pieceInches(pieza) : undefined;
+  const fixed = FIXED_PRODUCTS.has(pieza.producto);
+  const slidingNacional =
+    pieza.linea === 'linea_nacional' && printsLineLabel(pieza) && !fixed && !isGuillotina(pieza) && pieceLeafCount(pieza) === 2;
+  const rows: Array<[string, string] | false> = [
     ['Producto:', label(FICHA_PRODUCT_LABELS, pieza.producto)],
-    ['Línea:', label(FICHA_LINE_LABELS, pieza.linea) + (tableLookup(INCHES, pieza.pulgadas) ?? '')],
+    printsLineLabel(pieza) && ['Línea:', label(FICHA_LINE_LABELS, pieza.linea) + (inches ? ` ${inches}"` : '')],
     ['Medidas:', `${String(pieza.ancho)} × ${String(pieza.alto)} cm`],
-    ['Hojas:', String(pieceLeafCount(pieza))],
+    !fixed && ['Hojas:', String(pieceLeafCount(pieza))],
     ['Color:', filled(pieza.colorAluminio) ? label(FICHA_COLOR_LABELS, pieza.colorAluminio) : 'Natural'],
     ['Relleno:', fichaFillLabel(pieza)],
+    filled(pieza.espesorVidrio) && !NO_GLASS_FILLS.has(String(pieza.rellenoTipo)) && ['Espesor:', String(pieza.espesorVidrio)],
+    slidingNacional && filled(pieza.dosHojasConfig) && ['Modulación:', words(String(pieza.dosHojasConfig))],
+    isGuillotina(pieza) && ['Apertura:', 'Apertura de guillotina'],
+    pieza.linea === 'serie_1400' && filled(pieza.serie1400SubType) && ['Tipo:', words(String(pieza.serie1400SubType))],
   ];
-  if (filled(pieza.espesorVidrio)) rows.push(['Espesor:', String(pieza.espesorVidrio)]);
-  if (filled(pieza.dosHojasConfig)) rows.push(['Modulación:', words(String(pieza.dosHojasConfig))]);
-  if (isGuillotina(pieza)) rows.push(['Apertura:', 'Apertura de guillotina']);
-  if (filled(pieza.serie1400SubType)) rows.push(['Tipo:', words(String(pieza.serie1400SubType))]);
-  return rows;
+  return rows.filter((row): row is [string, string] => row !== false);
 }
 
 /** One piece card, kept whole on one page. `index` counts from 0. */
