@@ -94,7 +94,7 @@ describe('summary screen', () => {
     expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3670.62');
     expect(finalPrice()).toBe('$3,670.62');
     await userEvent.click(costos.getByRole('switch', { name: 'IVA (16%)' }));
-    expect(finalPrice()).toBe('$4,257.919');
+    expect(finalPrice()).toBe('$4,257.92');
     expect(costos.getByText('+$587.30')).toBeTruthy();
     expect(view.current().quote.state.ivaActivo).toBe(true);
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
@@ -155,7 +155,7 @@ describe('summary screen', () => {
     // 3670.62 + 300 + 700 = 4670.62, less 10 %.
     const costos = within(region('Costos'));
     expect(costos.getByText('Descuento (10%)').nextElementSibling?.textContent).toBe('-$467.06');
-    expect(finalPrice()).toBe('$4,203.558');
+    expect(finalPrice()).toBe('$4,203.56');
 
     const advance = within(region('Anticipo (Contrato)'));
     await userEvent.click(advance.getByRole('button', { name: 'Monto fijo $' }));
@@ -212,7 +212,7 @@ describe('summary saving, documents and closing', () => {
   it('leaves a current piece without measures out of the project', async () => {
     const view = await openSummary({ cliente, ancho: 0, alto: 0, savedPieces: [savedPieceFixture('1')] });
     expect(region('Piezas cotizadas (1 total)')).toBeTruthy();
-    expect(finalPrice()).toBe('$1,200');
+    expect(finalPrice()).toBe('$1,200.00');
     await userEvent.click(screen.getByRole('button', { name: 'Nueva Pieza (mismo cliente)' }));
     await screen.findByRole('heading', { name: 'Línea' });
     expect(view.current().quote.state.savedPieces).toHaveLength(1);

@@ -79,7 +79,7 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
     'Ventana corrediza $1,250.00 $3,750.00',
     'Instalación & sellado $380.50 $761.00',
     'TOTAL: $5,232.76',
-    'Anticipo (70%): $3,662.932',
+    'Anticipo (70%): $3,662.93',
   ]) {
     expect(text).toContain(expected);
   }
