@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { APP_VERSION, CONFIGURED_APP_VERSION } from '../config';
 import { DEFAULT_SETTINGS, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import '../platform/appState';
+import '../platform/kvStore';
 import type { AppStateStatus } from '../platform/appState';
 import { platform } from '../platform/platform';
 import { getSessionCount, initAnalytics, pauseAnalytics, resumeAnalytics, setAppVersion, track } from './analytics';
@@ -39,6 +40,12 @@ export interface AppContextValue extends ForcedUpdateFlags {
   refreshLevantamientos: () => Promise<void>;
   /** True until the start-up has ended, on its normal or its fatal path. */
   isLoading: boolean;
+  /**
+   * The store cannot be opened (another tab blocks it, a newer version of the
+   * app took it over, or it fails): what the app holds is not what is stored,
+   * so the app is covered by a notice instead of showing empty lists.
+   */
+  isStorageUnavailable: boolean;
 }
 
 const resolved = <T,>(value: T) => () => Promise.resolve(value);
@@ -59,6 +66,7 @@ const DEFAULT_APP_VALUE: AppContextValue = {
   finalizeLevantamiento: resolved(false),
   refreshLevantamientos: resolved(undefined),
   isLoading: true,
+  isStorageUnavailable: false,
   isServerConnected: false,
   isUpdateRequired: false,
   requiredUpdateUrl: null,
@@ -77,17 +85,18 @@ const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'bac
  * state; one that finishes after a later one (start-up's load overtaken by an
  * action's reload) is not published over it.
  */
-function useStoredList<T>(load: () => Promise<T[]>) {
+function useStoredList<T>(load: () => Promise<T[]>, storeLost: { current: boolean }) {
   const [list, setList] = useState<T[]>([]);
   const started = useRef(0);
   const shown = useRef(0);
   const reload = useCallback(async () => {
     const ticket = ++started.current;
     const next = await load().catch(() => []);
-    if (ticket < shown.current) return;
+    // A store that can no longer be read gives an empty list that is not what is stored.
+    if (ticket < shown.current || storeLost.current) return;
     shown.current = ticket;
     setList(next);
-  }, [load]);
+  }, [load, storeLost]);
   return [list, reload] as const;
 }
 
@@ -117,8 +126,10 @@ function gate() {
 
 export function AppProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
-  const [history, reloadHistory] = useStoredList<Quotation>(storage.loadHistory);
-  const [levantamientos, reloadLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos);
+  const [isStorageUnavailable, setStorageUnavailable] = useState(false);
+  const storeLost = useRef(false);
+  const [history, reloadHistory] = useStoredList<Quotation>(storage.loadHistory, storeLost);
+  const [levantamientos, reloadLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos, storeLost);
   const [isLoading, setIsLoading] = useState(true);
   const [updateFlags, setUpdateFlags] = useState<ForcedUpdateFlags>({
     isServerConnected: false,
@@ -304,6 +315,16 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     }
   }, [publishSettings, reloadHistory, reloadLevantamientos, runForcedUpdateCheck]);
 
+  // Before the start-up's first read, so a store that fails to open is heard of.
+  useEffect(
+    () =>
+      platform('kvStore').onUnavailable?.(() => {
+        storeLost.current = true;
+        setStorageUnavailable(true);
+      }),
+    [],
+  );
+
   // Once per provider, also under StrictMode's second effect run.
   const started = useRef(false);
   useEffect(() => {
@@ -342,6 +363,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       finalizeLevantamiento,
       refreshLevantamientos: reloadLevantamientos,
       isLoading,
+      isStorageUnavailable,
       ...updateFlags,
     }),
     [
@@ -359,6 +381,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       finalizeLevantamiento,
       reloadLevantamientos,
       isLoading,
+      isStorageUnavailable,
       updateFlags,
     ],
   );

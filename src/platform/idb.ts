@@ -13,7 +13,16 @@ export interface IdbQueue {
   run<T>(store: string, mode: IDBTransactionMode, request: (store: IDBObjectStore) => IDBRequest<T>): Promise<T>;
   /** Closes the connection; the next request opens it again. */
   close(): void;
+  /**
+   * Tells the listener when the database cannot be used (at once when it
+   * already cannot): blocked by an older tab that keeps it open, upgraded by
+   * a newer version of the app (this tab's connection is then closed for
+   * good), or failing to open. Returns the unsubscribe function.
+   */
+  onUnavailable(listener: (code: IdbUnavailableCode) => void): () => void;
 }
+
+export type IdbUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE';
 
 /** Runs the tasks given to it one at a time, in the order given; a failure does not stop the queue. */
 export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
@@ -25,19 +34,46 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   };
 }
 
-export function openIdbQueue(name: string, stores: readonly string[], factory: () => IDBFactory = () => indexedDB): IdbQueue {
+export function openIdbQueue(
+  name: string,
+  stores: readonly string[],
+  factory: () => IDBFactory = () => indexedDB,
+  version = 1,
+): IdbQueue {
   let connection: Promise<IDBDatabase> | null = null;
   const serially = serialQueue();
+  const listeners = new Set<(code: IdbUnavailableCode) => void>();
+  // The last reason the database could not be used; cleared by a successful open.
+  let failure: IdbUnavailableCode | null = null;
+  // A newer version of the app took the database over: this tab never writes to it again.
+  let superseded = false;
+
+  const unavailable = (code: IdbUnavailableCode, detail: string): PlatformError<IdbUnavailableCode> => {
+    failure = code;
+    for (const listener of listeners) listener(code);
+    return new PlatformError(code, detail);
+  };
 
   const open = (): Promise<IDBDatabase> =>
     (connection ??= new Promise<IDBDatabase>((resolve, reject) => {
-      let request: IDBOpenDBRequest;
-      try {
-        request = factory().open(name, 1);
-      } catch (error) {
-        reject(new PlatformError('STORAGE_UNAVAILABLE', String(error)));
+      if (superseded) {
+        reject(new PlatformError('STORAGE_UPGRADED', name));
         return;
       }
+      let request: IDBOpenDBRequest;
+      try {
+        request = factory().open(name, version);
+      } catch (error) {
+        reject(unavailable('STORAGE_UNAVAILABLE', String(error)));
+        return;
+      }
+      let blocked = false;
+      // Another tab holds an older version open and does not let go: waiting
+      // would hang every read, so the app says so instead.
+      request.onblocked = () => {
+        blocked = true;
+        reject(unavailable('STORAGE_BLOCKED', name));
+      };
       request.onupgradeneeded = () => {
         for (const store of stores) {
           if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
@@ -45,18 +81,31 @@ export function openIdbQueue(name: string, stores: readonly string[], factory: (
       };
       request.onsuccess = () => {
         const db = request.result;
-        // Another tab upgrading, or the browser clearing site data, closes us:
-        // forget the handle so the next request opens a fresh one.
+        if (blocked) {
+          // Opened after all, but the caller was already told it could not be.
+          db.close();
+          return;
+        }
+        failure = null;
+        // A newer version of the app upgrading (or the browser deleting the
+        // database) needs this connection closed. What this tab holds may no
+        // longer match what is stored, so it stops using the database and asks
+        // for a reload rather than write old-format data over the new.
         db.onversionchange = () => {
           db.close();
           connection = null;
+          superseded = true;
+          unavailable('STORAGE_UPGRADED', name);
         };
         db.onclose = () => {
           connection = null;
         };
         resolve(db);
       };
-      request.onerror = () => reject(new PlatformError('STORAGE_UNAVAILABLE', String(request.error)));
+      request.onerror = () => {
+        const upgraded = request.error?.name === 'VersionError';
+        reject(unavailable(upgraded ? 'STORAGE_UPGRADED' : 'STORAGE_UNAVAILABLE', String(request.error)));
+      };
     }).catch((error: unknown) => {
       connection = null;
       throw error;
@@ -68,7 +117,7 @@ export function openIdbQueue(name: string, stores: readonly string[], factory: (
     try {
       tx = db.transaction(store, mode, { durability: 'strict' });
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError') || superseded) throw error;
       // The connection closed under us; one fresh open is worth a try.
       connection = null;
       db = await open();
@@ -87,6 +136,11 @@ export function openIdbQueue(name: string, stores: readonly string[], factory: (
       const current = connection;
       connection = null;
       void current?.then((db) => db.close(), () => undefined);
+    },
+    onUnavailable(listener) {
+      listeners.add(listener);
+      if (failure) listener(failure);
+      return () => void listeners.delete(listener);
     },
   };
 }

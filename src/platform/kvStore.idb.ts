@@ -5,8 +5,8 @@ import { PlatformError } from './platformError';
 const STORE = 'kv';
 
 /** The key-value store on IndexedDB; each value is one record under its key. */
-export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory): KvStore & Pick<IdbQueue, 'close'> {
-  const db = openIdbQueue(dbName, [STORE], factory);
+export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number): KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'> {
+  const db = openIdbQueue(dbName, [STORE], factory, version);
   return {
     async getItem(key) {
       const value: unknown = await db.run(STORE, 'readonly', (s) => s.get(key));
@@ -28,5 +28,6 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
       return keys.filter((k): k is string => typeof k === 'string');
     },
     close: db.close,
+    onUnavailable: db.onUnavailable,
   };
 }

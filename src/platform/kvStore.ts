@@ -10,6 +10,13 @@ export interface KvStore {
   /** Removes the key; removing an absent key is not an error. */
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Tells the listener when the store cannot be used: blocked by another tab,
+   * taken over by a newer version of the app, or failing to open (at once when
+   * that is already so). Returns the unsubscribe function. Stores that
+   * cannot become unavailable need not offer it.
+   */
+  onUnavailable?(listener: (code: KvStoreUnavailableCode) => void): () => void;
 }
 
 declare module './platform' {
@@ -18,7 +25,9 @@ declare module './platform' {
   }
 }
 
-export type KvStoreErrorCode = 'KV_VALUE_NOT_TEXT' | 'STORAGE_FULL' | 'STORAGE_UNAVAILABLE';
+export type KvStoreUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE';
+
+export type KvStoreErrorCode = 'KV_VALUE_NOT_TEXT' | 'STORAGE_FULL' | KvStoreUnavailableCode;
 
 /**
  * Refuses a value that is not text. `JSON.stringify(undefined)` gives undefined,

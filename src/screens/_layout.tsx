@@ -1,5 +1,6 @@
 // The frame of the whole app, mounted once: providers (each may use those
-// outside it), the one navigation stack and, above it, the forced-update notice.
+// outside it), the one navigation stack and, above it, the forced-update and
+// storage notices.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AppProvider } from '../foundation/AppProvider';
@@ -9,6 +10,7 @@ import { Stack, type StackScreenOptions } from '../foundation/navigation';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { createAppQueryClient, createAppTrpcClient, TrpcProvider } from '../foundation/serverQueries';
 import { ThemeProvider } from '../foundation/theme/ThemeProvider';
+import { StorageUnavailableOverlay } from '../foundation/StorageUnavailableOverlay';
 import { UpdateRequiredOverlay } from '../foundation/UpdateRequiredOverlay';
 
 const SLIDE: StackScreenOptions = { animation: 'slide_from_right' };
@@ -49,6 +51,7 @@ export default function RootLayout() {
                     <div className="flex h-dvh flex-col">
                       <Stack screenOptions={{ headerShown: false }} screens={STACK_SCREENS} />
                       <UpdateRequiredOverlay />
+                      <StorageUnavailableOverlay />
                     </div>
                   </QuoteProvider>
                 </AppProvider>
