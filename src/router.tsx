@@ -17,11 +17,22 @@ const rootLayouts = import.meta.glob<ScreenModule>('./screens/_layout.tsx', { ea
 
 const tree = buildRouteTree([...Object.keys(screenModules), ...Object.keys(rootLayouts)]);
 
-const components = new Map<string, LazyExoticComponent<ScreenModule['default']>>();
+// A screen whose code is already here is drawn as it is: through lazy() it
+// would suspend once more, and React holds a revealed fallback back for 300 ms.
+const loaded = new Map<string, ScreenModule['default']>();
+function load(file: string): Promise<ScreenModule> {
+  return screenModules[file]().then((module) => {
+    loaded.set(file, module.default);
+    return module;
+  });
+}
+
+// One component per file for the app's life, so a screen never remounts when its entry redraws.
+const components = new Map<string, ScreenModule['default'] | LazyExoticComponent<ScreenModule['default']>>();
 function componentOf(file: string) {
   let component = components.get(file);
   if (!component) {
-    component = lazy(screenModules[file]);
+    component = loaded.get(file) ?? lazy(() => load(file));
     components.set(file, component);
   }
   return component;
@@ -57,7 +68,7 @@ export const screenRegistry: ScreenRegistry = {
     );
   },
   preload(routePath) {
-    return Promise.all(filesOf(routePath).map((file) => screenModules[file]()));
+    return Promise.all(filesOf(routePath).map(load));
   },
 };
 

@@ -1,7 +1,7 @@
 // One stored record of the history or the surveys: its status, client, date
 // and price; expanded, its pieces with cuts and hardware, its prices, and the
 // buttons of its actions and documents.
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Quotation } from '../engine';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import {
@@ -75,7 +75,8 @@ function Divider() {
   return <hr className="my-3 border-0 border-t" style={{ borderColor: colors.border }} />;
 }
 
-export function HistoryRecordCard({
+// Memoized: one card's change (expanding it) redraws that card alone.
+export const HistoryRecordCard = memo(function HistoryRecordCard({
   record,
   mode,
   expanded,
@@ -259,4 +260,4 @@ export function HistoryRecordCard({
       )}
     </article>
   );
-}
+});

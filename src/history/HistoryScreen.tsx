@@ -3,11 +3,13 @@
 // business figures, and one expandable card per record. The list is read
 // again from storage each time the screen comes into view, so what the
 // wizard or the custom-budget screen saved shows on return.
-import { useCallback, useMemo, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Quotation } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { trackScreenEnter } from '../foundation/analytics';
 import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
+import { ErrorBoundary } from '../foundation/components/ErrorBoundary';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useFocusEffect, useQueryParams } from '../foundation/navigation';
@@ -25,6 +27,32 @@ import {
 import { HistoryRecordCard } from './HistoryRecordCard';
 import { useHistoryActions, type HistoryMode } from './useHistoryActions';
 import { useRecordDocuments } from './useRecordDocuments';
+
+const CARD_ESTIMATE_PX = 132;
+
+/**
+ * The scroll box's size as the virtualizer reads it. A box not laid out yet
+ * (a test's DOM, a screen still hidden) reports no height, which would draw no
+ * card at all: a window's height of cards is drawn instead until it has one.
+ */
+function observeListBox(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+const CARD_GAP_PX = 12;
+
+/** In place of a card that could not be drawn: the other records stay usable. */
+function UnreadableRecordCard() {
+  const colors = useColors();
+  return (
+    <div
+      role="alert"
+      className="rounded-2xl border p-4 text-[14px]"
+      style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.muted }}
+    >
+      No se pudo mostrar este registro.
+    </div>
+  );
+}
 
 export function HistoryScreen() {
   const colors = useColors();
@@ -56,6 +84,28 @@ export function HistoryScreen() {
   );
   const stats = useMemo(() => calcHistoryStats(history), [history]);
   const toggle = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
+
+  // Only the cards in and near the view are drawn: with thousands of records,
+  // drawing them all makes opening the screen and every keystroke take seconds.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the screen itself when it scrolls or measures.
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scrollRef.current,
+    observeElementRect: observeListBox,
+    estimateSize: () => CARD_ESTIMATE_PX,
+    gap: CARD_GAP_PX,
+    overscan: 6,
+    scrollMargin: listTop,
+    // Ids are not checked for uniqueness in imported lists.
+    getItemKey: (index) => `${visible[index]?.id}#${index}`,
+  });
+  // The search field, figures and chips above the list move its top.
+  useLayoutEffect(() => {
+    setListTop(listRef.current?.offsetTop ?? 0);
+  }, [listed.length, history.length, survey]);
 
   const emptyText =
     listed.length > 0
@@ -91,9 +141,9 @@ export function HistoryScreen() {
   );
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0" containerClassName="min-h-0">
       <ScreenHeader title={survey ? 'Levantamientos' : 'Historial de Cotizaciones'} />
-      <div className="min-h-0 flex-1 overflow-y-auto pb-8">
+      <div ref={scrollRef} className="relative min-h-0 flex-1 overflow-y-auto pb-8">
         {listed.length > 0 && (
           <div className="px-4 pt-4">
             <div
@@ -159,21 +209,34 @@ export function HistoryScreen() {
         )}
 
         {visible.length > 0 ? (
-          <div className="flex flex-col gap-3 px-4 pt-4">
-            {visible.map((record, i) => (
-              <HistoryRecordCard
-                // Ids are not checked for uniqueness in imported lists.
-                key={`${record.id}#${i}`}
-                record={record}
-                mode={mode}
-                expanded={record.id === expandedId}
-                onToggle={toggle}
-                symbol={symbol}
-                actions={actions}
-                documents={documents}
-                onCustomDocument={documents.handleRegenerateCustomPdf}
-              />
-            ))}
+          <div className="px-4 pt-4">
+            <div ref={listRef} className="relative" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const record = visible[item.index];
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className="absolute top-0 left-0 w-full"
+                    style={{ transform: `translateY(${item.start - listTop}px)` }}
+                  >
+                    <ErrorBoundary tag="[History] Card error:" fallback={() => <UnreadableRecordCard />}>
+                      <HistoryRecordCard
+                        record={record}
+                        mode={mode}
+                        expanded={record.id === expandedId}
+                        onToggle={toggle}
+                        symbol={symbol}
+                        actions={actions}
+                        documents={documents}
+                        onCustomDocument={documents.handleRegenerateCustomPdf}
+                      />
+                    </ErrorBoundary>
+                  </div>
+                );
+              })}
+            </div>
           </div>
         ) : (
           <div className="flex flex-col items-center gap-3 px-6 pt-16 text-center">

@@ -2,7 +2,7 @@
 // record in the wizard or the custom-budget screen, turn a survey into a
 // quotation, duplicate, change the status, send by WhatsApp and delete. Every
 // storage step is waited for, and one that did not store says "Error".
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { convertLevantamientoToQuotation, duplicateRecord, type Quotation } from '../engine';
 import { whatsAppChatLink } from '../documents/whatsApp';
 import { useApp } from '../foundation/AppProvider';
@@ -206,15 +206,19 @@ export function useHistoryActions(mode: HistoryMode) {
     [mode, removeLevantamiento, removeFromHistory],
   );
 
-  return {
-    handleEditRecord,
-    handleContinueSurvey,
-    handleConvertSurvey,
-    handleDuplicateRecord,
-    handleChangeStatus,
-    handleWhatsApp,
-    handleDelete,
-  };
+  // One object while the handlers stay the same, so the memoized cards are not all redrawn.
+  return useMemo(
+    () => ({
+      handleEditRecord,
+      handleContinueSurvey,
+      handleConvertSurvey,
+      handleDuplicateRecord,
+      handleChangeStatus,
+      handleWhatsApp,
+      handleDelete,
+    }),
+    [handleEditRecord, handleContinueSurvey, handleConvertSurvey, handleDuplicateRecord, handleChangeStatus, handleWhatsApp, handleDelete],
+  );
 }
 
 export type HistoryActions = ReturnType<typeof useHistoryActions>;

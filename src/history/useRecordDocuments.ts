@@ -1,7 +1,7 @@
 // The document buttons of the history's cards: each tap prints its own
 // document from the stored record and today's settings; the one that finished
 // last is shown in the result sheet. The builders report their own failures.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { Levantamiento, Quotation } from '../engine';
 import {
   generateAlumineroPdfToFile,
@@ -107,17 +107,31 @@ export function useRecordDocuments() {
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 
-  return {
-    lastFile,
-    sheetVisible,
-    closeSheet,
-    handleRegeneratePdfCompleto,
-    handleRegeneratePdfCliente,
-    handleRegenerateContractPdf,
-    handleRegenerateOrdenCorte,
-    handleFichaProyecto,
-    handleRegenerateCustomPdf,
-  };
+  // One object while nothing in it changes, so the memoized cards are not all redrawn.
+  return useMemo(
+    () => ({
+      lastFile,
+      sheetVisible,
+      closeSheet,
+      handleRegeneratePdfCompleto,
+      handleRegeneratePdfCliente,
+      handleRegenerateContractPdf,
+      handleRegenerateOrdenCorte,
+      handleFichaProyecto,
+      handleRegenerateCustomPdf,
+    }),
+    [
+      lastFile,
+      sheetVisible,
+      closeSheet,
+      handleRegeneratePdfCompleto,
+      handleRegeneratePdfCliente,
+      handleRegenerateContractPdf,
+      handleRegenerateOrdenCorte,
+      handleFichaProyecto,
+      handleRegenerateCustomPdf,
+    ],
+  );
 }
 
 export type RecordDocuments = ReturnType<typeof useRecordDocuments>;
