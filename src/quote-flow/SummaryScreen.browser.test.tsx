@@ -134,6 +134,29 @@ describe('summary screen', () => {
     expect(plan.getByText('Barras').previousElementSibling?.textContent).toBe('5');
   });
 
+  it.each<[string, Partial<QuoteState>, string[], string | null]>([
+    ['a window with slats', { rellenoTipo: 'duela' }, ['Aluminio', 'Duela doble vista'], 'Duela doble vista'],
+    ['a door with slats', { producto: 'puerta_abatible', hojas: 1, ancho: 90, alto: 210, rellenoTipo: 'duela' }, ['Aluminio + Duela'], 'Aluminio + Duela'],
+    ['a half-glass door', { producto: 'puerta_abatible', hojas: 1, ancho: 90, alto: 210, rellenoTipo: 'panel_dividido' }, ['Aluminio + Duela', 'Vidrio'], 'Aluminio + Duela'],
+    ['a glass door', { producto: 'puerta_abatible', hojas: 1, ancho: 90, alto: 210, rellenoTipo: 'vidrio' }, ['Aluminio', 'Vidrio'], null],
+    ['a bathroom screen', { producto: 'cancel_bano', ancho: 150, alto: 180, rellenoTipo: 'plastico_bano' }, ['Aluminio', 'Plástico'], null],
+  ])('%s: its cost lines and the slat charge method', async (_, fields, lines, charged) => {
+    await openSummary({ ...ventana, ...fields });
+    const costos = within(region('Costos'));
+    for (const line of lines) expect(costos.getByText(line)).toBeTruthy();
+    if (!lines.includes('Vidrio')) expect(costos.queryByText('Vidrio')).toBeNull();
+    if (charged === null) {
+      expect(costos.queryByText('Método de cobro:')).toBeNull();
+      return;
+    }
+    const amount = () => Number(costos.getByText(charged).nextElementSibling?.textContent?.slice(1));
+    const whole = amount();
+    expect(costos.getByRole('button', { name: 'Barras completas' }).getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(costos.getByRole('button', { name: 'Solo material' }));
+    expect(amount()).toBeLessThanOrEqual(whole);
+    expect(costos.getByRole('button', { name: 'Solo material' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('commercial terms: hints, lines of the price card and the advance box; a concept without a number counts nothing', async () => {
     await openSummary(ventana);
     await userEvent.type(within(region('Otros Gastos y Maniobras')).getByRole('textbox', { name: 'Monto total ($)' }), '300');
