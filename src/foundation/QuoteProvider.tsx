@@ -107,6 +107,8 @@ export function createQuoteActions(update: QuoteUpdate) {
     loadFullState: (partial: Partial<QuoteState>) => update((s) => mergeQuoteState(s, partial)),
     // Like reset, replaces the state without reading it.
     loadFromQuotation: (record: OpenedRecord) => update(() => sessionFromRecord(record)),
+    // The project kept unsaved from an earlier run, as it was; replaces the state without reading it.
+    restoreSession: (session: QuoteSession) => update(() => session),
   };
 }
 

@@ -16,6 +16,8 @@ export const KV_KEYS = {
   sessionCount: '@vt_session_count',
   /** JSON `{ screen, action, timestamp }`; written, never read. */
   lastActivity: '@vt_last_activity',
+  /** JSON `{ state, editingPieceIndex, savedAt }`: the wizard's project not yet saved; absent when none. */
+  projectDraft: '@varenta_project_draft',
   /** "1" once the user was told that the browser may clear the app's data. */
   storageNoticeShown: '@vt_storage_notice_shown',
 } as const satisfies Record<string, `@${string}`>;

@@ -3,6 +3,7 @@
 // finishing or discarding the project.
 import { useState } from 'react';
 import type { PdfThemeId } from '../documents/themes';
+import type { Quotation } from '../engine';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useColors } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -13,6 +14,8 @@ import { ActionButton, BusyOverlay, ClientDataCard, DesignCards, OutlinedDangerB
 import { useProjectDocuments } from './phase5/useProjectDocuments';
 
 export interface Phase5DocumentsProps {
+  /** Told of the record once the history holds it. */
+  onStored?: (record: Quotation) => void;
   onNewPiece: () => void;
   onShowCompletion: () => void;
   onDiscard: () => void;
@@ -22,12 +25,12 @@ const SKY = '#0EA5E9';
 const VIOLET = '#7C3AED';
 const GREEN = '#16A34A';
 
-export function Phase5Documents({ onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
+export function Phase5Documents({ onStored, onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
   const colors = useColors();
   const { state, setCliente, savePieceData, resetForNewPiece } = useQuote();
   const { currentPiece } = useQuoteCalculations();
   const [design, setDesign] = useState<PdfThemeId>(INITIAL_PDF_DESIGN);
-  const { busy, saveQuotation, printDocument } = useProjectDocuments(design);
+  const { busy, saveQuotation, printDocument } = useProjectDocuments(design, onStored);
 
   const handleNewPiece = () => {
     // The wizard never shows this phase while a saved piece is edited, so this

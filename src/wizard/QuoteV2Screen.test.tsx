@@ -245,16 +245,29 @@ describe('QuoteV2Screen frame', () => {
 
 describe('exit dialog', () => {
   it.each([
-    ['an edit', '¿Salir de la edición?', ['Seguir editando', 'Salir sin guardar'], { savedPieces: pieces(100) }, 0],
-    ['an unfinished quotation piece', '¿Salir de la cotización?', ['Terminar la pieza', 'Salir sin guardar pieza'], { ancho: 80 }, null],
-    ['an unfinished survey piece', '¿Salir del levantamiento?', ['Terminar la pieza', 'Salir sin guardar pieza'], { projectMode: 'levantamiento', ancho: 80 }, null],
-    ['nothing to lose', '¿Salir?', ['Salir', 'Cancelar'], { savedPieces: pieces(100, 200) }, null],
-  ] as const)('for %s asks %s with %j', (_case, title, buttons, start, edit) => {
+    ['an edit among unsaved pieces', '¿Salir de la edición?', ['saveGuardar y salir', 'Seguir editando', 'Salir sin guardar'], { savedPieces: pieces(100) }, 0, 'Tienes cambios sin guardar en esta pieza. Tienes 1 pieza sin guardar.'],
+    ['an unfinished quotation piece', '¿Salir de la cotización?', ['Terminar la pieza', 'Salir sin guardar pieza'], { ancho: 80 }, null, 'Tienes una pieza sin terminar.'],
+    ['an unfinished survey piece', '¿Salir del levantamiento?', ['Terminar la pieza', 'Salir sin guardar pieza'], { projectMode: 'levantamiento', ancho: 80 }, null, 'Tienes una pieza sin terminar.'],
+    ['pieces never stored', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Seguir editando'], { savedPieces: pieces(100, 200) }, null, 'Tienes 2 piezas sin guardar.'],
+    ['a priced form beside them', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar pieza', 'Salir sin guardar', 'Seguir editando'], { savedPieces: pieces(100), ancho: 120, alto: 150 }, null, 'Tienes 2 piezas sin guardar.'],
+    ['nothing to lose', '¿Salir?', ['Salir', 'Cancelar'], opened(), null, null],
+  ] as const)('for %s asks %s with %j', (_case, title, buttons, start, edit, description) => {
     openWizard(start as Partial<QuoteState>);
     if (edit !== null) act(() => quote.loadPieceForEdit(edit));
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    if (description) expect(dialog).toHaveTextContent(description);
+  });
+
+  it('"Guardar y salir" stores the unsaved pieces in one new history record and leaves', async () => {
+    openWizard({ savedPieces: pieces(100), ancho: 120, alto: 150 });
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.click(screen.getByRole('button', { name: /Guardar y salir/ }));
+    await screen.findByRole('heading', { name: 'Inicio' });
+    expect(stores.quotations).toHaveLength(1);
+    expect(stores.quotations[0].piezas.map((p) => p.ancho)).toEqual([100, 120]);
+    expect(quote.state.savedPieces).toEqual([]);
   });
 
   it('"Cancelar" and "Terminar la pieza" only close it', async () => {
@@ -265,10 +278,10 @@ describe('exit dialog', () => {
     expect([where(), quote.state.ancho]).toEqual(['/quote-v2', 80]);
   });
 
-  it('"Salir" resets the project and steps back, discarding pieces that were never stored', async () => {
+  it('"Salir sin guardar" resets the project and steps back, discarding pieces that were never stored', async () => {
     openWizard({ savedPieces: pieces(100, 200) });
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Salir' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Salir sin guardar' }));
     await screen.findByRole('heading', { name: 'Inicio' });
     expect([quote.state.savedPieces, stores.quotations, stores.levantamientos]).toEqual([[], [], []]);
   });

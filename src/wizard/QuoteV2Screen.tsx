@@ -2,7 +2,7 @@
 // designed phase by phase. It owns no project data (all of it is the project
 // being edited); it holds only which phase shows, the pieces panel and its
 // dialogs, and frames the phase components.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { useIsFocused, useNavigation, useQueryParams } from '../foundation/navigation';
@@ -11,7 +11,7 @@ import { MaterialIcon, useColors } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
 import { useBackButton } from '../platform/useBackButton';
-import { getQuoteProductLabel } from '../engine';
+import { getQuoteProductLabel, type Quotation } from '../engine';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
 import { Phase2TechnicalConfig } from './Phase2TechnicalConfig';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
@@ -35,6 +35,9 @@ import { useProjectSaving } from './useProjectSaving';
 import { getCurrencySymbol } from './phase4/money';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
+import { buildWizardQuotation } from './projectRecords';
+import { useProjectAutosave } from './useProjectAutosave';
+import { useUnsavedPieces } from './useUnsavedPieces';
 
 const AMBER = '#F59E0B';
 const SAVE_GREEN = '#16A34A';
@@ -43,7 +46,7 @@ const LEAVE_SETTLE_MS = 1_000;
 
 export function QuoteV2Screen() {
   const colors = useColors();
-  const { settings } = useApp();
+  const { settings, addQuotation, finalizeLevantamiento } = useApp();
   const quote = useQuote();
   const { state, editingPieceIndex, reset, savePieceData, resetForNewPiece, setProjectMode, cancelEdit } = quote;
   const calc = useQuoteCalculations();
@@ -103,10 +106,21 @@ export function QuoteV2Screen() {
   );
   const leave = useCallback(() => leaveTo(null), [leaveTo]);
 
+  const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces);
+  const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);
+  const { discardDraft } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
+  const onStored = useCallback(
+    (record: Quotation) => {
+      markStored(record);
+    },
+    [markStored],
+  );
+
   const { requestPersist, onSaveLevantamiento } = useProjectSaving({
     allPieces: calc.allPieces,
     currentPiece: calc.currentPiece,
     leave,
+    onStored,
   });
 
   useEffect(() => {
@@ -123,8 +137,33 @@ export function QuoteV2Screen() {
   const lastPhase = currentPhase === phaseCount;
 
   const discardAndLeave = () => {
+    discardDraft();
     reset();
     void leave();
+  };
+
+  // "Guardar y salir" of the exit dialog: the project as it stands, form included.
+  const savingOnExit = useRef(false);
+  const saveAndLeave = async () => {
+    if (survey) {
+      await onSaveLevantamiento();
+      return;
+    }
+    if (savingOnExit.current) return;
+    savingOnExit.current = true;
+    const fromSurvey = state.sourceOrigin === 'levantamientos' ? state.sourceProjectId : null;
+    const record = buildWizardQuotation(calc.allPieces, state, settings, new Date(), state.originalEstado || 'pendiente');
+    const stored = await addQuotation(record);
+    savingOnExit.current = false;
+    if (!stored) {
+      void Alert.alert('Error', 'No se pudo guardar la cotización. Intenta de nuevo.');
+      return;
+    }
+    if (fromSurvey) await finalizeLevantamiento(fromSurvey);
+    discardDraft();
+    reset();
+    await leave();
+    void Alert.alert('Guardado', 'Cotización guardada en el historial.');
   };
 
   const openForm = () => {
@@ -180,6 +219,7 @@ export function QuoteV2Screen() {
     if (currentPhase === 5 && !editing) {
       return (
         <Phase5Documents
+          onStored={onStored}
           onNewPiece={() => setCurrentPhase(1)}
           onShowCompletion={() => setCompletionDialogVisible(true)}
           onDiscard={discardAndLeave}
@@ -318,8 +358,14 @@ export function QuoteV2Screen() {
 
       {exitDialogVisible && (
         <ExitDialog
-          kind={exitDialogCase(editing, state.ancho)}
+          kind={exitDialogCase(editing, state.ancho, unsavedCount)}
           survey={survey}
+          unsavedCount={unsavedCount}
+          formInProgress={inProgress && !editing && savedCount > 0}
+          onSaveAndLeave={() => {
+            setExitDialogVisible(false);
+            void saveAndLeave();
+          }}
           onStay={() => setExitDialogVisible(false)}
           onLeave={() => {
             setExitDialogVisible(false);
@@ -341,6 +387,7 @@ export function QuoteV2Screen() {
         <CompletionDialog
           onNewQuotation={() => {
             setCompletionDialogVisible(false);
+            discardDraft();
             reset();
             setCurrentPhase(1);
           }}
@@ -350,6 +397,7 @@ export function QuoteV2Screen() {
           }}
           onOpenHistory={() => {
             setCompletionDialogVisible(false);
+            discardDraft();
             reset();
             void leaveTo('/history');
           }}

@@ -85,27 +85,53 @@ export function WizardDialogCard({ glyph, glyphColor, glyphSize, title, descript
   );
 }
 
-/** Which exit dialog applies: an edit under way, an unfinished new piece, or nothing to lose. */
-export type ExitDialogCase = 'editing' | 'unfinished' | 'plain';
+/**
+ * Which exit dialog applies: an edit under way, pieces no record holds yet,
+ * an unfinished new piece, or nothing to lose.
+ */
+export type ExitDialogCase = 'editing' | 'unsaved' | 'unfinished' | 'plain';
 
-export function exitDialogCase(editing: boolean, ancho: number): ExitDialogCase {
+export function exitDialogCase(editing: boolean, ancho: number, unsavedCount = 0): ExitDialogCase {
   if (editing) return 'editing';
+  if (unsavedCount > 0) return 'unsaved';
   return ancho > 0 ? 'unfinished' : 'plain';
+}
+
+/** "1 pieza sin guardar", "3 piezas sin guardar". */
+export function unsavedPiecesText(count: number): string {
+  return `Tienes ${count} ${count === 1 ? 'pieza' : 'piezas'} sin guardar.`;
 }
 
 export interface ExitDialogProps {
   kind: ExitDialogCase;
   survey: boolean;
+  /** Pieces of the project that no stored record holds. */
+  unsavedCount?: number;
   /** "Seguir editando", "Terminar la pieza", "Cancelar". */
   onStay: () => void;
   /** "Salir sin guardar" and "Salir". */
   onLeave: () => void;
   /** "Salir sin guardar pieza". */
   onDropPiece: () => void;
+  /** "Guardar y salir": stores the project first. */
+  onSaveAndLeave?: () => void;
+  /** A new piece is in the form: it may be dropped alone ("Salir sin guardar pieza"). */
+  formInProgress?: boolean;
 }
 
-export function ExitDialog({ kind, survey, onStay, onLeave, onDropPiece }: ExitDialogProps) {
+export function ExitDialog({
+  kind,
+  survey,
+  unsavedCount = 0,
+  onStay,
+  onLeave,
+  onDropPiece,
+  onSaveAndLeave,
+  formInProgress = false,
+}: ExitDialogProps) {
   const colors = useColors();
+  const save: WizardDialogButton[] =
+    unsavedCount > 0 && onSaveAndLeave ? [{ text: 'Guardar y salir', look: 'primary', glyph: 'save', onPress: onSaveAndLeave }] : [];
   if (kind === 'editing') {
     return (
       <WizardDialogCard
@@ -113,10 +139,32 @@ export function ExitDialog({ kind, survey, onStay, onLeave, onDropPiece }: ExitD
         glyphColor={DISCARD}
         glyphSize={36}
         title="¿Salir de la edición?"
-        description="Tienes cambios sin guardar en esta pieza."
+        description={
+          unsavedCount > 0
+            ? `Tienes cambios sin guardar en esta pieza. ${unsavedPiecesText(unsavedCount)}`
+            : 'Tienes cambios sin guardar en esta pieza.'
+        }
         buttons={[
-          { text: 'Seguir editando', look: 'primary', onPress: onStay },
+          ...save,
+          { text: 'Seguir editando', look: save.length > 0 ? 'plain' : 'primary', onPress: onStay },
           { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+        ]}
+      />
+    );
+  }
+  if (kind === 'unsaved') {
+    return (
+      <WizardDialogCard
+        glyph="warning"
+        glyphColor={DISCARD}
+        glyphSize={36}
+        title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
+        description={unsavedPiecesText(unsavedCount)}
+        buttons={[
+          ...save,
+          ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
+          { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+          { text: 'Seguir editando', look: 'plain', onPress: onStay },
         ]}
       />
     );

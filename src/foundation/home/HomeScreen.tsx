@@ -9,6 +9,7 @@ import { ScreenContainer } from '../components/ScreenContainer';
 import { useNavigation } from '../navigation/navigation';
 import { MaterialIcon } from '../theme/IconSymbol';
 import { InstallCard } from './InstallCard';
+import { ProjectDraftCard } from './ProjectDraftCard';
 import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
 
 const ACCENT = '#E87A20';
@@ -72,6 +73,7 @@ export function HomeScreen() {
 
         <div className="px-5 pt-5 pb-6">
           <InstallCard />
+          <ProjectDraftCard />
           <button
             type="button"
             onClick={() => push('/new-project')}

@@ -1,0 +1,78 @@
+// The project being edited survives a dropped tab: it is kept in the store as
+// the user works and offered back on the home screen at the next start.
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import '../styles.css';
+import { HomeScreen } from '../foundation/home/HomeScreen';
+import { KV_KEYS } from '../foundation/storageKeys';
+import { installMemoryPlatform } from '../platform/memory';
+import { resetPlatform } from '../platform/platform';
+import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { savedPieceFixture } from '../test/quoteFixtures';
+import { QuoteV2Screen } from './QuoteV2Screen';
+
+let services: ReturnType<typeof installMemoryPlatform>;
+beforeEach(() => {
+  resetPlatform();
+  services = installMemoryPlatform();
+  installNoServer();
+});
+afterEach(() => cleanup());
+
+function App({ at }: { at: '/' | '/quote-v2' }) {
+  return (
+    <MemoryRouter initialEntries={at === '/' ? ['/'] : ['/', '/quote-v2']} initialIndex={at === '/' ? 0 : 1}>
+      <Routes>
+        <Route path="/" element={<div className="flex h-dvh flex-col"><HomeScreen /></div>} />
+        <Route path="/quote-v2" element={<div className="flex h-dvh flex-col"><QuoteV2Screen /></div>} />
+      </Routes>
+    </MemoryRouter>
+  );
+}
+
+const KEY = KV_KEYS.projectDraft;
+const draft = () => {
+  const text = services.kvStore.entries.get(KEY);
+  return text ? (JSON.parse(text) as { state: { savedPieces: unknown[]; ancho: number; cliente: { nombre: string } } }) : null;
+};
+
+it('keeps the project as it is edited, at most once a second, and offers it back at the next start', async () => {
+  const writes = vi.spyOn(services.kvStore, 'setItem');
+  const view = await renderWithProject(<App at="/quote-v2" />, { savedPieces: [savedPieceFixture('1')] });
+  // A kept piece is written at once.
+  await waitFor(() => expect(draft()?.state.savedPieces).toHaveLength(1));
+  const before = writes.mock.calls.filter(([key]) => key === KEY).length;
+  for (let ancho = 101; ancho <= 130; ancho++) view.current().quote.setMedidas(ancho, 90);
+  await waitFor(() => expect(draft()?.state.ancho).toBe(130), { timeout: 3_000 });
+  // Thirty keystrokes within a second: the first at once, the last a second later.
+  expect(writes.mock.calls.filter(([key]) => key === KEY).length - before).toBeLessThanOrEqual(2);
+
+  // The tab is dropped; the next start offers the project back.
+  cleanup();
+  const next = await renderWithProject(<App at="/" />);
+  await userEvent.click(await screen.findByRole('button', { name: /Continuar proyecto sin guardar/ }));
+  await screen.findByRole('heading', { name: 'Cotización' });
+  expect(next.current().quote.state.savedPieces).toHaveLength(1);
+  expect(next.current().quote.state.ancho).toBe(130);
+  expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+
+  // Leaving without saving, as asked, drops the kept copy too.
+  await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Salir sin guardar' }));
+  await waitFor(() => expect(services.kvStore.entries.has(KEY)).toBe(false));
+  expect(screen.queryByRole('button', { name: /Continuar proyecto sin guardar/ })).toBeNull();
+});
+
+it('a project stored by "Guardar y salir" is not offered back', async () => {
+  await renderWithProject(<App at="/quote-v2" />, { savedPieces: [savedPieceFixture('1')] });
+  await waitFor(() => expect(draft()).not.toBeNull());
+  await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+  const dialog = await screen.findByRole('dialog', { name: '¿Salir de la cotización?' });
+  expect(dialog).toHaveTextContent('Tienes 1 pieza sin guardar.');
+  await userEvent.click(screen.getByRole('button', { name: /Guardar y salir/ }));
+  await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
+  await waitFor(() => expect(services.kvStore.entries.has(KEY)).toBe(false));
+  expect(JSON.parse(services.kvStore.entries.get(KV_KEYS.history) ?? '[]')).toHaveLength(1);
+});

@@ -1,0 +1,30 @@
+// How many of the project's pieces no stored record holds as they are now:
+// none of a new project's, and those added or changed since a record was
+// opened or last stored. Leaving asks first while any are left.
+import { useCallback, useState } from 'react';
+import type { Quotation, QuoteState, SavedPiece } from '../engine';
+
+interface Stored {
+  /** The record the pieces were last stored in or opened from. */
+  id: string | null;
+  pieces: ReadonlySet<string>;
+}
+
+const keysOf = (pieces: readonly SavedPiece[]) => new Set(pieces.map((p) => JSON.stringify(p)));
+
+export function useUnsavedPieces(state: Pick<QuoteState, 'sourceProjectId' | 'savedPieces'>, allPieces: readonly SavedPiece[]) {
+  const opened = (): Stored => ({
+    id: state.sourceProjectId,
+    pieces: state.sourceProjectId ? keysOf(state.savedPieces) : new Set(),
+  });
+  const [stored, setStored] = useState<Stored>(opened);
+  // Another record opened (or the project reset): what it holds is stored.
+  if (stored.id !== state.sourceProjectId) setStored(opened());
+
+  const markStored = useCallback((record: Quotation) => {
+    setStored({ id: record.id, pieces: keysOf(record.draftState?.savedPieces ?? []) });
+  }, []);
+
+  const count = allPieces.filter((p) => !stored.pieces.has(JSON.stringify(p))).length;
+  return { count, markStored };
+}
