@@ -103,6 +103,7 @@ it.each([
     const plain = (text: string | undefined) => text?.replace(/,/g, '');
     await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
+    await waitFor(() => expect(view.current().app.history).toHaveLength(1));
     const [record] = view.current().app.history;
     const recordTotal = record.precioRecomendado.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
