@@ -29,6 +29,34 @@ interface DrawCtx {
   symbols: boolean;
   /** Each face's glyph test, made once. */
   glyphs: Map<string, (ch: string) => boolean>;
+  /** The data of the image being added, for the prepared-PNG store. */
+  adding: string | null;
+}
+
+type PreparedImage = Record<string, unknown>;
+/**
+ * PNGs as jsPDF prepares them (decoded, split from their transparency and
+ * deflated again, all in script), by their data: a logo comes back in every
+ * print. A few are kept, the oldest dropped first.
+ */
+const preparedPngs = new Map<string, PreparedImage>();
+const PREPARED_PNGS = 4;
+
+function keepPreparedPngs(ctx: DrawCtx): void {
+  const pdf = ctx.pdf as unknown as { processPNG(this: unknown, ...args: unknown[]): PreparedImage };
+  const prepare = pdf.processPNG;
+  pdf.processPNG = function (...args) {
+    const data = ctx.adding;
+    const known = data === null ? undefined : preparedPngs.get(data);
+    // Index and alias are this document's own.
+    if (known) return { ...known, index: args[1], alias: args[2] };
+    const image = prepare.apply(this, args);
+    if (data !== null) {
+      preparedPngs.set(data, { ...image });
+      if (preparedPngs.size > PREPARED_PNGS) preparedPngs.delete(preparedPngs.keys().next().value as string);
+    }
+    return image;
+  };
 }
 
 export async function drawPages(
@@ -48,7 +76,9 @@ export async function drawPages(
     parser: new DOMParser(),
     symbols: PDF_SYMBOL_FAMILY in pdf.getFontList(),
     glyphs: new Map(),
+    adding: null,
   };
+  keepPreparedPngs(ctx);
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) pdf.addPage('letter', 'portrait');
     const page = pages[i];
@@ -338,6 +368,7 @@ async function drawImage(ctx: DrawCtx, p: ImagePaint): Promise<void> {
   const e = entry;
   await clipped(ctx, p, () => {
     try {
+      ctx.adding = typeof e.data === 'string' ? e.data : null;
       pdf.addImage(e.data, e.format, d.x, d.y, d.w, d.h, e.alias, 'FAST');
     } catch (error) {
       // One damaged photo must not cost the whole document: what the browser
@@ -345,6 +376,7 @@ async function drawImage(ctx: DrawCtx, p: ImagePaint): Promise<void> {
       const redrawn = p.image.naturalWidth > 0 && typeof e.data === 'string' ? canvasImage(p.image, `${e.alias}r`) : null;
       try {
         if (!redrawn) throw error;
+        ctx.adding = null;
         pdf.addImage(redrawn.data, redrawn.format, d.x, d.y, d.w, d.h, redrawn.alias, 'FAST');
       } catch {
         console.warn('[Print] image left out:', error);

@@ -34,10 +34,44 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
   }
 }
 
+/** jsPDF's reading of a TrueType file: tables, glyph map, metrics. */
+type FontProgram = Record<string, unknown>;
+interface FontReader {
+  open(file: Uint8Array): FontProgram;
+}
+
+const programs = new Map<FaceKey, FontProgram>();
+/** What jsPDF takes for a TrueType file already in binary, where the file itself is not read again. */
+const TRUETYPE_TAG = '\x00\x01\x00\x00';
+
+/**
+ * Adds a face to the document. Reading the font file is most of what that
+ * costs, so jsPDF reads each face once per session; each document gets its
+ * own copy of the reading, with its own record of the glyphs it uses.
+ */
 async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
   const file = `${familyOf(face)}-${face}.ttf`;
-  pdf.addFileToVFS(file, await faceBase64(face));
-  pdf.addFont(file, familyOf(face), styleOf(face), undefined, 'Identity-H');
+  const known = programs.get(face);
+  pdf.addFileToVFS(file, known ? TRUETYPE_TAG : await faceBase64(face));
+  const reader = (jsPDF.API as unknown as { TTFFont: FontReader }).TTFFont;
+  const open = reader.open;
+  reader.open = (bytes) => {
+    let program = known;
+    if (!program) {
+      program = open.call(reader, bytes);
+      programs.set(face, program);
+    }
+    return Object.assign(Object.create(Object.getPrototypeOf(program) as object) as FontProgram, program, {
+      toUnicode: {},
+      Unicode: undefined,
+      glyIdsUsed: [0],
+    });
+  };
+  try {
+    pdf.addFont(file, familyOf(face), styleOf(face), undefined, 'Identity-H');
+  } finally {
+    reader.open = open;
+  }
 }
 
 /** Whether some text has a sign the main family lacks (only then is the symbol face fetched). */
