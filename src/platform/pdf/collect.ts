@@ -175,9 +175,11 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   const box = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
   const tag = el.tagName;
 
-  if (FORCED.has(cs.breakBefore)) ctx.forced.push(box.y - (parseFloat(cs.marginTop) || 0));
-  if (FORCED.has(cs.breakAfter)) ctx.forced.push(box.y + box.h);
-  if (box.h > 0 && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page' || MONOLITHIC.has(tag))) {
+  // Page breaks and overflow clipping do not apply to inline boxes: their properties are not read.
+  const inline = cs.display === 'inline';
+  if (!inline && FORCED.has(cs.breakBefore)) ctx.forced.push(box.y - (parseFloat(cs.marginTop) || 0));
+  if (!inline && FORCED.has(cs.breakAfter)) ctx.forced.push(box.y + box.h);
+  if (box.h > 0 && (MONOLITHIC.has(tag) || (!inline && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page')))) {
     ctx.keep.push({ top: box.y, bottom: box.y + box.h });
   }
   if (cs.display === 'table-header-group' && box.h > 0) {
@@ -204,7 +206,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE' || tag === 'HEAD') return;
 
   let innerClip = clip;
-  if (!isRoot && tag !== 'BODY' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
+  if (!isRoot && !inline && tag !== 'BODY' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
     innerClip = intersect(clip, {
       x: box.x + (parseFloat(cs.borderLeftWidth) || 0),
       y: box.y + (parseFloat(cs.borderTopWidth) || 0),
@@ -565,7 +567,8 @@ interface Piece {
 
 function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | null, opacity: number): void {
   const data = node.data;
-  if (!/\S/.test(data) && !/^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace)) return;
+  const preserve = /^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace);
+  if (!preserve && !/\S/.test(data)) return;
   const color = parseColor(cs.color);
   if (color.a === 0) return;
   const doc = node.ownerDocument;
@@ -595,7 +598,6 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
       }
     }
   };
-  const preserve = /^(pre|pre-wrap|break-spaces)$/.test(cs.whiteSpace);
   const letterSpacing = cs.letterSpacing === 'normal' ? 0 : parseFloat(cs.letterSpacing) || 0;
   // Text on one line, in plain letters and spaces only the font's own spacing
   // moves, is measured once: its words sit where one run of text puts them.

@@ -22,8 +22,12 @@ function bytesOf(text: string, from = 0, to = text.length): Uint8Array {
 const MIN_DEFLATE = 64;
 
 async function deflate(data: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([data as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  // Written straight in: a Blob would carry the bytes through the browser process and back.
+  const deflater = new CompressionStream('deflate');
+  const writer = deflater.writable.getWriter();
+  void writer.write(data as Uint8Array<ArrayBuffer>);
+  void writer.close();
+  return new Uint8Array(await new Response(deflater.readable).arrayBuffer());
 }
 
 function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } {
