@@ -208,7 +208,7 @@ describe('bar plan', () => {
     expect(texts(doc, '.bar-group > div:first-child')).toEqual(['Riel (3 Pulgadas) - Blanco2 barra(s)']);
     const lines = [...doc.querySelectorAll('.bar')].map((b) => [b.textContent, b.lastElementChild?.getAttribute('style')]);
     expect(lines).toEqual([
-      ['Barra: 300.3 + 250.0 cm50cm sob. (92%)', 'color:#E53935'],
+      ['Barra: 300.3 + 250.0 cm50cm sob. (92%)', 'color:#C62828'],
       ['Barra: 540.0 cm50cm sob. (92%)', 'color:#2E7D32'],
     ]);
   });

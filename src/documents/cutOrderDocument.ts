@@ -137,7 +137,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
   const guillotina = isGuillotina(pieza) ? ' - Apertura de guillotina' : '';
   const badge =
     u > 1
-      ? ` | <span style="background:#F59E0B;color:#FFFFFF;font-weight:700;padding:1px 6px;border-radius:8px">×${u} piezas iguales</span>`
+      ? ` | <span style="background:#B45309;color:#FFFFFF;font-weight:700;padding:1px 6px;border-radius:8px">×${u} piezas iguales</span>`
       : '';
   const band =
     `<div class="piece-title" style="background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:5px 8px;` +
@@ -227,17 +227,17 @@ function barBlock(plan: ProjectBarsResult, stats: BarStats, t: PdfTheme): string
       : '';
     const bars = g.optimizer.barras.map((b) => {
       const rest = Number(b.sobrante) || 0;
-      const tone = rest > REUSABLE_REMNANT_CM ? '#2E7D32' : '#E53935';
+      const tone = rest > REUSABLE_REMNANT_CM ? '#2E7D32' : '#C62828';
       if (b.excede) {
         return (
           `<div class="bar" style="display:flex;justify-content:space-between;font-size:7px;padding:1px 0">` +
-          `<span><span style="color:#888">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +
-          `<span style="color:#E53935;font-weight:700">${esc(cutTooLongWarning())}</span></div>`
+          `<span><span style="color:#666">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +
+          `<span style="color:#C62828;font-weight:700">${esc(cutTooLongWarning())}</span></div>`
         );
       }
       return (
         `<div class="bar" style="display:flex;justify-content:space-between;font-size:7px;padding:1px 0">` +
-        `<span><span style="color:#888">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +
+        `<span><span style="color:#666">Barra:</span> ${b.cortes.map(oneDecimal).join(' + ')} cm</span>` +
         `<span style="color:${tone}">${noDecimals(rest)}cm sob. (${barUse(rest)}%)</span></div>`
       );
     });
@@ -252,19 +252,19 @@ function barBlock(plan: ProjectBarsResult, stats: BarStats, t: PdfTheme): string
   });
   return (
     `<div class="bar-plan" style="border:2px solid ${t.accentDark};border-radius:${t.borderRadius};margin-top:12px;break-inside:avoid">` +
-    `<div style="background:${t.accentDark};color:${t.accent};font-size:11px;font-weight:700;padding:5px 8px">` +
+    `<div style="background:${t.accentDark};color:${t.accentOnDark};font-size:11px;font-weight:700;padding:5px 8px">` +
     `OPTIMIZACIÓN DE BARRAS - ${Number(plan.totalBarras)} barras totales</div>` +
     `<div style="padding:8px">` +
     row([
       figure(String(Number(plan.totalBarras)), 'Barras', '#E8F5E9', '#2E7D32'),
       figure(`${stats.eficiencia}%`, 'Eficiencia', '#E3F2FD', '#1565C0'),
-      figure(`${noDecimals(stats.sobranteCm)} cm`, 'Sobrante (>50cm)', '#FFF3E0', '#F59E0B'),
+      figure(`${noDecimals(stats.sobranteCm)} cm`, 'Sobrante (>50cm)', '#FFF3E0', '#B45309'),
     ]) +
     row([
-      figure(`${noDecimals(stats.desperdicioCm)} cm`, 'Desperdicio (≤50cm)', '#FFEBEE', '#E53935'),
+      figure(`${noDecimals(stats.desperdicioCm)} cm`, 'Desperdicio (≤50cm)', '#FFEBEE', '#C62828'),
       // A fixed "$": these are workshop figures, not the client's currency.
-      figure(`$${noDecimals(stats.sobranteValor)}`, '$ Sobrante', '#FFF3E0', '#F59E0B'),
-      figure(`$${noDecimals(stats.desperdicioValor)}`, '$ Desperdicio', '#FFEBEE', '#E53935'),
+      figure(`$${noDecimals(stats.sobranteValor)}`, '$ Sobrante', '#FFF3E0', '#B45309'),
+      figure(`$${noDecimals(stats.desperdicioValor)}`, '$ Desperdicio', '#FFEBEE', '#C62828'),
     ]) +
     groups.join('') +
     `</div></div>`
@@ -296,9 +296,9 @@ export function buildAlumineroHtml(
   const colorBox =
     `<div class="color-box" style="min-width:100px;background:${t.accentDark};color:#FFFFFF;` +
     `border-radius:${t.borderRadius};padding:8px 10px;text-align:center">` +
-    `<div style="color:${t.accent}">Color</div>` +
+    `<div style="color:${t.accentOnDark}">Color</div>` +
     `<div style="font-weight:700">${esc(documentColorList(data.piezas, data.colorAluminio).join(' / '))}</div>` +
-    `<div style="color:${t.accent}">${data.piezas.length} pieza(s)</div></div>`;
+    `<div style="color:${t.accentOnDark}">${data.piezas.length} pieza(s)</div></div>`;
   const body =
     topBar(t) +
     // The header's date inherits this size; its other parts set their own.

@@ -67,7 +67,7 @@ export function buildDocumentHeader(theme: PdfTheme, options: DocumentHeaderOpti
   const box = `width:${logoSize}px;height:${logoSize}px;border-radius:${logoRadius};flex-shrink:0;`;
   const logo = src
     ? `<img class="doc-logo" src="${esc(src)}" alt="" style="${box}display:block;object-fit:cover">`
-    : `<div class="doc-logo" style="${box}background:${theme.accentDark};color:${theme.accent};` +
+    : `<div class="doc-logo" style="${box}background:${theme.accentDark};color:${theme.accentOnDark};` +
       `font-size:${monogramFontSize}px;font-weight:800;display:flex;align-items:center;justify-content:center">VA</div>`;
   // Upper case before escaping: upper-casing "&amp;" would break the entity.
   const name =

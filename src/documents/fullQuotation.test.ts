@@ -199,12 +199,12 @@ describe('client data and escaping', () => {
 
 describe('themes', () => {
   it.each([
-    [undefined, '#D4740A', true, 'center'],
-    ['', '#D4740A', true, 'center'],
-    ['industrial', '#D4740A', true, 'center'],
+    [undefined, '#A85400', true, 'center'],
+    ['', '#A85400', true, 'center'],
+    ['industrial', '#A85400', true, 'center'],
     ['profesional', '#1B3A5C', false, 'left'],
     ['ejecutivo', '#1A1A1A', false, 'right'],
-    ['oscuro', '#D4740A', true, 'center'],
+    ['oscuro', '#A85400', true, 'center'],
   ])('design %s prints accent %s, top band %s, logo %s', (design, accent, topBar, position) => {
     const doc = parse(buildHtml(fixturePdfData(), null, 'Taller', design));
     const header = doc.querySelector('.doc-header');

@@ -22,8 +22,9 @@ import {
 } from './texts';
 import { getPdfTheme, type PdfTheme } from './themes';
 
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
+// Dark enough to read at 4.5:1 on white.
+const AMBER = '#B45309';
+const RED = '#C62828';
 
 /** A number as plain text ("120", "0.5"); a damaged value prints 0. */
 function plain(value: unknown): string {
@@ -45,7 +46,7 @@ function styles(t: PdfTheme): string {
     '.line{margin-bottom:3px}' +
     `.color-box{min-width:120px;background:${t.accentDark};color:#FFFFFF;border-radius:${r};padding:12px;` +
     'display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}' +
-    `.color-box-title{color:${t.accent};font-weight:700;margin-bottom:4px}` +
+    `.color-box-title{color:${t.accentOnDark};font-weight:700;margin-bottom:4px}` +
     '.piece{margin-bottom:18px}' +
     '.piece-head{break-inside:avoid}' +
     `.piece-band{background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:8px 10px;border-radius:${r} ${r} 0 0}` +
