@@ -180,7 +180,9 @@ describe('client quotation and contract', () => {
       'Cancel de Bano - 150x120cm - Blanco - Plástico - 2 hojas',
       'nuevo_<x> - serie_<y> - 150x120cm - Blanco - Duela Doble Vista - 1 hojas',
     ]);
-    expect(rows[0].querySelector('td:nth-child(2)')?.textContent).toMatch(/^Recámara — 📍 Planta alta/);
+    expect(rows[0].querySelector('td:nth-child(2)')?.textContent).toMatch(/^Recámara — Planta alta/);
+    // The pin is drawn, not an emoji the fonts lack.
+    expect(rows[0].querySelector('td:nth-child(2) svg.doc-icon')).not.toBeNull();
     expect(rows[0].querySelector('svg')).not.toBeNull();
     // A label from a stored code is text, never markup.
     expect(doc.querySelector('x, y')).toBeNull();

@@ -188,7 +188,8 @@ function totalsBox(data: PdfData, totals: ClientTotals, t: PdfTheme): string {
   }
   return (
     `<div class="totals" style="border:2px solid ${t.totalBorder};border-radius:${t.borderRadius};` +
-    `padding:10px 12px;margin:12px 0">${lines.join('')}</div>`
+    // Never parted across pages: a total read apart from its lines is misread.
+    `padding:10px 12px;margin:12px 0;break-inside:avoid">${lines.join('')}</div>`
   );
 }
 

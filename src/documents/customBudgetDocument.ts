@@ -163,7 +163,7 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
     `<div style="display:flex;justify-content:space-between;padding:3px 0;${style}"><span>${label}</span><span>${amount}</span></div>`;
   const anticipoLabel = data.anticipoMode === 'porcentaje' ? `${esc(data.anticipoValue)}%` : 'Monto fijo';
   const totals =
-    `<div class="totals" style="border:1.5px solid ${theme.totalBorder};border-radius:${radius};padding:12px;margin-bottom:16px">` +
+    `<div class="totals" style="border:1.5px solid ${theme.totalBorder};border-radius:${radius};padding:12px;margin-bottom:16px;break-inside:avoid">` +
     row('Subtotal:', money(a.subtotal)) +
     (data.ivaActivo ? row(`IVA (${esc(data.porcentajeIva)}%):`, money(a.iva)) : '') +
     row('TOTAL:', money(a.total), `font-size:16px;font-weight:${theme.fontWeight};color:${theme.accent}`) +
@@ -203,7 +203,7 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
   const page = buildDocumentPage(
     theme,
     data.kind === 'cotizacion' ? 'Cotización' : 'Contrato',
-    `body{font-family:-apple-system,'Segoe UI',Roboto,Helvetica,Arial,sans-serif;font-size:13px;padding:30px}`,
+    `body{font-family:-apple-system,'Segoe UI',Roboto,Helvetica,Arial,sans-serif;font-size:13px;padding:30px;overflow-wrap:anywhere}`,
     body,
   );
   // The reprint from the history declares no viewport.

@@ -151,8 +151,9 @@ describe('cut order pieces', () => {
     expect(doc.querySelector('.doc-title')?.textContent).toBe('ORDEN DE CORTE');
     expect(doc.querySelector('.client-card')?.textContent).toBe('ClienteAna & LuisProyecto: Casa');
     expect(doc.querySelector('.color-box')?.textContent).toBe('ColorNogal / Blanco2 pieza(s)');
-    expect(texts(doc, '.site')).toEqual(['Baño — 📍 Planta baja']);
-    expect(texts(doc, '.observations')).toEqual(['📝 Ojo: muro <irregular>']);
+    expect(texts(doc, '.site')).toEqual(['Baño — Planta baja']);
+    expect(texts(doc, '.observations')).toEqual(['Ojo: muro <irregular>']);
+    expect(doc.querySelectorAll('.site svg.doc-icon, .observations svg.doc-icon')).toHaveLength(2);
     // Only embedded images reach the page; a web address would be fetched while printing.
     expect([...doc.querySelectorAll('.photos img')].map((img) => img.getAttribute('src'))).toEqual([photo]);
     expect(texts(doc, '.piece-title').map((t) => t?.split(' | ')[0])).toEqual([

@@ -14,6 +14,7 @@ import { generatePieceDrawingHtml } from './pieceDrawing';
 import {
   activeHardware,
   documentFill,
+  documentIconHtml,
   inchMark,
   noDecimals,
   oneDecimal,
@@ -153,7 +154,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
     ? `<div class="site" style="font-size:9px;background:#FEF3C7;border-left:3px solid #F59E0B;padding:3px 6px">${site}</div>`
     : '';
   const notes = pieza.observaciones
-    ? `<div class="observations" style="font-size:8px;font-style:italic;color:#666;padding:2px 6px">📝 ${esc(pieza.observaciones)}</div>`
+    ? `<div class="observations" style="font-size:8px;font-style:italic;color:#666;padding:2px 6px">${documentIconHtml('note')}${esc(pieza.observaciones)}</div>`
     : '';
   const photos = (Array.isArray(pieza.fotos) ? pieza.fotos : [])
     .map(documentImageSource)

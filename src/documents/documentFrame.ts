@@ -24,7 +24,7 @@ export function buildDocumentPage(theme: PdfTheme, title: string, css: string, b
     `<title>${esc(title)}</title><style>` +
     '@page{margin:20px}' +
     '*{margin:0;padding:0;box-sizing:border-box}' +
-    `body{font-family:Helvetica,Arial,sans-serif;font-size:11px;color:${theme.bodyText};padding:20px;background:#FFFFFF}` +
+    `body{font-family:Helvetica,Arial,sans-serif;font-size:11px;color:${theme.bodyText};padding:20px;background:#FFFFFF;overflow-wrap:anywhere}` +
     css +
     `</style></head><body>${body}</body></html>`
   );

@@ -165,7 +165,8 @@ describe('buildFichaHtml', () => {
   it('prints the header with the date and the logo, and one card per piece in order', () => {
     const logo = 'data:image/jpeg;base64,/9j/AAAA';
     const doc = sheet({ piezas: [pieza({ nombrePieza: 'Sala' }), pieza()], fecha: '<5/3/2026>' }, logo);
-    expect(text(doc, '.title')).toBe('📐 FICHA DE PROYECTO');
+    expect(text(doc, '.title')).toBe('FICHA DE PROYECTO');
+    expect(doc.querySelector('.title svg.doc-icon')).not.toBeNull();
     expect(text(doc, '.header-side')).toBe('Fecha: <5/3/2026>');
     expect(doc.querySelector('.logo')?.getAttribute('src')).toBe(logo);
     expect([...doc.querySelectorAll('.card-title')].map((t) => t.textContent)).toEqual(['Sala', 'Pieza 2']);

@@ -9,6 +9,7 @@ import '../platform/sharing';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
 import { failureText, PDF_MIME, reportFailure } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
+import { documentIconHtml } from './pieceTexts';
 import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel, tableLookup } from './texts';
 
 /** Input of the project sheet. */
@@ -176,7 +177,7 @@ const STYLE =
   // gives every page one: a card starting a new page must not touch its edge.
   '@page{margin:20px 0}' +
   '*{box-sizing:border-box;margin:0;padding:0}' +
-  'body{font-family:Helvetica,Arial,sans-serif;font-size:11px;color:#1a1a1a;background:#ffffff;padding:20px}' +
+  'body{font-family:Helvetica,Arial,sans-serif;font-size:11px;color:#1a1a1a;background:#ffffff;padding:20px;overflow-wrap:anywhere}' +
   `.header{display:flex;justify-content:space-between;align-items:center;gap:12px;border-bottom:2px solid ${ACCENT};padding-bottom:10px;margin-bottom:14px}` +
   `.title{font-size:18px;font-weight:800;color:${ACCENT}}` +
   '.subtitle{font-size:10px;color:#888888;margin-top:2px}' +
@@ -215,7 +216,7 @@ export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, co
     '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     `<title>Ficha de Proyecto</title><style>${STYLE}</style></head><body>` +
-    `<div class="header"><div><div class="title">📐 FICHA DE PROYECTO</div>` +
+    `<div class="header"><div><div class="title">${documentIconHtml('measure')}FICHA DE PROYECTO</div>` +
     `<div class="subtitle">${company} — Documento técnico de levantamiento</div></div>` +
     `<div class="header-side">${logoHtml}<div>Fecha: ${esc(data.fecha)}</div></div></div>` +
     (client.length > 0 ? `<div class="client">${client.join('')}</div>` : '') +

@@ -40,13 +40,37 @@ export function inchMark(pieza: Pick<Pieza, 'linea' | 'producto' | 'pulgadas'>):
   return inches === undefined ? '' : ` ${inches}"`;
 }
 
-/** The piece's name in bold and "📍 " + its place, joined by " — "; "" when it has neither. */
+const ICON_PATHS = {
+  // A map pin.
+  place: '<path d="M8 1a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5z" fill="#C62828"/><circle cx="8" cy="6" r="1.8" fill="#FFFFFF"/>',
+  // A sheet with written lines.
+  note:
+    '<rect x="2.5" y="1.5" width="11" height="13" rx="1.5" fill="#FFFFFF" stroke="#555555" stroke-width="1.2"/>' +
+    '<path d="M5 5h6M5 8h6M5 11h4" stroke="#555555" stroke-width="1.2"/>',
+  // A set square.
+  measure: '<path d="M1.5 14.5V1.5l13 13z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"/><path d="M4.5 11.5V8.5l3 3z" fill="currentColor"/>',
+} as const;
+
+export type DocumentIcon = keyof typeof ICON_PATHS;
+
+/**
+ * A small drawn pictogram in the line of text, in place of an emoji: the
+ * documents' fonts carry no emoji, so 📍 📝 📐 printed as blank gaps.
+ */
+export function documentIconHtml(icon: DocumentIcon): string {
+  return (
+    `<svg class="doc-icon" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16" width="1em" height="1em" aria-hidden="true" ` +
+    `style="display:inline-block;vertical-align:-0.125em;margin-right:0.25em">${ICON_PATHS[icon]}</svg>`
+  );
+}
+
+/** The piece's name in bold and a pin + its place, joined by " — "; "" when it has neither. */
 export function pieceSiteHtml(pieza: Pick<Pieza, 'nombrePieza' | 'ubicacionObra'>, placeStyle = ''): string {
   const parts: string[] = [];
   if (pieza.nombrePieza) parts.push(`<strong>${esc(pieza.nombrePieza)}</strong>`);
   if (pieza.ubicacionObra) {
     const style = placeStyle ? ` style="${placeStyle}"` : '';
-    parts.push(`<span${style}>📍 ${esc(pieza.ubicacionObra)}</span>`);
+    parts.push(`<span${style}>${documentIconHtml('place')}${esc(pieza.ubicacionObra)}</span>`);
   }
   return parts.join(' — ');
 }
