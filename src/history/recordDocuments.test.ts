@@ -65,9 +65,9 @@ describe('project sheet and logo', () => {
   it.each([
     [{ nombre: '' }, 'Levantamiento'],
     [{ nombre: 'Ana' }, 'Ana'],
-  ])('names the client %j as %j', (cliente, name) => {
+  ])('names the client %j as %j, with the phone and address the closing phase printed', (cliente, name) => {
     const record = quotationFixture({ cliente: { telefono: '1', direccion: 'x', proyecto: '', notas: '', ...cliente } });
-    expect(buildFichaDataFromLevantamiento(record)).toEqual({ piezas: [], clienteNombre: name, fecha: '1/1/2026' });
+    expect(buildFichaDataFromLevantamiento(record)).toEqual({ piezas: [], clienteNombre: name, clienteTelefono: '1', clienteDireccion: 'x', fecha: '1/1/2026' });
   });
 
   it('reads the logo file as a JPEG data URL, and gives none when it is gone or unset', async () => {

@@ -75,11 +75,18 @@ export function buildAlumineroPdfDataFromQuotation(record: Quotation, settings: 
   return buildAlumineroPdfData(pieces, record.cliente, record.colorAluminio || DEFAULT_COLOR, settings);
 }
 
-/** The survey's project sheet: its pieces, the client's name ("Levantamiento" without one) and its date as stored. */
+/**
+ * The survey's project sheet: its pieces, the client's name ("Levantamiento"
+ * without one), phone and address as the closing phase printed them, and its
+ * date as stored.
+ */
 export function buildFichaDataFromLevantamiento(record: Levantamiento): FichaProyectoData {
+  const { telefono, direccion } = record.cliente ?? {};
   return {
     piezas: record.piezas ?? [],
     clienteNombre: record.cliente?.nombre || 'Levantamiento',
+    ...(typeof telefono === 'string' && telefono !== '' && { clienteTelefono: telefono }),
+    ...(typeof direccion === 'string' && direccion !== '' && { clienteDireccion: direccion }),
     fecha: record.fecha,
   };
 }
