@@ -91,3 +91,28 @@ describe('TechnicalDrawing in Chromium', () => {
     expect(count(second.container, 'divider')).toBe(2);
   });
 });
+
+describe('TechnicalDrawing of pieces smaller than their profiles', () => {
+  const SIZES: [number, number][] = [
+    [1, 1],
+    [1000, 1],
+    [1, 1000],
+    [4, 6],
+  ];
+  it.each(PIECES.flatMap(([name, piece]) => SIZES.map(([ancho, alto]) => [`${name}, ${ancho} × ${alto}`, { ...piece, ancho, alto }] as const)))(
+    'draws the %s clamped, with no negative size and no error',
+    (_name, piece) => {
+      const errors = vi.spyOn(console, 'error');
+      const { container } = renderDrawing(piece, { width: 336, height: 230 });
+      const svg = container.querySelector('svg')!;
+      expect(svg.outerHTML).not.toMatch(/NaN|Infinity|undefined/);
+      const negative = [...svg.querySelectorAll('[width],[height],[r],[rx],[ry]')].flatMap((el) =>
+        ['width', 'height', 'r', 'rx', 'ry']
+          .filter((a) => el.hasAttribute(a) && Number(el.getAttribute(a)) < 0)
+          .map((a) => `${el.tagName}.${a}=${el.getAttribute(a)}`),
+      );
+      expect(negative).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -58,8 +58,8 @@ export function TechnicalDrawing({
   // Everything that stays put while the drawing opens; `state` changes only with an edit.
   const piece = useMemo(() => {
     if (!drawable) return null;
-    const frame = getFrameBox(width, height, ancho, alto);
     const kinds = getSheetKinds(state, count);
+    const frame = getFrameBox(width, height, ancho, alto, kinds.length);
     const metrics = getSheetMetrics(frame, kinds.length);
     const flags = getPieceFlags(state);
     const zoclos = getZocloProfiles(state);

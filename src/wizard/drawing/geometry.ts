@@ -55,12 +55,24 @@ export interface SheetMetrics {
 
 const MARGIN = { left: 48, right: 48, top: 36, bottom: 44 } as const;
 
+/**
+ * The smallest side the frame is drawn with: room for its profiles and one
+ * sheet with its hardware, and across a width for every further sheet. A
+ * piece narrower or lower than that is drawn clamped to it, or its inner
+ * sizes would go negative.
+ */
+const MIN_FRAME_SIDE = 40;
+const MIN_SHEET_WIDTH = 20;
+
 /** The frame fitted to the surface less the margins that hold the dimension lines, keeping the piece's ratio. */
-export function getFrameBox(width: number, height: number, ancho: number, alto: number): FrameBox {
-  const aw = width - MARGIN.left - MARGIN.right;
-  const ah = height - MARGIN.top - MARGIN.bottom;
+export function getFrameBox(width: number, height: number, ancho: number, alto: number, sheetCount = 1): FrameBox {
+  const aw = Math.max(0, width - MARGIN.left - MARGIN.right);
+  const ah = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const ratio = ancho / alto;
-  const [frameW, frameH] = ratio > aw / ah ? [aw, aw / ratio] : [ah * ratio, ah];
+  const [fittedW, fittedH] = ratio > aw / ah ? [aw, aw / ratio] : [ah * ratio, ah];
+  const minW = Math.max(MIN_FRAME_SIDE, MIN_FRAME_SIDE + (sheetCount - 1) * MIN_SHEET_WIDTH);
+  const frameW = Math.max(fittedW, Math.min(minW, aw));
+  const frameH = Math.max(fittedH, Math.min(MIN_FRAME_SIDE, ah));
   return {
     frameX: MARGIN.left + (aw - frameW) / 2,
     frameY: MARGIN.top + (ah - frameH) / 2,
@@ -72,15 +84,15 @@ export function getFrameBox(width: number, height: number, ancho: number, alto: 
 
 export function getSheetMetrics(frame: FrameBox, sheetCount: number): SheetMetrics {
   const P = frame.profileT;
-  const IW = frame.frameW - 2 * P;
+  const IW = Math.max(0, frame.frameW - 2 * P);
   const G = Math.max(1.5, P * 0.35);
   return {
     P,
     IW,
-    IH: frame.frameH - 2 * P,
+    IH: Math.max(0, frame.frameH - 2 * P),
     K: sheetCount,
     G,
-    S: (IW - (sheetCount - 1) * G) / Math.max(1, sheetCount),
+    S: Math.max(0, (IW - (sheetCount - 1) * G) / Math.max(1, sheetCount)),
     X0: frame.frameX + P,
     Y0: frame.frameY + P,
     M: Math.max(2, P * 0.55),
