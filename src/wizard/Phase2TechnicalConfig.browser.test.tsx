@@ -116,3 +116,14 @@ describe('Phase2TechnicalConfig in Chromium', () => {
     }
   });
 });
+
+describe('the bar plan of a cut longer than the bar', () => {
+  it('lists the 700 cm cut apart, needing a splice, with no negative waste or money', async () => {
+    await mount({ ancho: 700, alto: 100 }, { wrap: withProviders });
+    await openCard('Optimizador de Barras');
+    const plan = card('Optimizador de Barras');
+    expect(plan).toHaveTextContent('No cabe en una barra de 610 cm: requiere empalme o barra más larga');
+    expect(plan.textContent).not.toMatch(/-\d/);
+    expect(plan.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+  });
+});
