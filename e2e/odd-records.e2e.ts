@@ -185,7 +185,10 @@ it('imports a backup of odd records and settings, then draws home, every card ex
   const survey = top(page).getByRole('article').first();
   await survey.waitFor();
   await survey.getByRole('button', { expanded: false }).first().tap();
-  await survey.getByRole('button', { name: 'Ficha de Proyecto' }).waitFor();
+  // The project sheet goes straight to the share sheet, which headless Chromium turns into a download.
+  const download = page.waitForEvent('download');
+  await survey.getByRole('button', { name: 'Ficha de Proyecto' }).tap();
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
 
   expect(await page.getByText('Algo salió mal en esta pantalla').count()).toBe(0);
   expect(await page.getByText('No se pudo mostrar este registro.').count()).toBe(0);

@@ -82,12 +82,29 @@ function RootRoute() {
   );
 }
 
+/**
+ * Past every screen's own boundary (the providers or the stack failed): a
+ * plain page of its own, since the theme may be what failed, in place of the
+ * router's English error page.
+ */
+function AppFailure() {
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 32, textAlign: 'center', fontFamily: 'sans-serif' }}>
+      <h1 style={{ fontSize: 20, fontWeight: 700 }}>Algo salió mal en esta pantalla</h1>
+      <p>Tus datos guardados no se modificaron.</p>
+      <button type="button" onClick={() => window.location.assign('/')} style={{ minHeight: 48, padding: '0 24px', fontWeight: 700 }}>
+        Volver al inicio
+      </button>
+    </div>
+  );
+}
+
 export function createAppRouter() {
   anchorDirectLink((path) => byPath.has(path));
   // The first screen's code starts loading now, beside the root layout's start-up.
   void screenRegistry.preload(screenRegistry.match(window.location.pathname)).catch(() => {});
   // One route: the root layout's stack draws every screen itself.
-  return createBrowserRouter([{ path: '*', Component: RootRoute }]);
+  return createBrowserRouter([{ path: '*', Component: RootRoute, ErrorBoundary: AppFailure }]);
 }
 
 export function AppRouter({ router }: { router: ReturnType<typeof createAppRouter> }) {
