@@ -10,10 +10,11 @@ export function baseURL(): string {
   return inject('baseURL');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: Chromium switches one test needs beyond the shared ones. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath: string | null = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true });
 }
 
 /** A fresh profile: no storage, no service worker, phone viewport with touch. */

@@ -1,0 +1,174 @@
+// Two tabs of the app in one browser, saving at the same instant: every save
+// of one tab must survive the other's. Each round is counted so the figures
+// can be read from the test's output.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { answerServer } from './server';
+
+const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
+
+let browser: Browser;
+beforeAll(async () => {
+  // Both tabs act at once, so neither may be slowed as a tab in the background.
+  browser = await launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+
+/** The text stored under a key of the app's database, read as another tab would. */
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('kv').objectStore('kv').get(name);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as string | undefined) ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function seedHistory(page: Page, records: unknown[]) {
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, '@varenta_history');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    JSON.stringify(records),
+  );
+}
+
+const record = (id: string, nombre: string) => ({
+  id,
+  fecha: '2/1/2026',
+  cliente: { nombre, telefono: '', direccion: '', proyecto: '', notas: '' },
+  piezas: [],
+  cortesPorPieza: [],
+  herrajesPorPieza: [],
+  costoAluminio: 0,
+  costoVidrio: 0,
+  costoHerrajes: 0,
+  costosAdicionales: 0,
+  costoTotal: 900,
+  precioRecomendado: 1500,
+  precioMinimo: 1000,
+  precioConIva: 1500,
+  ivaActivo: false,
+  estado: 'pendiente',
+});
+
+const STATUSES = ['Aprobada', 'En Producción', 'Entregada', 'Cancelada', 'Pendiente'];
+const VALUES: Record<string, string> = {
+  Aprobada: 'aprobada',
+  'En Producción': 'en_produccion',
+  Entregada: 'entregada',
+  Cancelada: 'cancelada',
+  Pendiente: 'pendiente',
+};
+
+/**
+ * Types into a field as React sees typing. Input sent through the browser waits
+ * for a frame of the page, and a tab in the background draws none.
+ */
+function typeInto(field: Locator, text: string) {
+  return field.evaluate((input: HTMLInputElement, value) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+}
+
+async function dismiss(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: 'Aceptar' }).dispatchEvent('click');
+  await dialog.waitFor({ state: 'detached' });
+}
+
+it('loses no status change and no settings change when two tabs save at the same instant', { timeout: 240_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  const errors = [...watchErrors(a), ...watchErrors(b)];
+  await a.goto('/');
+  await seedHistory(a, [record('1', 'Ana Pérez'), record('2', 'Bruno Díaz')]);
+
+  // Each tab changes the status of its own record: a lost update would put the other one back.
+  const card = (page: Page, name: RegExp) => top(page).getByRole('article', { name });
+  await Promise.all([a.goto('/history'), b.goto('/history')]);
+  for (const [page, name, client] of [[a, /^Ana/, 'Ana Pérez'], [b, /^Bruno/, 'Bruno Díaz']] as const) {
+    await card(page, name).waitFor();
+    await card(page, name).getByText(client).dispatchEvent('click');
+  }
+  const statuses = { tried: 0, survived: 0, lost: 0 };
+  for (let round = 0; round < ROUNDS; round++) {
+    const wanted = [STATUSES[round % 5], STATUSES[(round + 2) % 5]];
+    const dialogs = await Promise.all(
+      ([[a, /^Ana/], [b, /^Bruno/]] as const).map(async ([page, name]) => {
+        await card(page, name).getByRole('button', { name: 'Cambiar Estado' }).dispatchEvent('click');
+        const dialog = page.getByRole('alertdialog', { name: 'Cambiar Estado' });
+        await dialog.waitFor();
+        return dialog;
+      }),
+    );
+    await Promise.all(dialogs.map((dialog, i) => dialog.getByRole('button', { name: wanted[i], exact: true }).dispatchEvent('click')));
+    await Promise.all(dialogs.map((dialog) => dialog.waitFor({ state: 'detached' })));
+    // Each tab shows its own change once stored; one lost to the other tab never shows, and is counted below.
+    await Promise.all([
+      card(a, /^Ana/).getByText(wanted[0]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
+      card(b, /^Bruno/).getByText(wanted[1]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
+    ]);
+    const list = JSON.parse((await stored(a, '@varenta_history')) ?? '[]') as { id: string; estado: string }[];
+    const kept = [list.find((r) => r.id === '1')?.estado === VALUES[wanted[0]], list.find((r) => r.id === '2')?.estado === VALUES[wanted[1]]];
+    statuses.tried += 2;
+    statuses.survived += kept.filter(Boolean).length;
+    statuses.lost += kept.filter((k) => !k).length;
+  }
+
+  // Each tab saves one setting of its own from the settings screen.
+  await Promise.all([a.goto('/settings'), b.goto('/settings')]);
+  await top(a).getByRole('button', { name: 'Logo y Nombre de Empresa (PDF)', exact: true }).dispatchEvent('click');
+  const companyName = top(a).getByRole('textbox', { name: 'Nombre de Empresa' });
+  const iva = top(b).getByRole('textbox', { name: 'Porcentaje IVA (%):' });
+  const settings = { tried: 0, survived: 0, lost: 0 };
+  for (let round = 0; round < ROUNDS; round++) {
+    await typeInto(companyName, `Taller ${round}`);
+    await typeInto(iva, String(round + 1));
+    await Promise.all([a, b].map((page) => top(page).getByRole('button', { name: 'Guardar Configuración' }).dispatchEvent('click')));
+    await Promise.all([dismiss(a, 'Guardado'), dismiss(b, 'Guardado')]);
+    const saved = JSON.parse((await stored(a, '@varenta_settings')) ?? '{}') as { nombreEmpresa?: string; porcentajeIva?: number };
+    const kept = [saved.nombreEmpresa === `Taller ${round}`, saved.porcentajeIva === round + 1];
+    settings.tried += 2;
+    settings.survived += kept.filter(Boolean).length;
+    settings.lost += kept.filter((k) => !k).length;
+  }
+
+  console.info(`[two tabs] status changes ${JSON.stringify(statuses)}; settings saves ${JSON.stringify(settings)}`);
+  expect([statuses, settings]).toEqual([
+    { tried: 2 * ROUNDS, survived: 2 * ROUNDS, lost: 0 },
+    { tried: 2 * ROUNDS, survived: 2 * ROUNDS, lost: 0 },
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
