@@ -97,7 +97,7 @@ describe('workshop tools at phone size', () => {
   it('opens a catalogue in a new browser tab and leaves the rows usable', async () => {
     const { page, errors } = await open('/catalogs');
     const screen = top(page);
-    const row = screen.getByRole('link', { name: 'Catálogo oficial · Serie 4600. Se abre en un sitio externo' });
+    const row = screen.getByRole('link', { name: 'Catálogo oficial · Serie 4600 Se abre en un sitio externo' });
     await row.scrollIntoViewIfNeeded();
     await page.evaluate(() => {
       window.open = (url?: string | URL) => {

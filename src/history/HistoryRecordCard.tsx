@@ -3,7 +3,7 @@
 // buttons of its actions and documents.
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Quotation } from '../engine';
-import { MaterialIcon, useColors } from '../foundation/theme';
+import { MaterialIcon, useColorScheme, useColors } from '../foundation/theme';
 import {
   advanceLabel,
   firstPieceLabel,
@@ -17,6 +17,7 @@ import {
 } from './historyModel';
 import type { HistoryActions, HistoryMode } from './useHistoryActions';
 import type { RecordDocuments } from './useRecordDocuments';
+import { BRAND_FILL } from '../foundation/theme/palette';
 
 export interface HistoryRecordCardProps {
   record: Quotation;
@@ -31,7 +32,7 @@ export interface HistoryRecordCardProps {
 }
 
 const BUTTON_COLORS = {
-  edit: '#E87A20',
+  edit: BRAND_FILL,
   duplicate: '#3B82F6',
   convert: '#22C55E',
   admin: '#607D8B',
@@ -88,6 +89,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
 }: HistoryRecordCardProps) {
   const colors = useColors();
   const status = historyStatusRow(recordStatusValue(record));
+  const statusTone = useColorScheme() === 'dark' ? status.onDark : status.color;
   const money = (amount: unknown) => formatHistoryAmount(amount, symbol);
   const personalizada = record.tipo === 'personalizada';
   const piezas = Array.isArray(record.piezas) ? record.piezas : [];
@@ -114,9 +116,9 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
       <button type="button" aria-expanded={expanded} className="flex w-full flex-col gap-2 text-left">
         <span
           className="inline-flex items-center gap-1 self-start rounded-full px-2.5 py-1 text-[12px] font-bold"
-          style={{ color: status.color, backgroundColor: `${status.color}22` }}
+          style={{ color: statusTone, backgroundColor: `${status.color}14` }}
         >
-          <MaterialIcon glyph={status.icon} size={14} color={status.color} />
+          <MaterialIcon glyph={status.icon} size={14} color={statusTone} />
           {status.label}
         </span>
         <span className="flex w-full items-start justify-between gap-3">
@@ -230,7 +232,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                   <CardButton label="Duplicar" icon="content-copy" color={BUTTON_COLORS.duplicate} onPress={() => void actions.handleDuplicateRecord(record)} />
                 </Row>
                 <Row>
-                  <CardButton label="Cambiar Estado" icon={status.icon} color={status.color} outlined onPress={() => void actions.handleChangeStatus(record)} />
+                  <CardButton label="Cambiar Estado" icon={status.icon} color={statusTone} outlined onPress={() => void actions.handleChangeStatus(record)} />
                 </Row>
                 {record.customBudgetData ? (
                   <Row>

@@ -13,7 +13,7 @@ import { ErrorBoundary } from '../foundation/components/ErrorBoundary';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useFocusEffect, useQueryParams } from '../foundation/navigation';
-import { MaterialIcon, useColors } from '../foundation/theme';
+import { MaterialIcon, useColorScheme, useColors } from '../foundation/theme';
 import { getCurrencySymbol } from '../wizard/phase4/money';
 import {
   calcHistoryStats,
@@ -56,6 +56,8 @@ function UnreadableRecordCard() {
 
 export function HistoryScreen() {
   const colors = useColors();
+  const dark = useColorScheme() === 'dark';
+  const tone = (row: { color: string; onDark: string }) => (dark ? row.onDark : row.color);
   const { filter } = useQueryParams<'filter'>();
   // The mode and the first status filter come from the route once; the screen keeps them while it lives.
   const [mode] = useState<HistoryMode>(() => (filter === 'levantamiento' ? 'levantamiento' : 'cotizacion'));
@@ -116,14 +118,14 @@ export function HistoryScreen() {
 
   const figures = [
     { label: 'Total', value: String(stats.total), color: colors.foreground },
-    { label: 'Aprobadas', value: String(stats.aprobadas), color: historyStatusRow('aprobada').color },
-    { label: 'Entregadas', value: String(stats.entregadas), color: historyStatusRow('entregada').color },
-    { label: 'Cierre', value: `${stats.tasaCierre}%`, color: historyStatusRow('en_produccion').color },
+    { label: 'Aprobadas', value: String(stats.aprobadas), color: tone(historyStatusRow('aprobada')) },
+    { label: 'Entregadas', value: String(stats.entregadas), color: tone(historyStatusRow('entregada')) },
+    { label: 'Cierre', value: `${stats.tasaCierre}%`, color: tone(historyStatusRow('en_produccion')) },
     { label: 'Ingresos', value: formatHistoryAmount(stats.ingresos, symbol), color: colors.foreground },
     { label: 'Margen Bruto', value: formatHistoryAmount(stats.utilidad, symbol), color: colors.foreground },
   ];
 
-  const chip = (label: string, selected: boolean, fill: string, text: string, onPress: () => void) => (
+  const chip = (label: string, selected: boolean, fill: string, text: string, onPress: () => void, ink = '#FFFFFF') => (
     <button
       key={label}
       type="button"
@@ -132,7 +134,7 @@ export function HistoryScreen() {
       className="min-h-10 shrink-0 rounded-full border px-4 text-[13px] font-semibold whitespace-nowrap"
       style={
         selected
-          ? { backgroundColor: fill, borderColor: fill, color: '#FFFFFF' }
+          ? { backgroundColor: fill, borderColor: fill, color: ink }
           : { backgroundColor: colors.surface, borderColor: colors.border, color: text }
       }
     >
@@ -178,7 +180,8 @@ export function HistoryScreen() {
 
         {!survey && history.length > 0 && (
           <>
-            <ul aria-label="Resumen" className="flex gap-2 overflow-x-auto px-4 pt-3 pb-1">
+            {/* Scrolls sideways, so it takes focus for the keyboard to scroll it. */}
+            <ul aria-label="Resumen" tabIndex={0} className="flex gap-2 overflow-x-auto px-4 pt-3 pb-1">
               {figures.map((f) => (
                 <li
                   key={f.label}
@@ -195,15 +198,15 @@ export function HistoryScreen() {
               ))}
             </ul>
             <div role="group" aria-label="Estado" className="flex gap-2 overflow-x-auto px-4 pt-3">
-              {chip('Todos', status === 'todos', colors.primary, colors.muted, () => setStatus('todos'))}
+              {chip('Todos', status === 'todos', colors.action, colors.muted, () => setStatus('todos'))}
               {HISTORY_STATUSES.map((row) =>
-                chip(row.label, status === row.value, row.color, row.color, () =>
+                chip(row.label, status === row.value, row.color, tone(row), () =>
                   setStatus((current) => (current === row.value ? 'todos' : row.value)),
                 ),
               )}
             </div>
             <div role="group" aria-label="Fecha" className="flex gap-2 overflow-x-auto px-4 pt-2">
-              {DATE_FILTERS.map((d) => chip(d.label, date === d.value, colors.foreground, colors.muted, () => setDate(d.value)))}
+              {DATE_FILTERS.map((d) => chip(d.label, date === d.value, colors.foreground, colors.muted, () => setDate(d.value), colors.background))}
             </div>
           </>
         )}

@@ -144,7 +144,7 @@ describe('texts', () => {
 
   it('labels a record without pieces "—" and draws an unknown status as pending', () => {
     expect(firstPieceLabel({ piezas: [] })).toBe('—');
-    expect(historyStatusRow('archivada')).toMatchObject({ label: 'Pendiente', color: '#F59E0B', icon: 'schedule' });
+    expect(historyStatusRow('archivada')).toMatchObject({ label: 'Pendiente', color: '#8F5A06', icon: 'schedule' });
   });
 });
 

@@ -15,16 +15,19 @@ export interface HistoryStatusRow {
   value: QuotationStatus;
   label: string;
   color: string;
+  onDark: string;
   /** Material Design icon name. */
   icon: string;
 }
 
-const STATUS_LOOKS: Readonly<Record<QuotationStatus, Pick<HistoryStatusRow, 'color' | 'icon'>>> = {
-  pendiente: { color: '#F59E0B', icon: 'schedule' },
-  aprobada: { color: '#22C55E', icon: 'check-circle' },
-  en_produccion: { color: '#3B82F6', icon: 'engineering' },
-  entregada: { color: '#8B5CF6', icon: 'local-shipping' },
-  cancelada: { color: '#EF4444', icon: 'cancel' },
+// `color` fills under white text and reads on the light scheme's cards;
+// `onDark` is the same tone for text on the dark scheme's cards.
+const STATUS_LOOKS: Readonly<Record<QuotationStatus, Pick<HistoryStatusRow, 'color' | 'onDark' | 'icon'>>> = {
+  pendiente: { color: '#8F5A06', onDark: '#FBBF24', icon: 'schedule' },
+  aprobada: { color: '#137333', onDark: '#4ADE80', icon: 'check-circle' },
+  en_produccion: { color: '#1D4ED8', onDark: '#60A5FA', icon: 'engineering' },
+  entregada: { color: '#6D28D9', onDark: '#A78BFA', icon: 'local-shipping' },
+  cancelada: { color: '#B91C1C', onDark: '#F87171', icon: 'cancel' },
 };
 
 /** The statuses in the order of the chips and of the status dialog. */

@@ -9,9 +9,9 @@ import { ModeButtons, Switch } from '../wizard/phase3/controls';
 import { SummaryCard, SummaryField } from './SummaryCard';
 import { money2 } from './summaryFormat';
 import type { Summary } from './useSummary';
+import { PRIMARY_TEXT } from '../foundation/theme/palette';
 
 const RED = '#EF4444';
-const PHOTO_ORANGE = '#E87A20';
 
 const Note = ({ children }: { children: string }) => <p className="mt-1 mb-2 text-xs text-muted">{children}</p>;
 
@@ -157,7 +157,7 @@ export function PhotosSection({ summary }: { summary: Summary }) {
       label="Incluir fotografías en PDF"
       title={
         <span className="flex items-center gap-2">
-          <MaterialIcon glyph="photo-camera" size={20} color={PHOTO_ORANGE} />
+          <MaterialIcon glyph="photo-camera" size={20} color={PRIMARY_TEXT} />
           Incluir fotografías en PDF
         </span>
       }

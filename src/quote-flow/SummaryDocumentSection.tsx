@@ -34,7 +34,7 @@ export function DocumentsSection({
       aria-label={d.label}
       aria-busy={generating || undefined}
       onClick={() => void actions.makeDocument(d.kind)}
-      className={`flex min-h-12 items-center justify-center gap-2 rounded-xl bg-primary px-3 text-sm font-semibold text-white ${
+      className={`flex min-h-12 items-center justify-center gap-2 rounded-xl bg-action px-3 text-sm font-semibold text-white ${
         generating ? 'opacity-60' : 'active:opacity-80'
       } ${className}`}
     >
@@ -61,7 +61,7 @@ export function DocumentsSection({
       <button
         type="button"
         onClick={actions.newPiece}
-        className="flex min-h-12 items-center justify-center gap-2 rounded-xl bg-primary px-3 text-sm font-semibold text-white active:opacity-80"
+        className="flex min-h-12 items-center justify-center gap-2 rounded-xl bg-action px-3 text-sm font-semibold text-white active:opacity-80"
       >
         <MaterialIcon glyph="add-circle" size={20} color="#FFFFFF" />
         Nueva Pieza (mismo cliente)

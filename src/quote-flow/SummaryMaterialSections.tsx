@@ -10,9 +10,10 @@ import { SummaryCard } from './SummaryCard';
 import { money2, plainNumber, showsLeaves, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 
-const GREEN = '#22C55E';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+// The scheme's own tones, which read on its background.
+const GREEN = 'var(--color-success)';
+const RED = 'var(--color-error)';
+const AMBER = 'var(--color-warning)';
 
 function Figure({ value, label, color }: { value: string; label: string; color: string }) {
   return (
@@ -122,12 +123,8 @@ export function HardwareSection({ summary }: { summary: Summary }) {
           const on = item.activo !== false;
           return (
             // Names may repeat in an edited list; the position is the row.
-            <li
-              key={index}
-              role="group"
-              aria-label={item.nombre}
-              className={`flex items-center gap-1 border-b border-border py-1 last:border-b-0 ${on ? '' : 'opacity-40'}`}
-            >
+            <li key={index} className="border-b border-border last:border-b-0">
+              <div role="group" aria-label={item.nombre} className={`flex items-center gap-1 py-1 ${on ? '' : 'opacity-40'}`}>
               <Switch checked={on} label={item.nombre} onChange={() => toggleHerrajeActivo(index)} />
               <span className="min-w-0 flex-1 text-sm text-foreground">{item.nombre}</span>
               <div className="w-12 shrink-0">
@@ -151,6 +148,7 @@ export function HardwareSection({ summary }: { summary: Summary }) {
               <span className={`w-14 shrink-0 text-right text-sm font-semibold ${on ? 'text-primary' : 'text-muted'}`}>
                 ${on ? amountText(item.cantidad * n * item.precio, 0) : '0'}
               </span>
+              </div>
             </li>
           );
         })}

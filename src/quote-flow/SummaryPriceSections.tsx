@@ -66,7 +66,7 @@ function ChargeMethod() {
       aria-pressed={selected}
       onClick={() => setDuelaCobrarBarrasCompletas(value)}
       className={`min-h-11 flex-1 rounded-lg border border-primary px-2 text-xs font-semibold ${
-        selected ? 'bg-primary text-white' : 'text-primary'
+        selected ? 'bg-action text-white' : 'text-primary'
       }`}
     >
       {label}
@@ -141,7 +141,7 @@ export function PriceSection({ summary }: { summary: Summary }) {
             style={{ color: RED }}
           />
         )}
-        <div role="group" aria-label="Precio final" className="mt-3 rounded-xl bg-primary p-4 text-center text-white">
+        <div role="group" aria-label="Precio final" className="mt-3 rounded-xl bg-action p-4 text-center text-white">
           <p className="text-xs font-semibold tracking-wider">PRECIO FINAL{count}</p>
           <p data-testid="precio-final" className="mt-1 text-[28px] leading-tight font-bold">
             {finalPriceText(summary.precioFinal)}

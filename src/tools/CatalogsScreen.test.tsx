@@ -42,8 +42,8 @@ describe('CatalogsScreen', () => {
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Línea Nacional', 'Línea Española', 'Línea Eurovent']);
     expect(rows()).toHaveLength(10);
     expect(screen.getByRole('article', { name: 'Serie 50 · Puerta abatible' }).querySelectorAll('a')).toHaveLength(2);
-    expect(screen.getByRole('link', { name: 'Ficha técnica oficial · 2 pulgadas. Se abre en un sitio externo' })).toHaveTextContent(
-      'Ficha técnica oficial · 2 pulgadasAbrir en el navegador',
+    expect(screen.getByRole('link', { name: /^Ficha técnica oficial · 2 pulgadas ?Se abre en un sitio externo$/ })).toHaveTextContent(
+      'Ficha técnica oficial · 2 pulgadasSe abre en un sitio externo',
     );
     expect(screen.getByText(CATALOG_NOTICE)).toBeInTheDocument();
     expect(screen.getByText(CATALOG_SCOPE_NOTE)).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { Alert } from '../platform/alert';
 import '../platform/linking';
 import { platform } from '../platform/platform';
 import { CATALOG_NOTICE, CATALOG_SCOPE_NOTE, CATALOG_SECTIONS, openOfficialCatalog } from './catalogs';
+import { PRIMARY_TEXT } from '../foundation/theme/palette';
 
 const openInBrowser = (url: string) => platform('linking').openURL(url);
 
@@ -74,7 +75,6 @@ export function CatalogsScreen() {
                   <a
                     key={link.url}
                     href={link.url}
-                    aria-label={`${link.label}. Se abre en un sitio externo`}
                     aria-disabled={busyUrl !== null}
                     onClick={(e) => {
                       // The app opens it through the guard, never the page itself.
@@ -87,11 +87,11 @@ export function CatalogsScreen() {
                     style={{ backgroundColor: colors.background, borderColor: colors.border }}
                   >
                     <span className="min-w-0 flex-1">
-                      <span className="block text-sm font-semibold" style={{ color: '#E87A20' }}>
+                      <span className="block text-sm font-semibold" style={{ color: PRIMARY_TEXT }}>
                         {busyUrl === link.url ? 'Abriendo…' : link.label}
                       </span>
                       <span className="block text-xs" style={{ color: colors.muted }}>
-                        Abrir en el navegador
+                        Se abre en un sitio externo
                       </span>
                     </span>
                     <MaterialIcon glyph="open-in-new" size={20} color={colors.muted} />

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useColors } from '../foundation/theme';
+import { BRAND_FILL } from '../foundation/theme/palette';
 
 /** Selections and main actions are always this orange, whatever the scheme. */
 export const ACCENT = '#E87A20';
@@ -32,7 +33,7 @@ export function ChipSelector<V extends string | number>({ caption, options, valu
               className="min-h-10 rounded-full border px-4 py-2 text-sm whitespace-nowrap active:opacity-70"
               style={
                 selected
-                  ? { backgroundColor: ACCENT, borderColor: ACCENT, color: '#FFFFFF', fontWeight: 600 }
+                  ? { backgroundColor: BRAND_FILL, borderColor: BRAND_FILL, color: '#FFFFFF', fontWeight: 600 }
                   : { backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }
               }
             >

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { MaterialIcon } from '../foundation/theme';
+import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 
 export const ACTION_ORANGE = '#E87A20';
 
@@ -91,9 +92,9 @@ export function AddButton({ label, onClick }: { label: string; onClick: () => vo
       type="button"
       onClick={onClick}
       className="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed text-[14px] font-semibold active:opacity-70"
-      style={{ borderColor: ACTION_ORANGE, color: ACTION_ORANGE }}
+      style={{ borderColor: ACTION_ORANGE, color: PRIMARY_TEXT }}
     >
-      <MaterialIcon glyph="add" size={20} color={ACTION_ORANGE} />
+      <MaterialIcon glyph="add" size={20} color={PRIMARY_TEXT} />
       {label}
     </button>
   );
@@ -105,7 +106,7 @@ export function MainButton({ label, glyph, onClick }: { label: string; glyph: st
       type="button"
       onClick={onClick}
       className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl text-[16px] font-bold text-white active:opacity-80"
-      style={{ backgroundColor: ACTION_ORANGE }}
+      style={{ backgroundColor: BRAND_FILL }}
     >
       <MaterialIcon glyph={glyph} size={22} color="#FFFFFF" />
       {label}

@@ -32,7 +32,7 @@ describe('ModalInput trigger', () => {
   ])('value $value with placeholder $placeholder reads "$shown"', ({ value, placeholder, shown, muted }) => {
     mount({ value, placeholder });
     const text = screen.getByText(shown);
-    expect(text).toHaveStyle({ color: muted ? '#7A7A7A' : '#2D2D2D' });
+    expect(text).toHaveStyle({ color: muted ? '#666666' : '#2D2D2D' });
     // The caption is only the trigger's accessible name, never visible text on it.
     expect(screen.getByText('Ancho (cm)')).toHaveClass('sr-only');
   });

@@ -214,7 +214,7 @@ export function ModalInput({
               type="button"
               onClick={commit}
               className="min-h-12 rounded-[10px] px-4 text-[16px] font-bold text-white active:opacity-80"
-              style={{ backgroundColor: colors.primary }}
+              style={{ backgroundColor: colors.action }}
             >
               Listo
             </button>

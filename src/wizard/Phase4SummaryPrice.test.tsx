@@ -133,7 +133,7 @@ describe('Phase4SummaryPrice project amounts', () => {
     expect(amount('Ajustes al Precio', 'Otros gastos')).toBe('$350.00');
     expect(amount('Ajustes al Precio', 'Conceptos adicionales (2)')).toBe('$200.00');
     expect(amount('Ajustes al Precio', 'Descuento')).toBe(money(-montoDescuento));
-    expect(within(card('Ajustes al Precio')).getByText(money(-montoDescuento))).toHaveStyle({ color: '#EF4444' });
+    expect(within(card('Ajustes al Precio')).getByText(money(-montoDescuento))).toHaveStyle({ color: '#B91C1C' });
     expect(amount('Ajustes al Precio', 'IVA (16%)')).toBe(money(montoIva));
     expect(amount('Ajustes al Precio', 'Subtotal sin descuento')).toBe(money(subtotalSinDescuento));
     expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL$${precioFinal.toFixed(2)}`);

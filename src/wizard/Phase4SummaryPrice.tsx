@@ -14,6 +14,7 @@ import { getLaminadoDescription } from './phase4/laminadoDescription';
 import { amountText, getCurrencySymbol } from './phase4/money';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
+import { PRIMARY_TEXT } from '../foundation/theme/palette';
 
 const SUMMARY_ORANGE = '#E67E22';
 
@@ -81,7 +82,7 @@ export function Phase4SummaryPrice() {
             <p className="mt-1 text-sm font-semibold text-primary">×{units} piezas iguales</p>
           )}
           {laminado !== null && (
-            <p className="mt-1 text-sm font-semibold" style={{ color: '#E87A20' }}>
+            <p className="mt-1 text-sm font-semibold" style={{ color: PRIMARY_TEXT }}>
               {laminado}
             </p>
           )}

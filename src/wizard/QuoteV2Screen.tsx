@@ -287,7 +287,7 @@ export function QuoteV2Screen() {
           <div
             data-testid="progress-fill"
             className="h-full transition-[width] duration-300"
-            style={{ width: `${(currentPhase / phaseCount) * 100}%`, backgroundColor: colors.primary }}
+            style={{ width: `${(currentPhase / phaseCount) * 100}%`, backgroundColor: colors.brand }}
           />
         </div>
 
@@ -348,7 +348,7 @@ export function QuoteV2Screen() {
             <FooterButton
               text="Continuar"
               glyph="arrow-forward"
-              background={colors.primary}
+              background={colors.action}
               enabled={ready}
               onPress={() => setCurrentPhase((phase) => (phase < phaseCount ? phase + 1 : phase))}
             />

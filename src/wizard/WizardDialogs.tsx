@@ -34,7 +34,7 @@ export function WizardDialogCard({ glyph, glyphColor, glyphSize, title, descript
 
   const look = (kind: ButtonLook) =>
     kind === 'primary'
-      ? { backgroundColor: colors.primary, color: '#FFFFFF', borderColor: colors.primary }
+      ? { backgroundColor: colors.action, color: '#FFFFFF', borderColor: colors.action }
       : kind === 'discard'
         ? { backgroundColor: DISCARD, color: '#FFFFFF', borderColor: DISCARD }
         : { backgroundColor: colors.surface, color: colors.foreground, borderColor: colors.border };

@@ -63,7 +63,7 @@ function ScreenRecovery({ retry }: { retry: () => void }) {
           type="button"
           onClick={goHome}
           className="min-h-12 rounded-xl px-6 text-[15px] font-bold text-white active:opacity-80"
-          style={{ backgroundColor: colors.primary }}
+          style={{ backgroundColor: colors.action }}
         >
           Volver al inicio
         </button>

@@ -9,8 +9,8 @@ import type { PhotoAnnexItem } from '../../documents/records';
 import { MaterialIcon } from '../theme/IconSymbol';
 import { useColors } from '../theme/ThemeProvider';
 import { useFileImageUrl } from '../useFileImageUrl';
+import { BRAND_FILL, PRIMARY_TEXT } from '../theme/palette';
 
-const ORANGE = '#E87A20';
 
 export interface PhotoAnnexManagerProps {
   photos: readonly PhotoAnnexItem[];
@@ -52,7 +52,7 @@ export function PhotoAnnexManager({ photos, onPhotosChange, maxPhotos = DEFAULT_
   return (
     <section aria-label="Anexo fotográfico" className="flex flex-col gap-2">
       <h3 className="flex flex-row items-center gap-2 text-[15px] font-bold" style={{ color: colors.foreground }}>
-        <MaterialIcon glyph="photo-library" size={20} color={ORANGE} />
+        <MaterialIcon glyph="photo-library" size={20} color={PRIMARY_TEXT} />
         {`Anexo Fotográfico (${photos.length})`}
       </h3>
       <p className="text-[13px]" style={{ color: colors.muted }}>
@@ -93,7 +93,7 @@ export function PhotoAnnexManager({ photos, onPhotosChange, maxPhotos = DEFAULT_
         onClick={() => void add()}
         disabled={adding}
         className="flex min-h-11 flex-row items-center justify-center gap-2 rounded-xl px-4 text-[15px] font-semibold text-white active:opacity-80 disabled:opacity-60"
-        style={{ backgroundColor: ORANGE }}
+        style={{ backgroundColor: BRAND_FILL }}
       >
         <MaterialIcon glyph="add-a-photo" size={20} color="#FFFFFF" />
         Agregar Fotografía

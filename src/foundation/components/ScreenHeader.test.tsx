@@ -63,14 +63,14 @@ describe('ScreenHeader', () => {
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
   });
 
-  it('without the back button keeps a 40-unit space at both ends around the title', () => {
+  it('without the back button keeps a 48-unit space at both ends around the title', () => {
     renderAt(['/history'], <ScreenHeader title="Historial" showBack={false} />);
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
     const title = screen.getByRole('heading', { name: 'Historial' });
     const row = title.parentElement as HTMLElement;
     expect([...row.children].map((c) => c.tagName)).toEqual(['DIV', 'H1', 'DIV']);
-    expect(title.previousElementSibling).toHaveClass('w-10', 'shrink-0');
-    expect(title.nextElementSibling).toHaveClass('w-10', 'shrink-0');
+    expect(title.previousElementSibling).toHaveClass('w-12', 'shrink-0');
+    expect(title.nextElementSibling).toHaveClass('w-12', 'shrink-0');
     expect(title).toHaveClass('flex-1', 'truncate', 'text-center');
   });
 

@@ -1,15 +1,18 @@
 import { useLocation, useNavigate } from 'react-router';
 import { MaterialIcon } from '../theme/IconSymbol';
+import type { ColorScheme } from '../theme/palette';
 import { useColors } from '../theme/ThemeProvider';
 
 export interface ScreenHeaderProps {
   title: string;
   showBack?: boolean;
+  /** For a screen drawn in one scheme whatever the app's: the header follows the screen. */
+  scheme?: ColorScheme;
 }
 
 /** The top bar of a screen: back arrow, a title centred on the screen, and a spacer as wide as the arrow. */
-export function ScreenHeader({ title, showBack = true }: ScreenHeaderProps) {
-  const colors = useColors();
+export function ScreenHeader({ title, showBack = true, scheme }: ScreenHeaderProps) {
+  const colors = useColors(scheme);
   const navigate = useNavigate();
   const location = useLocation();
 
@@ -21,8 +24,8 @@ export function ScreenHeader({ title, showBack = true }: ScreenHeaderProps) {
   };
 
   return (
-    <div
-      className="flex flex-row items-center justify-between border-b px-4 py-3"
+    <header
+      className="flex flex-row items-center justify-between border-b px-2 py-1"
       style={{ borderBottomColor: colors.border }}
     >
       {showBack ? (
@@ -30,12 +33,12 @@ export function ScreenHeader({ title, showBack = true }: ScreenHeaderProps) {
           type="button"
           aria-label="Volver"
           onClick={goBack}
-          className="flex h-10 w-10 shrink-0 items-center justify-start active:opacity-70"
+          className="flex h-12 w-12 shrink-0 items-center justify-center active:opacity-70"
         >
           <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
         </button>
       ) : (
-        <div className="w-10 shrink-0" />
+        <div className="w-12 shrink-0" />
       )}
       <h1
         className="min-w-0 flex-1 truncate text-center text-[17px] font-bold"
@@ -43,7 +46,7 @@ export function ScreenHeader({ title, showBack = true }: ScreenHeaderProps) {
       >
         {title}
       </h1>
-      <div className="w-10 shrink-0" />
-    </div>
+      <div className="w-12 shrink-0" />
+    </header>
   );
 }

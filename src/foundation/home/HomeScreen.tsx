@@ -11,8 +11,8 @@ import { MaterialIcon } from '../theme/IconSymbol';
 import { InstallCard } from './InstallCard';
 import { ProjectDraftCard } from './ProjectDraftCard';
 import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
+import { BRAND_FILL, PRIMARY_TEXT } from '../theme/palette';
 
-const ACCENT = '#E87A20';
 const BAND = '#1A1A1A';
 const CARD = 'bg-[#1A1A1A] border border-[#262626]';
 
@@ -68,7 +68,7 @@ export function HomeScreen() {
           </div>
           <h1 className="mt-6 text-[26px] leading-tight font-bold text-white">{greeting.title}</h1>
           <p className="mt-1 text-sm text-[#9CA3AF]">{greeting.subtitle}</p>
-          <p className="mt-4 text-[11px] font-semibold tracking-[0.35em] text-[#6B7280]">VARENTA</p>
+          <p className="mt-4 text-[11px] font-semibold tracking-[0.35em] text-[#9CA3AF]">VARENTA</p>
         </header>
 
         <div className="px-5 pt-5 pb-6">
@@ -78,20 +78,20 @@ export function HomeScreen() {
             type="button"
             onClick={() => push('/new-project')}
             className="flex w-full items-center gap-4 rounded-2xl p-4 text-left active:opacity-80"
-            style={{ backgroundColor: ACCENT }}
+            style={{ backgroundColor: BRAND_FILL }}
           >
             <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-white/20">
               <MaterialIcon glyph="architecture" size={28} color="#FFFFFF" />
             </span>
             <span className="min-w-0 flex-1">
               <span className="block text-lg font-bold text-white">Nuevo Proyecto</span>
-              <span className="block text-sm text-white/85">Levantamiento o cotización</span>
+              <span className="block text-sm text-white">Levantamiento o cotización</span>
             </span>
             <MaterialIcon glyph="arrow-forward-ios" size={18} color="#FFFFFF" />
           </button>
 
           <div className="mt-3 grid grid-cols-2 gap-3">
-            <EntryCard glyph="flash-on" color={ACCENT} title="Cotizacion Rapida" line="Express" onPress={() => push('/quick-quote')} />
+            <EntryCard glyph="flash-on" color={PRIMARY_TEXT} title="Cotizacion Rapida" line="Express" onPress={() => push('/quick-quote')} />
             <EntryCard glyph="edit-note" color="#7C3AED" title="Personalizado" line="A medida" onPress={() => push('/custom-budget')} />
           </div>
 
@@ -104,7 +104,7 @@ export function HomeScreen() {
                   onClick={() => push(tool.href)}
                   className={`flex min-h-[84px] w-full flex-col items-center justify-center gap-2 rounded-2xl px-1 py-3 active:opacity-70 ${CARD}`}
                 >
-                  <MaterialIcon glyph={tool.glyph} size={26} color={ACCENT} />
+                  <MaterialIcon glyph={tool.glyph} size={26} color={PRIMARY_TEXT} />
                   <span className="text-center text-xs leading-tight font-medium text-white">{tool.title}</span>
                 </button>
               </li>
@@ -120,7 +120,7 @@ export function HomeScreen() {
                 className={`flex w-full items-center gap-3 rounded-2xl p-4 text-left active:opacity-70 ${CARD}`}
               >
                 <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-[#262626]">
-                  <MaterialIcon glyph="receipt-long" size={22} color={ACCENT} />
+                  <MaterialIcon glyph="receipt-long" size={22} color={PRIMARY_TEXT} />
                 </span>
                 <span className="min-w-0 flex-1">
                   <span className="block truncate text-sm font-semibold text-white">{last.cliente?.nombre || 'Sin nombre'}</span>

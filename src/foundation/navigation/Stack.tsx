@@ -95,7 +95,7 @@ function StackLayer({ entry, options, focused, visible, canGoBack, onSettled }: 
 
   return (
     <StackEntryProvider value={{ focused, canGoBack }}>
-      <div
+      <main
         className="stack-layer absolute inset-0 flex flex-col overflow-y-auto"
         data-phase={phase}
         data-animation={options.animation}
@@ -110,7 +110,7 @@ function StackLayer({ entry, options, focused, visible, canGoBack, onSettled }: 
       >
         <EdgeSwipe enabled={focused && canGoBack && options.gestureEnabled !== false} />
         <EntryRoutes location={location} />
-      </div>
+      </main>
     </StackEntryProvider>
   );
 }

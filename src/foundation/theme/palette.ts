@@ -4,22 +4,35 @@
 
 export type ColorScheme = 'light' | 'dark';
 
+// Every text and icon token reads at 4.5:1 or more on the scheme's background
+// and surface. The brand orange itself (2.9:1 on white) is kept for accents
+// (borders, bars, rings); text and icons in orange take `primary`, and a fill
+// under white text takes `action`, the brand's darker shade.
 export const themeColors = {
-  primary: { light: '#E87A20', dark: '#F0922E' },
+  primary: { light: '#A8500E', dark: '#F0922E' },
+  action: { light: '#A8500E', dark: '#A8500E' },
+  brand: { light: '#E87A20', dark: '#F0922E' },
   background: { light: '#FFFFFF', dark: '#1A1A1A' },
   surface: { light: '#F2F2F2', dark: '#2A2A2A' },
   foreground: { light: '#2D2D2D', dark: '#F0F0F0' },
-  muted: { light: '#7A7A7A', dark: '#A0A0A0' },
+  muted: { light: '#666666', dark: '#A0A0A0' },
   border: { light: '#D4D4D4', dark: '#404040' },
-  success: { light: '#22C55E', dark: '#4ADE80' },
-  warning: { light: '#F59E0B', dark: '#FBBF24' },
-  error: { light: '#EF4444', dark: '#F87171' },
+  success: { light: '#137333', dark: '#4ADE80' },
+  warning: { light: '#8F5A06', dark: '#FBBF24' },
+  error: { light: '#B91C1C', dark: '#F87171' },
 } as const satisfies Record<string, Record<ColorScheme, string>>;
 
 export type ThemeColors = typeof themeColors;
 export const ThemeColors: ThemeColors = themeColors;
 export type ColorToken = keyof ThemeColors;
 export type SchemeTokens = Record<ColorToken, string>;
+
+/** The brand's darker shade as a constant, for fills under white text drawn outside the palette. */
+export const BRAND_FILL = themeColors.action.light;
+/** Orange text and icons in the current scheme, for places that take a colour string. */
+export const PRIMARY_TEXT = 'var(--color-primary)';
+/** The brand orange, for accents only: it is too light for text on white. */
+export const BRAND = themeColors.brand.light;
 
 /** The token names in table order. */
 export const COLOR_TOKENS = Object.keys(themeColors) as ColorToken[];

@@ -1,7 +1,8 @@
 // Small pieces of the custom budget screen.
+import { BRAND_FILL } from '../../foundation/theme/palette';
 
 /** Main actions and selections. */
-export const ACTION = '#E87A20';
+export const ACTION = BRAND_FILL;
 const OFF_TRACK = '#9CA3AF';
 
 /** The screen's amounts: two decimals, no grouping, whatever the currency ("4511.00"). */

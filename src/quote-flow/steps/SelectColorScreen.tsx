@@ -16,7 +16,7 @@ export const COLOR_CARDS: readonly { key: ColorKey; label: string; swatch: strin
   { key: 'negro_brillante', label: 'Negro Brillante', swatch: '#1A1A1A', onDark: true },
   { key: 'champagne', label: 'Champagne', swatch: '#D4AF37', onDark: false },
   { key: 'nogal', label: 'Nogal', swatch: '#5C3317', onDark: true },
-  { key: 'pino', label: 'Pino', swatch: '#8B6914', onDark: false },
+  { key: 'pino', label: 'Pino', swatch: '#8B6914', onDark: true },
   { key: 'cerezo', label: 'Cerezo', swatch: '#8B0000', onDark: true },
 ];
 

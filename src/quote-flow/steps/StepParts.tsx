@@ -143,7 +143,7 @@ export function EqualPiecesStepper({
             aria-label="Una pieza menos"
             onClick={() => onChange(Math.max(1, count - 1))}
             className={stepButton}
-            style={{ backgroundColor: minusTinted ? colors.primary : colors.border, color: '#FFFFFF' }}
+            style={{ backgroundColor: minusTinted ? colors.action : colors.border, color: '#FFFFFF' }}
           >
             {minus}
           </button>
@@ -155,7 +155,7 @@ export function EqualPiecesStepper({
             aria-label="Una pieza más"
             onClick={() => onChange(count + 1)}
             className={stepButton}
-            style={{ backgroundColor: colors.primary, color: '#FFFFFF' }}
+            style={{ backgroundColor: colors.action, color: '#FFFFFF' }}
           >
             +
           </button>
@@ -192,7 +192,7 @@ export function ForwardButton({
       disabled={!enabled}
       onClick={onPress}
       className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl text-[16px] font-bold text-white"
-      style={{ backgroundColor: enabled ? (accent ?? colors.primary) : (disabledColor ?? colors.border) }}
+      style={{ backgroundColor: enabled ? (accent ?? colors.action) : (disabledColor ?? colors.border) }}
     >
       {label}
       {arrow ? <MaterialIcon glyph="arrow-forward" size={20} color="#FFFFFF" /> : null}
@@ -221,7 +221,7 @@ export function ChoiceButton({ label, marked, onPress, grow = true }: { label: s
       className={`min-h-11 rounded-xl border px-2 text-[14px] font-semibold whitespace-nowrap ${grow ? 'flex-1' : ''}`}
       style={{
         borderColor: marked ? colors.primary : colors.border,
-        backgroundColor: marked ? colors.primary : colors.surface,
+        backgroundColor: marked ? colors.action : colors.surface,
         color: marked ? '#FFFFFF' : colors.foreground,
       }}
     >

@@ -26,7 +26,7 @@ describe('ThemeLabScreen', () => {
   it('opens with no presses and the light palette', () => {
     expect(screen.getByText('Press count: 0')).toBeInTheDocument();
     expect(screen.getByText('Last action: None yet')).toBeInTheDocument();
-    expect(screen.getByText('Background: #FFFFFF • Text: #2D2D2D • Tint: #E87A20')).toBeInTheDocument();
+    expect(screen.getByText('Background: #FFFFFF • Text: #2D2D2D • Tint: #A8500E')).toBeInTheDocument();
     expect(swatchValues()).toEqual(SchemeColors.light);
   });
 

@@ -177,7 +177,8 @@ export function AccountScreen() {
 
   return (
     <ScreenContainer style={{ backgroundColor: P.background }}>
-      <ScreenHeader title="Cuenta VARENTA" />
+      {/* The screen is dark whatever the app's scheme, and so is its header. */}
+      <ScreenHeader title="Cuenta VARENTA" scheme="dark" />
       {loading ? (
         <div className="flex flex-1 items-center justify-center" style={{ backgroundColor: P.background }}>
           <Spinner large />
@@ -214,7 +215,7 @@ export function AccountScreen() {
                   disabled={busy}
                   onClick={() => void continueWithGoogle()}
                   className={`${actionClass} mt-4 flex flex-row items-center justify-center gap-3 text-white`}
-                  style={{ backgroundColor: P.accent }}
+                  style={{ backgroundColor: P.action }}
                 >
                   <span aria-hidden="true" className="flex h-7 w-7 items-center justify-center rounded-full bg-white text-base font-bold" style={{ color: P.blue }}>
                     G

@@ -7,6 +7,8 @@ export const ACCOUNT_PALETTE = {
   text: '#FFFFFF',
   secondary: '#A3A3A3',
   accent: '#E87A20',
+  /** Fill under white text: the brand's darker shade. */
+  action: '#A8500E',
   red: '#EF4444',
   blue: '#3B82F6',
   errorText: '#FCA5A5',

@@ -142,8 +142,8 @@ export function BackupSection({ operations = backupOperations, onSettingsImporte
                 onClick={() => tap(button)}
                 className={
                   button.event.startsWith('export')
-                    ? 'min-h-11 rounded-xl bg-[#E87A20] px-4 py-2.5 text-sm font-semibold text-white active:opacity-80'
-                    : 'min-h-11 rounded-xl border border-[#E87A20] px-4 py-2.5 text-sm font-semibold text-[#E87A20] active:opacity-80'
+                    ? 'min-h-11 rounded-xl bg-action px-4 py-2.5 text-sm font-semibold text-white active:opacity-80'
+                    : 'min-h-11 rounded-xl border border-[#E87A20] px-4 py-2.5 text-sm font-semibold text-primary active:opacity-80'
                 }
               >
                 {button.label}

@@ -22,6 +22,7 @@ import {
   type CutDiscountLine,
   type WorkingCutDiscounts,
 } from './cutDiscountLines';
+import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ACCENT = '#E87A20';
 
@@ -179,7 +180,7 @@ function CutDiscountsEditor() {
           Integra tu experiencia al sistema.
         </p>
         <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="warning" size={22} color={ACCENT} />
+          <MaterialIcon glyph="warning" size={22} color={PRIMARY_TEXT} />
           <p className="text-sm" style={{ color: colors.foreground }}>
             Recomendado para usuarios con experiencia en fabricación de cancelería de aluminio.
           </p>
@@ -198,7 +199,7 @@ function CutDiscountsEditor() {
           type="button"
           onClick={restoreAll}
           className="mt-2 mb-3 flex h-12 w-full items-center justify-center rounded-xl border-2 text-sm font-bold active:opacity-70"
-          style={{ borderColor: ACCENT, color: ACCENT }}
+          style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
         >
           RESTAURAR VALORES DE FÁBRICA
         </button>
@@ -207,7 +208,7 @@ function CutDiscountsEditor() {
           disabled={!canSave}
           onClick={() => void save()}
           className="flex h-12 w-full items-center justify-center rounded-xl text-sm font-bold text-white active:opacity-80 disabled:active:opacity-100"
-          style={{ backgroundColor: canSave ? ACCENT : colors.border, color: canSave ? '#FFFFFF' : colors.muted }}
+          style={{ backgroundColor: canSave ? BRAND_FILL : colors.border, color: canSave ? '#FFFFFF' : colors.muted }}
         >
           GUARDAR CAMBIOS
         </button>

@@ -16,6 +16,7 @@ import {
   withPriceText,
   type ProfilePriceCategory,
 } from './profilePriceCategories';
+import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ACCENT = '#E87A20';
 
@@ -66,7 +67,7 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
       <ScreenHeader title={category.label} />
       <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
         <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="info" size={20} color={ACCENT} />
+          <MaterialIcon glyph="info" size={20} color={PRIMARY_TEXT} />
           <p className="text-sm" style={{ color: colors.foreground }}>
             Precios por barra de 610 cm. Desliza horizontalmente para ver más colores.
           </p>
@@ -84,8 +85,8 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
                 onClick={() => setSelected(i)}
                 className="h-10 shrink-0 rounded-full border px-4 text-sm font-semibold whitespace-nowrap active:opacity-70"
                 style={{
-                  backgroundColor: active ? colors.primary : colors.surface,
-                  borderColor: active ? colors.primary : colors.border,
+                  backgroundColor: active ? colors.action : colors.surface,
+                  borderColor: active ? colors.action : colors.border,
                   color: active ? '#FFFFFF' : colors.foreground,
                 }}
               >
@@ -184,7 +185,7 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
           type="button"
           onClick={() => void handleSave()}
           className="flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-          style={{ backgroundColor: ACCENT }}
+          style={{ backgroundColor: BRAND_FILL }}
         >
           <MaterialIcon glyph="save" size={20} color="#FFFFFF" />
           Guardar Precios

@@ -3,6 +3,7 @@
 import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { CATALOGUE, type CatalogueButton, type LineGroup, type SeriesCard, type SeriesKey } from './design';
 import { MiniIcon } from './MiniIcons';
+import { PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ORANGE = '#E87A20';
 // The catalogue is dark in both schemes.
@@ -49,7 +50,7 @@ export function CatalogueStep({ openGroup, onToggleGroup, openSeries, onToggleSe
                   {line.subtitle}
                 </span>
               </span>
-              <MaterialIcon glyph={open ? 'expand-less' : 'expand-more'} size={24} color={open ? ORANGE : SUBTITLE} />
+              <MaterialIcon glyph={open ? 'expand-less' : 'expand-more'} size={24} color={open ? PRIMARY_TEXT : SUBTITLE} />
             </button>
             {open && (
               <div id={listId} className="flex flex-col gap-2 pl-2">
@@ -125,7 +126,7 @@ function SeriesList({
             {series.subtitle}
           </span>
         </span>
-        <MaterialIcon glyph={open ? 'expand-less' : 'chevron-right'} size={22} color={open ? ORANGE : SUBTITLE} />
+        <MaterialIcon glyph={open ? 'expand-less' : 'chevron-right'} size={22} color={open ? PRIMARY_TEXT : SUBTITLE} />
       </button>
       {open && (
         <div

@@ -10,6 +10,7 @@ import { ModalInput } from '../ModalInput';
 import { ALUMINUM_COLORS } from './design';
 import { BackLink, Section } from './parts';
 import { addSitePhotos, type SitePhotoSource } from './sitePhotos';
+import { PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ORANGE = '#E87A20';
 
@@ -110,9 +111,9 @@ export function ColorStep({ onBack }: { onBack: () => void }) {
               type="button"
               onClick={() => void add(source)}
               className="flex min-h-11 flex-row items-center justify-center gap-2 rounded-lg border-2 px-3 text-[14px] font-semibold active:opacity-70"
-              style={{ borderColor: ORANGE, color: ORANGE }}
+              style={{ borderColor: ORANGE, color: PRIMARY_TEXT }}
             >
-              <MaterialIcon glyph={glyph} size={20} color={ORANGE} />
+              <MaterialIcon glyph={glyph} size={20} color={PRIMARY_TEXT} />
               {label}
             </button>
           ))}

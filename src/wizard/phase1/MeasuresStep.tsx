@@ -18,6 +18,7 @@ import {
 } from './design';
 import { BackLink, Section } from './parts';
 import { useWindowSize } from '../useWindowSize';
+import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ORANGE = '#E87A20';
 const AMBER = '#F59E0B';
@@ -96,7 +97,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
       </h2>
       <p
         className="rounded-lg px-3 py-2 text-[13px] font-semibold"
-        style={{ color: ORANGE, backgroundColor: 'rgba(232,122,32,0.12)' }}
+        style={{ color: PRIMARY_TEXT, backgroundColor: 'rgba(232,122,32,0.12)' }}
       >
         Todas las medidas en centimetros (cm)
       </p>
@@ -153,7 +154,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
             />
           </div>
           <div className="rounded-lg px-3 py-2" style={{ backgroundColor: 'rgba(232,122,32,0.12)' }}>
-            <p className="text-[13px] font-semibold" style={{ color: ORANGE }}>
+            <p className="text-[13px] font-semibold" style={{ color: PRIMARY_TEXT }}>
               Altura recomendada para cancel de baño: hasta 190.5 cm
             </p>
             <p className="text-[12px]" style={{ color: colors.muted }}>
@@ -299,7 +300,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
           disabled={!canContinue}
           onClick={handleContinue}
           className="flex min-h-12 flex-row items-center justify-center gap-2 rounded-xl px-4 text-[16px] font-bold text-white"
-          style={{ backgroundColor: ORANGE, opacity: canContinue ? 1 : 0.4 }}
+          style={{ backgroundColor: BRAND_FILL, opacity: canContinue ? 1 : 0.4 }}
         >
           Seleccionar Color
           <MaterialIcon glyph="arrow-forward" size={20} color="#FFFFFF" />
@@ -324,7 +325,7 @@ function ChoiceButton({ label, selected, onPress }: { label: string; selected: b
       className="min-h-11 rounded-lg border-2 px-4 py-2 text-[14px] font-semibold active:opacity-70"
       style={
         selected
-          ? { backgroundColor: ORANGE, borderColor: ORANGE, color: '#FFFFFF' }
+          ? { backgroundColor: BRAND_FILL, borderColor: BRAND_FILL, color: '#FFFFFF' }
           : { backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }
       }
     >
@@ -380,7 +381,7 @@ function CircleButton({ label, glyph, onPress }: { label: string; glyph: string;
       aria-label={label}
       onClick={onPress}
       className="flex h-11 w-11 items-center justify-center rounded-full active:opacity-70"
-      style={{ backgroundColor: ORANGE }}
+      style={{ backgroundColor: BRAND_FILL }}
     >
       <MaterialIcon glyph={glyph} size={22} color="#FFFFFF" />
     </button>

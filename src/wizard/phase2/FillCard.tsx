@@ -80,7 +80,7 @@ function DuelaBox({ state }: { state: QuoteState }) {
         aria-checked={selected}
         onClick={() => setDuelaCobrarBarrasCompletas(value)}
         className="min-h-10 flex-1 rounded-[8px] px-2 text-[13px] font-semibold"
-        style={{ backgroundColor: selected ? colors.primary : colors.surface, color: selected ? '#FFFFFF' : colors.muted }}
+        style={{ backgroundColor: selected ? colors.action : colors.surface, color: selected ? '#FFFFFF' : colors.muted }}
       >
         {label}
       </button>

@@ -49,7 +49,7 @@ export function ModeButtons({ label, modo, onChange }: { label: string; modo: Mo
             aria-pressed={selected}
             onClick={() => onChange(m.modo)}
             className={`min-h-11 flex-1 rounded-lg border border-primary px-3 text-sm font-semibold ${
-              selected ? 'bg-primary text-white' : 'bg-transparent text-primary'
+              selected ? 'bg-action text-white' : 'bg-transparent text-primary'
             }`}
           >
             {m.label}
