@@ -76,7 +76,7 @@ it('lists the stored quotations at phone size; chips and search narrow them; a s
   // The card and the figures follow the stored list.
   await waitFor(() => expect(within(bruno).getAllByText('Entregada').length).toBeGreaterThan(0));
   expect(within(screen.getByRole('list', { name: 'Resumen' })).getByText('Entregadas').previousSibling).toHaveTextContent('1');
-  expect(getComputedStyle(within(bruno).getByRole('button', { name: 'Cambiar Estado' })).color).toBe('rgb(139, 92, 246)');
+  expect(getComputedStyle(within(bruno).getByRole('button', { name: 'Cambiar Estado' })).color).toBe('rgb(109, 40, 217)');
 });
 
 it('lists the surveys for "/history?filter=levantamiento"', async () => {

@@ -31,8 +31,8 @@ describe('ScreenHeader in Chromium', () => {
     const h = heading.getBoundingClientRect();
     expect(r.width).toBe(window.innerWidth);
     expect(Math.abs(h.left + h.width / 2 - (r.left + r.width / 2))).toBeLessThan(1);
-    // 12 above and below the 40-unit button, and the 1-unit border
-    if (showBack) expect(r.height).toBe(65);
+    // 4 above and below the 48-unit button, and the 1-unit border
+    if (showBack) expect(r.height).toBe(57);
   });
 
   it('cuts a long title off on one line', () => {

@@ -39,7 +39,7 @@ it('signed out, shows the access card with its sign-in button at phone width, an
   expect(screen.getByRole('heading', { name: 'Acceso a la cuenta' })).toBeVisible();
   const box = signIn.getBoundingClientRect();
   expect([box.left >= 0, box.right <= window.innerWidth, box.height >= 44]).toEqual([true, true, true]);
-  expect(getComputedStyle(signIn).backgroundColor).toBe('rgb(232, 122, 32)');
+  expect(getComputedStyle(signIn).backgroundColor).toBe('rgb(168, 80, 14)');
 
   // This build has no Google client id, so the fake sign-in is never shown.
   await userEvent.click(signIn);

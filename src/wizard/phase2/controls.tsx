@@ -130,15 +130,15 @@ export function Pill({
     variant === 'outline'
       ? {
           borderWidth: selected ? 2 : 1,
-          borderColor: selected ? colors.primary : colors.border,
+          borderColor: selected ? colors.brand : colors.border,
           backgroundColor: colors.background,
           color: selected ? colors.primary : colors.foreground,
           fontWeight: selected ? 700 : 400,
         }
       : {
           borderWidth: 1,
-          borderColor: selected ? colors.primary : colors.border,
-          backgroundColor: selected ? colors.primary : colors.background,
+          borderColor: selected ? colors.action : colors.border,
+          backgroundColor: selected ? colors.action : colors.background,
           color: selected ? '#FFFFFF' : colors.foreground,
         };
   return (
