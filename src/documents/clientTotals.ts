@@ -87,7 +87,8 @@ function clientAdvance(data: PdfData, total: number): ClientAdvance | null {
   const valor = finite(agreed?.valor);
   if (agreed && valor > 0) {
     const porcentaje = agreed.modo === 'porcentaje';
-    const monto = porcentaje ? round2((total * valor) / 100) : valor;
+    // A fixed amount typed with more than cents is charged to the cent, so advance and balance add up.
+    const monto = round2(porcentaje ? (total * valor) / 100 : valor);
     return { label: porcentaje ? `Anticipo (${valor}%)` : 'Anticipo', monto, saldo: round2(total - monto) };
   }
   const porcentaje = finite(data.porcentajeAnticipo);

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildHtml } from './fullQuotation';
+import { computeClientTotals } from './clientTotals';
+import { computeQuotationTotals } from './quotationTotals';
+import type { PdfData } from './records';
 import { fixturePdfData, fixturePieza } from './pdfData.fixture';
 import { setPdfCurrencySymbol } from './texts';
 
@@ -222,5 +225,18 @@ describe('photo annex', () => {
     const withPhotos = parse(buildHtml(fixturePdfData({ photoAnnex: [photo] })));
     expect(withPhotos.querySelector('.footer + .photo-annex-page img')?.getAttribute('src')).toBe(photo.base64);
     expect(parse(buildHtml(fixturePdfData())).querySelector('.photo-annex-page')).toBeNull();
+  });
+});
+
+describe('totals to the cent', () => {
+  it.each([
+    [{ precioRecomendado: 1234.565, descuento: { modo: 'porcentaje', valor: 7.5 }, ivaActivo: true, anticipoContrato: { modo: 'porcentaje', valor: 33 } }],
+    [{ precioRecomendado: 999.995, gastosIndirectos: { concepto: 'Flete', monto: 0.005 }, ivaActivo: true, anticipoContrato: { modo: 'porcentaje', valor: 70 } }],
+    [{ precioRecomendado: 4511, ivaActivo: true, anticipoContrato: { modo: 'monto_fijo', valor: 1000.555 } }],
+  ] as Partial<PdfData>[][])('agree with the client documents on total, advance and balance for %j', (change) => {
+    const data = fixturePdfData({ preciosPorPieza: [Number(change.precioRecomendado), 0], ...change });
+    const full = computeQuotationTotals(data);
+    const client = computeClientTotals(data);
+    expect([full.total, full.anticipo, full.saldo]).toEqual([client.total, client.anticipo?.monto, client.anticipo?.saldo]);
   });
 });

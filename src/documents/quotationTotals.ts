@@ -1,6 +1,6 @@
 // The totals of the full quotation, from the pieces' price to the balance.
 // No rounding between steps: each amount is rounded only when printed.
-import type { AjusteMonto } from '../engine';
+import { round2, type AjusteMonto } from '../engine';
 import type { PdfData } from './records';
 
 export interface QuotationTotals {
@@ -54,12 +54,14 @@ export function computeQuotationTotals(data: PdfData): QuotationTotals {
   const conceptosAdicionales = conceptosTotal(data.conceptosAdicionales);
   const desperdicio = amount(data.desperdicioCosto);
   const subtotal = amount(data.precioRecomendado) + gastosIndirectos + conceptosAdicionales + desperdicio;
-  const descuento = adjustmentAmount(data.descuento, subtotal);
-  const base = subtotal - descuento;
+  // Rounded to the cent step by step, as the client documents round, so the
+  // workshop's and the client's papers agree to the cent on total and balance.
+  const descuento = round2(adjustmentAmount(data.descuento, subtotal));
+  const base = round2(subtotal - descuento);
   const ivaRate = documentIvaRate(data.porcentajeIva);
-  const iva = data.ivaActivo ? (base * ivaRate) / 100 : 0;
-  const total = base + iva;
-  const anticipo = adjustmentAmount(data.anticipoContrato, total);
+  const iva = data.ivaActivo ? round2((base * ivaRate) / 100) : 0;
+  const total = round2(base + iva);
+  const anticipo = round2(adjustmentAmount(data.anticipoContrato, total));
   return {
     gastosIndirectos,
     conceptosAdicionales,
@@ -71,6 +73,6 @@ export function computeQuotationTotals(data: PdfData): QuotationTotals {
     iva,
     total,
     anticipo,
-    saldo: total - anticipo,
+    saldo: round2(total - anticipo),
   };
 }
