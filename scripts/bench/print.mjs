@@ -230,7 +230,7 @@ async function main() {
     const kb = (b) => (b.length / 1024).toFixed(0);
     console.log('\nprint: printToFile beside Chromium page.pdf(), median of %d runs (4×: %d)', RUNS, Math.max(3, Math.ceil(RUNS / 2)));
     console.log(
-      '  targets: time ratio ≤ %s×, real documents < %d ms at %d× slower, size ratio ≤ %s×',
+      '  targets: time ratio ≤ %s× at normal speed, real documents < %d ms at %d× slower, size ratio ≤ %s×',
       TARGET_RATIO,
       TARGET_SLOW_MS,
       SLOW,
@@ -249,7 +249,9 @@ async function main() {
         'ms (ours / chromium)': `${fast.ours.ms.toFixed(0)} / ${fast.theirs.ms.toFixed(0)}`,
         ratio: `${tr.toFixed(2)}× ${verdict(tr <= TARGET_RATIO)}`,
         [`${SLOW}× ms`]: `${slow.ours.ms.toFixed(0)} / ${slow.theirs.ms.toFixed(0)}${real ? ` ${verdict(slow.ours.ms < TARGET_SLOW_MS)}` : ''}`,
-        [`${SLOW}× ratio`]: `${trSlow.toFixed(2)}× ${verdict(trSlow <= TARGET_RATIO)}`,
+        // Shown, not judged: the slowdown reaches only the page's own thread,
+        // where all of printToFile runs but only part of page.pdf().
+        [`${SLOW}× ratio`]: `${trSlow.toFixed(2)}×`,
         'KB (ours / chromium)': `${kb(fast.ours.bytes)} / ${kb(fast.theirs.bytes)}`,
         'size ratio': `${sr.toFixed(2)}× ${verdict(sr <= TARGET_SIZE_RATIO)}`,
         qpdf: r.qpdf,
