@@ -43,6 +43,19 @@ describe('stored overrides in the key-value store', () => {
     expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual(['Error loading hardware overrides:', 'Error saving hardware overrides:']);
   });
 
+  it('lays only the edited item over what another tab stored since', async () => {
+    const { kvStore } = installMemoryPlatform();
+    const felpa = { nombre: 'Felpa', cantidad: 4, precio: 15, activo: true };
+    const vinil = { nombre: 'Vinil', cantidad: 2, precio: 8, activo: true };
+    // The other tab switched Vinil off after this one read the list.
+    kvStore.entries.set('herrajes_serie_4600', JSON.stringify({ Felpa: { cantidad: 4, precio: 15, activo: true }, Vinil: { cantidad: 2, precio: 8, activo: false } }));
+    await writeHardwareOverrides('herrajes_serie_4600', [{ ...felpa, precio: 18 }, vinil], [felpa, vinil]);
+    expect(JSON.parse(kvStore.entries.get('herrajes_serie_4600') ?? '')).toEqual({
+      Felpa: { cantidad: 4, precio: 18, activo: true },
+      Vinil: { cantidad: 2, precio: 8, activo: false },
+    });
+  });
+
   it('of a quick series of writes the last one stays, even when earlier writes are slower', async () => {
     const { kvStore } = installMemoryPlatform();
     const delays = [30, 10, 0];

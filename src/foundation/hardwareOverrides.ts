@@ -64,14 +64,31 @@ export function readHardwareOverrides(key: HardwareOverridesKey): Promise<Hardwa
 }
 
 /**
- * Replaces the stored overrides of the key with the list's. Queued, so of a
- * quick series of edits the last one stays; never rejects.
+ * Stores the list's overrides under the key. Given the list before the edit,
+ * only the items the edit changed are laid over the overrides as stored at
+ * that moment (read and written under the key's lock), so an edit made since
+ * in another tab stays; without it the stored overrides are replaced whole.
+ * Queued, so of a quick series of edits the last one stays; never rejects.
  */
-export function writeHardwareOverrides(key: HardwareOverridesKey, herrajes: readonly HardwareItem[]): Promise<void> {
-  const text = JSON.stringify(toHardwareOverrides(herrajes));
+export function writeHardwareOverrides(
+  key: HardwareOverridesKey,
+  herrajes: readonly HardwareItem[],
+  before?: readonly HardwareItem[],
+): Promise<void> {
+  const next = toHardwareOverrides(herrajes);
+  const previous = before ? toHardwareOverrides(before) : null;
+  const changed = previous
+    ? Object.fromEntries(Object.entries(next).filter(([nombre, member]) => JSON.stringify(previous[nombre]) !== JSON.stringify(member)))
+    : next;
   return queueKvOperation(key, async () => {
     try {
-      await platform('kvStore').setItem(key, text);
+      const kv = platform('kvStore');
+      let stored: HardwareOverrides | null = null;
+      if (previous) {
+        const text = await kv.getItem(key);
+        stored = text ? parseHardwareOverrides(text) : null;
+      }
+      await kv.setItem(key, JSON.stringify(stored ? { ...stored, ...changed } : next));
     } catch (error) {
       console.error('Error saving hardware overrides:', error);
     }

@@ -105,7 +105,7 @@ export function useHerrajes(
       const { state: current, list } = latest.current;
       const next = change(list);
       const key = hardwareOverridesKey(current);
-      if (key) void writeHardwareOverrides(key, next);
+      if (key) void writeHardwareOverrides(key, next, list);
       commit(next);
     },
     [commit],
