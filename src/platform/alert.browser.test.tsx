@@ -95,9 +95,8 @@ describe('Alert.alert on the history stack', () => {
     ]);
     await userEvent.click(await screen.findByRole('button', { name: 'Ver historial' }));
     await done;
-    await new Promise((r) => setTimeout(r, 100));
     // The new screen is on top, and the entry that caught the back button is gone from under it.
-    expect(history.state).toEqual({ screen: 'history' });
+    await expect.poll(() => history.state).toEqual({ screen: 'history' });
     const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     history.back();
     await popped;

@@ -71,10 +71,8 @@ describe('TechnicalDrawing in Chromium', () => {
     await expect.poll(() => count(container, 'divider')).toBe(0);
     // Fully open: each sheet has moved half its width, the dividers stay away.
     await expect.poll(() => surface.getAttribute('aria-pressed')).toBe('true');
-    await new Promise((r) => setTimeout(r, 900));
-    const open = lefts();
-    expect(open[0]).toBeGreaterThan(closed[0] + 30);
-    expect(open[1]).toBeLessThan(closed[1] - 30);
+    await expect.poll(() => lefts()[0] - closed[0]).toBeGreaterThan(30);
+    await expect.poll(() => closed[1] - lefts()[1]).toBeGreaterThan(30);
     expect(count(container, 'divider')).toBe(0);
 
     await userEvent.click(surface);

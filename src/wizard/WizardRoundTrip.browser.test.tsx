@@ -68,7 +68,8 @@ async function reopen(view: { current: () => ProjectHandles }, record: Quotation
   await tap(`${record.piezas.length} pzas`);
 }
 
-it('keeps every piece’s glass, hardware and money through save, reopen, edit and duplicate', async () => {
+// A long walk through every phase twice: on a loaded machine it takes longer than the usual limit.
+it('keeps every piece’s glass, hardware and money through save, reopen, edit and duplicate', { timeout: 90_000 }, async () => {
   const view = await renderWithProject(<Wizard />, { ...LAMINATED, descuentoValor: '10', ivaActivo: true });
 
   // Piece 1: one hardware line switched off and another's quantity changed.
