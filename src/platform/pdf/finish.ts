@@ -30,7 +30,7 @@ async function deflate(data: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(deflater.readable).arrayBuffer());
 }
 
-function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } {
+function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; trailer: string } | null {
   const objects: PdfObject[] = [];
   const start = /(\d+) 0 obj\r?\n/g;
   const xref = text.lastIndexOf('\nxref');
@@ -41,14 +41,20 @@ function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; traile
     const m = start.exec(text);
     if (!m || m.index !== at) break;
     const body = m.index + m[0].length;
-    const streamAt = text.indexOf('stream', body);
-    const endObj = text.indexOf('endobj', body);
+    // jsPDF puts the keyword on a line of its own; "stream" in a string (a link) is not it.
+    const keyword = /\nstream\r?\n/g;
+    keyword.lastIndex = body - 1;
+    const found = keyword.exec(text);
+    const streamAt = found ? found.index + 1 : -1;
+    const endObj = text.indexOf('\nendobj', body - 1) + 1;
+    if (endObj === 0) return null;
     let head: string;
     let stream: Uint8Array | null = null;
     let next: number;
     if (streamAt >= 0 && streamAt < endObj) {
       head = text.slice(body, streamAt);
       const length = Number(/\/Length (\d+)/.exec(head)?.[1]);
+      if (!Number.isFinite(length)) return null;
       let dataAt = streamAt + 'stream'.length;
       if (text[dataAt] === '\r') dataAt++;
       if (text[dataAt] === '\n') dataAt++;
@@ -103,10 +109,11 @@ function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
  * expect (poppler warns on every page otherwise).
  */
 export async function finishPdf(text: string): Promise<Uint8Array> {
-  const { objects, prefix, trailer } = parse(text);
+  const read = parse(text);
   // Every object jsPDF listed must have been read, or the file is left as written.
   const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
-  if (objects.length === 0 || objects.length !== listed - 1) return fixCidOrdering(bytesOf(text));
+  if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) return fixCidOrdering(bytesOf(text));
+  const { objects, prefix, trailer } = read;
   const glyphs = drawnGlyphs(objects);
   await Promise.all(
     objects.map(async (o) => {

@@ -146,9 +146,13 @@ describe('htmlToPdf', () => {
 
   it('keeps web and WhatsApp links clickable, and only those', async () => {
     const pdf = await htmlToPdf(`<p><a href="https://wa.me/5215512345678">Escríbenos</a> ·
-      <a href="javascript:alert(1)">no</a> · <a href="file:///documents/a.pdf">tampoco</a></p>`);
+      <a href="javascript:alert(1)">no</a> · <a href="file:///documents/a.pdf">tampoco</a> ·
+      <a href="https://ejemplo.mx/stream">en vivo</a></p>`);
     const raw = new TextDecoder('latin1').decode(pdf);
-    expect(raw.match(/\/URI \(([^)]*)\)/g)).toEqual(['/URI (https://wa.me/5215512345678)']);
+    expect(raw.match(/\/URI \(([^)]*)\)/g)).toEqual(['/URI (https://wa.me/5215512345678)', '/URI (https://ejemplo.mx/stream)']);
+    // A link's "stream" is not taken for a stream: the pages' content is still deflated.
+    expect(raw).toContain('/Filter /FlateDecode');
+    expect(raw).not.toMatch(/\nBT\b/);
   });
 
   it('prints a fixed footer on every page, where it sits in the page', async () => {
