@@ -230,4 +230,14 @@ describe('bar plan', () => {
     expect(doc.querySelectorAll('.bar-group')).toHaveLength(barrasSummary.grupos.length);
     expect(doc.querySelectorAll('.bar')).toHaveLength(barrasSummary.totalBarras);
   });
+
+  it('prints a cut longer than the bar on its own bar with the splice warning, and no negative figure', () => {
+    const data = cutOrder();
+    const barrasSummary = optimizarBarrasProyecto([
+      { cortes: [{ perfil: 'Riel', medida: 700, cantidad: 1 }, { perfil: 'Riel', medida: 300, cantidad: 1 }], linea: 'linea_nacional', pulgadas: '3_pulgadas', producto: 'ventana_corrediza', color: 'natural', cantidad: 1 },
+    ]);
+    const plan = page(buildAlumineroHtml({ ...data, barrasSummary })).querySelector('.bar-plan')!;
+    expect(plan.textContent).toContain('No cabe en una barra de 610 cm: requiere empalme o barra más larga');
+    expect(plan.textContent).not.toMatch(/-\d/);
+  });
 });
