@@ -58,6 +58,7 @@ it('saves a two-piece quotation into the history and prints the client quotation
 
   await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
   await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
+  await waitFor(() => expect(view.current().app.history).toHaveLength(1));
   const [record] = view.current().app.history;
   expect(record.piezas.map((p) => p.nombrePieza)).toEqual(['Sala', 'Cocina']);
   expect([record.cliente.nombre, record.precioRecomendado, record.estado]).toEqual(['Ana Pérez', 3000, 'pendiente']);

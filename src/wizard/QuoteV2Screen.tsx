@@ -362,6 +362,7 @@ export function QuoteV2Screen() {
           survey={survey}
           unsavedCount={unsavedCount}
           formInProgress={inProgress && !editing && savedCount > 0}
+          unfinished={inProgress && !editing}
           onSaveAndLeave={() => {
             setExitDialogVisible(false);
             void saveAndLeave();

@@ -115,8 +115,10 @@ export interface ExitDialogProps {
   onDropPiece: () => void;
   /** "Guardar y salir": stores the project first. */
   onSaveAndLeave?: () => void;
-  /** A new piece is in the form: it may be dropped alone ("Salir sin guardar pieza"). */
+  /** A new piece is in the form beside kept ones: it may be dropped alone ("Salir sin guardar pieza"). */
   formInProgress?: boolean;
+  /** A new piece is in the form ("Terminar la pieza" stays with it). */
+  unfinished?: boolean;
 }
 
 export function ExitDialog({
@@ -128,6 +130,7 @@ export function ExitDialog({
   onDropPiece,
   onSaveAndLeave,
   formInProgress = false,
+  unfinished = false,
 }: ExitDialogProps) {
   const colors = useColors();
   const save: WizardDialogButton[] =
@@ -159,12 +162,12 @@ export function ExitDialog({
         glyphColor={DISCARD}
         glyphSize={36}
         title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
-        description={unsavedPiecesText(unsavedCount)}
+        description={unfinished ? `Tienes una pieza sin terminar. ${unsavedPiecesText(unsavedCount)}` : unsavedPiecesText(unsavedCount)}
         buttons={[
           ...save,
           ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
           { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
-          { text: 'Seguir editando', look: 'plain', onPress: onStay },
+          { text: unfinished ? 'Terminar la pieza' : 'Seguir editando', look: 'plain', onPress: onStay },
         ]}
       />
     );
