@@ -16,8 +16,9 @@ import {
   recordStatusValue,
 } from './historyModel';
 import type { HistoryActions, HistoryMode } from './useHistoryActions';
-import type { RecordDocuments } from './useRecordDocuments';
+import { recordDocumentKey, type RecordDocumentKind, type RecordDocuments } from './useRecordDocuments';
 import { BRAND_FILL } from '../foundation/theme/palette';
+import { BusyButton } from '../foundation/components/BusyButton';
 
 export interface HistoryRecordCardProps {
   record: Quotation;
@@ -31,16 +32,17 @@ export interface HistoryRecordCardProps {
   onCustomDocument: (kind: 'cotizacion' | 'contrato', record: Quotation) => void;
 }
 
+// Deep enough under white text (4.5:1 and more), each in its own hue.
 const BUTTON_COLORS = {
   edit: BRAND_FILL,
-  duplicate: '#3B82F6',
-  convert: '#22C55E',
-  admin: '#607D8B',
-  quote: '#E67E22',
-  contract: '#8B5CF6',
-  cutOrder: '#0EA5E9',
-  ficha: '#0D9488',
-  whatsApp: '#25D366',
+  duplicate: '#1D4ED8',
+  convert: '#13773D',
+  admin: '#546E7A',
+  quote: '#A6430A',
+  contract: '#6D28D9',
+  cutOrder: '#0369A1',
+  ficha: '#0F766E',
+  whatsApp: '#13773D',
 } as const;
 
 function CardButton({
@@ -49,23 +51,30 @@ function CardButton({
   color,
   onPress,
   outlined = false,
+  busy = false,
+  disabled = false,
 }: {
   label: string;
   icon: string;
   color: string;
   onPress: () => void;
   outlined?: boolean;
+  busy?: boolean;
+  disabled?: boolean;
 }) {
+  const ink = outlined ? color : '#FFFFFF';
   return (
-    <button
-      type="button"
+    <BusyButton
+      busy={busy}
+      disabled={disabled}
       onClick={onPress}
-      className={`flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1 rounded-xl px-1.5 py-2 text-[13px] font-bold active:opacity-80 ${outlined ? 'border-2 bg-transparent' : 'text-white'}`}
+      icon={<MaterialIcon glyph={icon} size={18} color={ink} />}
+      spinnerColor={ink}
+      className={`flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1 rounded-xl px-1.5 py-2 text-[13px] font-bold active:opacity-80 disabled:opacity-60 ${outlined ? 'border-2 bg-transparent' : 'text-white'}`}
       style={outlined ? { borderColor: color, color } : { backgroundColor: color }}
     >
-      <MaterialIcon glyph={icon} size={18} color={outlined ? color : '#FFFFFF'} />
       <span className="truncate">{label}</span>
-    </button>
+    </BusyButton>
   );
 }
 
@@ -94,6 +103,11 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
   const personalizada = record.tipo === 'personalizada';
   const piezas = Array.isArray(record.piezas) ? record.piezas : [];
   const survey = mode === 'levantamiento';
+  // One document prints at a time; the one printing shows it.
+  const doc = (kind: RecordDocumentKind) => ({
+    busy: documents.busyKey === recordDocumentKey(kind, record),
+    disabled: documents.busyKey !== null,
+  });
   // The buttons act on their own: a tap on one never folds the card.
   const keepOpen = (e: MouseEvent) => e.stopPropagation();
 
@@ -219,7 +233,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                   <CardButton label="Duplicar" icon="content-copy" color={BUTTON_COLORS.duplicate} onPress={() => void actions.handleDuplicateRecord(record)} />
                 </Row>
                 <Row>
-                  <CardButton label="Ficha de Proyecto" icon="description" color={BUTTON_COLORS.ficha} onPress={() => void documents.handleFichaProyecto(record)} />
+                  <CardButton label="Ficha de Proyecto" {...doc('ficha')} icon="description" color={BUTTON_COLORS.ficha} onPress={() => void documents.handleFichaProyecto(record)} />
                 </Row>
                 <Row>
                   <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record.id)} />
@@ -236,18 +250,18 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                 </Row>
                 {record.customBudgetData ? (
                   <Row>
-                    <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => onCustomDocument('cotizacion', record)} />
-                    <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => onCustomDocument('contrato', record)} />
+                    <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => onCustomDocument('cotizacion', record)} {...doc('cotizacion')} />
+                    <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => onCustomDocument('contrato', record)} {...doc('contrato')} />
                   </Row>
                 ) : (
                   <>
                     <Row>
-                      <CardButton label="Administrativo" icon="picture-as-pdf" color={BUTTON_COLORS.admin} onPress={() => void documents.handleRegeneratePdfCompleto(record)} />
-                      <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => void documents.handleRegeneratePdfCliente(record)} />
+                      <CardButton label="Administrativo" {...doc('completo')} icon="picture-as-pdf" color={BUTTON_COLORS.admin} onPress={() => void documents.handleRegeneratePdfCompleto(record)} />
+                      <CardButton label="Cotización" icon="request-quote" color={BUTTON_COLORS.quote} onPress={() => void documents.handleRegeneratePdfCliente(record)} {...doc('cliente')} />
                     </Row>
                     <Row>
-                      <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => void documents.handleRegenerateContractPdf(record)} />
-                      <CardButton label="Orden" icon="content-cut" color={BUTTON_COLORS.cutOrder} onPress={() => void documents.handleRegenerateOrdenCorte(record)} />
+                      <CardButton label="Contrato" icon="gavel" color={BUTTON_COLORS.contract} onPress={() => void documents.handleRegenerateContractPdf(record)} {...doc('contrato')} />
+                      <CardButton label="Orden" {...doc('ordenCorte')} icon="content-cut" color={BUTTON_COLORS.cutOrder} onPress={() => void documents.handleRegenerateOrdenCorte(record)} />
                     </Row>
                   </>
                 )}

@@ -1,6 +1,8 @@
 // The document buttons of the history's cards: each tap prints its own
 // document from the stored record and today's settings; the one that finished
 // last is shown in the result sheet. The builders report their own failures.
+// One document prints at a time: while it runs every document button of the
+// history waits, and a second tap does nothing.
 import { useCallback, useMemo, useState } from 'react';
 import type { Levantamiento, Quotation } from '../engine';
 import {
@@ -15,6 +17,7 @@ import { preparePhotosForPdf } from '../documents/photoAnnex';
 import type { GeneratedPdfFile, PdfData } from '../documents/records';
 import { setPdfCurrencySymbol } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
+import { useBusyAction } from '../foundation/components/BusyButton';
 import { track } from '../foundation/analytics';
 import { Alert } from '../platform/alert';
 import { getCurrencySymbol } from '../wizard/phase4/money';
@@ -26,6 +29,12 @@ import {
 } from './recordDocuments';
 
 export type PricedDocument = 'completo' | 'cliente' | 'contrato';
+export type RecordDocumentKind = PricedDocument | 'ordenCorte' | 'ficha' | CustomBudgetKind;
+
+/** The busy key of one document of one record. */
+export function recordDocumentKey(kind: RecordDocumentKind, record: { id: string }): string {
+  return `${kind}:${record.id}`;
+}
 
 const PRICED = {
   completo: { build: generatePdfToFile, event: 'history_pdf_completo' },
@@ -38,6 +47,7 @@ export function useRecordDocuments() {
   const [design] = usePdfDesignPreference();
   const [lastFile, setLastFile] = useState<GeneratedPdfFile | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const { busyKey, run } = useBusyAction();
 
   const showFile = useCallback((file: GeneratedPdfFile | undefined) => {
     if (!file) return;
@@ -59,21 +69,31 @@ export function useRecordDocuments() {
     [settings, design, showFile],
   );
 
-  const handleRegeneratePdfCompleto = useCallback((record: Quotation) => printPriced('completo', record), [printPriced]);
-  const handleRegeneratePdfCliente = useCallback((record: Quotation) => printPriced('cliente', record), [printPriced]);
-  const handleRegenerateContractPdf = useCallback((record: Quotation) => printPriced('contrato', record), [printPriced]);
-
-  const handleRegenerateOrdenCorte = useCallback(
-    async (record: Quotation) => {
-      track('history_orden_corte', 'premium', { cliente: record.cliente?.nombre });
-      const logo = await getLogoBase64(settings);
-      const data = buildAlumineroPdfDataFromQuotation(record, settings);
-      showFile(await generateAlumineroPdfToFile(data, logo, settings.nombreEmpresa, design));
-    },
-    [settings, design, showFile],
+  const handleRegeneratePdfCompleto = useCallback(
+    (record: Quotation) => run(recordDocumentKey('completo', record), () => printPriced('completo', record)),
+    [run, printPriced],
+  );
+  const handleRegeneratePdfCliente = useCallback(
+    (record: Quotation) => run(recordDocumentKey('cliente', record), () => printPriced('cliente', record)),
+    [run, printPriced],
+  );
+  const handleRegenerateContractPdf = useCallback(
+    (record: Quotation) => run(recordDocumentKey('contrato', record), () => printPriced('contrato', record)),
+    [run, printPriced],
   );
 
-  const handleFichaProyecto = useCallback(
+  const handleRegenerateOrdenCorte = useCallback(
+    (record: Quotation) =>
+      run(recordDocumentKey('ordenCorte', record), async () => {
+        track('history_orden_corte', 'premium', { cliente: record.cliente?.nombre });
+        const logo = await getLogoBase64(settings);
+        const data = buildAlumineroPdfDataFromQuotation(record, settings);
+        showFile(await generateAlumineroPdfToFile(data, logo, settings.nombreEmpresa, design));
+      }),
+    [run, settings, design, showFile],
+  );
+
+  const printFicha = useCallback(
     async (record: Levantamiento) => {
       if (!record.piezas || record.piezas.length === 0) {
         await Alert.alert('Sin piezas', 'Este levantamiento no tiene piezas.').catch(() => null);
@@ -94,15 +114,20 @@ export function useRecordDocuments() {
     },
     [settings],
   );
+  const handleFichaProyecto = useCallback(
+    (record: Levantamiento) => run(recordDocumentKey('ficha', record), () => printFicha(record)),
+    [run, printFicha],
+  );
 
   const handleRegenerateCustomPdf = useCallback(
-    async (kind: CustomBudgetKind, record: Quotation) => {
-      // Sent even when the document then fails.
-      track(`history_custom_pdf_${kind}`, 'premium', { cliente: record.cliente?.nombre });
-      setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
-      showFile(await regenerateCustomBudgetPdf(record, kind, settings, design));
-    },
-    [settings, design, showFile],
+    (kind: CustomBudgetKind, record: Quotation) =>
+      run(recordDocumentKey(kind, record), async () => {
+        // Sent even when the document then fails.
+        track(`history_custom_pdf_${kind}`, 'premium', { cliente: record.cliente?.nombre });
+        setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+        showFile(await regenerateCustomBudgetPdf(record, kind, settings, design));
+      }),
+    [run, settings, design, showFile],
   );
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
@@ -110,6 +135,7 @@ export function useRecordDocuments() {
   // One object while nothing in it changes, so the memoized cards are not all redrawn.
   return useMemo(
     () => ({
+      busyKey,
       lastFile,
       sheetVisible,
       closeSheet,
@@ -121,6 +147,7 @@ export function useRecordDocuments() {
       handleRegenerateCustomPdf,
     }),
     [
+      busyKey,
       lastFile,
       sheetVisible,
       closeSheet,

@@ -19,6 +19,7 @@ import { useApp } from '../foundation/AppProvider';
 import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { useBusyAction } from '../foundation/components/BusyButton';
 import { MaterialIcon, useColors, type ThemePalette } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { AddButton, Badge, FieldInput, IconButton, MainButton, newRowId, ToolCard } from './optimizerParts';
@@ -68,7 +69,9 @@ export function OptimizerScreen() {
     setResults(outcome.entries);
   };
 
-  const generatePdf = async () => {
+  const { busyKey, run: runBusy } = useBusyAction();
+  const generatePdf = () =>
+    runBusy('pdf', async () => {
     if (!results || results.length === 0) return;
     track('optimizer_pdf_generated', 'engagement', { perfiles: results.length });
     const saved = await generateBarOptimizationPdf({
@@ -81,7 +84,7 @@ export function OptimizerScreen() {
       setFile(saved);
       setSheetOpen(true);
     }
-  };
+    });
 
   return (
     <ScreenContainer>
@@ -141,6 +144,7 @@ export function OptimizerScreen() {
               umbral={umbral}
               colors={colors}
               onGeneratePdf={() => void generatePdf()}
+              printing={busyKey !== null}
             />
           ) : null}
         </div>
@@ -235,9 +239,10 @@ interface BarResultsProps {
   umbral: number;
   colors: ThemePalette;
   onGeneratePdf: () => void;
+  printing: boolean;
 }
 
-function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf }: BarResultsProps) {
+function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf, printing }: BarResultsProps) {
   const f = barOptimizerFigures(results, barLength, prices, umbral);
   return (
     <ToolCard>
@@ -264,7 +269,7 @@ function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf 
         </article>
       ))}
       <div className="mt-4">
-        <MainButton label="Generar PDF" glyph="picture-as-pdf" onClick={onGeneratePdf} />
+        <MainButton label="Generar PDF" glyph="picture-as-pdf" onClick={onGeneratePdf} busy={printing} />
       </div>
     </ToolCard>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { MaterialIcon } from '../foundation/theme';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
+import { BusyButton } from '../foundation/components/BusyButton';
 
 export const ACTION_ORANGE = '#E87A20';
 
@@ -100,17 +101,17 @@ export function AddButton({ label, onClick }: { label: string; onClick: () => vo
   );
 }
 
-export function MainButton({ label, glyph, onClick }: { label: string; glyph: string; onClick: () => void }) {
+export function MainButton({ label, glyph, onClick, busy = false }: { label: string; glyph: string; onClick: () => void; busy?: boolean }) {
   return (
-    <button
-      type="button"
+    <BusyButton
+      busy={busy}
       onClick={onClick}
-      className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl text-[16px] font-bold text-white active:opacity-80"
+      icon={<MaterialIcon glyph={glyph} size={22} color="#FFFFFF" />}
+      className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl text-[16px] font-bold text-white active:opacity-80 disabled:opacity-60"
       style={{ backgroundColor: BRAND_FILL }}
     >
-      <MaterialIcon glyph={glyph} size={22} color="#FFFFFF" />
       {label}
-    </button>
+    </BusyButton>
   );
 }
 

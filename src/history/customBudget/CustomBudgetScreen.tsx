@@ -18,6 +18,7 @@ import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { ConceptoCard } from './ConceptoCard';
 import { ACTION, BudgetSwitch, fixed2 } from './controls';
+import { BusyButton, useBusyAction } from '../../foundation/components/BusyButton';
 import { useCustomBudgetForm } from './useCustomBudgetForm';
 
 export function CustomBudgetScreen() {
@@ -26,7 +27,7 @@ export function CustomBudgetScreen() {
   const budget = useCustomBudgetForm(id);
   const { form, amounts, settings, cliente } = budget;
   const [design, setDesign] = usePdfDesignPreference();
-  const [generating, setGenerating] = useState(false);
+  const { busyKey, run } = useBusyAction();
   const [lastFile, setLastFile] = useState<GeneratedPdfFile | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
@@ -36,9 +37,7 @@ export function CustomBudgetScreen() {
       void Alert.alert('Error', problem);
       return;
     }
-    if (generating) return;
-    setGenerating(true);
-    try {
+    await run(kind, async () => {
       const now = new Date();
       const file = await generateCustomBudgetPdf(
         {
@@ -67,9 +66,7 @@ export function CustomBudgetScreen() {
         setLastFile(file);
         setSheetVisible(true);
       }
-    } finally {
-      setGenerating(false);
-    }
+    });
   };
 
   const inputClass = 'h-12 w-full rounded-xl border px-3 text-base outline-none focus:border-[#E87A20]';
@@ -102,21 +99,17 @@ export function CustomBudgetScreen() {
     </section>
   );
   const docButton = (kind: CustomBudgetKind, label: string, glyph: string) => (
-    <button
-      type="button"
-      disabled={generating}
+    <BusyButton
+      busy={busyKey === kind}
+      disabled={busyKey !== null}
       onClick={() => void handleGeneratePdf(kind)}
-      aria-label={generating ? undefined : label}
+      aria-label={busyKey === kind ? undefined : label}
+      icon={<MaterialIcon glyph={glyph} size={20} color="#FFFFFF" />}
       className="mb-3 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl px-4 py-3 text-base font-bold text-white disabled:opacity-60"
       style={{ backgroundColor: kind === 'cotizacion' ? ACTION : '#1B3A5C' }}
     >
-      {generating ? (
-        <span aria-hidden="true" className="h-5 w-5 animate-spin rounded-full border-2 border-white border-t-transparent" />
-      ) : (
-        <MaterialIcon glyph={glyph} size={20} color="#FFFFFF" />
-      )}
-      {generating ? 'Generando...' : label}
-    </button>
+      {busyKey === kind ? 'Generando...' : label}
+    </BusyButton>
   );
 
   return (

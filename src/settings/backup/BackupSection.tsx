@@ -1,8 +1,10 @@
-// The "Respaldo de Datos" section at the foot of the settings screen. It has
-// no busy state: each tap starts its own operation, and the later store write
-// wins. What an import stored is read back into the application state at once,
+// The "Respaldo de Datos" section at the foot of the settings screen. One
+// operation runs at a time: from the tap to its last dialog the tapped button
+// spins and every button is disabled, so a second tap never exports or
+// imports twice. What an import stored is read back into the application state at once,
 // so the next save of any setting writes on top of the imported values.
 import { Fragment } from 'react';
+import { BusyButton, useBusyAction } from '../../foundation/components/BusyButton';
 import { useApp } from '../../foundation/AppProvider';
 import type { AnalyticsEventName } from '../../foundation/analytics';
 import { track } from '../../foundation/analytics';
@@ -119,11 +121,13 @@ export interface BackupSectionProps {
 export function BackupSection({ operations = backupOperations, onSettingsImported }: BackupSectionProps) {
   const { refreshSettings, refreshHistory, refreshLevantamientos } = useApp();
   const reload: Reload = { settings: onSettingsImported ?? refreshSettings, history: refreshHistory, levantamientos: refreshLevantamientos };
-  const tap = (button: BackupButton) => {
-    // Recorded at the tap, so a dialog cancelled afterwards still counts.
-    track(button.event, 'backup');
-    void button.run(operations, reload);
-  };
+  const { busyKey, run } = useBusyAction();
+  const tap = (button: BackupButton) =>
+    void run(button.event, () => {
+      // Recorded at the tap, so a dialog cancelled afterwards still counts.
+      track(button.event, 'backup');
+      return button.run(operations, reload);
+    });
 
   return (
     <section aria-labelledby="backup-section-title" className="rounded-2xl border border-border bg-surface p-4">
@@ -136,18 +140,20 @@ export function BackupSection({ operations = backupOperations, onSettingsImporte
           <Fragment key={group[0].event}>
             {i > 0 && <hr className="my-1 border-border" />}
             {group.map((button) => (
-              <button
+              <BusyButton
                 key={button.event}
-                type="button"
+                busy={busyKey === button.event}
+                disabled={busyKey !== null}
+                spinnerColor={button.event.startsWith('export') ? '#FFFFFF' : 'var(--color-primary)'}
                 onClick={() => tap(button)}
-                className={
+                className={`flex items-center justify-center gap-2 disabled:opacity-60 ${
                   button.event.startsWith('export')
                     ? 'min-h-11 rounded-xl bg-action px-4 py-2.5 text-sm font-semibold text-white active:opacity-80'
                     : 'min-h-11 rounded-xl border border-[#E87A20] px-4 py-2.5 text-sm font-semibold text-primary active:opacity-80'
-                }
+                }`}
               >
                 {button.label}
-              </button>
+              </BusyButton>
             ))}
           </Fragment>
         ))}
