@@ -162,6 +162,13 @@ it('imports a backup of odd records and settings, then draws home, every card ex
   await hardware.tap();
   expect(await settings.getByRole('textbox', { name: 'Cantidad de Carretillas' }).inputValue()).toBe('2');
 
+  // The screens of the price tables and cut discounts the file held as text.
+  await page.goto('/profile-pricing?category=serie_4600');
+  await top(page).getByRole('button', { name: 'Guardar Precios' }).waitFor();
+  expect(await top(page).getByRole('textbox', { name: 'Hoja Perimetral Blanco' }).inputValue()).toBe('610');
+  await page.goto('/settings/config-profesional');
+  await top(page).getByRole('heading', { name: 'Config. Profesional' }).waitFor();
+
   await page.goto('/');
   await top(page).getByTestId('last-quotation-line').waitFor();
 
