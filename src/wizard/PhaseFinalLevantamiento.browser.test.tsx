@@ -66,6 +66,7 @@ it('closes a survey with its project sheet and stores it in the survey list', as
 
   await userEvent.click(screen.getByRole('button', { name: /^Guardar levantamiento/ }));
   await waitFor(() => expect(saved).toEqual(['stored']));
+  await waitFor(() => expect(view.current().app.levantamientos).toHaveLength(1));
   const [survey] = view.current().app.levantamientos;
   expect([survey.cliente.nombre, survey.piezas.map((p) => p.nombrePieza), survey.draftState?.projectMode]).toEqual([
     'Luis Gómez',
