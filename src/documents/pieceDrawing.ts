@@ -139,6 +139,8 @@ const DRAWING_LINE_PARTS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const DIMENSION = '#E67E22';
+// The measure's figures in a deeper orange: the lines' tone reads at under 3:1 on white.
+const DIMENSION_TEXT = '#A85400';
 const FIXED_CROSS = '#666666';
 const MOTION = '#4A90D9';
 const HINGE = '#D97706';
@@ -653,7 +655,7 @@ const dimensionText = (x: number, y: number, anchor: 'middle' | 'start', text: s
       'font-size': '10',
       'font-weight': '700',
       'font-style': 'italic',
-      fill: DIMENSION,
+      fill: DIMENSION_TEXT,
     },
     esc(text),
   );
