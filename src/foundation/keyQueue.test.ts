@@ -49,12 +49,12 @@ describe('createKeyQueue', () => {
     await queue('@varenta_history', async () => void log.push('read and write history'));
     await queue('@varenta_settings', async () => void log.push('write settings'));
     expect(log).toEqual([
-      'lock varenta-kv:@varenta_history',
+      'lock @varenta_history',
       'read and write history',
-      'unlock varenta-kv:@varenta_history',
-      'lock varenta-kv:@varenta_settings',
+      'unlock @varenta_history',
+      'lock @varenta_settings',
       'write settings',
-      'unlock varenta-kv:@varenta_settings',
+      'unlock @varenta_settings',
     ]);
   });
 });

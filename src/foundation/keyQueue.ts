@@ -2,9 +2,12 @@
 // change in memory and a write, with waits for the store in between; without
 // the queue two overlapping changes would both read the old list and the later
 // write would drop the earlier record. Operations on different keys still
-// run side by side. Each operation also holds the key's lock across tabs, so
-// a change in another tab of the app cannot fall between its read and write.
-import { crossTabLock, type CrossTabLock } from '../platform/locks';
+// run side by side. Each operation also holds the store's lock on the key
+// across tabs, so a change in another tab of the app cannot fall between its
+// read and write.
+import '../platform/kvStore';
+import type { CrossTabLock } from '../platform/locks';
+import { platform } from '../platform/platform';
 
 export type KeyQueue = <T>(key: string, operation: () => Promise<T>) => Promise<T>;
 
@@ -15,7 +18,7 @@ export function createKeyQueue(lock: CrossTabLock = unlocked): KeyQueue {
   const tails = new Map<string, Promise<unknown>>();
   return (key, operation) => {
     const previous = tails.get(key) ?? Promise.resolve();
-    const locked = () => lock(`varenta-kv:${key}`, operation);
+    const locked = () => lock(key, operation);
     // The next operation waits for this one whether it succeeds or fails.
     const result = previous.then(locked, locked);
     const tail = result.then(
@@ -38,4 +41,7 @@ export function createKeyQueue(lock: CrossTabLock = unlocked): KeyQueue {
  * inside itself: on its own key it would wait for itself, and holding one
  * key's lock while waiting for another's could deadlock with another tab.
  */
-export const queueKvOperation: KeyQueue = createKeyQueue(crossTabLock);
+export const queueKvOperation: KeyQueue = createKeyQueue((key, operation) => {
+  const store = platform('kvStore');
+  return store.withLock ? store.withLock(key, operation) : operation();
+});

@@ -1,4 +1,5 @@
 import { openIdbQueue, type IdbQueue } from './idb';
+import { crossTabLock } from './locks';
 import { assertText, type KvStore } from './kvStore';
 import { PlatformError } from './platformError';
 
@@ -29,5 +30,6 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
     },
     close: db.close,
     onUnavailable: db.onUnavailable,
+    withLock: (key, task) => crossTabLock(`${dbName}/${key}`, task),
   };
 }

@@ -17,6 +17,12 @@ export interface KvStore {
    * cannot become unavailable need not offer it.
    */
   onUnavailable?(listener: (code: KvStoreUnavailableCode) => void): () => void;
+  /**
+   * Runs the task holding this store's lock on the key, shared by every tab
+   * and window that opens the same store, so a read-change-write of the key
+   * cannot interleave with another tab's. A store only this page sees needs none.
+   */
+  withLock?<T>(key: string, task: () => Promise<T>): Promise<T>;
 }
 
 declare module './platform' {
