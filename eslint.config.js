@@ -10,10 +10,18 @@ const layer = (folders, message) => ({
   regex: `(^|/)(${folders.join('|')})(/|$)`,
   message,
 });
-const forbid = (files, patterns) => ({
+// Outside the engine, its one door (engine/index.ts) is the only way in, so its
+// folders can move without touching any caller.
+const engineDoor = {
+  regex: '(^|/)engine/(?!index(\\.ts)?$).+',
+  message: 'reach the engine through its door (engine or engine/index.ts)',
+};
+const forbid = (files, patterns, ignores = []) => ({
   files,
+  ignores,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
+const LAYERED = ['engine', 'platform', 'documents', 'foundation', ...UI].map((f) => `src/${f}/**`);
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'coverage', 'test-results'] },
@@ -38,12 +46,15 @@ export default tseslint.config(
   ]),
   forbid(['src/documents/**'], [
     layer(['foundation', 'screens', ...UI], 'documents may import only engine and platform'),
+    engineDoor,
   ]),
   forbid(['src/foundation/**'], [
     layer(['screens', ...UI], 'foundation may import only engine, documents and platform'),
+    engineDoor,
   ]),
   forbid(
     UI.map((f) => `src/${f}/**`),
-    [layer(['screens'], 'only the router imports screens')],
+    [layer(['screens'], 'only the router imports screens'), engineDoor],
   ),
+  forbid(['**/*.{ts,tsx,js,mjs}'], [engineDoor], LAYERED),
 );

@@ -1,0 +1,7 @@
+// The catalogue: glass tones and thicknesses, finishes, profiles and factory hardware,
+// the countries and currencies, the factory settings and the product labels.
+// Data and names; the formulas that use them live in lines/ and pricing/.
+export * from './catalogue';
+export * from './countries';
+export * from './factorySettings';
+export * from './productLabels';

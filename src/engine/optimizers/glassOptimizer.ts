@@ -1,0 +1,230 @@
+// Plans how glass pieces are cut from stock sheets: a greedy shelf packing,
+// largest pieces first, each sheet filled top-down in shelves as tall as the
+// piece that opened them. Pieces lie edge to edge (no kerf, no edge trim), as
+// the workshop marks them on the sheet.
+import { round1, round2 } from '../common/numbers';
+
+export interface GlassOptimizerPiece {
+  /** Unique within the list. */
+  id: string;
+  base: number;
+  altura: number;
+  /** Equal units of the piece. */
+  cantidad: number;
+}
+
+export interface GlassSheetSize {
+  base: number;
+  altura: number;
+}
+
+export interface GlassPlacement {
+  /** The copy's id: the piece's id, "_" and the copy number from 0. */
+  pieceId: string;
+  /** Width and height as placed: a turned piece has them exchanged. */
+  base: number;
+  altura: number;
+  x: number;
+  y: number;
+  rotated: boolean;
+}
+
+export interface GlassRemnant {
+  base: number;
+  altura: number;
+  x: number;
+  y: number;
+  area: number;
+}
+
+export interface GlassSheetResult {
+  sheetIndex: number;
+  sheet: GlassSheetSize;
+  pieces: GlassPlacement[];
+  sobrantes: GlassRemnant[];
+  usedArea: number;
+  totalArea: number;
+  /** All glass of the sheet in no piece: remnants and the gaps under low pieces. */
+  wasteArea: number;
+  efficiency: number;
+}
+
+export interface GlassOptimizationResult {
+  sheets: GlassSheetResult[];
+  totalSheets: number;
+  totalUsedArea: number;
+  /** Remnants with both sides under the threshold. */
+  totalWasteArea: number;
+  /** Remnants with a side at the threshold or longer. */
+  totalSobranteArea: number;
+  totalSheetArea: number;
+  overallEfficiency: number;
+  costoDesperdicio: number;
+  piecesPlaced: number;
+  piecesTotal: number;
+}
+
+export interface GlassShelf {
+  y: number;
+  height: number;
+  remainingWidth: number;
+  usedWidth: number;
+}
+
+export interface GlassSheetFill {
+  placed: GlassPlacement[];
+  shelves: GlassShelf[];
+  lastShelfY: number;
+}
+
+interface GlassCopy {
+  id: string;
+  base: number;
+  altura: number;
+}
+
+export const DEFAULT_GLASS_WASTE_THRESHOLD_CM = 20;
+/** Leftovers this thin are saw dust, not glass. */
+const MIN_REMNANT_CM = 0.1;
+
+/** Whether a piece goes on a sheet of that size, upright or turned. */
+export function glassPieceFitsSheet(piece: { base: number; altura: number }, sheet: GlassSheetSize): boolean {
+  return (
+    (piece.base <= sheet.base && piece.altura <= sheet.altura) ||
+    (piece.altura <= sheet.base && piece.base <= sheet.altura)
+  );
+}
+
+function emptyResult(piecesTotal: number): GlassOptimizationResult {
+  return {
+    sheets: [],
+    totalSheets: 0,
+    totalUsedArea: 0,
+    totalWasteArea: 0,
+    totalSobranteArea: 0,
+    totalSheetArea: 0,
+    overallEfficiency: 0,
+    costoDesperdicio: 0,
+    piecesPlaced: 0,
+    piecesTotal,
+  };
+}
+
+/** Fills one sheet with the copies at the head of the list, up to the first that does not go on it. */
+export function tryPlaceOnSheet(copies: readonly GlassCopy[], sheet: GlassSheetSize): GlassSheetFill {
+  const placed: GlassPlacement[] = [];
+  const shelves: GlassShelf[] = [];
+  let y = 0;
+  for (const copy of copies) {
+    const orientations = [
+      { w: copy.base, h: copy.altura, rotated: false },
+      { w: copy.altura, h: copy.base, rotated: true },
+    ].filter((o) => o.w <= sheet.base && o.h <= sheet.altura);
+
+    let done = false;
+    for (const o of orientations) {
+      const shelf = shelves.find((s) => s.remainingWidth >= o.w && s.height >= o.h);
+      if (!shelf) continue;
+      placed.push({ pieceId: copy.id, base: o.w, altura: o.h, x: shelf.usedWidth, y: shelf.y, rotated: o.rotated });
+      shelf.usedWidth += o.w;
+      shelf.remainingWidth -= o.w;
+      done = true;
+      break;
+    }
+    if (done) continue;
+
+    const opening = orientations.find((o) => o.h <= sheet.altura - y);
+    if (!opening) break;
+    shelves.push({ y, height: opening.h, usedWidth: opening.w, remainingWidth: sheet.base - opening.w });
+    placed.push({ pieceId: copy.id, base: opening.w, altura: opening.h, x: 0, y, rotated: opening.rotated });
+    y += opening.h;
+  }
+  return { placed, shelves, lastShelfY: y };
+}
+
+/** The free right ends of the shelves, then the strip under the last shelf. */
+export function computeSobrantes(shelves: readonly GlassShelf[], lastShelfY: number, sheet: GlassSheetSize): GlassRemnant[] {
+  const raw: Omit<GlassRemnant, 'area'>[] = [];
+  for (const shelf of shelves) {
+    if (shelf.remainingWidth > MIN_REMNANT_CM) {
+      raw.push({ base: round1(shelf.remainingWidth), altura: round1(shelf.height), x: shelf.usedWidth, y: shelf.y });
+    }
+  }
+  const below = sheet.altura - lastShelfY;
+  if (below > MIN_REMNANT_CM) raw.push({ base: round1(sheet.base), altura: round1(below), x: 0, y: lastShelfY });
+  return raw.filter((r) => r.base !== 0 && r.altura !== 0).map((r) => ({ ...r, area: round1(r.base * r.altura) }));
+}
+
+/**
+ * The cutting plan of the pieces on sheets of the given sizes; each pass uses
+ * the size that takes the most pieces (the earlier size on a tie). Pieces too
+ * large for every size are left out and count only in `piecesTotal`.
+ */
+export function optimizarCortesVidrio(
+  piezas: readonly GlassOptimizerPiece[],
+  hojas: readonly GlassSheetSize[],
+  precioM2: number,
+  umbralCm: number = DEFAULT_GLASS_WASTE_THRESHOLD_CM,
+): GlassOptimizationResult {
+  if (piezas.length === 0 || hojas.length === 0) return emptyResult(0);
+
+  const copies: GlassCopy[] = [];
+  for (const p of piezas) {
+    for (let i = 0; i < p.cantidad; i++) copies.push({ id: `${p.id}_${i}`, base: p.base, altura: p.altura });
+  }
+  const piecesTotal = copies.length;
+  // Array sort is stable: equal areas keep list order, then copy order.
+  copies.sort((a, b) => b.base * b.altura - a.base * a.altura);
+
+  let remaining = copies.filter((c) => hojas.some((h) => glassPieceFitsSheet(c, h)));
+  const setAside = piecesTotal - remaining.length;
+
+  const sheets: GlassSheetResult[] = [];
+  while (remaining.length > 0) {
+    let best: { fill: GlassSheetFill; sheet: GlassSheetSize } | undefined;
+    for (const sheet of hojas) {
+      const fill = tryPlaceOnSheet(remaining, sheet);
+      if (!best || fill.placed.length > best.fill.placed.length) best = { fill, sheet };
+    }
+    // Cannot happen for copies that fit some size; guards against an endless loop.
+    if (!best || best.fill.placed.length === 0) break;
+    const { fill, sheet } = best;
+    const usedArea = fill.placed.reduce((s, p) => s + p.base * p.altura, 0);
+    const totalArea = sheet.base * sheet.altura;
+    sheets.push({
+      sheetIndex: sheets.length,
+      sheet,
+      pieces: fill.placed,
+      sobrantes: computeSobrantes(fill.shelves, fill.lastShelfY, sheet),
+      usedArea,
+      totalArea,
+      wasteArea: totalArea - usedArea,
+      efficiency: round1((usedArea / totalArea) * 100),
+    });
+    const placedIds = new Set(fill.placed.map((p) => p.pieceId));
+    remaining = remaining.filter((c) => !placedIds.has(c.id));
+  }
+
+  const totalUsedArea = sheets.reduce((s, h) => s + h.usedArea, 0);
+  const totalSheetArea = sheets.reduce((s, h) => s + h.totalArea, 0);
+  let totalWasteArea = 0;
+  let totalSobranteArea = 0;
+  for (const sheet of sheets) {
+    for (const r of sheet.sobrantes) {
+      if (r.base < umbralCm && r.altura < umbralCm) totalWasteArea += r.area;
+      else totalSobranteArea += r.area;
+    }
+  }
+  return {
+    sheets,
+    totalSheets: sheets.length,
+    totalUsedArea,
+    totalWasteArea,
+    totalSobranteArea,
+    totalSheetArea,
+    overallEfficiency: totalSheetArea > 0 ? round1((totalUsedArea / totalSheetArea) * 100) : 0,
+    costoDesperdicio: round2((totalWasteArea / 10_000) * precioM2),
+    piecesPlaced: piecesTotal - setAside,
+    piecesTotal,
+  };
+}
