@@ -51,7 +51,8 @@ describe('Phase5Documents', () => {
     await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
     // The executive theme's accent, not the industrial one.
     expect(services.print.printed[0]).toContain('#1A1A1A');
-    expect(services.print.printed[0]).not.toContain('#A85400');
+    // Outside the piece drawings, whose measures keep one orange in every design.
+    expect(services.print.printed[0].replace(/<svg[\s\S]*?<\/svg>/g, '')).not.toContain('#A85400');
     expect(await services.kvStore.getItem('pdf_design_preference')).toBeNull();
   });
 
