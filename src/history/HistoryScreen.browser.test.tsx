@@ -1,28 +1,20 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { commands, userEvent } from 'vitest/browser';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
-import { createOpfsFiles } from '../platform/files.opfs';
 import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { createBrowserPrinting } from '../platform/print';
+import { resetPlatform } from '../platform/platform';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
-
-// The documents land in a folder of their own, so the app's real files are never touched.
-const rootName = `history-test-${crypto.randomUUID()}`;
-afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let files: ReturnType<typeof createOpfsFiles>;
-beforeEach(async () => {
+beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  files = createOpfsFiles(async () => root);
-  setPlatform({ files, print: createBrowserPrinting() });
 });
+const files = printIntoOwnFolder('history-test');
 afterEach(() => cleanup());
 
 const cliente = (nombre: string, direccion = '') => ({ nombre, telefono: '555 010 2030', direccion, proyecto: '', notas: '' });
@@ -102,7 +94,7 @@ it('prints a stored quotation again into the documents folder and offers it in t
   const today = new Date().toISOString().slice(0, 10);
   const fileName = `Cotizacion_Ana_P_rez_${today}.pdf`;
   expect(sheet).toHaveTextContent(fileName);
-  const report = await commands.pdfReport(await files.readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
+  const report = await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
   const text = report.text.replace(/\s+/g, ' ');
   expect(text).toContain('Ana Pérez');
   expect(text).toContain('Aluminios Ruiz');

@@ -1,30 +1,23 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent, commands } from 'vitest/browser';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
-import { createOpfsFiles } from '../platform/files.opfs';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase5Documents } from './Phase5Documents';
-
-// The documents land in a folder of their own, so the app's real files are never touched.
-const rootName = `phase5-test-${crypto.randomUUID()}`;
-afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let files: ReturnType<typeof createOpfsFiles>;
-beforeEach(async () => {
+beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
   installNoServer();
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  files = createOpfsFiles(async () => root);
-  setPlatform({ files, print: createBrowserPrinting() });
 });
+const files = printIntoOwnFolder('phase5-test');
 afterEach(() => cleanup());
 
 const cliente = { nombre: 'Ana Pérez', telefono: '555 010 2030', direccion: 'Av. Juárez 12', proyecto: 'Casa Lomas', notas: '' };
@@ -71,7 +64,7 @@ it('saves a two-piece quotation into the history and prints the client quotation
     dialogTitle: 'Compartir cotización',
   });
   expect(screen.queryByRole('status')).toBeNull();
-  const report = await commands.pdfReport(await files.readBase64(services.sharing.shared[0].uri));
+  const report = await commands.pdfReport(await files().readBase64(services.sharing.shared[0].uri));
   const text = report.text.replace(/\s+/g, ' ');
   expect(text).toContain('Ana Pérez');
   expect(text).toContain('$3,000.00');

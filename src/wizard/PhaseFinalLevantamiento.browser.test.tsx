@@ -1,32 +1,25 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent, commands } from 'vitest/browser';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { buildDraftRecord, formatFechaCorta, newRecordId } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
-import { createOpfsFiles } from '../platform/files.opfs';
 import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { createBrowserPrinting } from '../platform/print';
+import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
-
-const rootName = `phase-final-test-${crypto.randomUUID()}`;
-afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let files: ReturnType<typeof createOpfsFiles>;
-beforeEach(async () => {
+beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
   installNoServer();
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  files = createOpfsFiles(async () => root);
-  setPlatform({ files, print: createBrowserPrinting() });
 });
+const files = printIntoOwnFolder('phase-final-test');
 afterEach(() => cleanup());
 
 /** The phase as the wizard mounts it, its save standing in for the wizard's: the survey record with the editing state inside. */
@@ -58,7 +51,7 @@ it('closes a survey with its project sheet and stores it in the survey list', as
   await userEvent.click(screen.getByRole('button', { name: /^Ficha de Proyecto/ }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(1), { timeout: 20_000 });
   expect(services.sharing.shared[0].dialogTitle).toBe('Compartir Ficha de Proyecto');
-  const report = await commands.pdfReport(await files.readBase64(services.sharing.shared[0].uri));
+  const report = await commands.pdfReport(await files().readBase64(services.sharing.shared[0].uri));
   const text = report.text.replace(/\s+/g, ' ');
   expect(text).toContain('FICHA DE PROYECTO');
   expect(text).toContain('Luis Gómez');

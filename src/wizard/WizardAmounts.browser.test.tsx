@@ -2,31 +2,24 @@
 // shows, the history stores and both priced documents print.
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { commands, userEvent } from 'vitest/browser';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
-import { createOpfsFiles } from '../platform/files.opfs';
 import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { createBrowserPrinting } from '../platform/print';
+import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
 import { Phase4SummaryPrice } from './Phase4SummaryPrice';
 import { Phase5Documents } from './Phase5Documents';
-
-const rootName = `amounts-test-${crypto.randomUUID()}`;
-afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let files: ReturnType<typeof createOpfsFiles>;
-beforeEach(async () => {
+beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
   installNoServer();
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  files = createOpfsFiles(async () => root);
-  setPlatform({ files, print: createBrowserPrinting() });
 });
+const files = printIntoOwnFolder('amounts-test');
 afterEach(() => cleanup());
 
 const noop = () => {};
@@ -59,7 +52,7 @@ async function printedTotal(button: string, pattern: RegExp): Promise<string> {
   const before = services.sharing.shared.length;
   await userEvent.click(screen.getByRole('button', { name: button }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(before + 1), { timeout: 20_000 });
-  const report = await commands.pdfReport(await files.readBase64(services.sharing.shared[before].uri));
+  const report = await commands.pdfReport(await files().readBase64(services.sharing.shared[before].uri));
   const match = pattern.exec(report.text.replace(/\s+/g, ' '));
   return match?.[1] ?? `not found in ${button}`;
 }

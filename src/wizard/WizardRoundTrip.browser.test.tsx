@@ -4,13 +4,12 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { calcTotales, type Quotation, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
-import { QuoteV2Screen } from './QuoteV2Screen';
+import { WizardOverHome } from '../test/wizardOverHome';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -19,24 +18,6 @@ beforeEach(() => {
   installNoServer();
 });
 afterEach(() => cleanup());
-
-function Wizard() {
-  return (
-    <MemoryRouter initialEntries={['/', '/quote-v2']} initialIndex={1}>
-      <Routes>
-        <Route path="/" element={<h1>Inicio</h1>} />
-        <Route
-          path="/quote-v2"
-          element={
-            <div className="flex h-dvh flex-col">
-              <QuoteV2Screen />
-            </div>
-          }
-        />
-      </Routes>
-    </MemoryRouter>
-  );
-}
 
 const LAMINATED: Partial<QuoteState> = {
   producto: 'ventana_corrediza',
@@ -70,7 +51,7 @@ async function reopen(view: { current: () => ProjectHandles }, record: Quotation
 
 // A long walk through every phase twice: on a loaded machine it takes longer than the usual limit.
 it('keeps every piece’s glass, hardware and money through save, reopen, edit and duplicate', { timeout: 90_000 }, async () => {
-  const view = await renderWithProject(<Wizard />, { ...LAMINATED, descuentoValor: '10', ivaActivo: true });
+  const view = await renderWithProject(<WizardOverHome />, { ...LAMINATED, descuentoValor: '10', ivaActivo: true });
 
   // Piece 1: one hardware line switched off and another's quantity changed.
   await next();
@@ -122,7 +103,7 @@ it('keeps every piece’s glass, hardware and money through save, reopen, edit a
 });
 
 it('a record stored without its editing state keeps its costs, discount and IVA when a piece is duplicated', async () => {
-  const view = await renderWithProject(<Wizard />, { ...LAMINATED, descuentoValor: '10', ivaActivo: true });
+  const view = await renderWithProject(<WizardOverHome />, { ...LAMINATED, descuentoValor: '10', ivaActivo: true });
   view.current().quote.loadFullState({ ...LAMINATED, ancho: 150 });
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Nueva Pieza (Agregar al presupuesto)');

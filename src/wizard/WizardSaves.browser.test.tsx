@@ -3,13 +3,12 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { WizardOverHome } from '../test/wizardOverHome';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
-import { QuoteV2Screen } from './QuoteV2Screen';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -18,24 +17,6 @@ beforeEach(() => {
   installNoServer();
 });
 afterEach(() => cleanup());
-
-function Wizard() {
-  return (
-    <MemoryRouter initialEntries={['/', '/quote-v2']} initialIndex={1}>
-      <Routes>
-        <Route path="/" element={<h1>Inicio</h1>} />
-        <Route
-          path="/quote-v2"
-          element={
-            <div className="flex h-dvh flex-col">
-              <QuoteV2Screen />
-            </div>
-          }
-        />
-      </Routes>
-    </MemoryRouter>
-  );
-}
 
 const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
 const alertTitles = () => services.alert.shown.map((a) => a.title);
@@ -50,7 +31,7 @@ function failWrites() {
 }
 
 it('"Guardar levantamiento" that did not store says "Error", keeps the survey and stores it on "Reintentar"', async () => {
-  const view = await renderWithProject(<Wizard />, { projectMode: 'levantamiento', ancho: 120, alto: 100 });
+  const view = await renderWithProject(<WizardOverHome />, { projectMode: 'levantamiento', ancho: 120, alto: 100 });
   await tap(/^Continuar/);
   await tap(/^Continuar/);
   const restore = failWrites();
@@ -70,7 +51,7 @@ it('"Guardar levantamiento" that did not store says "Error", keeps the survey an
 
 it('the re-save of a record opened from the history that did not store says "Error" and stays', async () => {
   const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 })];
-  const view = await renderWithProject(<Wizard />);
+  const view = await renderWithProject(<WizardOverHome />);
   await view.current().app.addQuotation(quotationFixture({ id: 'q-1', piezas: pieces.map((p) => p.pieza) }));
   view.current().quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceOrigin: 'historial' });
   await tap('2 pzas');
@@ -93,7 +74,7 @@ it('the re-save of a record opened from the history that did not store says "Err
 });
 
 it('"Nueva Pieza" on an empty form, after an edited piece was saved, adds no piece', async () => {
-  const view = await renderWithProject(<Wizard />, { savedPieces: [savedPieceFixture('1')] });
+  const view = await renderWithProject(<WizardOverHome />, { savedPieces: [savedPieceFixture('1')] });
   await tap('1 pzas');
   await tap('Editar pieza 1');
   for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);

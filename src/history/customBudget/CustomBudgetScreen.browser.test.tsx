@@ -1,27 +1,19 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { commands, userEvent } from 'vitest/browser';
 import '../../styles.css';
 import { DOCUMENT_DIRECTORY } from '../../platform/files';
-import { createOpfsFiles } from '../../platform/files.opfs';
 import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform, setPlatform } from '../../platform/platform';
-import { createBrowserPrinting } from '../../platform/print';
+import { resetPlatform } from '../../platform/platform';
 import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
-
-// The documents land in a folder of their own, so the app's real files are never touched.
-const rootName = `custom-budget-test-${crypto.randomUUID()}`;
-afterAll(async () => (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true }));
+import { printIntoOwnFolder } from '../../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
-let files: ReturnType<typeof createOpfsFiles>;
-beforeEach(async () => {
+beforeEach(() => {
   resetPlatform();
   services = installMemoryPlatform();
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  files = createOpfsFiles(async () => root);
-  setPlatform({ files, print: createBrowserPrinting() });
 });
+const files = printIntoOwnFolder('custom-budget-test');
 afterEach(() => cleanup());
 
 async function fillLine(n: number, descripcion: string, cantidad: string, precio: string) {
@@ -70,7 +62,7 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
   const fileName = `Cotizacion_Ana_P_rez_${new Date().toISOString().slice(0, 10)}.pdf`;
   expect(sheet).toHaveTextContent(fileName);
-  const report = await commands.pdfReport(await files.readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
+  const report = await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
   const text = report.text.replace(/\s+/g, ' ');
   for (const expected of [
     'COTIZACIÓN DE SERVICIO',
