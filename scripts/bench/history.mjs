@@ -4,19 +4,11 @@
 // card, and clearing a search that left nothing to show. Each time runs from
 // the action to the frame after the change is in the page. Figures are
 // printed against the targets, never asserted.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+import { median, phoneContext, putStored, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
 
 const RUNS = Number(process.env.HISTORY_BENCH_RUNS) || 3;
 const RECORDS = 2000;
 const TARGETS = { firstCard: 1000, expand: 150, clearSearch: 300 };
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Quotations as the wizard stores them: a few pieces each with their cuts and hardware. */
 function generateHistory(count) {
@@ -65,23 +57,6 @@ function generateHistory(count) {
   return records;
 }
 
-/** Stores the list under the history key of the app's own database, which the first visit created. */
-function seed(text) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('varenta-kv');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put(text, '@varenta_history');
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /**
  * Runs the named action in the page and resolves with the milliseconds from
  * it to the frame after `done` first holds.
@@ -118,7 +93,7 @@ async function run(context, url, historyText) {
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.getByRole('button', { name: 'Historial', exact: true }).waitFor();
-  await page.evaluate(seed, historyText);
+  await putStored(page, '@varenta_history', historyText);
   await page.reload();
   // The start-up has loaded the history once the home screen shows the last quotation.
   await page.getByTestId('last-quotation-line').waitFor({ timeout: 60_000 });
@@ -137,37 +112,15 @@ async function run(context, url, historyText) {
   return { firstCard, expand, clearSearch };
 }
 
-async function main() {
-  ensureBrowserTools();
-  const outDir = mkdtempSync(join(tmpdir(), 'varenta-history-bench-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
-    const url = server.resolvedUrls.local[0];
+await withBuiltApp('history-bench', (url) =>
+  withChromium(async (browser) => {
     const historyText = JSON.stringify(generateHistory(RECORDS));
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      // A fresh profile each run; no service worker, so every run loads the build it measures.
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 640 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'es-MX',
-        serviceWorkers: 'block',
-      });
+      const context = await phoneContext(browser);
       runs.push(await run(context, url, historyText));
       await context.close();
     }
-    const verdict = (ms, target) => (ms < target ? 'within target' : 'OVER TARGET');
     console.log('\nhistory screen, %d stored quotations, CPU 4× slower, median of %d runs', RECORDS, RUNS);
     for (const [label, key] of [
       ['first card after the tap', 'firstCard'],
@@ -175,14 +128,8 @@ async function main() {
       ['clearing the search    ', 'clearSearch'],
     ]) {
       const ms = median(runs.map((r) => r[key]));
-      console.log('  %s %s ms   (target < %d ms: %s)', label, ms.toFixed(0), TARGETS[key], verdict(ms, TARGETS[key]));
+      console.log('  %s %s ms   (target < %d ms: %s)', label, ms.toFixed(0), TARGETS[key], verdict(ms < TARGETS[key]));
     }
     console.log('');
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  }),
+);

@@ -2,20 +2,12 @@
 // JavaScript it loads (gzipped), from the production build served on
 // 127.0.0.1, in Chromium with the CPU slowed 4×, a fresh profile each run.
 // Figures are printed against the targets, never asserted.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+import { median, phoneContext, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
 
 const RUNS = Number(process.env.HOME_BENCH_RUNS) || 5;
 const TARGET_MS = 1500;
 const TARGET_KB = 200;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Records when the home screen's launcher card is first in the page, and the
 // frame after it, which is when it is drawn.
@@ -35,14 +27,7 @@ function watchFirstDrawing() {
 
 async function coldRun(browser, url) {
   // No service worker: every run fetches and compiles the app as on a first visit.
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'es-MX',
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -62,35 +47,15 @@ async function coldRun(browser, url) {
   return { drawnAt, gzipped, files: bodies.length };
 }
 
-async function main() {
-  ensureBrowserTools();
-  const outDir = mkdtempSync(join(tmpdir(), 'varenta-home-bench-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
-    const url = server.resolvedUrls.local[0];
+await withBuiltApp('home-bench', (url) =>
+  withChromium(async (browser) => {
     await coldRun(browser, url); // warms the server and the disk, not the browser
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldRun(browser, url));
     const ms = median(runs.map((r) => r.drawnAt));
     const kb = median(runs.map((r) => r.gzipped)) / 1024;
-    const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
     console.log('\nhome screen, cold, CPU 4× slower, median of %d runs', RUNS);
     console.log('  first drawing     %s ms   (target < %d ms: %s)', ms.toFixed(0), TARGET_MS, verdict(ms < TARGET_MS));
     console.log('  JavaScript        %s KB gzipped in %d files   (target < %d KB: %s)\n', kb.toFixed(1), runs[0].files, TARGET_KB, verdict(kb < TARGET_KB));
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  }),
+);

@@ -2,37 +2,23 @@
 // screen of the production build served on 127.0.0.1, in Debian's Chromium.
 // Prints the performance score and the Largest Contentful Paint of each run
 // and their medians against the targets; never asserts them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { preview } from 'vite';
-import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../browser-tools.mjs';
+import { median, verdict, withBuiltApp } from './builtApp.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 const TARGET_SCORE = 98;
 const TARGET_LCP_MS = 2000;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
-  ensureBrowserTools();
-  const outDir = mkdtempSync(join(tmpdir(), 'varenta-lighthouse-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
-  const url = server.resolvedUrls.local[0];
   const runs = [];
-  try {
+  await withBuiltApp('lighthouse', async (url) => {
     for (let i = 0; i < RUNS; i++) {
       // A fresh profile each run: no cache and no service worker, as on a first visit.
       const chrome = await chromeLauncher.launch({
         chromePath: findChromium(),
-        chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+        chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...CHROMIUM_ARGS],
         logLevel: 'silent',
       });
       try {
@@ -47,11 +33,7 @@ async function main() {
         await chrome.kill();
       }
     }
-  } finally {
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-  const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
+  });
   const score = median(runs.map((r) => r.score));
   const lcp = median(runs.map((r) => r.lcp));
   console.log('\nLighthouse %s, mobile, home screen, median of %d runs', lighthouse.version ?? '12.2.3', RUNS);

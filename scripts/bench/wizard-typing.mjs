@@ -3,58 +3,13 @@
 // footer, in the production build served on 127.0.0.1, Chromium with the CPU
 // slowed 4×. The 50 pieces are copies of one designed through the screens and
 // saved, reopened from the history. Figures are printed, never asserted.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+import { getStored, median, putStored, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
 
 const KEPT = 50;
 const TYPINGS = Number(process.env.WIZARD_BENCH_TYPINGS) || 15;
 const TARGET_MS = 50;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const top = (page) => page.locator('.stack-layer:not([inert])');
-
-function readHistory(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('@varenta_history');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(JSON.parse(get.result ?? '[]'));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
-function writeHistory(page, list) {
-  return page.evaluate(
-    (text) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, '@varenta_history');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify(list),
-  );
-}
 
 /** A Serie 3500 window of three sheets, 150 × 120 cm, designed and stored with "Seleccionar Color". */
 async function designPiece(page) {
@@ -83,7 +38,7 @@ async function seedProject(page) {
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
   await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
   await page.getByRole('alertdialog', { name: 'Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
-  const [record] = await readHistory(page);
+  const [record] = JSON.parse((await getStored(page, '@varenta_history')) ?? '[]');
   const copies = (list) => (Array.isArray(list) && list.length > 0 ? Array.from({ length: KEPT }, () => structuredClone(list[0])) : list);
   const pieces = copies(record.draftState?.savedPieces ?? []).map((p, i) => ({ ...p, id: `${p.id ?? 'p'}-${i}` }));
   const seeded = {
@@ -94,7 +49,7 @@ async function seedProject(page) {
     preciosPorPieza: copies(record.preciosPorPieza),
     ...(record.draftState && { draftState: { ...record.draftState, savedPieces: pieces } }),
   };
-  await writeHistory(page, [seeded]);
+  await putStored(page, '@varenta_history', JSON.stringify([seeded]));
   return pieces.length || seeded.piezas.length;
 }
 
@@ -126,23 +81,15 @@ function installProbe() {
   }).observe(document.body, { subtree: true, characterData: true, childList: true });
 }
 
-async function main() {
-  ensureBrowserTools();
-  const outDir = mkdtempSync(join(tmpdir(), 'varenta-wizard-bench-'));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  try {
+await withBuiltApp('wizard-bench', (url) =>
+  withChromium(async (browser) => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       isMobile: true,
       hasTouch: true,
       deviceScaleFactor: 2,
       locale: 'es-MX',
-      baseURL: server.resolvedUrls.local[0],
+      baseURL: url,
     });
     // No server: the app's own calls fail at once instead of waiting.
     await context.route(/\/api\//, (route) => route.abort('connectionrefused'));
@@ -179,14 +126,8 @@ async function main() {
     const ms = median(times);
     const priced = runs.filter((r) => r.priceChanged).length;
     console.log('\nwizard, %d kept pieces, CPU 4× slower, %d typed widths', kept, times.length);
-    console.log('  "Listo" to the painted answer   median %s ms, worst %s ms   (target < %d ms: %s)', ms.toFixed(1), Math.max(...times).toFixed(1), TARGET_MS, ms < TARGET_MS ? 'within target' : 'OVER TARGET');
+    console.log('  "Listo" to the painted answer   median %s ms, worst %s ms   (target < %d ms: %s)', ms.toFixed(1), Math.max(...times).toFixed(1), TARGET_MS, verdict(ms < TARGET_MS));
     console.log('  the footer price changed in %d of %d (a measure reaches the price when the piece is stored)\n', priced, runs.length);
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+  }),
+);

@@ -1,0 +1,97 @@
+// What the browser benchmarks share: the production build served on
+// 127.0.0.1 from a folder of its own, Debian's Chromium, a phone-sized page
+// and the app's key-value store read and written from inside the page.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tools.mjs';
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
+
+/** Builds the app, serves it and runs `run(url)`; the server and the build are gone afterwards. */
+export async function withBuiltApp(label, run) {
+  ensureBrowserTools();
+  const outDir = mkdtempSync(join(tmpdir(), `varenta-${label}-`));
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'error',
+  });
+  try {
+    return await run(server.resolvedUrls.local[0]);
+  } finally {
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Runs `run(browser)` in a headless Chromium that is closed afterwards. */
+export async function withChromium(run) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A fresh profile the size of a phone; no service worker, so every run loads the build it measures. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 360, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'es-MX',
+    serviceWorkers: 'block',
+  });
+}
+
+/** Writes `text` under `key` of the app's store, which the page's first visit created. */
+export function putStored(page, key, text) {
+  return page.evaluate(
+    ([k, t]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(t, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, text],
+  );
+}
+
+/** The text stored under `key`, or null. */
+export function getStored(page, key) {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
