@@ -56,7 +56,8 @@ export function Phase1ProductDesign() {
   }, []);
 
   useEffect(() => {
-    scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    // The wizard's scroll container holds the phase; a new step starts at its top.
+    scrollRef.current?.closest('[data-phase-scroll]')?.scrollTo?.({ top: 0, behavior: 'smooth' });
   }, [step]);
 
   const patch = (change: Partial<DesignLocal>) => setLocal((current) => ({ ...current, ...change }));

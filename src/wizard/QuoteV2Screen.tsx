@@ -18,6 +18,7 @@ import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
 import { Phase4SummaryPrice } from './Phase4SummaryPrice';
 import { Phase5Documents } from './Phase5Documents';
 import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
+import { PhaseScroller } from './PhaseScroller';
 import { PiecesPanel } from './PiecesPanel';
 import {
   formatFooterAmount,
@@ -39,7 +40,6 @@ import { buildWizardQuotation } from './projectRecords';
 import { useProjectAutosave } from './useProjectAutosave';
 import { useUnsavedPieces } from './useUnsavedPieces';
 
-const AMBER = '#F59E0B';
 const SAVE_GREEN = '#16A34A';
 // A leave that the stack never reports (no screen beneath to focus) still settles.
 const LEAVE_SETTLE_MS = 1_000;
@@ -235,26 +235,27 @@ export function QuoteV2Screen() {
 
   return (
     <ScreenContainer containerClassName="min-h-0" safeAreaClassName="min-h-0" className="min-h-0">
-      <header className="flex items-center justify-between border-b px-4 py-2" style={{ borderColor: colors.border }}>
+      <header className="flex items-center justify-between border-b px-2 py-1" style={{ borderColor: colors.border }}>
         <button
           type="button"
           aria-label="Volver"
           onClick={() => setExitDialogVisible(true)}
-          className="flex h-10 w-10 shrink-0 items-center justify-start active:opacity-70"
+          className="flex h-12 w-12 shrink-0 items-center justify-center active:opacity-70"
         >
           <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
         </button>
         <h1 className="min-w-0 flex-1 truncate text-center text-[17px] font-bold" style={{ color: colors.foreground }}>
           {survey ? 'Levantamiento' : 'Cotización'}
         </h1>
-        <div className="w-10 shrink-0" />
+        <div className="w-12 shrink-0" />
       </header>
 
-      {/* Between the fixed header and footer: on a short screen this part scrolls, so the phase keeps room to work in. */}
-      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto">
+      {/* The label, tabs and footer stay put; the drawing and the phase scroll below the tabs. */}
+      <div className="flex shrink-0 flex-col">
         <div className="flex shrink-0 items-center gap-2 px-4 py-2" style={{ backgroundColor: colors.surface }}>
           <MaterialIcon glyph="label" size={16} color={colors.muted} />
-          <p data-testid="product-label" className="min-w-0 flex-1 truncate text-xs" style={{ color: colors.foreground }}>
+          {/* The whole label, on two lines where it needs them: never cut. */}
+          <p data-testid="product-label" className="min-w-0 flex-1 text-xs leading-tight break-words" style={{ color: colors.foreground }}>
             {inProgress ? `${productLabel} | ${measuresText(state.ancho, state.alto)}` : productLabel}
           </p>
           {savedCount > 0 && (
@@ -292,29 +293,34 @@ export function QuoteV2Screen() {
         </div>
 
         <PhaseTabs phases={phases} currentPhase={currentPhase} onSelect={setCurrentPhase} />
+      </div>
 
-        {inProgress && (
+      <PhaseScroller
+        resetKey={currentPhase}
+        windowHeight={windowSize.height}
+        drawing={
+          inProgress ? (
           <section aria-label="Dibujo de la pieza" className="flex shrink-0 flex-col items-center px-3 pt-2">
             {editing && (
-              <p className="pb-1 text-center text-[11px] font-bold uppercase" style={{ color: AMBER }}>
+              <p className="pb-1 text-center text-[11px] font-bold uppercase" style={{ color: colors.warning }}>
                 {`Editando pieza ${editingPieceIndex + 1} — cambios en tiempo real`}
               </p>
             )}
             <TechnicalDrawing width={windowSize.width - 24} height={Math.min(320, 0.36 * windowSize.height)} />
             {editing && (
               <div className="flex flex-col items-center pb-1">
-                <p className="text-[11px] italic" style={{ color: '#9BA1A6' }}>
+                <p className="text-[11px] italic" style={{ color: colors.muted }}>
                   Desliza hacia abajo para ver opciones de edicion
                 </p>
-                <MaterialIcon glyph="keyboard-arrow-down" size={18} color="#9BA1A6" />
+                <MaterialIcon glyph="keyboard-arrow-down" size={18} color={colors.muted} />
               </div>
             )}
           </section>
-        )}
-
-        <main className="flex min-h-[320px] flex-1 flex-col">{phaseArea}</main>
-      </div>
-
+          ) : null
+        }
+      >
+        {phaseArea}
+      </PhaseScroller>
       {showFooter && (
         <footer className="shrink-0 border-t px-4 pt-2 pb-3" style={{ borderColor: colors.border }}>
           {!survey && (

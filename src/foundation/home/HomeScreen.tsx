@@ -11,7 +11,8 @@ import { MaterialIcon } from '../theme/IconSymbol';
 import { InstallCard } from './InstallCard';
 import { ProjectDraftCard } from './ProjectDraftCard';
 import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
-import { BRAND_FILL, PRIMARY_TEXT } from '../theme/palette';
+import { BRAND, BRAND_FILL } from '../theme/palette';
+// The home screen is dark in both schemes: the brand orange itself reads on it (6:1).
 
 const BAND = '#1A1A1A';
 const CARD = 'bg-[#1A1A1A] border border-[#262626]';
@@ -91,7 +92,7 @@ export function HomeScreen() {
           </button>
 
           <div className="mt-3 grid grid-cols-2 gap-3">
-            <EntryCard glyph="flash-on" color={PRIMARY_TEXT} title="Cotizacion Rapida" line="Express" onPress={() => push('/quick-quote')} />
+            <EntryCard glyph="flash-on" color={BRAND} title="Cotizacion Rapida" line="Express" onPress={() => push('/quick-quote')} />
             <EntryCard glyph="edit-note" color="#7C3AED" title="Personalizado" line="A medida" onPress={() => push('/custom-budget')} />
           </div>
 
@@ -104,7 +105,7 @@ export function HomeScreen() {
                   onClick={() => push(tool.href)}
                   className={`flex min-h-[84px] w-full flex-col items-center justify-center gap-2 rounded-2xl px-1 py-3 active:opacity-70 ${CARD}`}
                 >
-                  <MaterialIcon glyph={tool.glyph} size={26} color={PRIMARY_TEXT} />
+                  <MaterialIcon glyph={tool.glyph} size={26} color={BRAND} />
                   <span className="text-center text-xs leading-tight font-medium text-white">{tool.title}</span>
                 </button>
               </li>
@@ -120,7 +121,7 @@ export function HomeScreen() {
                 className={`flex w-full items-center gap-3 rounded-2xl p-4 text-left active:opacity-70 ${CARD}`}
               >
                 <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-[#262626]">
-                  <MaterialIcon glyph="receipt-long" size={22} color={PRIMARY_TEXT} />
+                  <MaterialIcon glyph="receipt-long" size={22} color={BRAND} />
                 </span>
                 <span className="min-w-0 flex-1">
                   <span className="block truncate text-sm font-semibold text-white">{last.cliente?.nombre || 'Sin nombre'}</span>

@@ -1,0 +1,89 @@
+// The wizard's one scroll container: the technical drawing above the phase.
+// On a short screen the drawing gives way as the phase scrolls, down to a
+// strip at the top, so the phase has the screen; a tap on the strip or a
+// scroll back to the top brings the whole drawing back.
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** What stays of the drawing once the phase has scrolled past it. */
+export const DRAWING_STRIP = 48;
+/** Screens at least this tall keep the whole drawing in view. */
+const SHORT_SCREEN = 800;
+
+export interface PhaseScrollerProps {
+  /** The drawing section; null when there is no piece to draw. */
+  drawing: ReactNode;
+  /** The phase; a new key (another phase) starts at the top. */
+  resetKey: unknown;
+  windowHeight: number;
+  children: ReactNode;
+}
+
+export function PhaseScroller({ drawing, resetKey, windowHeight, children }: PhaseScrollerProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const sectionRef = useRef<HTMLDivElement>(null);
+  const artRef = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const [sectionHeight, setSectionHeight] = useState(0);
+  const drawn = drawing !== null;
+  const shrinks = drawn && windowHeight < SHORT_SCREEN;
+  const travel = shrinks ? Math.max(0, sectionHeight - DRAWING_STRIP) : 0;
+
+  // The drawing scales into what is left of its section, so the whole piece stays in sight.
+  // Written to the element, not to state: a scroll never draws the drawing again.
+  const follow = useCallback(() => {
+    const scroller = scrollRef.current;
+    const art = artRef.current;
+    if (!scroller || !art) return;
+    const moved = Math.min(scroller.scrollTop, travel);
+    const shown = sectionHeight - moved;
+    art.style.transform = moved > 0 && sectionHeight > 0 ? `translateY(${moved}px) scale(${shown / sectionHeight})` : '';
+    setCollapsed(travel > 0 && moved >= travel);
+  }, [travel, sectionHeight]);
+
+  useLayoutEffect(() => {
+    const section = sectionRef.current;
+    if (!section) return;
+    const measure = () => setSectionHeight(section.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(section);
+    return () => observer.disconnect();
+  }, [drawn]);
+
+  useLayoutEffect(follow, [follow]);
+
+  useLayoutEffect(() => {
+    scrollRef.current?.scrollTo?.({ top: 0 });
+  }, [resetKey]);
+
+  const restore = () => scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
+  return (
+    <div ref={scrollRef} data-phase-scroll="" onScroll={follow} className="flex min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain">
+      {drawing !== null && (
+        <div
+          ref={sectionRef}
+          className="sticky z-10 shrink-0 overflow-hidden bg-background"
+          style={{ top: -travel }}
+        >
+          <div ref={artRef} style={{ transformOrigin: 'top center' }}>
+            {drawing}
+          </div>
+          {collapsed && (
+            <button
+              type="button"
+              aria-label="Mostrar el dibujo completo"
+              onClick={restore}
+              className="absolute inset-x-0 bottom-0 w-full"
+              style={{ height: DRAWING_STRIP }}
+            />
+          )}
+        </div>
+      )}
+      {/* The phase grows to its content: this container is the only one that scrolls it. */}
+      <div data-phase-area="" className="flex flex-none flex-col [&>*]:h-auto [&>*]:flex-none [&>*]:overflow-visible">
+        {children}
+      </div>
+    </div>
+  );
+}
