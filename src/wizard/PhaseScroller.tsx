@@ -45,6 +45,7 @@ export function PhaseScroller({ drawing, resetKey, windowHeight, children }: Pha
     if (!section) return;
     const measure = () => setSectionHeight(section.offsetHeight);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(section);
     return () => observer.disconnect();
