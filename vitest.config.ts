@@ -26,6 +26,27 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Every dependency a browser test can reach is bundled before the first test
+          // runs. Found later, Vite bundles it then and reloads the page under a running
+          // test, which fails that test at random.
+          optimizeDeps: {
+            include: [
+              'react',
+              'react/jsx-runtime',
+              'react/jsx-dev-runtime',
+              'react-dom',
+              'react-dom/client',
+              'react-router',
+              '@tanstack/react-query',
+              '@tanstack/react-virtual',
+              '@trpc/client',
+              '@testing-library/react',
+              '@testing-library/user-event',
+              'tailwind-merge',
+              'jspdf',
+              'svg2pdf.js',
+            ],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
