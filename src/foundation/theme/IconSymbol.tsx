@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-// The Material Icons font ships with the app (and is precached), so glyphs draw offline.
-import 'material-icons/iconfont/filled.css';
+// The Material Icons font, cut to the app's glyphs, ships with the app (and is precached), so glyphs draw offline.
+import './iconFont.css';
 
 /** Symbol names the app uses, and the Material Icons glyph each one draws. */
 export const ICON_SYMBOLS = {

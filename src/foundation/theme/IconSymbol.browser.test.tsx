@@ -1,0 +1,23 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import glyphs from './iconGlyphs.json';
+import { MaterialIcon } from './IconSymbol';
+
+afterEach(() => cleanup());
+
+// A glyph the cut font lost would draw as its name in letters, many times wider than the icon.
+it('draws every kept glyph of the cut font as one icon of its size', async () => {
+  const { container } = render(
+    <div>
+      {glyphs.map((glyph) => (
+        <MaterialIcon key={glyph} glyph={glyph} size={24} />
+      ))}
+    </div>,
+  );
+  await document.fonts.ready;
+  expect(document.fonts.check('24px "Material Icons"')).toBe(true);
+  const tooWide = [...container.querySelectorAll<HTMLElement>('[data-glyph]')]
+    .filter((icon) => icon.scrollWidth > 26)
+    .map((icon) => icon.dataset.glyph);
+  expect(tooWide).toEqual([]);
+});
