@@ -36,3 +36,12 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/**
+ * Resolves once the page has drawn two more frames, so whatever the last action
+ * set off has been handled and painted. For checks that something did not
+ * happen: there is no state to wait for, only the app's next turn.
+ */
+export function settled(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}

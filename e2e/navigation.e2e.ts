@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -110,7 +110,7 @@ describe('navigation stack', () => {
     await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
     expect(await top(page).getAttribute('data-animation')).toBe('slide_from_right');
     await swipe();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(path(page)).toBe('/quote-v2?convertToCotizacion=true');
     await context.close();
   });
@@ -126,7 +126,7 @@ describe('navigation stack', () => {
       button?.click();
     });
     await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await notice.isVisible()).toBe(true);
     const covered = await page.evaluate(() =>
       [

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -48,8 +48,7 @@ describe('project wizard', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'Salir' }).tap();
     await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
-    await page.waitForTimeout(500);
-    expect([path(page), await top(page).getAttribute('data-route')]).toEqual(['/', '']);
+    await expect.poll(async () => [path(page), await top(page).getAttribute('data-route')]).toEqual(['/', '']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -67,7 +66,7 @@ describe('project wizard', () => {
       expect(path(page)).toBe('/quote-v2');
       // With the dialog open the back action does not close it: only its buttons do.
       await page.goBack();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await dialog.isVisible()).toBe(true);
       await dialog.getByRole('button', { name: 'Cancelar' }).tap();
       await dialog.waitFor({ state: 'detached' });
@@ -77,8 +76,7 @@ describe('project wizard', () => {
     await page.goBack();
     await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
     await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
-    await page.waitForTimeout(500);
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
     await context.close();
   });
 
@@ -170,7 +168,7 @@ describe('project wizard', () => {
     await page.locator('.stack-layer[data-route="settings"]:not([inert])').waitFor();
     await page.goBack();
     await page.locator('.stack-layer[data-route="quote-v2"]:not([inert])').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     // And the wizard has the back button again.
     await page.goBack();
@@ -191,8 +189,7 @@ describe('project wizard', () => {
     expect(await top(page).getAttribute('data-route')).toBe('');
     await alert.getByRole('button', { name: 'Aceptar' }).tap();
     await alert.waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
     expect((await storedSurveys(page)).map((r) => (r.piezas as { ancho: number }[]).map((p) => p.ancho))).toEqual([[150]]);
     expect(errors).toEqual([]);
     await context.close();
@@ -212,13 +209,11 @@ describe('project wizard', () => {
     await saved.waitFor({ state: 'detached' });
     await done.getByRole('button', { name: /Abrir historial/ }).tap();
     await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor();
-    await page.waitForTimeout(400);
-    expect(path(page)).toBe('/history');
+    await expect.poll(() => path(page)).toBe('/history');
     expect(await page.locator('.stack-layer[data-route="quote-v2"]').count()).toBe(0);
     await page.goBack();
     await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
-    await page.waitForTimeout(400);
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -246,8 +241,7 @@ describe('project wizard', () => {
     await top(page).getByRole('button', { name: 'Volver' }).tap();
     await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
     await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor();
-    await page.waitForTimeout(400);
-    expect(path(page)).toBe('/history?filter=levantamiento');
+    await expect.poll(() => path(page)).toBe('/history?filter=levantamiento');
     expect(errors).toEqual([]);
     await context.close();
   });
