@@ -23,8 +23,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  // Let the released back button take its guard entry off the history.
-  await new Promise((r) => setTimeout(r, 50));
+  // The released back button takes its guard entry off the history; the next test starts without it.
+  await vi.waitFor(() => expect((history.state as Record<string, unknown> | null)?.__varentaBackGuard).toBeUndefined());
   resetPlatform();
   vi.restoreAllMocks();
 });
