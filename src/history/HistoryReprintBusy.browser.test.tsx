@@ -10,6 +10,7 @@ import { renderHistory } from './historyTestKit';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 let printed: string[];
+let started: number;
 let release: () => void;
 beforeEach(() => {
   resetPlatform();
@@ -17,10 +18,12 @@ beforeEach(() => {
   // Each print waits until the test lets it finish, so the busy state can be looked at.
   const memory = createMemoryPrinting();
   printed = memory.printed;
+  started = 0;
   setPlatform({
     print: {
       ...memory,
       printToFile: async (html) => {
+        started += 1;
         await new Promise<void>((resolve) => (release = resolve));
         return memory.printToFile(html);
       },
@@ -54,14 +57,14 @@ const custom = quotationFixture({
 const survey = quotationFixture({ id: 's1', cliente: cliente('Obra Centro'), piezas: [pieza] });
 
 it.each([
-  ['/history', 'quotation', priced, 'Administrativo'],
-  ['/history', 'quotation', priced, 'Cotización'],
-  ['/history', 'quotation', priced, 'Contrato'],
-  ['/history', 'quotation', priced, 'Orden'],
-  ['/history', 'custom budget', custom, 'Cotización'],
-  ['/history', 'custom budget', custom, 'Contrato'],
-  ['/history?filter=levantamiento', 'survey', survey, 'Ficha de Proyecto'],
-] as const)('%s, a %s\'s "%s" is busy from the tap to its file, and a second tap prints nothing more', async (url, _kind, record, button) => {
+  ['/history', 'quotation', 'Administrativo', priced],
+  ['/history', 'quotation', 'Cotización', priced],
+  ['/history', 'quotation', 'Contrato', priced],
+  ['/history', 'quotation', 'Orden', priced],
+  ['/history', 'custom budget', 'Cotización', custom],
+  ['/history', 'custom budget', 'Contrato', custom],
+  ['/history?filter=levantamiento', 'survey', 'Ficha de Proyecto', survey],
+] as const)('%s, a %s\'s "%s" is busy from the tap to its file, and a second tap prints nothing more', async (url, _kind, button, record) => {
   const isSurvey = url.includes('levantamiento');
   await renderHistory(services, url, isSurvey ? { levantamientos: [record] } : { history: [record] });
   const card = screen.getByRole('article', { name: new RegExp(`^${record.cliente.nombre}`) });
@@ -81,6 +84,8 @@ it.each([
   control.click();
   await userEvent.click(control, { force: true }).catch(() => undefined);
 
+  // The print may start a moment after the tap (photos are read first); release that print, not an earlier one.
+  await waitFor(() => expect(started).toBe(1));
   release();
   if (!isSurvey) await screen.findByRole('dialog', { name: 'PDF Generado' });
   await waitFor(() => expect(control).not.toHaveAttribute('aria-busy'));
