@@ -16,7 +16,9 @@ export const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
 export async function withBuiltApp(label, run) {
   ensureBrowserTools();
   const outDir = mkdtempSync(join(tmpdir(), `varenta-${label}-`));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+  // BENCH_NO_MINIFY keeps the names readable in a CPU profile.
+  const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, ...minify], {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });

@@ -1,8 +1,10 @@
-// The wizard's answer to a typed measure with 50 kept pieces: from the tap on
-// the measure card's "Listo" to the next paint that shows the new price in the
-// footer, in the production build served on 127.0.0.1, Chromium with the CPU
+// The wizard's answer to a typed measure with 50 kept pieces, the first one
+// edited: from the tap on the measure card's "Listo" to the paint of the typed
+// width, and from the tap that writes it into the piece to the paint of the new
+// price in the footer, in the production build served on 127.0.0.1, Chromium with the CPU
 // slowed 4×. The 50 pieces are copies of one designed through the screens and
 // saved, reopened from the history. Figures are printed, never asserted.
+import { writeFileSync } from 'node:fs';
 import { getStored, median, putStored, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
 
 const KEPT = 50;
@@ -53,9 +55,11 @@ async function seedProject(page) {
   return pieces.length || seeded.piezas.length;
 }
 
-// In the page: the time from the tap on "Listo" to the first animation frame
-// after the typed width shows in its card (and the price, where it changed),
-// which is the frame that paints the wizard's answer.
+// In the page: the time from a tap to the first animation frame after its
+// answer shows, the frame that paints it. "Listo" is answered by the typed
+// width in its card; phase 1 keeps it in the form until "Seleccionar Color"
+// writes it into the piece, whose answer is the new price in the footer (the
+// edited piece is priced live, all 50 pieces with it).
 function installProbe() {
   window.__typing = [];
   let pending = null;
@@ -66,18 +70,22 @@ function installProbe() {
     'click',
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('button') : null;
-      if (button?.textContent?.trim() !== 'Listo') return;
-      const typed = button.closest('[role="dialog"]')?.querySelector('input')?.value ?? '';
-      pending = { from: event.timeStamp, typed, price: price() };
+      const text = button?.textContent?.trim();
+      if (text === 'Listo') {
+        const typed = button.closest('[role="dialog"]')?.querySelector('input')?.value ?? '';
+        pending = { kind: 'typed', from: event.timeStamp, done: () => width().includes(typed) };
+      } else if (text?.startsWith('Seleccionar Color')) {
+        const before = price();
+        pending = { kind: 'priced', from: event.timeStamp, done: () => price() !== before };
+      }
     },
     true,
   );
   new MutationObserver(() => {
-    if (!pending || !width().includes(pending.typed)) return;
-    const { from, price: before } = pending;
+    if (!pending?.done()) return;
+    const { kind, from } = pending;
     pending = null;
-    const priceChanged = price() !== before;
-    requestAnimationFrame((frameAt) => window.__typing.push({ ms: frameAt - from, priceChanged }));
+    requestAnimationFrame((frameAt) => window.__typing.push({ kind, ms: frameAt - from }));
   }).observe(document.body, { subtree: true, characterData: true, childList: true });
 }
 
@@ -114,20 +122,49 @@ await withBuiltApp('wizard-bench', (url) =>
     await page.evaluate(installProbe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const profiles = [];
+    if (process.env.WIZARD_BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
+    // A CPU profile (WIZARD_BENCH_PROFILE=file, with BENCH_NO_MINIFY=1 for names) or a
+    // performance trace of the last typing (WIZARD_BENCH_TRACE=file) of the measured taps.
+    const trace = async (i, on) => {
+      if (process.env.WIZARD_BENCH_PROFILE) {
+        if (on) await cdp.send('Profiler.start');
+        else profiles.push((await cdp.send('Profiler.stop')).profile);
+      }
+      if (process.env.WIZARD_BENCH_TRACE && i === TYPINGS - 1) {
+        if (on) await browser.startTracing(page, { path: process.env.WIZARD_BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+        else await browser.stopTracing();
+      }
+    };
     for (let i = 0; i < TYPINGS; i++) {
       await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
       await page.getByRole('dialog').getByRole('textbox').fill(String(151 + i));
-      await page.getByRole('dialog').getByRole('button', { name: 'Listo' }).tap();
+      const listo = page.getByRole('dialog').getByRole('button', { name: 'Listo' });
+      await listo.waitFor();
+      await trace(i, true);
+      await listo.tap();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await page.waitForFunction((n) => window.__typing.length >= n, i + 1);
+      await page.waitForFunction((n) => window.__typing.length >= n, 2 * i + 1);
+      await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
+      await page.waitForFunction((n) => window.__typing.length >= n, 2 * i + 2);
+      await trace(i, false);
+      await top(page).getByRole('button', { name: 'Medidas' }).tap();
     }
+    if (process.env.WIZARD_BENCH_PROFILE) writeFileSync(process.env.WIZARD_BENCH_PROFILE, JSON.stringify(profiles));
     const runs = await page.evaluate(() => window.__typing);
-    const times = runs.map((r) => r.ms);
-    const ms = median(times);
-    const priced = runs.filter((r) => r.priceChanged).length;
-    console.log('\nwizard, %d kept pieces, CPU 4× slower, %d typed widths', kept, times.length);
-    console.log('  "Listo" to the painted answer   median %s ms, worst %s ms   (target < %d ms: %s)', ms.toFixed(1), Math.max(...times).toFixed(1), TARGET_MS, verdict(ms < TARGET_MS));
-    console.log('  the footer price changed in %d of %d (a measure reaches the price when the piece is stored)\n', priced, runs.length);
+    console.log('\nwizard, %d kept pieces, piece 1 edited, CPU 4× slower, %d typed widths', kept, TYPINGS);
+    for (const [kind, what] of [
+      ['typed', '"Listo" to the typed width painted      '],
+      ['priced', '"Seleccionar Color" to the new price   '],
+    ]) {
+      const times = runs.filter((r) => r.kind === kind).map((r) => r.ms);
+      const ms = median(times);
+      console.log('  %s median %s ms, worst %s ms   (target < %d ms: %s)', what, ms.toFixed(1), Math.max(...times).toFixed(1), TARGET_MS, verdict(ms < TARGET_MS));
+    }
+    console.log();
     await context.close();
   }),
 );

@@ -103,7 +103,9 @@ function StackLayer({ entry, options, focused, visible, canGoBack, onSettled }: 
         // Covered screens stay mounted but out of reach of touch, focus and screen readers.
         inert={!focused}
         aria-hidden={!focused || undefined}
-        style={visible ? undefined : { visibility: 'hidden' }}
+        // A covered screen skips style and layout too (kept, scroll included): otherwise every change
+        // of the whole page (a dialog closing) restyles every screen beneath.
+        style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) onSettled(id);
         }}
