@@ -144,7 +144,8 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
           <h2 className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
             Resumen de precios
           </h2>
-          <div className="overflow-x-auto">
+          {/* Scrolls sideways, so it takes focus for the keyboard to scroll it. */}
+          <div className="overflow-x-auto" tabIndex={0} role="group" aria-label="Tabla del resumen">
             <table className="text-xs">
               <thead>
                 <tr style={{ color: colors.muted }}>
