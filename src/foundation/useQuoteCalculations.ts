@@ -38,8 +38,9 @@ export function useQuoteCalculations(): QuoteCalculations {
   // Generation and stored edits run after the value is produced; their change of the list gives a new one.
   const herrajes = useHerrajes(state, settings, setHerrajesEditados);
 
-  return useMemo(
-    () => ({ ...project, ...herrajes, addMosquitero, setAddMosquitero, mosquiteroCant, setMosquiteroCant }),
-    [project, herrajes, addMosquitero, mosquiteroCant],
-  );
+  return useMemo(() => {
+    // The project's own properties as they are: its bar plan stays unread until a screen reads it.
+    const value = Object.defineProperties({}, Object.getOwnPropertyDescriptors(project)) as QuoteCalculations;
+    return Object.assign(value, herrajes, { addMosquitero, setAddMosquitero, mosquiteroCant, setMosquiteroCant });
+  }, [project, herrajes, addMosquitero, mosquiteroCant]);
 }

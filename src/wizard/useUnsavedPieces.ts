@@ -10,7 +10,19 @@ interface Stored {
   pieces: ReadonlySet<string>;
 }
 
-const keysOf = (pieces: readonly SavedPiece[]) => new Set(pieces.map((p) => JSON.stringify(p)));
+// A piece's key is its whole content; kept pieces keep their identity from one
+// render to the next, so each is written out once, not on every keystroke.
+const keys = new WeakMap<SavedPiece, string>();
+function keyOf(piece: SavedPiece): string {
+  let key = keys.get(piece);
+  if (key === undefined) {
+    key = JSON.stringify(piece);
+    keys.set(piece, key);
+  }
+  return key;
+}
+
+const keysOf = (pieces: readonly SavedPiece[]) => new Set(pieces.map(keyOf));
 
 export function useUnsavedPieces(state: Pick<QuoteState, 'sourceProjectId' | 'savedPieces'>, allPieces: readonly SavedPiece[]) {
   const opened = (): Stored => ({
@@ -25,6 +37,6 @@ export function useUnsavedPieces(state: Pick<QuoteState, 'sourceProjectId' | 'sa
     setStored({ id: record.id, pieces: keysOf(record.draftState?.savedPieces ?? []) });
   }, []);
 
-  const count = allPieces.filter((p) => !stored.pieces.has(JSON.stringify(p))).length;
+  const count = allPieces.filter((p) => !stored.pieces.has(keyOf(p))).length;
   return { count, markStored };
 }

@@ -135,6 +135,25 @@ describe('createProjectCalculator', () => {
     expect(wider).toEqual(calcProject({ ...state, ancho: 180 }, null, DEFAULT_SETTINGS));
   });
 
+  it('while a kept piece is edited, each measure reaches its place, the price and the bar plan, read late or not', () => {
+    const calculate = createProjectCalculator();
+    const editing = form({ savedPieces: kept });
+    const steps = [150, 210, 150].map((ancho) => {
+      const result = calculate({ ...editing, ancho }, 1, DEFAULT_SETTINGS, NO_MOSQUITERO);
+      const fresh = calcProject({ ...editing, ancho }, 1, DEFAULT_SETTINGS);
+      return { result, fresh };
+    });
+    // Read only after later calculations: each result keeps its own plan.
+    for (const { result, fresh } of steps) {
+      expect(result.allPieces[1]).toBe(result.currentPiece);
+      expect(result.precioFinal).toBe(fresh.precioFinal);
+      expect(result.projectOptimizer).toEqual(fresh.projectOptimizer);
+    }
+    expect(steps[1].result.precioFinal).toBeGreaterThan(steps[0].result.precioFinal);
+    expect(steps[1].result.projectOptimizer.totalBarras).toBeGreaterThanOrEqual(steps[0].result.projectOptimizer.totalBarras);
+    expect(steps[2].result.precioFinal).toBe(steps[0].result.precioFinal);
+  });
+
   it('the mosquito-net switch joins the nets of each unit to the glass side', () => {
     const calculate = createProjectCalculator();
     const state = form({ piezasIguales: 2 });

@@ -183,7 +183,8 @@ export type ProjectCalculator = (
  * A project calculation that redoes only the steps whose inputs changed: a
  * keystroke in the client's notes recalculates nothing, one in a measure
  * recalculates the piece and what depends on it, and the saved pieces are never
- * recalculated. Each caller keeps its own calculator.
+ * recalculated. Each caller keeps its own calculator. `projectOptimizer` is
+ * worked out on its first read, the same plan for every read of one result.
  */
 export function createProjectCalculator(): ProjectCalculator {
   const pieceInput = fieldPicker<keyof PieceCalculationInput>(PIECE_CALCULATION_FIELDS);
@@ -199,27 +200,28 @@ export function createProjectCalculator(): ProjectCalculator {
   );
   const optimizer = lastCall(calcProjectOptimizer);
   const totals = lastCall(calcProjectTotals);
+  // The bar plan of the whole project is the one step whose cost grows with the
+  // kept pieces; nothing priced reads it, so it is drawn up when first read.
   const result = lastCall(
-    (calc: PieceCalculation, currentPiece: SavedPiece, allPieces: SavedPiece[], projectOptimizer: ProjectBarsResult, sums: ProjectTotals) => ({
-      ...calc,
-      currentPiece,
-      allPieces,
-      projectOptimizer,
-      ...sums,
-    }),
+    (
+      calc: PieceCalculation,
+      currentPiece: SavedPiece,
+      allPieces: SavedPiece[],
+      colorAluminio: QuoteState['colorAluminio'],
+      settings: AppSettings,
+      sums: ProjectTotals,
+    ): ProjectCalculation =>
+      Object.defineProperty({ ...calc, currentPiece, allPieces, ...sums }, 'projectOptimizer', {
+        enumerable: true,
+        get: () => optimizer(allPieces, colorAluminio, settings),
+      }) as ProjectCalculation,
   );
 
   return (state, editingPieceIndex, settings, mosquitero) => {
     const calc = piece(pieceInput(state), settings, mosquitero.addMosquitero, mosquitero.mosquiteroCant);
     const currentPiece = current(currentInput(state), calc);
     const allPieces = pieces(state.savedPieces, state.ancho, state.alto, currentPiece, editingPieceIndex);
-    return result(
-      calc,
-      currentPiece,
-      allPieces,
-      optimizer(allPieces, state.colorAluminio, settings),
-      totals(allPieces, adjustmentsInput(state), settings),
-    );
+    return result(calc, currentPiece, allPieces, state.colorAluminio, settings, totals(allPieces, adjustmentsInput(state), settings));
   };
 }
 
