@@ -1,11 +1,15 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { act, useEffect } from 'react';
 import { createMemoryBackButton } from './backButton';
 import { resetPlatform, setPlatform } from './platform';
 import { useBackButton } from './useBackButton';
 
-afterEach(() => resetPlatform());
+// Unmount first: a component's late effect must not reach a platform already taken away.
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+});
 
 function Wizard({ active, onBack }: { active: boolean; onBack: () => void }) {
   useBackButton(onBack, active);

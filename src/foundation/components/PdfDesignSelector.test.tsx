@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,11 @@ let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
   services = installMemoryPlatform();
 });
-afterEach(() => resetPlatform());
+// Unmount first: a component's late effect must not reach a platform already taken away.
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+});
 
 const stored = () => services.kvStore.getItem(PDF_DESIGN_PREFERENCE_KEY);
 

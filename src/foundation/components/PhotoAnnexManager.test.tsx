@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -12,7 +12,11 @@ let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
   services = installMemoryPlatform();
 });
-afterEach(() => resetPlatform());
+// Unmount first: a component's late effect must not reach a platform already taken away.
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+});
 
 function Host({ initial, changes }: { initial: PhotoAnnexItem[]; changes: PhotoAnnexItem[][] }) {
   const [photos, setPhotos] = useState(initial);
