@@ -3,16 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { AlertHost } from './platform/alert';
 import { installBrowserPlatform } from './platform/browser';
-import { AppRouter, createAppRouter } from './router';
+import { AppRouter, startAppRouter } from './router';
 import './styles.css';
 
 installBrowserPlatform();
 registerSW({ immediate: true });
-const router = createAppRouter();
+startAppRouter();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRouter router={router} />
+    <AppRouter />
     <AlertHost />
   </StrictMode>,
 );

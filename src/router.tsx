@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
-import { ScreenErrorBoundary } from './foundation/components/ErrorBoundary';
+import { BrowserRouter, Route, Routes } from 'react-router';
+import { ErrorBoundary, ScreenErrorBoundary } from './foundation/components/ErrorBoundary';
 import { anchorDirectLink, ScreenRegistryProvider, type ScreenRegistry } from './foundation/navigation';
 import { buildRouteTree, routePathOfHref } from './routeTable';
 
@@ -99,14 +99,25 @@ function AppFailure() {
   );
 }
 
-export function createAppRouter() {
+export function startAppRouter() {
   anchorDirectLink((path) => byPath.has(path));
   // The first screen's code starts loading now, beside the root layout's start-up.
   void screenRegistry.preload(screenRegistry.match(window.location.pathname)).catch(() => {});
-  // One route: the root layout's stack draws every screen itself.
-  return createBrowserRouter([{ path: '*', Component: RootRoute, ErrorBoundary: AppFailure }]);
 }
 
-export function AppRouter({ router }: { router: ReturnType<typeof createAppRouter> }) {
-  return <RouterProvider router={router} />;
+/**
+ * One route: the root layout's stack draws every screen itself. The plain
+ * router, not the data router: the app uses none of its loaders or actions,
+ * and it is a third of the router's code on the first screen's path.
+ */
+export function AppRouter() {
+  return (
+    <ErrorBoundary tag="[App] Render error:" fallback={() => <AppFailure />}>
+      <BrowserRouter>
+        <Routes>
+          <Route path="*" element={<RootRoute />} />
+        </Routes>
+      </BrowserRouter>
+    </ErrorBoundary>
+  );
 }
