@@ -1,13 +1,12 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
-import { QuoteV2Screen } from './QuoteV2Screen';
+import { WizardOverHome } from '../test/wizardOverHome';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -17,31 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-function Wizard() {
-  return (
-    <MemoryRouter initialEntries={['/quote-v2']}>
-      <Routes>
-        <Route path="/" element={<h1>Inicio</h1>} />
-        <Route
-          path="/quote-v2"
-          element={
-            <div className="flex h-dvh flex-col">
-              <QuoteV2Screen />
-            </div>
-          }
-        />
-      </Routes>
-    </MemoryRouter>
-  );
-}
-
 const inView = (element: Element) => {
   const box = element.getBoundingClientRect();
   return box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth;
 };
 
 it('shows the drawing and a footer in view at 360 × 640 once the design has measures, and "Continuar" moves on', async () => {
-  const view = await renderWithProject(<Wizard />);
+  const view = await renderWithProject(<WizardOverHome />);
   expect(screen.queryByRole('button', { name: /Continuar/ })).toBeNull();
   view.current().quote.setMedidas(120, 150);
 
@@ -60,7 +41,7 @@ it('shows the drawing and a footer in view at 360 × 640 once the design has mea
 
 it('stores a deleted piece of a quotation opened from the history in its own entry, and stays', async () => {
   const pieces = [savedPieceFixture('1', { ancho: 100 }), savedPieceFixture('2', { ancho: 200 })];
-  const view = await renderWithProject(<Wizard />);
+  const view = await renderWithProject(<WizardOverHome />);
   const { app, quote } = view.current();
   await app.addQuotation(quotationFixture({ id: 'q-1', estado: 'en_produccion', piezas: pieces.map((p) => p.pieza) }));
   await app.addQuotation(quotationFixture({ id: 'q-2' }));
@@ -82,7 +63,7 @@ it('stores a deleted piece of a quotation opened from the history in its own ent
 });
 
 it('dims the screen under the exit dialog and leaves through "Salir"', async () => {
-  const view = await renderWithProject(<Wizard />);
+  const view = await renderWithProject(<WizardOverHome />);
   view.current().quote.setMedidas(0, 0);
   await userEvent.click(await screen.findByRole('button', { name: 'Volver' }));
   const dialog = await screen.findByRole('dialog', { name: '¿Salir?' });
