@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PHONE, baseURL } from './harness';
 import { answerServer } from './server';
+// @ts-expect-error plain JS walk shared with the scripts
+import { designWindowQuotation } from '../scripts/appWalks.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -227,21 +229,8 @@ describe('the wizard at 360 × 640', () => {
     const context = await phoneContext('light');
     const page = await context.newPage();
     const top = page.locator('.stack-layer:not([inert])');
-    const measure = async (field: RegExp, text: string) => {
-      await top.getByRole('button', { name: field }).tap();
-      await page.getByRole('textbox').fill(text);
-      await page.getByRole('button', { name: 'Listo' }).tap();
-    };
     await page.goto('/');
-    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
-    await top.getByRole('button', { name: /^Cotización/ }).tap();
-    await top.getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
-    await top.getByRole('button', { name: /^Línea Española/ }).tap();
-    await top.getByRole('button', { name: /^Serie 3500/ }).tap();
-    await top.getByRole('button', { name: '3 Hojas' }).tap();
-    await measure(/Ancho \(cm\)/, '150');
-    await measure(/Alto \(cm\)/, '120');
-    await top.getByRole('button', { name: /Seleccionar Color/ }).tap();
+    await designWindowQuotation(page);
     await top.getByRole('button', { name: /Continuar/ }).tap();
     await top.getByRole('region', { name: 'Panel de Relleno' }).waitFor();
     for (const title of ['Cortes de Aluminio', 'Optimizador de Barras', 'Vidrio / Relleno']) {

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { designWindowQuotation } from './appWalks.mjs';
 import { CHROMIUM_ARGS, findChromium } from './browser-tools.mjs';
 
 const out = process.argv[2] ?? 'docs';
@@ -22,20 +23,7 @@ await page.waitForFunction(() => document.fonts.ready.then(() => true));
 const notice = page.getByRole('button', { name: 'Entendido' });
 if (await notice.isVisible()) await notice.tap();
 await page.screenshot({ path: `${out}/home-360x640.png` });
-const measure = async (field, text) => {
-  await top.getByRole('button', { name: field }).tap();
-  await page.getByRole('textbox').fill(text);
-  await page.getByRole('button', { name: 'Listo' }).tap();
-};
-await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
-await top.getByRole('button', { name: /^Cotización/ }).tap();
-await top.getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
-await top.getByRole('button', { name: /^Línea Española/ }).tap();
-await top.getByRole('button', { name: /^Serie 3500/ }).tap();
-await top.getByRole('button', { name: '3 Hojas' }).tap();
-await measure(/Ancho \(cm\)/, '150');
-await measure(/Alto \(cm\)/, '120');
-await top.getByRole('button', { name: /Seleccionar Color/ }).tap();
+await designWindowQuotation(page);
 await top.getByRole('button', { name: /Continuar/ }).tap();
 await top.getByRole('region', { name: 'Panel de Relleno' }).waitFor();
 await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
