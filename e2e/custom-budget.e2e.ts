@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, storeLists, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -49,27 +49,6 @@ const budget = {
   },
 };
 
-async function seedHistory(page: Page, list: unknown[]) {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, '@varenta_history');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify(list),
-  );
-}
-
 function pdfText(base64: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'budget-pdf-'));
   try {
@@ -87,7 +66,7 @@ it('an approved custom budget edited with decimals and an undescribed line stays
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto('/');
-  await seedHistory(page, [budget]);
+  await storeLists(page, { '@varenta_history': [budget] });
 
   await page.goto('/history');
   const card = top(page).getByRole('article', { name: /^Ana Pérez/ });

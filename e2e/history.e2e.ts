@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, storeLists, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -36,35 +36,13 @@ const record = (id: string, nombre: string, estado: string, precio: number) => (
   estado,
 });
 
-/** Writes the lists where the app keeps them, as the app itself would have. */
-async function seed(page: Page, lists: Record<string, unknown[]>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(lists).map(([key, list]) => [key, JSON.stringify(list)] as const),
-  );
-}
-
 it('lists the stored quotations, narrows them, keeps a status change across a reload and reprints one as a PDF', async () => {
   const context = await newPhoneContext(browser);
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto('/');
-  await seed(page, {
+  await storeLists(page, {
     '@varenta_history': [record('2', 'Ana Pérez', 'aprobada', 4500), record('1', 'Bruno Díaz', 'pendiente', 1800)],
     '@varenta_levantamientos': [record('9', 'Obra Centro', 'pendiente', 0)],
   });
@@ -109,7 +87,7 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   await sheet.getByRole('button', { name: 'Cerrar' }).tap();
 
   // A record stored while another screen covers the list shows when the list comes back into view.
-  await seed(page, {
+  await storeLists(page, {
     '@varenta_history': [record('3', 'Carla Ruiz', 'pendiente', 700), record('2', 'Ana Pérez', 'aprobada', 4500)],
   });
   await ana.getByRole('button', { name: 'Editar' }).tap();

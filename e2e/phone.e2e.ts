@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, PHONE, baseURL } from './harness';
+import { baseURL, launchBrowser, PHONE, storeLists } from './harness';
 import { answerServer } from './server';
 // @ts-expect-error plain JS walk shared with the scripts
 import { designWindowQuotation } from '../scripts/appWalks.mjs';
@@ -92,28 +92,6 @@ const QUOTATION = {
   estado: 'aprobada',
 };
 
-/** One stored quotation, so the history draws its cards and their buttons. */
-async function seedHistory(page: Page) {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, '@varenta_history');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify([QUOTATION]),
-  );
-}
-
 /** Opens every collapsed section of the shown screen (a screen that keeps one open at a time ends with its last). */
 async function expandAll(page: Page): Promise<number> {
   const collapsed = page.locator('.stack-layer:not([inert]) [aria-expanded=false]:not([data-walked])');
@@ -200,7 +178,7 @@ describe('every screen at 360 × 640, in both schemes', () => {
         if (scheme === 'light') touch.push(...(await smallTargets(page, where)));
       };
       await page.goto('/');
-      await seedHistory(page);
+      await storeLists(page, { '@varenta_history': [QUOTATION] });
       for (const route of ROUTES) {
         await openRoute(page, route);
         await check(route);

@@ -3,7 +3,7 @@
 // can be read from the test's output.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readStored, storeLists, watchErrors } from './harness';
 import { answerServer } from './server';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
@@ -18,48 +18,6 @@ afterAll(async () => {
 });
 
 const top = (page: Page) => page.locator('.stack-layer:not([inert])');
-
-/** The text stored under a key of the app's database, read as another tab would. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('kv').objectStore('kv').get(name);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as string | undefined) ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-async function seedHistory(page: Page, records: unknown[]) {
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, '@varenta_history');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify(records),
-  );
-}
 
 const record = (id: string, nombre: string) => ({
   id,
@@ -112,7 +70,7 @@ it('loses no status change and no settings change when two tabs save at the same
   const [a, b] = [await context.newPage(), await context.newPage()];
   const errors = [...watchErrors(a), ...watchErrors(b)];
   await a.goto('/');
-  await seedHistory(a, [record('1', 'Ana Pérez'), record('2', 'Bruno Díaz')]);
+  await storeLists(a, { '@varenta_history': [record('1', 'Ana Pérez'), record('2', 'Bruno Díaz')] });
 
   // Each tab changes the status of its own record: a lost update would put the other one back.
   const card = (page: Page, name: RegExp) => top(page).getByRole('article', { name });
@@ -139,7 +97,7 @@ it('loses no status change and no settings change when two tabs save at the same
       card(a, /^Ana/).getByText(wanted[0]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
       card(b, /^Bruno/).getByText(wanted[1]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
     ]);
-    const list = JSON.parse((await stored(a, '@varenta_history')) ?? '[]') as { id: string; estado: string }[];
+    const list = JSON.parse((await readStored(a, '@varenta_history')) ?? '[]') as { id: string; estado: string }[];
     const kept = [list.find((r) => r.id === '1')?.estado === VALUES[wanted[0]], list.find((r) => r.id === '2')?.estado === VALUES[wanted[1]]];
     statuses.tried += 2;
     statuses.survived += kept.filter(Boolean).length;
@@ -157,7 +115,7 @@ it('loses no status change and no settings change when two tabs save at the same
     await typeInto(iva, String(round + 1));
     await Promise.all([a, b].map((page) => top(page).getByRole('button', { name: 'Guardar Configuración' }).dispatchEvent('click')));
     await Promise.all([dismiss(a, 'Guardado'), dismiss(b, 'Guardado')]);
-    const saved = JSON.parse((await stored(a, '@varenta_settings')) ?? '{}') as { nombreEmpresa?: string; porcentajeIva?: number };
+    const saved = JSON.parse((await readStored(a, '@varenta_settings')) ?? '{}') as { nombreEmpresa?: string; porcentajeIva?: number };
     const kept = [saved.nombreEmpresa === `Taller ${round}`, saved.porcentajeIva === round + 1];
     settings.tried += 2;
     settings.survived += kept.filter(Boolean).length;

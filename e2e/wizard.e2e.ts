@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readStored, settled, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -249,17 +249,5 @@ describe('project wizard', () => {
 
 /** The survey list as stored on the device. */
 async function storedSurveys(page: Page): Promise<{ id: string; piezas: unknown[] }[]> {
-  const text = await page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('@varenta_levantamientos');
-          get.onsuccess = () => resolve(String(get.result ?? '[]'));
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-  return JSON.parse(text);
+  return JSON.parse((await readStored(page, '@varenta_levantamientos')) ?? '[]');
 }
