@@ -2,51 +2,30 @@
 // would show empty lists and factory settings that are not what is stored, and
 // a save from it could write over the user's data, so nothing is usable until
 // the app is opened again.
-import { useLayoutEffect, useRef } from 'react';
-import '../platform/backButton';
-import { platform } from '../platform/platform';
 import { reloadPage } from '../platform/reloadPage';
 import { useApp } from './AppProvider';
+import { BlockingNotice } from './components/BlockingNotice';
 import { MaterialIcon } from './theme/IconSymbol';
+import { BRAND, BRAND_FILL } from './theme/palette';
 
 const TITLE_ID = 'storage-unavailable-title';
 
 function StorageNotice() {
-  const ref = useRef<HTMLDialogElement>(null);
-
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-    const release = platform('backButton').takeOver(() => {});
-    return () => {
-      void release();
-      if (dialog.open) dialog.close();
-    };
-  }, []);
-
   return (
-    <dialog
-      ref={ref}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={TITLE_ID}
-      onCancel={(event) => event.preventDefault()}
-      className="m-0 flex h-full max-h-none w-full max-w-none flex-col items-center justify-center bg-[#0B0B0F] px-8 text-center backdrop:bg-[#0B0B0F]"
-    >
-      <MaterialIcon glyph="storage" size={64} color="#E87A20" />
+    <BlockingNotice labelledBy={TITLE_ID}>
+      <MaterialIcon glyph="storage" size={64} color={BRAND} />
       <h1 id={TITLE_ID} className="mt-6 max-w-xs text-xl font-bold text-white">
         No se pudo abrir el almacenamiento. Cierra las otras pestañas de la app y vuelve a abrirla.
       </h1>
       <button
         type="button"
         onClick={reloadPage}
-        className="mt-8 min-h-12 rounded-xl bg-[#E87A20] px-6 text-base font-bold text-white active:opacity-80"
+        className="mt-8 min-h-12 rounded-xl px-6 text-base font-bold text-white active:opacity-80"
+        style={{ backgroundColor: BRAND_FILL }}
       >
         Volver a abrir
       </button>
-    </dialog>
+    </BlockingNotice>
   );
 }
 
