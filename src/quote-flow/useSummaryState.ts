@@ -101,8 +101,9 @@ export function useSummaryState() {
     trackScreenEnter('summary');
   }, []);
 
-  const [addMosquitero, setAddMosquitero] = useState(false);
-  const [mosquiteroCant, setMosquiteroCant] = useState(1);
+  // A piece that comes with its own net opens with it; a new piece has none.
+  const [addMosquitero, setAddMosquitero] = useState(() => state.addMosquitero);
+  const [mosquiteroCant, setMosquiteroCant] = useState(() => state.mosquiteroCant);
   const [considerarDesperdicio, setConsiderarDesperdicio] = useState(false);
   const [incluirFotos, setIncluirFotos] = useState(false);
   const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);

@@ -96,6 +96,7 @@ export function Phase4SummaryPrice() {
             <DuelaChargeMethod wholeBars={state.duelaCobrarBarrasCompletas} onChange={setDuelaCobrarBarrasCompletas} />
           )}
           <CostRow label="Herrajes" value={piece.costoHerrajes} colors={colors} />
+          {piece.costoMosquitero > 0 && <CostRow label="Mosquitero" value={piece.costoMosquitero} colors={colors} />}
           <Divider />
           <CostRow label="Costo Total" value={piece.costoTotal} colors={colors} bold />
         </SummaryCard>

@@ -31,6 +31,11 @@ export function savePieceToProject(session: QuoteSession, piece: SavedPiece): Qu
 /** Form fields a `Pieza` no longer records, still read when an older stored piece has them. */
 type PiezaWithLayout = Pieza & Partial<Pick<QuoteState, 'puertaModulacion' | 'cantidadDuelas'>>;
 
+/** Nets per unit as kept; anything but a positive number is the one net a switch starts with. */
+function netCount(value: number | undefined): number {
+  return typeof value === 'number' && value > 0 ? value : 1;
+}
+
 /**
  * The piece form filled from a kept piece. Fields a stored piece may lack take
  * the form's defaults, and its opening passes the guillotina rule again, since
@@ -76,6 +81,9 @@ export function pieceFormFromPieza(state: QuoteState, pieza: PiezaWithLayout): Q
     zocloAbajo: storedOr(pieza.zocloAbajo, ''),
     zocloArriba: storedOr(pieza.zocloArriba, ''),
     piezasIguales: storedOr(pieza.cantidad, 1),
+    // A piece kept before nets were kept with it reads as it always did: no net.
+    addMosquitero: pieza.addMosquitero === true,
+    mosquiteroCant: netCount(pieza.mosquiteroCant),
     // Empty, so the calculation builds the configuration's hardware list; a
     // kept piece opened for editing brings its own (see editSavedPiece).
     herrajesEditados: [],
@@ -103,10 +111,15 @@ export function editSavedPiece(session: QuoteSession, index: number): QuoteSessi
 
 /**
  * `cancelEdit`: measures 0 so the form no longer counts as a piece; the other
- * form fields keep the edited piece's values as a start for the next one.
+ * form fields but the hardware and the net keep the edited piece's values as a
+ * start for the next one.
  */
 export function cancelPieceEdit(session: QuoteSession): QuoteSession {
-  return { state: { ...session.state, ancho: 0, alto: 0, herrajesEditados: [] }, editingPieceIndex: null };
+  // The wizard shows no net switch, so a net left on would price the next piece unseen.
+  return {
+    state: { ...session.state, ancho: 0, alto: 0, herrajesEditados: [], addMosquitero: false, mosquiteroCant: 1 },
+    editingPieceIndex: null,
+  };
 }
 
 /**

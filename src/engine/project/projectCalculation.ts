@@ -76,9 +76,13 @@ export function buildPieza(state: CurrentPieceInput): Pieza {
   };
 }
 
-/** The current piece as it would be kept: cuts and hardware of one unit, money of all its units. */
+/**
+ * The current piece as it would be kept: cuts and hardware of one unit, money
+ * of all its units. The net it was priced with goes with its design, so the
+ * piece reopened is priced with it again.
+ */
 export function buildSavedPiece(state: CurrentPieceInput, calc: PieceCalculation): SavedPiece {
-  const pieza = buildPieza(state);
+  const pieza = withMosquitero(buildPieza(state), calc);
   const n = pieza.cantidad;
   return {
     pieza,
@@ -94,6 +98,25 @@ export function buildSavedPiece(state: CurrentPieceInput, calc: PieceCalculation
     precioMinimo: calc.precioMinimo * n,
     precioConIva: calc.precioConIva * n,
   };
+}
+
+/** A piece's design with the nets it was priced with; a piece without a net carries no net fields. */
+export function withMosquitero(pieza: Pieza, calc: Pick<PieceCalculation, 'mosq'>): Pieza {
+  return calc.mosq ? { ...pieza, addMosquitero: true, mosquiteroCant: calc.mosq.cantidad } : pieza;
+}
+
+/**
+ * The nets the project prices on the current piece: the caller's own switch
+ * when it is on, else the piece's own (a kept piece reopened brings the net it
+ * was kept with).
+ */
+export function mosquiteroOf(
+  state: Pick<QuoteState, 'addMosquitero' | 'mosquiteroCant'>,
+  caller: MosquiteroOptions,
+): MosquiteroOptions {
+  if (caller.addMosquitero) return caller;
+  if (!state.addMosquitero) return caller;
+  return { addMosquitero: true, mosquiteroCant: state.mosquiteroCant > 0 ? state.mosquiteroCant : 1 };
 }
 
 export type ProjectPiecesInput = Pick<QuoteState, 'savedPieces' | 'ancho' | 'alto'>;
@@ -218,7 +241,8 @@ export function createProjectCalculator(): ProjectCalculator {
   );
 
   return (state, editingPieceIndex, settings, mosquitero) => {
-    const calc = piece(pieceInput(state), settings, mosquitero.addMosquitero, mosquitero.mosquiteroCant);
+    const net = mosquiteroOf(state, mosquitero);
+    const calc = piece(pieceInput(state), settings, net.addMosquitero, net.mosquiteroCant);
     const currentPiece = current(currentInput(state), calc);
     const allPieces = pieces(state.savedPieces, state.ancho, state.alto, currentPiece, editingPieceIndex);
     return result(calc, currentPiece, allPieces, state.colorAluminio, settings, totals(allPieces, adjustmentsInput(state), settings));

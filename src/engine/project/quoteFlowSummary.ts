@@ -21,7 +21,7 @@ import {
   type MosquiteroOptions,
   type PieceCalculation,
 } from '../pricing/pieceCalculation';
-import { buildPieza, buildSavedPiece, calcProjectOptimizer, projectPieces } from './projectCalculation';
+import { buildPieza, buildSavedPiece, calcProjectOptimizer, projectPieces, withMosquitero } from './projectCalculation';
 import { calcTotalConceptos, calcTotales } from './projectTotals';
 import type { ColorKey } from '../catalogue/catalogue';
 import type { Pieza, QuoteState, SavedPiece } from './types';
@@ -133,7 +133,7 @@ export function buildSummaryPieza(state: QuoteState): Pieza {
 
 /** The current piece as a saved piece: cuts and hardware of one unit, money of all its units. */
 export function buildSummarySavedPiece(state: QuoteState, calc: PieceCalculation, herrajes: HardwareItem[]): SavedPiece {
-  return { ...buildSavedPiece({ ...state, herrajesEditados: herrajes }, calc), pieza: buildSummaryPieza(state) };
+  return { ...buildSavedPiece({ ...state, herrajesEditados: herrajes }, calc), pieza: withMosquitero(buildSummaryPieza(state), calc) };
 }
 
 /** Saved pieces, then the current one once it has both measures. */

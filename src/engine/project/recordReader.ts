@@ -153,6 +153,9 @@ const PIEZA: Shape = {
   ubicacionObra: optText,
   observaciones: optText,
   fotos: optList(optText),
+  // Pieces kept before their net was kept with them have neither: no net.
+  addMosquitero: optBool,
+  mosquiteroCant: optNum,
   // Older pieces carry the door's modulation and slat count of their time.
   puertaModulacion: optText,
   cantidadDuelas: optNum,

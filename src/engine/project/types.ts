@@ -120,6 +120,12 @@ export interface QuoteState {
   zocloAbajo: string;
   zocloArriba: string;
   piezasIguales: number;
+  /**
+   * The piece's mosquito net and nets per unit. Kept with the piece, so a kept
+   * piece reopened is priced with the net it was kept with; a new piece has none.
+   */
+  addMosquitero: boolean;
+  mosquiteroCant: number;
   piezas: Pieza[];
   savedPieces: SavedPiece[];
   herrajesEditados: HardwareItem[];
@@ -165,7 +171,9 @@ type PiezaFormField =
   | 'nombrePieza'
   | 'ubicacionObra'
   | 'observaciones'
-  | 'fotos';
+  | 'fotos'
+  | 'addMosquitero'
+  | 'mosquiteroCant';
 
 /**
  * The design of one piece as kept in a project and in stored records. Only the
