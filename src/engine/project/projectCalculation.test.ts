@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { savedPieceFixture } from '../../test/quoteFixtures';
+import { quotationFixture, savedPieceFixture } from '../../test/quoteFixtures';
 import { DEFAULT_SETTINGS } from '../catalogue/factorySettings';
 import { calcInitialHerrajes } from '../pricing/hardwareConfig';
 import { calcPieza } from '../pricing/pieceCalculation';
@@ -10,8 +10,12 @@ import {
   createProjectCalculator,
   projectPieces,
 } from './projectCalculation';
+import { cancelPieceEdit, editSavedPiece, savePieceToProject } from './pieceEditing';
+import { buildSummaryHerrajes, buildSummarySavedPiece, calcSummaryPiece } from './quoteFlowSummary';
+import { sessionFromRecord } from './recordOpening';
+import { readQuotation } from './recordReader';
 import { createInitialQuoteState } from './quoteState';
-import type { QuoteState } from './types';
+import type { QuoteSession, QuoteState, SavedPiece } from './types';
 
 /** A 2-inch Línea Nacional window in the form, with its configuration's hardware. */
 function form(fields: Partial<QuoteState> = {}): QuoteState {
@@ -163,5 +167,89 @@ describe('createProjectCalculator', () => {
     expect(on.mosq).not.toBeNull();
     expect(on.currentPiece.costoMosquitero).toBe(on.costoMosquitero * 2);
     expect(on.costoMosquitero).toBeGreaterThan(0);
+  });
+});
+
+describe('a kept piece’s mosquito net', () => {
+  const NETS = { addMosquitero: true, mosquiteroCant: 2 };
+  const money = (p: SavedPiece) =>
+    [p.costoVidrio, p.costoMosquitero, p.costoTotal, p.precioRecomendado, p.precioMinimo].map((v) => v.toFixed(2));
+
+  /** A project whose one piece (2 units, 2 nets each) was kept by `keep`. */
+  function keptProject(keep: (state: QuoteState) => SavedPiece): QuoteSession {
+    const state = form({ piezasIguales: 2 });
+    return savePieceToProject({ state, editingPieceIndex: null }, keep(state));
+  }
+  const byWizard = (state: QuoteState) => calcProject(state, null, DEFAULT_SETTINGS, NETS).currentPiece;
+  const byFlow = (state: QuoteState) => {
+    const herrajes = buildSummaryHerrajes(state, DEFAULT_SETTINGS);
+    return buildSummarySavedPiece(state, calcSummaryPiece(state, DEFAULT_SETTINGS, herrajes, NETS), herrajes);
+  };
+
+  /** Stored as JSON and read back, as the history and the draft read them. */
+  const stored = (value: unknown) => readQuotation(JSON.parse(JSON.stringify(value)));
+  const fromRecord = ({ state }: QuoteSession): QuoteSession => {
+    const [p] = state.savedPieces;
+    return sessionFromRecord(
+      stored(
+        quotationFixture({
+          piezas: [p.pieza],
+          cortesPorPieza: [p.cortes],
+          herrajesPorPieza: [p.herrajes],
+          preciosPorPieza: [p.precioRecomendado],
+          precioBasePiezas: p.precioRecomendado,
+          costoAluminio: p.costoAluminio,
+          costoVidrio: p.costoVidrio,
+          costoHerrajes: p.costoHerrajes,
+          costoMosquitero: p.costoMosquitero,
+          costoTotal: p.costoTotal,
+          precioRecomendado: p.precioRecomendado,
+          precioMinimo: p.precioMinimo,
+        }),
+      ),
+    );
+  };
+  const fromEditingState = ({ state }: QuoteSession) => sessionFromRecord(stored(quotationFixture({ draftState: state })));
+  // The draft of a piece left open for editing: the form carries the net, not only the kept piece.
+  const fromDraft = (session: QuoteSession): QuoteSession => {
+    const open = editSavedPiece(session, 0);
+    const state = { ...createInitialQuoteState(), ...stored({ id: 'draft', draftState: open.state }).draftState };
+    return { state, editingPieceIndex: 0 };
+  };
+
+  it.each([
+    ['kept by the wizard, reopened in the project', byWizard, (s: QuoteSession) => s],
+    ['kept by the step-by-step flow, reopened in the wizard', byFlow, (s: QuoteSession) => s],
+    ['reopened from a record with its editing state', byWizard, fromEditingState],
+    ['reopened from a record without it', byWizard, fromRecord],
+    ['reopened from the draft while being edited', byWizard, fromDraft],
+  ])('%s and saved again with no change keeps its nets and its price', (_path, keep, reopen) => {
+    const project = keptProject(keep);
+    const [original] = project.state.savedPieces;
+    expect(original.pieza).toMatchObject({ addMosquitero: true, mosquiteroCant: 2 });
+    // 150 × 120 cm at 250 per m²: 450 a net, 2 nets a unit, 2 units.
+    expect(original.costoMosquitero).toBe(1800);
+
+    const reopened = reopen(project);
+    const editing = reopened.editingPieceIndex === 0 ? reopened : editSavedPiece(reopened, 0);
+    // The wizard's own switch is off: the piece's net is priced all the same.
+    const again = calcProject(editing.state, 0, DEFAULT_SETTINGS).currentPiece;
+    expect(money(again)).toEqual(money(original));
+    const [resaved] = savePieceToProject(editing, again).state.savedPieces;
+    expect(resaved.pieza).toMatchObject({ addMosquitero: true, mosquiteroCant: 2 });
+    expect(money(resaved)).toEqual(money(original));
+  });
+
+  it('a piece kept before nets were kept with it reopens as before, and no net outlives its piece', () => {
+    const legacy = savedPieceFixture('1', { ancho: 150, alto: 120 }, { costoMosquitero: 0 });
+    const project = { state: { ...form(), ancho: 0, alto: 0, savedPieces: [legacy] }, editingPieceIndex: null };
+    const old = editSavedPiece(sessionFromRecord(stored(quotationFixture({ draftState: project.state }))), 0);
+    expect(old.state).toMatchObject({ addMosquitero: false, mosquiteroCant: 1 });
+    expect(calcProject(old.state, 0, DEFAULT_SETTINGS).currentPiece.costoMosquitero).toBe(0);
+
+    const withNet = editSavedPiece(keptProject(byWizard), 0);
+    expect(withNet.state.addMosquitero).toBe(true);
+    const next = cancelPieceEdit(withNet).state;
+    expect(calcProject({ ...next, ancho: 150, alto: 120 }, null, DEFAULT_SETTINGS).currentPiece.costoMosquitero).toBe(0);
   });
 });

@@ -96,6 +96,20 @@ describe('sessionFromRecord, rebuilt from the fields of a record without an edit
     ]);
   });
 
+  it.each([
+    [
+      'the pieces kept with a net take its whole cost',
+      [pieza({ addMosquitero: true }), pieza({ id: '2' }), pieza({ id: '3', addMosquitero: true })],
+      [75, 0, 525],
+    ],
+    ['pieces that do not say share it by price, as before', [pieza(), pieza({ id: '2' }), pieza({ id: '3' })], [60, 120, 420]],
+  ])('mosquito nets: %s', (_case, piezas, nets) => {
+    const { state } = sessionFromRecord(
+      record({ piezas, preciosPorPieza: [1000, 2000, 7000], costoMosquitero: 600, costoTotal: 5000 }),
+    );
+    expect(state.savedPieces.map((p) => p.costoMosquitero)).toEqual(nets);
+  });
+
   it('takes the form from the first piece, with measures 0 and the guillotina rule', () => {
     const { state } = sessionFromRecord(
       record({
