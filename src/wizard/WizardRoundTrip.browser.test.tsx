@@ -5,10 +5,11 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
-import { calcTotales, type Quotation, type QuoteState } from '../engine';
+import { calcInitialHerrajes, calcProject, calcTotales, createInitialQuoteState, type Quotation, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
+import { quotationFixture } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
 
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -138,4 +139,45 @@ it('a record stored without its editing state keeps its costs, discount and IVA 
   });
   expect(record.precioRecomendado).toBeCloseTo(expected.precioFinal, 6);
   expect(record.precioRecomendado).not.toBe(record.costoTotal);
+});
+
+it('a piece kept with mosquito nets, reopened from the history and saved again, keeps its nets and its price', async () => {
+  const view = await renderWithProject(<WizardOverHome />);
+  // Kept by the step-by-step flow's summary with 2 nets; the wizard has no net switch of its own.
+  const { settings } = view.current().app;
+  const measured = { ...createInitialQuoteState(), ancho: 150, alto: 120 };
+  const form = { ...measured, herrajesEditados: calcInitialHerrajes(measured, settings) };
+  const piece = calcProject(form, null, settings, { addMosquitero: true, mosquiteroCant: 2 }).currentPiece;
+  const record = quotationFixture({
+    piezas: [piece.pieza],
+    cortesPorPieza: [piece.cortes],
+    herrajesPorPieza: [piece.herrajes],
+    preciosPorPieza: [piece.precioRecomendado],
+    precioBasePiezas: piece.precioRecomendado,
+    costoAluminio: piece.costoAluminio,
+    costoVidrio: piece.costoVidrio,
+    costoHerrajes: piece.costoHerrajes,
+    costoMosquitero: piece.costoMosquitero,
+    costoTotal: piece.costoTotal,
+    precioRecomendado: piece.precioRecomendado,
+    precioConIva: piece.precioConIva,
+    precioMinimo: piece.precioMinimo,
+  });
+  await view.current().app.addQuotation(record);
+
+  await reopen(view, record);
+  await tap('Editar pieza 1');
+  const footer = () => Number(screen.getByTestId('footer-price').textContent?.replace(/[^\d.]/g, ''));
+  await waitFor(() => expect(footer()).toBeCloseTo(piece.precioRecomendado, 2));
+  for (let phase = 1; phase < 4; phase++) await next();
+  const breakdown = await screen.findByRole('region', { name: 'Desglose de Costos' });
+  const row = within(breakdown).getByText('Mosquitero').parentElement!;
+  expect(row.textContent?.replace(/[^\d.]/g, '')).toBe(piece.costoMosquitero.toFixed(2));
+  await next();
+  await tap('Guardar pieza editada');
+  await answer('Pieza actualizada', 'Ver proyecto');
+  const resaved = await stored(view, (r) => r.draftState !== undefined);
+  expect(resaved.id).toBe(record.id);
+  expect([resaved.precioRecomendado, resaved.costoMosquitero]).toEqual([record.precioRecomendado, record.costoMosquitero]);
+  expect(resaved.piezas[0]).toMatchObject({ addMosquitero: true, mosquiteroCant: 2 });
 });
