@@ -166,4 +166,22 @@ describe('htmlToPdf', () => {
       expect(page.trim()).toMatch(/Pie de página$/);
     }
   });
+
+  it('prints documents at once and in turn, each in its own layout, without a history entry', async () => {
+    const entries = history.length;
+    const doc = (name: string, margin: string) =>
+      `<style>@page{margin:${margin}} body{margin:0} p{margin:0;line-height:20px}</style>` +
+      Array.from({ length: 60 }, (_, i) => `<p>${name} ${i + 1}</p>`).join('');
+    // 1200 px of lines: two pages with narrow margins, three with wide ones.
+    const a = await report(doc('Cotización', '10mm'));
+    const [b, c] = await Promise.all([report(doc('Contrato', '80mm')), report(doc('Cotización', '10mm'))]);
+    expect([a.pages, b.pages, c.pages]).toEqual([2, 3, 2]);
+    for (const r of [a, c]) {
+      expect(r.text).toContain('Cotización 60');
+      expect(r.text).not.toContain('Contrato');
+    }
+    expect(b.text).toContain('Contrato 60');
+    expect(b.text).not.toContain('Cotización');
+    expect(history.length).toBe(entries);
+  });
 });

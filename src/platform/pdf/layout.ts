@@ -89,25 +89,88 @@ function addFaces(doc: Document, faces: FontFace[] | null): boolean {
   }
 }
 
+const FRAME_STYLE = `position:fixed;left:-20000px;top:0;width:${LETTER.widthPx}px;height:${LETTER.heightPx}px;border:0;pointer-events:none`;
+
+/**
+ * One frame per host is kept between prints, empty: making a frame and
+ * navigating it costs more than writing most documents into one.
+ */
+const idleFrames = new WeakMap<Document, HTMLIFrameElement>();
+
+async function takeFrame(host: Document): Promise<HTMLIFrameElement> {
+  const kept = idleFrames.get(host);
+  idleFrames.delete(host);
+  if (kept?.isConnected && kept.contentDocument) return kept;
+  kept?.remove();
+  const frame = host.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = FRAME_STYLE;
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  frame.srcdoc = '<!doctype html>';
+  host.body.append(frame);
+  await loaded;
+  return frame;
+}
+
+function release(host: Document, frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  if (!doc || !frame.isConnected || idleFrames.has(host)) {
+    frame.remove();
+    return;
+  }
+  // Emptied, so the printed document and its photos are not kept until the next print.
+  write(doc, '');
+  frame.style.cssText = FRAME_STYLE;
+  idleFrames.set(host, frame);
+}
+
+/**
+ * Replaces the frame's document. No navigation: no history entry, no load
+ * event. Always in standards mode, as a srcdoc document is whatever its doctype.
+ */
+function write(doc: Document, html: string): void {
+  doc.open();
+  doc.write('<!doctype html>');
+  doc.write(html);
+  doc.close();
+}
+
+/** What the frame's load event would have waited for: its images and style sheets. */
+function subresources(doc: Document): Promise<unknown> {
+  const sheets = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet" i]'))
+    .filter((link) => !link.sheet)
+    .map(
+      (link) =>
+        new Promise((resolve) => {
+          link.addEventListener('load', resolve, { once: true });
+          link.addEventListener('error', resolve, { once: true });
+        }),
+    );
+  return Promise.all([...sheets, ...Array.from(doc.images).map((img) => (img.complete ? null : img.decode().catch(() => undefined)))]);
+}
+
 /**
  * Lays the HTML out off screen at the page's content width, in a sandboxed
  * frame: same origin so we can read its layout, but no scripts run in it.
  */
 export async function layOut(html: string, host: Document = document): Promise<LaidOut> {
-  const frame = host.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-same-origin');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  frame.style.cssText = `position:fixed;left:-20000px;top:0;width:${LETTER.widthPx}px;height:${LETTER.heightPx}px;border:0;pointer-events:none`;
-  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
   const faces = fontFaces().catch(() => null);
-  frame.srcdoc = html;
-  host.body.append(frame);
-  const dispose = () => frame.remove();
+  const frame = await takeFrame(host);
+  let disposed = false;
+  const dispose = () => {
+    if (disposed) return;
+    disposed = true;
+    release(host, frame);
+  };
   try {
-    await loaded;
     const doc = frame.contentDocument;
-    if (!doc || !doc.documentElement) throw new PlatformError('PRINT_LAYOUT_FAILED');
+    if (!doc) throw new PlatformError('PRINT_LAYOUT_FAILED');
+    write(doc, html);
+    if (!doc.documentElement) throw new PlatformError('PRINT_LAYOUT_FAILED');
+    for (const img of Array.from(doc.images)) img.loading = 'eager';
+    await subresources(doc);
     const margin = pageMargins(doc);
     preferPrintRules(doc);
     const style = doc.createElement('style');
@@ -115,12 +178,8 @@ export async function layOut(html: string, host: Document = document): Promise<L
     (doc.head ?? doc.documentElement).append(style);
     frame.style.width = `${Math.max(1, LETTER.widthPx - margin.left - margin.right)}px`;
     frame.style.height = `${Math.max(1, LETTER.heightPx - margin.top - margin.bottom)}px`;
-    for (const img of Array.from(doc.images)) img.loading = 'eager';
     void doc.documentElement.offsetHeight;
-    await Promise.all([
-      doc.fonts.ready,
-      ...Array.from(doc.images).map((img) => (img.complete ? Promise.resolve() : img.decode().catch(() => undefined))),
-    ]);
+    await Promise.all([doc.fonts.ready, subresources(doc)]);
     await doc.fonts.ready;
     return { doc, geometry: { ...LETTER, margin }, dispose };
   } catch (e) {
