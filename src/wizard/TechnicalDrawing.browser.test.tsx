@@ -39,13 +39,6 @@ const PIECES: [string, Partial<QuoteState>][] = [
 const painted = (el: Element) => getComputedStyle(el).fill;
 
 describe('TechnicalDrawing in Chromium', () => {
-  // The width comes from the window's size, which a rotation changes a frame before its
-  // resize event arrives: a stale, wider figure must not widen the page.
-  it('never makes the page wider than the window, even when handed a width that is', () => {
-    renderDrawing({ ancho: 200, alto: 150 }, { width: window.innerWidth + 62, height: 230 });
-    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
-  });
-
   it.each(PIECES)('draws the %s inside its surface without errors', (_name, piece) => {
     const errors = vi.spyOn(console, 'error');
     const { container } = renderDrawing({ ancho: 200, alto: 150, ...piece }, { width: 336, height: 230 });

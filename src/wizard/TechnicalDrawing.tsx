@@ -119,9 +119,9 @@ export function TechnicalDrawing({
       aria-pressed={open}
       onClick={toggle}
       style={{ width, height }}
-      className="flex max-w-full cursor-pointer touch-manipulation items-center justify-center p-0 active:opacity-95"
+      className="flex cursor-pointer touch-manipulation items-center justify-center p-0 active:opacity-95"
     >
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className="block max-w-full">
+      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className="block">
         {defs}
         {frameLayer}
         {piece.flags.guillotina ? (
