@@ -78,8 +78,11 @@ describe('theme lab', () => {
     const icon = page.locator('[data-glyph="home"]');
     const drawn = await icon.evaluate(async (el) => {
       await document.fonts.ready;
-      // As text, the word "home" would be about twice as wide as the 20-unit glyph.
-      return { font: document.fonts.check('20px "Material Icons"'), width: el.scrollWidth };
+      // As text, the word "home" would be about twice as wide as the 20-unit glyph
+      // (measured as text: the icon's box clips what overflows it).
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return { font: document.fonts.check('20px "Material Icons"'), width: range.getBoundingClientRect().width };
     });
     expect(drawn.font).toBe(true);
     expect(drawn.width).toBeLessThanOrEqual(20);
