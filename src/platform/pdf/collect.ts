@@ -106,9 +106,18 @@ interface Ctx {
   headers: RepeatedHeader[];
   everyPage: Paint[];
   bottom: number;
+  /** One range measures every text: each new one is kept up to date by the document until it is collected. */
+  range: Range;
   /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
   ascent: (face: FaceKey) => number;
 }
+
+/**
+ * Baselines measured in earlier prints: a face's does not change once the face
+ * is loaded, and measuring puts a probe in the document, which then lays
+ * itself out again at the next read.
+ */
+const knownAscents = new Map<FaceKey, number>();
 
 /** Reads the laid-out document into what the PDF needs: paint in order, and where pages may break. */
 export function collect(doc: Document): Collected {
@@ -124,12 +133,14 @@ export function collect(doc: Document): Collected {
     headers: [],
     everyPage: [],
     bottom: 0,
+    range: doc.createRange(),
     ascent: (face) => {
-      let a = ascents.get(face);
+      let a = ascents.get(face) ?? knownAscents.get(face);
       if (a === undefined) {
         a = measureAscent(doc, face);
-        ascents.set(face, a);
+        if (doc.fonts.check(`${fontOf(face)} 100px ${PDF_FONT_FAMILY}`)) knownAscents.set(face, a);
       }
+      ascents.set(face, a);
       return a;
     },
   };
@@ -171,36 +182,39 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   const opacity = parentOpacity * parseFloat(cs.opacity || '1');
   if (opacity <= 0.001) return;
   const visible = cs.visibility === 'visible';
-  const r = el.getBoundingClientRect();
-  const box = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+  // Most boxes paint nothing and set no break: their place is never read.
+  let placed: Box | null = null;
+  const box = () => (placed ??= boxOf(el, ctx));
   const tag = el.tagName;
 
   // Page breaks and overflow clipping do not apply to inline boxes: their properties are not read.
-  const inline = cs.display === 'inline';
-  if (!inline && FORCED.has(cs.breakBefore)) ctx.forced.push(box.y - (parseFloat(cs.marginTop) || 0));
-  if (!inline && FORCED.has(cs.breakAfter)) ctx.forced.push(box.y + box.h);
-  if (box.h > 0 && (MONOLITHIC.has(tag) || (!inline && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page')))) {
-    ctx.keep.push({ top: box.y, bottom: box.y + box.h });
+  const display = cs.display;
+  const inline = display === 'inline';
+  if (!inline && FORCED.has(cs.breakBefore)) ctx.forced.push(box().y - (parseFloat(cs.marginTop) || 0));
+  if (!inline && FORCED.has(cs.breakAfter)) ctx.forced.push(box().y + box().h);
+  if ((MONOLITHIC.has(tag) || (!inline && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page'))) && box().h > 0) {
+    ctx.keep.push({ top: box().y, bottom: box().y + box().h });
   }
-  if (cs.display === 'table-header-group' && box.h > 0) {
+  if (display === 'table-header-group' && box().h > 0) {
     const table = el.closest('table');
     if (table) {
       const t = table.getBoundingClientRect();
+      const b = box();
       // A page may not end right under the header: it would stand alone.
-      ctx.headers.push({ head: { top: box.y, bottom: box.y + box.h }, tableBottom: t.bottom + ctx.win.scrollY });
-      ctx.keep.push({ top: box.y, bottom: box.y + box.h + 1 });
+      ctx.headers.push({ head: { top: b.y, bottom: b.y + b.h }, tableBottom: t.bottom + ctx.win.scrollY });
+      ctx.keep.push({ top: b.y, bottom: b.y + b.h + 1 });
     }
   }
 
-  if (!isRoot && tag !== 'BODY' && visible && box.w > 0 && box.h > 0) paintBox(el, cs, box, ctx, clip, opacity);
+  if (!isRoot && tag !== 'BODY' && visible) paintBox(el, cs, box, ctx, clip, opacity);
   if (tag === 'A' && visible) paintLink(el, ctx, clip);
 
   if (tag === 'IMG') {
-    if (visible) paintImage(el as HTMLImageElement, cs, box, ctx, clip, opacity);
+    if (visible) paintImage(el as HTMLImageElement, cs, box(), ctx, clip, opacity);
     return;
   }
   if (tag === 'svg') {
-    if (visible && box.w > 0 && box.h > 0) paintSvg(el, box, ctx, clip, opacity);
+    if (visible && box().w > 0 && box().h > 0) paintSvg(el, box(), ctx, clip, opacity);
     return;
   }
   if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE' || tag === 'HEAD') return;
@@ -208,8 +222,8 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   let innerClip = clip;
   if (!isRoot && !inline && tag !== 'BODY' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
     innerClip = intersect(clip, {
-      x: box.x + (parseFloat(cs.borderLeftWidth) || 0),
-      y: box.y + (parseFloat(cs.borderTopWidth) || 0),
+      x: box().x + (parseFloat(cs.borderLeftWidth) || 0),
+      y: box().y + (parseFloat(cs.borderTopWidth) || 0),
       w: el.clientWidth,
       h: el.clientHeight,
     });
@@ -219,7 +233,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
     if (child.nodeType === 1) walk(child as Element, ctx, innerClip, opacity);
     else if (child.nodeType === 3 && visible) collectText(child as Text, cs, ctx, innerClip, opacity);
   }
-  if (cs.display === 'list-item' && visible) paintMarker(el, cs, box, ctx, firstPaint, clip, opacity);
+  if (display === 'list-item' && visible) paintMarker(el, cs, box(), ctx, firstPaint, clip, opacity);
 }
 
 // The browser draws list markers outside the DOM, where no range can measure
@@ -355,13 +369,21 @@ function radiiOf(cs: CSSStyleDeclaration, w: number, h: number): Radii {
   return f < 1 ? (radii.map(([x, y]) => [x * f, y * f]) as Radii) : radii;
 }
 
-function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+function boxOf(el: Element, ctx: Ctx): Box {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+}
+
+function paintBox(el: Element, cs: CSSStyleDeclaration, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
   const bg = parseColor(cs.backgroundColor);
   const gradients: LinearGradient[] = [];
-  if (cs.backgroundImage && cs.backgroundImage !== 'none') {
+  const image = cs.backgroundImage;
+  if (image && image !== 'none') {
+    const { w, h } = place();
+    if (w <= 0 || h <= 0) return;
     // Listed top layer first; painted bottom layer first.
-    for (const layer of splitTopLevel(cs.backgroundImage).reverse()) {
-      const g = parseLinearGradient(layer, box.w, box.h);
+    for (const layer of splitTopLevel(image).reverse()) {
+      const g = parseLinearGradient(layer, w, h);
       if (g) gradients.push(g);
     }
   }
@@ -377,6 +399,8 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, clip
   const hasBorder = borders.some((b) => b.width > 0 && b.color.a > 0);
   const shadows = cs.boxShadow && cs.boxShadow !== 'none' ? parseShadows(cs.boxShadow) : [];
   if (bg.a === 0 && gradients.length === 0 && !hasBorder && shadows.length === 0) return;
+  const box = place();
+  if (box.w <= 0 || box.h <= 0) return;
   const inline = cs.display === 'inline';
   const rects = inline ? Array.from(el.getClientRects()) : null;
   if (rects && rects.length > 1) {
@@ -463,7 +487,9 @@ function paintImage(img: HTMLImageElement, cs: CSSStyleDeclaration, box: Box, ct
 
 // Presentation properties copied from the computed style, so rules of the
 // document's stylesheet that reach into an inline drawing still apply in the PDF.
-const SVG_PROPS = [
+// Each element gets the ones that act on it, all of them, so nothing it would
+// inherit is missing: a stop only its colour, text its font as well.
+const PAINT_PROPS = [
   'fill',
   'fill-opacity',
   'fill-rule',
@@ -476,15 +502,11 @@ const SVG_PROPS = [
   'stroke-linejoin',
   'stroke-miterlimit',
   'opacity',
-  'stop-color',
-  'stop-opacity',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'text-anchor',
-  'dominant-baseline',
   'visibility',
 ];
+const STOP_PROPS = ['stop-color', 'stop-opacity'];
+const TEXT_PROPS = [...PAINT_PROPS, 'font-size', 'font-weight', 'font-style', 'text-anchor', 'dominant-baseline'];
+const TEXT_TAGS = new Set(['text', 'tspan', 'textPath']);
 
 /**
  * svg2pdf reads gradient coordinates as numbers only: "100%" becomes 100 and
@@ -523,13 +545,15 @@ function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: n
       dst.setAttribute('display', 'none');
       return;
     }
-    for (const p of SVG_PROPS) {
+    const tag = src.tagName;
+    for (const p of tag === 'stop' ? STOP_PROPS : TEXT_TAGS.has(tag) ? TEXT_PROPS : PAINT_PROPS) {
       const v = cs.getPropertyValue(p);
-      if (v) dst.setAttribute(p, v.replace(/url\("?([^")]*)"?\)/g, (_m, ref: string) => `url(${ref.slice(ref.indexOf('#'))})`));
+      if (!v) continue;
+      dst.setAttribute(p, v.includes('url(') ? v.replace(/url\("?([^")]*)"?\)/g, (_m, ref: string) => `url(${ref.slice(ref.indexOf('#'))})`) : v);
     }
     dst.removeAttribute('style');
     dst.removeAttribute('class');
-    if (src.tagName === 'text' || src.tagName === 'tspan') {
+    if (tag === 'text' || tag === 'tspan') {
       // Our faces by the names svg2pdf looks for: any weight from 600 is the bold
       // face (as the browser chose it), any slant the italic one.
       const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
@@ -571,8 +595,7 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   if (!preserve && !/\S/.test(data)) return;
   const color = parseColor(cs.color);
   if (color.a === 0) return;
-  const doc = node.ownerDocument;
-  const range = doc.createRange();
+  const range = ctx.range;
   const sx = ctx.win.scrollX;
   const sy = ctx.win.scrollY;
   const pieces: Piece[] = [];
@@ -681,6 +704,11 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
     line.push(p);
   }
   flush();
+}
+
+/** The face's style and weight, as the `font` shorthand starts. */
+function fontOf(face: FaceKey): string {
+  return `${face.endsWith('italic') ? 'italic' : 'normal'} ${face.startsWith('bold') ? 700 : 400}`;
 }
 
 /** The baseline offset of a face, measured as the browser lays it out. */
