@@ -106,6 +106,9 @@ interface Ctx {
   headers: RepeatedHeader[];
   everyPage: Paint[];
   bottom: number;
+  /** The frame's scroll offsets, read once: reading them from another window costs as much as a box's place. */
+  sx: number;
+  sy: number;
   /** One range measures every text: each new one is kept up to date by the document until it is collected. */
   range: Range;
   /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
@@ -133,6 +136,8 @@ export function collect(doc: Document): Collected {
     headers: [],
     everyPage: [],
     bottom: 0,
+    sx: win.scrollX,
+    sy: win.scrollY,
     range: doc.createRange(),
     ascent: (face) => {
       let a = ascents.get(face) ?? knownAscents.get(face);
@@ -201,7 +206,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
       const t = table.getBoundingClientRect();
       const b = box();
       // A page may not end right under the header: it would stand alone.
-      ctx.headers.push({ head: { top: b.y, bottom: b.y + b.h }, tableBottom: t.bottom + ctx.win.scrollY });
+      ctx.headers.push({ head: { top: b.y, bottom: b.y + b.h }, tableBottom: t.bottom + ctx.sy });
       ctx.keep.push({ top: b.y, bottom: b.y + b.h + 1 });
     }
   }
@@ -371,7 +376,7 @@ function radiiOf(cs: CSSStyleDeclaration, w: number, h: number): Radii {
 
 function boxOf(el: Element, ctx: Ctx): Box {
   const r = el.getBoundingClientRect();
-  return { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+  return { x: r.left + ctx.sx, y: r.top + ctx.sy, w: r.width, h: r.height };
 }
 
 function paintBox(el: Element, cs: CSSStyleDeclaration, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
@@ -406,7 +411,7 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, place: () => Box, ctx: C
   if (rects && rects.length > 1) {
     // An inline box broken over lines: each line fragment gets its own background.
     for (const r of rects) {
-      const b = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+      const b = { x: r.left + ctx.sx, y: r.top + ctx.sy, w: r.width, h: r.height };
       ctx.paints.push(boxPaint(b, bg.a > 0 ? bg : null, [], noBorders(), zeroRadii(), clip, opacity));
     }
     return;
@@ -438,7 +443,7 @@ function paintLink(a: Element, ctx: Ctx, clip: Box | null): void {
   if (!LINKABLE.test(url)) return;
   for (const r of Array.from(a.getClientRects())) {
     if (r.width <= 0 || r.height <= 0) continue;
-    const box = { x: r.left + ctx.win.scrollX, y: r.top + ctx.win.scrollY, w: r.width, h: r.height };
+    const box = { x: r.left + ctx.sx, y: r.top + ctx.sy, w: r.width, h: r.height };
     ctx.paints.push({ kind: 'link', box, url, clip, opacity: 1, top: box.y, bottom: box.y + box.h });
   }
 }
@@ -596,8 +601,7 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   const color = parseColor(cs.color);
   if (color.a === 0) return;
   const range = ctx.range;
-  const sx = ctx.win.scrollX;
-  const sy = ctx.win.scrollY;
+  const { sx, sy } = ctx;
   const pieces: Piece[] = [];
   const add = (start: number, end: number) => {
     range.setStart(node, start);
