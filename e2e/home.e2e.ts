@@ -80,3 +80,56 @@ describe('home screen', () => {
     await context.close();
   });
 });
+
+describe('header drawn by the page', () => {
+  it('shows the home header before the code arrives, in the boxes the screen then draws, and only on home', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.clock.setFixedTime(mexicoCity('18:00'));
+    // The code is held back until the page's own header has been measured.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const boxes = (selectors: string[]) =>
+      page.evaluate(
+        (list) =>
+          list.map((selector) => {
+            const r = document.querySelector(selector)!.getBoundingClientRect();
+            return [r.x, r.y, r.width, r.height].map(Math.round);
+          }),
+        selectors,
+      );
+
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#home-shell');
+    await shell.getByText('Buenas noches.').waitFor();
+    expect(await shell.getByText('Aun hay tiempo para una cotizacion mas.').isVisible()).toBe(true);
+    const drawnByPage = await boxes(['#home-shell > div', '[data-shell="title"]', '[data-shell="subtitle"]', '#home-shell p:last-child']);
+
+    release();
+    await greeting(page).getByText('Buenas noches.').waitFor();
+    await shell.waitFor({ state: 'detached' });
+    const home = '.stack-layer[data-route=""] header';
+    expect(await boxes([home, `${home} h1`, `${home} h1 + p`, `${home} p:last-child`])).toEqual(drawnByPage);
+
+    // Any other route draws no home header while its code loads.
+    const other = await context.newPage();
+    let releaseOther!: () => void;
+    const heldOther = new Promise<void>((resolve) => (releaseOther = resolve));
+    await other.route(/\/assets\/.+\.js$/, async (route) => {
+      await heldOther;
+      await route.continue();
+    });
+    await other.goto('/history', { waitUntil: 'commit' });
+    await other.waitForFunction(() => document.readyState !== 'loading');
+    expect(await other.locator('#home-shell').count()).toBe(0);
+    releaseOther();
+    await other.getByRole('heading', { name: 'Historial' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

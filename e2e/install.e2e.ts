@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -112,17 +112,25 @@ it('offers "Instalar app" on the home screen once the browser offers installatio
   await context.close();
 });
 
-it('tells that the data may be cleared when the browser refuses to keep it', async () => {
+it('tells that the data may be cleared when the browser refuses to keep it, moving nothing on the screen', async () => {
   const context = await newPhoneContext(browser);
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   await page.addInitScript(() => {
     Object.defineProperty(navigator.storage, 'persisted', { value: () => Promise.resolve(false) });
     Object.defineProperty(navigator.storage, 'persist', { value: () => Promise.resolve(false) });
+    const shifts: number[] = [];
+    Object.assign(window, { shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/');
   const notice = page.getByRole('status').filter({ hasText: 'Instala la app para que tus datos no se borren' });
   await notice.waitFor();
+  // The notice came after the screen's first frame: it pushed nothing down.
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
   await notice.getByRole('button', { name: 'Entendido' }).tap();
   await notice.waitFor({ state: 'detached' });
 

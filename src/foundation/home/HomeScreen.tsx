@@ -73,7 +73,6 @@ export function HomeScreen() {
         </header>
 
         <div className="px-5 pt-5 pb-6">
-          <InstallCard />
           <ProjectDraftCard />
           <button
             type="button"
@@ -166,6 +165,7 @@ export function HomeScreen() {
           </footer>
         </div>
       </div>
+      <InstallCard />
     </ScreenContainer>
   );
 }

@@ -39,27 +39,32 @@ export function InstallCard() {
   const state = useInstallState();
   const [notice, dismiss] = useStorageNotice(state === 'installed');
   if (state !== 'available' && !notice) return null;
+  // Last on the screen and held to the bottom edge of the screen's scroll: it
+  // comes after the screen's first frame (the offer and the storage answer are
+  // late), and so it pushes nothing the user is already looking at.
   return (
-    <div className="mb-3 rounded-2xl border border-[#262626] bg-[#1A1A1A] p-4">
-      {notice && (
-        <div role="status" className="mb-3 flex items-start gap-3">
-          <MaterialIcon glyph="info" size={22} color="#FBBF24" />
-          <p className="min-w-0 flex-1 text-sm text-white">{STORAGE_NOTICE}</p>
-          <button type="button" onClick={dismiss} className="min-h-12 shrink-0 rounded-xl px-3 text-sm font-semibold text-[#FBBF24]">
-            Entendido
+    <div className="sticky bottom-0 z-10 px-5 pb-3">
+      <div className="rounded-2xl border border-[#262626] bg-[#1A1A1A] p-4 shadow-xl">
+        {notice && (
+          <div role="status" className={`flex items-start gap-3 ${state === 'available' ? 'mb-3' : ''}`}>
+            <MaterialIcon glyph="info" size={22} color="#FBBF24" />
+            <p className="min-w-0 flex-1 text-sm text-white">{STORAGE_NOTICE}</p>
+            <button type="button" onClick={dismiss} className="min-h-12 shrink-0 rounded-xl px-3 text-sm font-semibold text-[#FBBF24]">
+              Entendido
+            </button>
+          </div>
+        )}
+        {state === 'available' && (
+          <button
+            type="button"
+            onClick={() => void platform('install').prompt()}
+            className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-white px-4 text-base font-bold text-[#0F0F0F] active:opacity-80"
+          >
+            <MaterialIcon glyph="install-mobile" size={22} color="#0F0F0F" />
+            Instalar app
           </button>
-        </div>
-      )}
-      {state === 'available' && (
-        <button
-          type="button"
-          onClick={() => void platform('install').prompt()}
-          className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-white px-4 text-base font-bold text-[#0F0F0F] active:opacity-80"
-        >
-          <MaterialIcon glyph="install-mobile" size={22} color="#0F0F0F" />
-          Instalar app
-        </button>
-      )}
+        )}
+      </div>
     </div>
   );
 }
