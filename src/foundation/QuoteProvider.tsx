@@ -120,24 +120,35 @@ export interface QuoteContextValue extends QuoteActions {
   editingPieceIndex: number | null;
 }
 
+// Two contexts: the actions never change, so a screen that only calls them
+// (the history's "Editar", the home's draft card, both covered while the
+// wizard shows) is not drawn again at every change of the project.
 // Outside the provider: the initial project and actions that do nothing.
-const QuoteContext = createContext<QuoteContextValue>({
-  ...createInitialQuoteSession(),
-  ...createQuoteActions(() => {}),
-});
+const QuoteActionsContext = createContext<QuoteActions>(createQuoteActions(() => {}));
+const QuoteSessionContext = createContext<QuoteSession>(createInitialQuoteSession());
 
 /** Holds the project being edited for the life of the app. */
 export function QuoteProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState(createInitialQuoteSession);
   // The actions only queue changes, so they never need rebuilding.
   const actions = useMemo(() => createQuoteActions(setSession), []);
-  const value = useMemo<QuoteContextValue>(
-    () => ({ ...actions, state: session.state, editingPieceIndex: session.editingPieceIndex }),
-    [actions, session],
+  return (
+    <QuoteActionsContext value={actions}>
+      <QuoteSessionContext value={session}>{children}</QuoteSessionContext>
+    </QuoteActionsContext>
   );
-  return <QuoteContext value={value}>{children}</QuoteContext>;
 }
 
 export function useQuote(): QuoteContextValue {
-  return useContext(QuoteContext);
+  const actions = useContext(QuoteActionsContext);
+  const session = useContext(QuoteSessionContext);
+  return useMemo(
+    () => ({ ...actions, state: session.state, editingPieceIndex: session.editingPieceIndex }),
+    [actions, session],
+  );
+}
+
+/** The actions alone, for a component that never reads the project. */
+export function useQuoteActions(): QuoteActions {
+  return useContext(QuoteActionsContext);
 }

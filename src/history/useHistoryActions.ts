@@ -8,7 +8,7 @@ import { whatsAppChatLink } from '../documents/whatsApp';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
 import { useNavigation } from '../foundation/navigation';
-import { useQuote } from '../foundation/QuoteProvider';
+import { useQuoteActions } from '../foundation/QuoteProvider';
 import { Alert, type AlertButton } from '../platform/alert';
 import '../platform/linking';
 import { platform } from '../platform/platform';
@@ -83,7 +83,7 @@ export function useHistoryActions(mode: HistoryMode) {
     removeLevantamiento,
     refreshLevantamientos,
   } = useApp();
-  const { loadFromQuotation } = useQuote();
+  const { loadFromQuotation } = useQuoteActions();
   const { push } = useNavigation();
   const symbol = getCurrencySymbol(settings.moneda);
 

@@ -3,7 +3,7 @@
 // lands on the home screen.
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { useNavigation } from '../foundation/navigation';
-import { useQuote } from '../foundation/QuoteProvider';
+import { useQuoteActions } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import type { ProjectMode } from '../engine';
 
@@ -35,7 +35,7 @@ export const PROJECT_CHOICES: readonly ChoiceCard[] = [
 export function NewProjectScreen() {
   const colors = useColors();
   const { back, replace } = useNavigation();
-  const { setProjectMode } = useQuote();
+  const { setProjectMode } = useQuoteActions();
 
   const choose = (mode: ProjectMode) => {
     setProjectMode(mode);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Alert } from '../../platform/alert';
 import { useNavigation } from '../navigation/navigation';
 import { clearProjectDraft, loadProjectDraft, type ProjectDraft } from '../projectDraft';
-import { useQuote } from '../QuoteProvider';
+import { useQuoteActions } from '../QuoteProvider';
 import { MaterialIcon } from '../theme/IconSymbol';
 
 function piecesLine(draft: ProjectDraft): string {
@@ -16,7 +16,7 @@ function piecesLine(draft: ProjectDraft): string {
 }
 
 export function ProjectDraftCard() {
-  const { restoreSession } = useQuote();
+  const { restoreSession } = useQuoteActions();
   const { push } = useNavigation();
   const [draft, setDraft] = useState<ProjectDraft | null>(null);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { QuoteState } from '../../engine';
-import { useQuote } from '../../foundation/QuoteProvider';
+import { useQuoteActions } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
 import { DuelaColorPills, DuelaColorSquares, RellenoCards, SELECTION } from './controls';
 import { ThicknessPills, TonePills, type GlassCopies } from './GlassBlock';
@@ -34,7 +34,7 @@ export function FillCardContent(props: FillCardContentProps) {
 }
 
 function DoorLayout({ state, glassBlock }: FillCardContentProps) {
-  const { setRellenoTipo } = useQuote();
+  const { setRellenoTipo } = useQuoteActions();
   const relleno = state.rellenoTipo;
   return (
     <>
@@ -47,7 +47,7 @@ function DoorLayout({ state, glassBlock }: FillCardContentProps) {
 }
 
 function GeneralLayout({ state, copies, onGlassChange, glassBlock }: FillCardContentProps) {
-  const { setRellenoTipo } = useQuote();
+  const { setRellenoTipo } = useQuoteActions();
   const relleno = state.rellenoTipo;
   return (
     <>
@@ -69,7 +69,7 @@ function GeneralLayout({ state, copies, onGlassChange, glassBlock }: FillCardCon
 
 function DuelaBox({ state }: { state: QuoteState }) {
   const colors = useColors();
-  const { setColorDuela, setDuelaCobrarBarrasCompletas } = useQuote();
+  const { setColorDuela, setDuelaCobrarBarrasCompletas } = useQuoteActions();
   const barrasCompletas = state.duelaCobrarBarrasCompletas !== false;
   const method = (label: string, value: boolean) => {
     const selected = barrasCompletas === value;
@@ -109,7 +109,7 @@ function DuelaBox({ state }: { state: QuoteState }) {
 /** Glass above, slats below; the long form adds tone and thickness. */
 function PanelBox({ state, children }: { state: QuoteState; children?: ReactNode }) {
   const colors = useColors();
-  const { setColorDuela } = useQuote();
+  const { setColorDuela } = useQuoteActions();
   return (
     <div className="mt-3 rounded-[10px] border p-3" style={{ borderColor: PANEL_ACCENT }}>
       <p className="text-[14px] font-bold" style={{ color: colors.foreground }}>
@@ -126,7 +126,7 @@ function PanelBox({ state, children }: { state: QuoteState; children?: ReactNode
 
 function BanoLayout({ state, glassBlock }: FillCardContentProps) {
   const colors = useColors();
-  const { setRellenoTipo, setColorDuela } = useQuote();
+  const { setRellenoTipo, setColorDuela } = useQuoteActions();
   const relleno = state.rellenoTipo;
   const tooTall = banoPlasticoTooTall(state);
   return (

@@ -9,7 +9,7 @@ import {
   type QuoteState,
   type VidrioArgs,
 } from '../../engine';
-import { useQuote } from '../../foundation/QuoteProvider';
+import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { SELECTION, SwitchRow } from './controls';
@@ -47,7 +47,7 @@ const COMBOS = [
 /** Laminated glass of the piece: its layers and, when quoting, the price that replaces the glass price. */
 export function LaminadoSection(props: LaminadoSectionProps) {
   const { state, colors, settings, localTone, localEsm, localTemp, localIns, localThickness, setVidrio, hideCosts } = props;
-  const { loadFullState } = useQuote();
+  const { loadFullState } = useQuoteActions();
   const on = state.usarLaminado;
 
   const writeVidrio = (laminado: boolean, usarLaminado: boolean, combo: QuoteState['laminadoCombo'], precio: number | undefined) =>
