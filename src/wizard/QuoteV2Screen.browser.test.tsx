@@ -73,3 +73,24 @@ it('dims the screen under the exit dialog and leaves through "Salir"', async () 
   await userEvent.click(card);
   await screen.findByRole('heading', { name: 'Inicio' });
 });
+
+it('a typed width is drawn in the measures step, and once stored the wizard’s drawing and price follow it', async () => {
+  await renderWithProject(<WizardOverHome />, { ancho: 120, alto: 150 });
+  const widthLabel = (root: Element) => root.querySelector('[data-part="dimension-width"] text')?.textContent;
+  const drawing = screen.getByRole('region', { name: 'Dibujo de la pieza' });
+  for (const name of [/^Línea Española/, /^Serie 3500/, '3 Hojas']) await userEvent.click(await screen.findByRole('button', { name }));
+  for (const [field, text] of [[/Ancho \(cm\)/, '175'], [/Alto \(cm\)/, '150']] as const) {
+    await userEvent.click(screen.getByRole('button', { name: field }));
+    await userEvent.fill(within(screen.getByRole('dialog')).getByRole('textbox'), text);
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Listo' }));
+  }
+
+  // Only the step's own drawing shows the typed width until it is stored.
+  await waitFor(() => expect(widthLabel(screen.getByTestId('phase1-preview'))).toBe('175 cm'));
+  expect(widthLabel(drawing)).toBe('120 cm');
+  const price = screen.getByTestId('footer-price').textContent;
+
+  await userEvent.click(screen.getByRole('button', { name: /Seleccionar Color/ }));
+  await waitFor(() => expect(widthLabel(drawing)).toBe('175 cm'));
+  expect(screen.getByTestId('footer-price').textContent).not.toBe(price);
+});

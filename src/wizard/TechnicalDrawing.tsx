@@ -1,4 +1,4 @@
-import { useId, useMemo } from 'react';
+import { memo, useDeferredValue, useId, useMemo } from 'react';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useColors } from '../foundation/theme';
 import { DimensionLines } from './drawing/DimensionLines';
@@ -31,14 +31,20 @@ export interface TechnicalDrawingProps {
 
 const isDrawable = (cm: number) => Number.isFinite(cm) && cm > 0;
 
-export function TechnicalDrawing({
+export const TechnicalDrawing = memo(function TechnicalDrawing({
   width = 320,
   height = 200,
-  previewAncho,
-  previewAlto,
-  previewHojas,
+  previewAncho: livePreviewAncho,
+  previewAlto: livePreviewAlto,
+  previewHojas: livePreviewHojas,
 }: TechnicalDrawingProps) {
-  const { state } = useQuote();
+  // The drawing follows an edit one render behind: the tap that changes a
+  // measure paints the form and the price first, and the hundred-odd shapes of
+  // the drawing right after, instead of holding that first paint back.
+  const state = useDeferredValue(useQuote().state);
+  const previewAncho = useDeferredValue(livePreviewAncho);
+  const previewAlto = useDeferredValue(livePreviewAlto);
+  const previewHojas = useDeferredValue(livePreviewHojas);
   const palette = useColors();
   const { open, fraction: p, toggle } = useOpenAnimation();
   const prefix = `td${useId()}`;
@@ -145,4 +151,4 @@ export function TechnicalDrawing({
       </svg>
     </button>
   );
-}
+});

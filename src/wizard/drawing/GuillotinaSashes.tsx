@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getGuillotinaDrawingLayout, type DrawingRect } from '../../engine';
 import { GlassPane } from './Fills';
 import { FixedCross } from './Indicators';
@@ -15,7 +16,7 @@ interface GuillotinaSashesProps {
 }
 
 /** The fixed upper sash, the meeting rail at rest and the lower sash that rises over the fixed one. */
-export function GuillotinaSashes({ metrics, zoclos, looks, paints, p, moving }: GuillotinaSashesProps) {
+export const GuillotinaSashes = memo(function GuillotinaSashes({ metrics, zoclos, looks, paints, p, moving }: GuillotinaSashesProps) {
   const { X0, Y0, IW, IH, P } = metrics;
   const layout = getGuillotinaDrawingLayout(X0, Y0, IW, IH, P, p);
   const LP = layout.leafProfile;
@@ -74,4 +75,4 @@ export function GuillotinaSashes({ metrics, zoclos, looks, paints, p, moving }: 
       </g>
     </g>
   );
-}
+});

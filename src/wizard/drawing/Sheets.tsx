@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getSheetPlacement, type SheetFill, type SheetKind, type SheetMetrics } from './geometry';
 import { DividedPanel, DuelaBoards, GlassPane, type Box } from './Fills';
 import { OpeningSymbol } from './Indicators';
@@ -28,7 +29,7 @@ export function SheetFillView({ fill, box, profileT, looks, paints }: { fill: Sh
 }
 
 /** The sheets left to right at open fraction `p`: members, corner lines, fill and opening symbol. */
-export function Sheets({ kinds, metrics, rails, mitred, fill, looks, paints, p }: SheetsProps) {
+export const Sheets = memo(function Sheets({ kinds, metrics, rails, mitred, fill, looks, paints, p }: SheetsProps) {
   const { Y0, IH, M, P, S } = metrics;
   const { top: TR, bottom: BR } = rails;
   const member = { stroke: looks.finish.stroke, strokeWidth: 0.5 };
@@ -59,4 +60,4 @@ export function Sheets({ kinds, metrics, rails, mitred, fill, looks, paints, p }
       </g>
     );
   });
-}
+});
