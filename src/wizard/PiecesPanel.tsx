@@ -1,10 +1,11 @@
 // The project's saved pieces under the wizard's label bar: edit, duplicate or
 // delete one, see the piece being designed, or start a new one.
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
-import { getQuoteProductLabel, type Pieza } from '../engine';
+import { getQuoteProductLabel, type Pieza, type SavedPiece } from '../engine';
 import { getCurrencySymbol, signedAmount } from './phase4/money';
 import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
@@ -32,28 +33,34 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
   const survey = isSurveyMode(state.projectMode);
   const saved = state.savedPieces;
 
-  const edit = (i: number) => {
-    loadPieceForEdit(i);
-    onOpenForm();
-  };
-  const duplicate = (i: number) => {
-    duplicateSavedPiece(i);
-    onPiecesChanged();
+  // The rows are drawn again only when their own piece changes, not at every
+  // keystroke of the form; their taps reach the latest handlers through a ref.
+  const handlers = useRef({ onOpenForm, onPiecesChanged, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece });
+  useLayoutEffect(() => {
+    handlers.current = { onOpenForm, onPiecesChanged, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece };
+  });
+  const edit = useCallback((i: number) => {
+    handlers.current.loadPieceForEdit(i);
+    handlers.current.onOpenForm();
+  }, []);
+  const duplicate = useCallback((i: number) => {
+    handlers.current.duplicateSavedPiece(i);
+    handlers.current.onPiecesChanged();
     void Alert.alert('Pieza duplicada', 'Se agrego una copia de la pieza.');
-  };
-  const remove = (i: number) => {
+  }, []);
+  const remove = useCallback((i: number) => {
     void Alert.alert('¿Eliminar pieza?', 'Esta pieza se eliminará del proyecto.', [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Eliminar pieza',
         style: 'destructive',
         onPress: () => {
-          removeSavedPiece(i);
-          onPiecesChanged();
+          handlers.current.removeSavedPiece(i);
+          handlers.current.onPiecesChanged();
         },
       },
     ]);
-  };
+  }, []);
   const addPiece = () => {
     resetForNewPiece();
     onOpenForm();
@@ -62,37 +69,20 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
   return (
     <div className="shrink-0 border-b" style={{ borderColor: colors.border }}>
       <ul aria-label="Piezas del proyecto" className="flex max-h-[180px] flex-col gap-1.5 overflow-y-auto px-3 py-2">
-        {saved.map((piece, i) => {
-          const n = i + 1;
-          const label = getQuoteProductLabel(piece.pieza);
-          return (
-            <li
-              key={`${i}:${piece.pieza.id}`}
-              className="flex items-center gap-2 rounded-lg border px-3 py-2"
-              style={{
-                borderColor: i === editingPieceIndex ? colors.primary : colors.border,
-                backgroundColor: colors.surface,
-              }}
-            >
-              <div className="min-w-0 flex-1">
-                <p className="truncate text-sm font-semibold" style={{ color: colors.foreground }}>
-                  {`Pieza ${n}: ${label}`}
-                </p>
-                <p className="truncate text-xs" style={{ color: colors.muted }}>
-                  {savedPieceSubtitle(piece.pieza, survey ? null : piece.precioRecomendado, symbol)}
-                </p>
-              </div>
-              <IconButton glyph="edit" color={colors.primary} label={`Editar pieza ${n}`} onPress={() => edit(i)} />
-              <IconButton
-                glyph="content-copy"
-                color={colors.success}
-                label={`Duplicar pieza ${n}`}
-                onPress={() => duplicate(i)}
-              />
-              <IconButton glyph="delete" color={colors.error} label={`Eliminar pieza ${n}`} onPress={() => remove(i)} />
-            </li>
-          );
-        })}
+        {saved.map((piece, i) => (
+          <SavedPieceRow
+            key={`${i}:${piece.pieza.id}`}
+            piece={piece}
+            index={i}
+            selected={i === editingPieceIndex}
+            survey={survey}
+            symbol={symbol}
+            colors={colors}
+            onEdit={edit}
+            onDuplicate={duplicate}
+            onRemove={remove}
+          />
+        ))}
         {!editing && inProgress && (
           <li
             className="rounded-lg border px-3 py-2"
@@ -122,6 +112,54 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
     </div>
   );
 }
+
+interface SavedPieceRowProps {
+  piece: SavedPiece;
+  index: number;
+  selected: boolean;
+  survey: boolean;
+  symbol: string;
+  colors: ReturnType<typeof useColors>;
+  onEdit: (index: number) => void;
+  onDuplicate: (index: number) => void;
+  onRemove: (index: number) => void;
+}
+
+const SavedPieceRow = memo(function SavedPieceRow({
+  piece,
+  index: i,
+  selected,
+  survey,
+  symbol,
+  colors,
+  onEdit,
+  onDuplicate,
+  onRemove,
+}: SavedPieceRowProps) {
+  const n = i + 1;
+  const label = getQuoteProductLabel(piece.pieza);
+  return (
+    <li
+      className="flex items-center gap-2 rounded-lg border px-3 py-2"
+      style={{
+        borderColor: selected ? colors.primary : colors.border,
+        backgroundColor: colors.surface,
+      }}
+    >
+      <div className="min-w-0 flex-1">
+        <p className="truncate text-sm font-semibold" style={{ color: colors.foreground }}>
+          {`Pieza ${n}: ${label}`}
+        </p>
+        <p className="truncate text-xs" style={{ color: colors.muted }}>
+          {savedPieceSubtitle(piece.pieza, survey ? null : piece.precioRecomendado, symbol)}
+        </p>
+      </div>
+      <IconButton glyph="edit" color={colors.primary} label={`Editar pieza ${n}`} onPress={() => onEdit(i)} />
+      <IconButton glyph="content-copy" color={colors.success} label={`Duplicar pieza ${n}`} onPress={() => onDuplicate(i)} />
+      <IconButton glyph="delete" color={colors.error} label={`Eliminar pieza ${n}`} onPress={() => onRemove(i)} />
+    </li>
+  );
+});
 
 function IconButton({ glyph, color, label, onPress }: { glyph: string; color: string; label: string; onPress: () => void }) {
   return (
