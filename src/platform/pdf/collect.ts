@@ -164,14 +164,15 @@ export function collect(doc: Document): Collected {
 
 function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot = false): void {
   const cs = ctx.win.getComputedStyle(el);
-  if (cs.display === 'none') return;
+  const display = cs.display;
+  if (display === 'none') return;
   if (cs.position === 'fixed' && !isRoot) {
     // Laid out against the frame, which is one page's content box: its place on every page.
     const flow = ctx.paints;
     const { keep, forced, bottom } = { keep: ctx.keep.length, forced: ctx.forced.length, bottom: ctx.bottom };
     ctx.paints = ctx.everyPage;
     try {
-      walkBox(el, cs, ctx, null, parentOpacity, false);
+      walkBox(el, cs, display, ctx, null, parentOpacity, false);
     } finally {
       ctx.paints = flow;
       ctx.keep.length = keep;
@@ -180,10 +181,10 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
     }
     return;
   }
-  walkBox(el, cs, ctx, clip, parentOpacity, isRoot);
+  walkBox(el, cs, display, ctx, clip, parentOpacity, isRoot);
 }
 
-function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot: boolean): void {
+function walkBox(el: Element, cs: CSSStyleDeclaration, display: string, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot: boolean): void {
   const opacity = parentOpacity * parseFloat(cs.opacity || '1');
   if (opacity <= 0.001) return;
   const visible = cs.visibility === 'visible';
@@ -193,7 +194,6 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   const tag = el.tagName;
 
   // Page breaks and overflow clipping do not apply to inline boxes: their properties are not read.
-  const display = cs.display;
   const inline = display === 'inline';
   if (!inline && FORCED.has(cs.breakBefore)) ctx.forced.push(box().y - (parseFloat(cs.marginTop) || 0));
   if (!inline && FORCED.has(cs.breakAfter)) ctx.forced.push(box().y + box().h);
@@ -211,7 +211,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
     }
   }
 
-  if (!isRoot && tag !== 'BODY' && visible) paintBox(el, cs, box, ctx, clip, opacity);
+  if (!isRoot && tag !== 'BODY' && visible) paintBox(el, cs, inline, box, ctx, clip, opacity);
   if (tag === 'A' && visible) paintLink(el, ctx, clip);
 
   if (tag === 'IMG') {
@@ -225,7 +225,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | nul
   if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE' || tag === 'HEAD') return;
 
   let innerClip = clip;
-  if (!isRoot && !inline && tag !== 'BODY' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible')) {
+  if (!isRoot && !inline && tag !== 'BODY' && clips(cs)) {
     innerClip = intersect(clip, {
       x: box().x + (parseFloat(cs.borderLeftWidth) || 0),
       y: box().y + (parseFloat(cs.borderTopWidth) || 0),
@@ -352,6 +352,8 @@ function boxPaint(
 }
 
 function radiiOf(cs: CSSStyleDeclaration, w: number, h: number): Radii {
+  // Square corners, as most boxes have, in one read.
+  if (cs.borderRadius === '0px') return zeroRadii();
   const corner = (v: string): [number, number] => {
     const [a, b = a] = v.split(/\s+/);
     const px = (s: string, of: number) => (s.endsWith('%') ? (parseFloat(s) / 100) * of : parseFloat(s) || 0);
@@ -379,7 +381,24 @@ function boxOf(el: Element, ctx: Ctx): Box {
   return { x: r.left + ctx.sx, y: r.top + ctx.sy, w: r.width, h: r.height };
 }
 
-function paintBox(el: Element, cs: CSSStyleDeclaration, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+/** Whether the box clips what overflows it; both axes visible (nearly every box) read as one value. */
+function clips(cs: CSSStyleDeclaration): boolean {
+  const both = cs.overflow;
+  if (both === 'visible') return false;
+  return both !== '' || cs.overflowX !== 'visible' || cs.overflowY !== 'visible';
+}
+
+/** The four sides' border styles, top first, from their shorthand where the browser gives one. */
+function borderStyles(cs: CSSStyleDeclaration): [string, string, string, string] {
+  const all = cs.borderStyle.split(' ');
+  if (all.length >= 1 && all.length <= 4 && all[0] !== '') {
+    const [t, r = t, b = t, l = r] = all;
+    return [t, r, b, l];
+  }
+  return [cs.borderTopStyle, cs.borderRightStyle, cs.borderBottomStyle, cs.borderLeftStyle];
+}
+
+function paintBox(el: Element, cs: CSSStyleDeclaration, inline: boolean, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
   const bg = parseColor(cs.backgroundColor);
   const gradients: LinearGradient[] = [];
   const image = cs.backgroundImage;
@@ -395,18 +414,18 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, place: () => Box, ctx: C
   // Most boxes have no border: their widths and colours are not read at all.
   const side = (style: string, width: () => string, color: () => string): BorderSide =>
     style === 'none' || style === 'hidden' ? { width: 0, style, color: NO_COLOR } : { width: parseFloat(width()) || 0, style, color: parseColor(color()) };
+  const [top, right, bottom, left] = borderStyles(cs);
   const borders: BoxPaint['borders'] = [
-    side(cs.borderTopStyle, () => cs.borderTopWidth, () => cs.borderTopColor),
-    side(cs.borderRightStyle, () => cs.borderRightWidth, () => cs.borderRightColor),
-    side(cs.borderBottomStyle, () => cs.borderBottomWidth, () => cs.borderBottomColor),
-    side(cs.borderLeftStyle, () => cs.borderLeftWidth, () => cs.borderLeftColor),
+    side(top, () => cs.borderTopWidth, () => cs.borderTopColor),
+    side(right, () => cs.borderRightWidth, () => cs.borderRightColor),
+    side(bottom, () => cs.borderBottomWidth, () => cs.borderBottomColor),
+    side(left, () => cs.borderLeftWidth, () => cs.borderLeftColor),
   ];
   const hasBorder = borders.some((b) => b.width > 0 && b.color.a > 0);
   const shadows = cs.boxShadow && cs.boxShadow !== 'none' ? parseShadows(cs.boxShadow) : [];
   if (bg.a === 0 && gradients.length === 0 && !hasBorder && shadows.length === 0) return;
   const box = place();
   if (box.w <= 0 || box.h <= 0) return;
-  const inline = cs.display === 'inline';
   const rects = inline ? Array.from(el.getClientRects()) : null;
   if (rects && rects.length > 1) {
     // An inline box broken over lines: each line fragment gets its own background.
