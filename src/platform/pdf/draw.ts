@@ -29,6 +29,8 @@ interface DrawCtx {
   symbols: boolean;
   /** Each face's glyph test, made once. */
   glyphs: Map<string, (ch: string) => boolean>;
+  /** A space's width in points, by face and size. */
+  spaces: Map<string, number>;
   /** The data of the image being added, for the prepared-PNG store. */
   adding: string | null;
 }
@@ -76,6 +78,7 @@ export async function drawPages(
     parser: new DOMParser(),
     symbols: PDF_SYMBOL_FAMILY in pdf.getFontList(),
     glyphs: new Map(),
+    spaces: new Map(),
     adding: null,
   };
   keepPreparedPngs(ctx);
@@ -290,6 +293,20 @@ export function glyphTest(pdf: jsPDF): (ch: string) => boolean {
   };
 }
 
+/** Right-to-left letters, Arabic digits and the marks that open right-to-left or embedded runs. */
+const RTL = /[\u0590-\u08ff\u200f\u202a-\u202e\u2066-\u2069\ufb1d-\ufdff\ufe70-\ufeff]|[\ud802\ud803\ud83a\ud83b][\udc00-\udfff]/;
+
+/**
+ * jsPDF runs the bidirectional reordering over every text it writes; a text
+ * without right-to-left letters comes out of it as it went in, so it is told
+ * the text is already in visual order and left to right.
+ */
+function textOptions(text: string, charSpace: number) {
+  return RTL.test(text)
+    ? { baseline: 'alphabetic' as const, charSpace }
+    : { baseline: 'alphabetic' as const, charSpace, isInputVisual: true, isOutputVisual: true, isInputRtl: false, isOutputRtl: false };
+}
+
 function drawText(ctx: DrawCtx, p: TextPaint): void {
   const { pdf } = ctx;
   if (p.pieces.length === 0) return;
@@ -312,7 +329,13 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
     // spaced line keeps each word at its measured place.
     const runs: Array<{ text: string; x: number }> = [];
     let run: { text: string; x: number; end: number } | null = null;
-    const space = pdf.getTextWidth(' ') / PT + p.letterSpacing;
+    const key = `${p.face} ${p.size}`;
+    let spaceWidth = ctx.spaces.get(key);
+    if (spaceWidth === undefined) {
+      spaceWidth = pdf.getTextWidth(' ');
+      ctx.spaces.set(key, spaceWidth);
+    }
+    const space = spaceWidth / PT + p.letterSpacing;
     for (const piece of mainPieces) {
       if (run) {
         const expected = run.end + space;
@@ -328,11 +351,11 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
     if (run) runs.push(run);
     for (const r of runs) {
       const x = p.alignRight ? r.x - pdf.getTextWidth(r.text) / PT : r.x;
-      pdf.text(r.text, (x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+      pdf.text(r.text, (x + ctx.dx) * PT, y, textOptions(r.text, charSpace));
     }
     if (fallback.length > 0) {
       pdf.setFont(PDF_SYMBOL_FAMILY, 'normal');
-      for (const piece of fallback) pdf.text(piece.text, (piece.x + ctx.dx) * PT, y, { baseline: 'alphabetic', charSpace });
+      for (const piece of fallback) pdf.text(piece.text, (piece.x + ctx.dx) * PT, y, textOptions(piece.text, charSpace));
       pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
     }
     if (p.underline || p.strike) {
