@@ -110,12 +110,14 @@ async function drawSlice(ctx: DrawCtx, paints: Paint[], slice: { top: number; bo
   pdf.discardPath();
   for (const p of paints) {
     if (p.bottom <= slice.top || p.top >= slice.bottom) continue;
-    await drawPaint(ctx, p);
+    // Only drawings, photos and gradients are waited for: a wait for every line of text adds up.
+    const pending = drawPaint(ctx, p);
+    if (pending) await pending;
   }
   pdf.restoreGraphicsState();
 }
 
-async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {
+function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> | void {
   const { pdf } = ctx;
   const isolated = p.kind !== 'link' && (p.clip !== null || p.opacity < 1);
   if (isolated) {
@@ -128,14 +130,22 @@ async function drawPaint(ctx: DrawCtx, p: Paint): Promise<void> {
     }
     if (p.opacity < 1) pdf.setGState(new GState({ opacity: p.opacity, 'stroke-opacity': p.opacity }));
   }
+  let pending: Promise<void> | void = undefined;
   if (p.kind === 'link') {
     const b = toPage(ctx, p.box);
     ctx.pdf.link(b.x, b.y, b.w, b.h, { url: p.url });
-  } else if (p.kind === 'box') await drawBox(ctx, p);
+  } else if (p.kind === 'box') pending = drawBox(ctx, p);
   else if (p.kind === 'text') drawText(ctx, p);
-  else if (p.kind === 'image') await drawImage(ctx, p);
-  else await drawSvg(ctx, p);
-  if (isolated) pdf.restoreGraphicsState();
+  else if (p.kind === 'image') pending = drawImage(ctx, p);
+  else pending = drawSvg(ctx, p);
+  if (!isolated) return pending;
+  if (!pending) {
+    pdf.restoreGraphicsState();
+    return;
+  }
+  return pending.then(() => {
+    pdf.restoreGraphicsState();
+  });
 }
 
 function toPage(ctx: DrawCtx, b: Box): Box {
@@ -172,7 +182,7 @@ function withAlpha(ctx: DrawCtx, c: Rgba, draw: () => void): void {
   ctx.pdf.restoreGraphicsState();
 }
 
-async function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> {
+function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> | void {
   const { pdf } = ctx;
   const b = toPage(ctx, p.box);
   const radii = scaleRadii(p.radii, PT);
@@ -185,8 +195,11 @@ async function drawBox(ctx: DrawCtx, p: BoxPaint): Promise<void> {
       pdf.fill();
     });
   }
-  for (const g of p.gradients) await drawGradient(ctx, g, b, p.radii);
-  drawBorders(ctx, p, b, radii);
+  if (p.gradients.length === 0) return drawBorders(ctx, p, b, radii);
+  return (async () => {
+    for (const g of p.gradients) await drawGradient(ctx, g, b, p.radii);
+    drawBorders(ctx, p, b, radii);
+  })();
 }
 
 /**
@@ -210,22 +223,30 @@ function drawShadow(ctx: DrawCtx, sh: Shadow, b: Box, radii: Radii): void {
   pdf.restoreGraphicsState();
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function svgElement(tag: string, attributes: Record<string, string | number>): SVGElement {
+  const el = document.createElementNS(SVG_NS, tag);
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, String(value));
+  return el;
+}
+
 async function drawGradient(ctx: DrawCtx, g: LinearGradient, b: Box, radiiPx: Radii): Promise<void> {
   const w = b.w / PT;
   const h = b.h / PT;
   const [[a, a2], [c, c2], [d, d2], [e, e2]] = radiiPx;
-  const stops = g.stops
-    .map((s) => `<stop offset="${s.offset}" stop-color="rgb(${s.color.r},${s.color.g},${s.color.b})" stop-opacity="${s.color.a}"/>`)
-    .join('');
   const path =
     `M${a},0 H${w - c} A${c},${c2} 0 0 1 ${w},${c2} V${h - d2} A${d},${d2} 0 0 1 ${w - d},${h} ` +
     `H${e} A${e},${e2} 0 0 1 0,${h - e2} V${a2} A${a},${a2} 0 0 1 ${a},0 Z`;
-  const svg = ctx.parser.parseFromString(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-      `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${g.x1}" y1="${g.y1}" x2="${g.x2}" y2="${g.y2}">${stops}</linearGradient></defs>` +
-      `<path d="${path}" fill="url(#g)"/></svg>`,
-    'image/svg+xml',
-  ).documentElement;
+  // Built element by element: parsing markup makes a whole document for each box.
+  const svg = svgElement('svg', { width: w, height: h, viewBox: `0 0 ${w} ${h}` });
+  const gradient = svgElement('linearGradient', { id: 'g', gradientUnits: 'userSpaceOnUse', x1: g.x1, y1: g.y1, x2: g.x2, y2: g.y2 });
+  for (const s of g.stops) {
+    gradient.append(svgElement('stop', { offset: s.offset, 'stop-color': `rgb(${s.color.r},${s.color.g},${s.color.b})`, 'stop-opacity': s.color.a }));
+  }
+  const defs = svgElement('defs', {});
+  defs.append(gradient);
+  svg.append(defs, svgElement('path', { d: path, fill: 'url(#g)' }));
   await ctx.svg2pdf(svg, ctx.pdf, { x: b.x, y: b.y, width: b.w, height: b.h });
 }
 
