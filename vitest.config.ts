@@ -51,7 +51,9 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browser-setup.ts'],
-            testTimeout: 30_000,
+            // Every user action is a round trip to the test runner; a walk of forty of
+            // them on a loaded machine has been seen to need more than 30 s.
+            testTimeout: 60_000,
             browser: {
               enabled: true,
               headless: true,
