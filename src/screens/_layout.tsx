@@ -1,14 +1,12 @@
 // The frame of the whole app, mounted once: providers (each may use those
 // outside it), the one navigation stack and, above it, the forced-update and
 // storage notices.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
 import { AppProvider } from '../foundation/AppProvider';
 import { AuthProvider } from '../foundation/AuthProvider';
 import { SafeAreaProvider } from '../foundation/components/SafeAreaProvider';
 import { Stack, type StackScreenOptions } from '../foundation/navigation';
 import { QuoteProvider } from '../foundation/QuoteProvider';
-import { createAppQueryClient, createAppTrpcClient, TrpcProvider } from '../foundation/serverQueries';
+import { ServerClientsProvider } from '../foundation/serverClients';
 import { ThemeProvider } from '../foundation/theme/ThemeProvider';
 import { StorageUnavailableOverlay } from '../foundation/StorageUnavailableOverlay';
 import { UpdateRequiredOverlay } from '../foundation/UpdateRequiredOverlay';
@@ -36,28 +34,24 @@ export const STACK_SCREENS: Readonly<Record<string, StackScreenOptions>> = {
 };
 
 export default function RootLayout() {
-  // Created at the first render and kept for the app's life.
-  const [clients] = useState(() => ({ queryClient: createAppQueryClient(), trpcClient: createAppTrpcClient() }));
   return (
     <ThemeProvider>
       <SafeAreaProvider>
         {/* The gesture root: touches go to the app's own handlers without the browser's double-tap zoom delay. */}
         <div className="flex flex-1 flex-col" style={{ touchAction: 'manipulation' }}>
-          <TrpcProvider client={clients.trpcClient} queryClient={clients.queryClient}>
-            <QueryClientProvider client={clients.queryClient}>
-              <AuthProvider>
-                <AppProvider>
-                  <QuoteProvider>
-                    <div className="flex h-dvh flex-col">
-                      <Stack screenOptions={{ headerShown: false }} screens={STACK_SCREENS} />
-                      <UpdateRequiredOverlay />
-                      <StorageUnavailableOverlay />
-                    </div>
-                  </QuoteProvider>
-                </AppProvider>
-              </AuthProvider>
-            </QueryClientProvider>
-          </TrpcProvider>
+          <ServerClientsProvider>
+            <AuthProvider>
+              <AppProvider>
+                <QuoteProvider>
+                  <div className="flex h-dvh flex-col">
+                    <Stack screenOptions={{ headerShown: false }} screens={STACK_SCREENS} />
+                    <UpdateRequiredOverlay />
+                    <StorageUnavailableOverlay />
+                  </div>
+                </QuoteProvider>
+              </AppProvider>
+            </AuthProvider>
+          </ServerClientsProvider>
         </div>
       </SafeAreaProvider>
     </ThemeProvider>

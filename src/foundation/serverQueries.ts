@@ -1,11 +1,10 @@
-// The two server-query clients the root layout mounts for the app's life: the
-// query cache and the remote-procedure client of the "/api/trpc" endpoint. No
-// screen calls through them yet (account calls use the REST client, analytics
-// posts its own batches); they are there so any screen can.
+// The two server-query clients the root layout holds for the app's life (see
+// serverClients): the query cache and the remote-procedure client of the
+// "/api/trpc" endpoint. No screen calls through them yet (account calls use the
+// REST client, analytics posts its own batches); they are there so any screen can.
 import { QueryClient } from '@tanstack/react-query';
 import { createTRPCUntypedClient, httpBatchLink, type TRPCUntypedClient } from '@trpc/client';
 import type { TRPCBuiltRouter, TRPCDefaultErrorShape } from '@trpc/server';
-import { createContext, useContext, type ReactNode } from 'react';
 import '../platform/http';
 import { platform } from '../platform/platform';
 import { getApiBaseUrl, getAppHeaders } from './serverClient';
@@ -54,25 +53,4 @@ export function createAppTrpcClient(): ServerProcedureClient {
       }),
     ],
   });
-}
-
-const TrpcContext = createContext<{ client: ServerProcedureClient; queryClient: QueryClient } | null>(null);
-
-/** The provider of the remote-procedure client; `queryClient` is the one its queries would cache in. */
-export function TrpcProvider({
-  client,
-  queryClient,
-  children,
-}: {
-  client: ServerProcedureClient;
-  queryClient: QueryClient;
-  children?: ReactNode;
-}) {
-  return <TrpcContext.Provider value={{ client, queryClient }}>{children}</TrpcContext.Provider>;
-}
-
-export function useTrpcClient(): ServerProcedureClient {
-  const value = useContext(TrpcContext);
-  if (!value) throw new Error('useTrpcClient must be used within TrpcProvider');
-  return value.client;
 }
