@@ -1,7 +1,8 @@
 // Lighthouse (mobile, its default simulated slow 4G and 4× CPU) on the home
 // screen of the production build served on 127.0.0.1, in Debian's Chromium.
 // Prints the performance score and the Largest Contentful Paint of each run
-// and their medians against the targets; never asserts them.
+// and their medians against the targets, with the other figures the score is
+// made of; never asserts them.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../browser-tools.mjs';
@@ -25,10 +26,20 @@ async function main() {
         const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
         const { lhr } = result;
         const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
-        const lcp = lhr.audits['largest-contentful-paint'].numericValue;
+        const metric = (id) => lhr.audits[id].numericValue;
+        const [lcp, fcp, tbt, cls] = ['largest-contentful-paint', 'first-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'].map(metric);
         const unused = lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? 0;
-        runs.push({ score, lcp, unused });
-        console.log('  run %d: performance %d, LCP %s ms, unused JavaScript %s KiB', i + 1, score, lcp.toFixed(0), (unused / 1024).toFixed(0));
+        runs.push({ score, lcp, fcp, tbt, cls, unused });
+        console.log(
+          '  run %d: performance %d, LCP %s ms, FCP %s ms, TBT %s ms, CLS %s, unused JavaScript %s KiB',
+          i + 1,
+          score,
+          lcp.toFixed(0),
+          fcp.toFixed(0),
+          tbt.toFixed(0),
+          cls.toFixed(3),
+          (unused / 1024).toFixed(0),
+        );
       } finally {
         await chrome.kill();
       }
@@ -39,6 +50,9 @@ async function main() {
   console.log('\nLighthouse %s, mobile, home screen, median of %d runs', lighthouse.version ?? '12.2.3', RUNS);
   console.log('  performance   %d   (target ≥ %d: %s)', score, TARGET_SCORE, verdict(score >= TARGET_SCORE));
   console.log('  LCP           %s ms   (target < %d ms: %s)', lcp.toFixed(0), TARGET_LCP_MS, verdict(lcp < TARGET_LCP_MS));
+  console.log('  FCP           %s ms', median(runs.map((r) => r.fcp)).toFixed(0));
+  console.log('  TBT           %s ms', median(runs.map((r) => r.tbt)).toFixed(0));
+  console.log('  CLS           %s', median(runs.map((r) => r.cls)).toFixed(3));
   console.log('  unused JS     %s KiB\n', (median(runs.map((r) => r.unused)) / 1024).toFixed(0));
 }
 
