@@ -128,7 +128,8 @@ function release(host: Document, frame: HTMLIFrameElement): void {
 
 /**
  * Replaces the frame's document. No navigation: no history entry, no load
- * event. Always in standards mode, as a srcdoc document is whatever its doctype.
+ * event. In standards mode whatever the document's own doctype, as a srcdoc
+ * document always is.
  */
 function write(doc: Document, html: string): void {
   doc.open();
