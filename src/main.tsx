@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { AlertHost } from './platform/alert';
@@ -10,9 +10,14 @@ installBrowserPlatform();
 registerSW({ immediate: true });
 startAppRouter();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRouter />
-    <AlertHost />
-  </StrictMode>,
-);
+// The first drawing of the whole tree is a transition: React builds it in short
+// slices, so a tap or a frame is never held for the length of the whole build.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <AppRouter />
+      <AlertHost />
+    </StrictMode>,
+  );
+});
