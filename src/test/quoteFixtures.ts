@@ -46,3 +46,22 @@ export function quotationFixture(change: Partial<Quotation> = {}): Quotation {
     ...change,
   };
 }
+
+/** A record of one kept piece, its totals those of the piece, as stored before records carried the editing state. */
+export function quotationOfPiece(piece: SavedPiece, change: Partial<Quotation> = {}): Quotation {
+  return quotationFixture({
+    piezas: [piece.pieza],
+    cortesPorPieza: [piece.cortes],
+    herrajesPorPieza: [piece.herrajes],
+    preciosPorPieza: [piece.precioRecomendado],
+    precioBasePiezas: piece.precioRecomendado,
+    costoAluminio: piece.costoAluminio,
+    costoVidrio: piece.costoVidrio,
+    costoHerrajes: piece.costoHerrajes,
+    costoMosquitero: piece.costoMosquitero,
+    costoTotal: piece.costoTotal,
+    precioRecomendado: piece.precioRecomendado,
+    precioMinimo: piece.precioMinimo,
+    ...change,
+  });
+}

@@ -9,7 +9,7 @@ import { calcInitialHerrajes, calcProject, calcTotales, createInitialQuoteState,
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
-import { quotationFixture } from '../test/quoteFixtures';
+import { quotationOfPiece } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
 
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -148,21 +148,7 @@ it('a piece kept with mosquito nets, reopened from the history and saved again, 
   const measured = { ...createInitialQuoteState(), ancho: 150, alto: 120 };
   const form = { ...measured, herrajesEditados: calcInitialHerrajes(measured, settings) };
   const piece = calcProject(form, null, settings, { addMosquitero: true, mosquiteroCant: 2 }).currentPiece;
-  const record = quotationFixture({
-    piezas: [piece.pieza],
-    cortesPorPieza: [piece.cortes],
-    herrajesPorPieza: [piece.herrajes],
-    preciosPorPieza: [piece.precioRecomendado],
-    precioBasePiezas: piece.precioRecomendado,
-    costoAluminio: piece.costoAluminio,
-    costoVidrio: piece.costoVidrio,
-    costoHerrajes: piece.costoHerrajes,
-    costoMosquitero: piece.costoMosquitero,
-    costoTotal: piece.costoTotal,
-    precioRecomendado: piece.precioRecomendado,
-    precioConIva: piece.precioConIva,
-    precioMinimo: piece.precioMinimo,
-  });
+  const record = quotationOfPiece(piece, { precioConIva: piece.precioConIva });
   await view.current().app.addQuotation(record);
 
   await reopen(view, record);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quotationFixture, savedPieceFixture } from '../../test/quoteFixtures';
+import { quotationFixture, quotationOfPiece, savedPieceFixture } from '../../test/quoteFixtures';
 import { DEFAULT_SETTINGS } from '../catalogue/factorySettings';
 import { calcInitialHerrajes } from '../pricing/hardwareConfig';
 import { calcPieza } from '../pricing/pieceCalculation';
@@ -190,24 +190,7 @@ describe('a kept piece’s mosquito net', () => {
   const stored = (value: unknown) => readQuotation(JSON.parse(JSON.stringify(value)));
   const fromRecord = ({ state }: QuoteSession): QuoteSession => {
     const [p] = state.savedPieces;
-    return sessionFromRecord(
-      stored(
-        quotationFixture({
-          piezas: [p.pieza],
-          cortesPorPieza: [p.cortes],
-          herrajesPorPieza: [p.herrajes],
-          preciosPorPieza: [p.precioRecomendado],
-          precioBasePiezas: p.precioRecomendado,
-          costoAluminio: p.costoAluminio,
-          costoVidrio: p.costoVidrio,
-          costoHerrajes: p.costoHerrajes,
-          costoMosquitero: p.costoMosquitero,
-          costoTotal: p.costoTotal,
-          precioRecomendado: p.precioRecomendado,
-          precioMinimo: p.precioMinimo,
-        }),
-      ),
-    );
+    return sessionFromRecord(stored(quotationOfPiece(p)));
   };
   const fromEditingState = ({ state }: QuoteSession) => sessionFromRecord(stored(quotationFixture({ draftState: state })));
   // The draft of a piece left open for editing: the form carries the net, not only the kept piece.
