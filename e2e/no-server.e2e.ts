@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { baseURL, launchBrowser, newPhoneContext } from './harness';
+import { answerServer } from './server';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('with no reachable server asks each address at most once a minute and logs no error', async () => {
+it('with no reachable server asks for the policy once and nothing more, and logs no error', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-14T10:00:00-06:00') });
@@ -36,13 +37,35 @@ it('with no reachable server asks each address at most once a minute and logs no
   // Ten minutes of the app left open on the home screen.
   for (let step = 0; step < 20; step++) await page.clock.runFor(30_000);
 
-  expect(asked.length).toBeGreaterThan(0);
-  const gaps: string[] = [];
-  for (const path of new Set(asked.map((a) => a.path))) {
-    const times = asked.filter((a) => a.path === path).map((a) => a.at);
-    for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] < 60_000) gaps.push(`${path}: ${times[i] - times[i - 1]} ms`);
-  }
-  expect(gaps).toEqual([]);
+  expect(asked.map((a) => a.path.slice(a.path.indexOf('/')))).toEqual(['/api/app-policy']);
   expect(logged).toEqual([]);
+  await context.close();
+});
+
+it('while the browser is offline asks nothing, and asks again as soon as it is back online', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-03-14T10:00:00-06:00') });
+  await answerServer(context, { policy: { enabled: false } });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'OPTIONS' && url.origin !== baseURL()) asked.push(url.pathname);
+  });
+
+  // The store build asks the policy and then its own minimum version.
+  const check = ['/api/app-policy', '/api/admin/min-version'];
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Historial' }).tap();
+  await page.getByRole('button', { name: 'Volver' }).tap();
+  await expect.poll(() => asked).toEqual(check);
+  // The views just tracked are due on the next 30 s send, which the offline browser must not make.
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  for (let step = 0; step < 20; step++) await page.clock.runFor(30_000);
+  expect(asked).toEqual(check);
+
+  await context.setOffline(false);
+  await expect.poll(() => asked).toEqual([...check, ...check, '/api/trpc/analytics.track']);
   await context.close();
 });

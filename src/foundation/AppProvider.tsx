@@ -5,12 +5,22 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { APP_VERSION, CONFIGURED_APP_VERSION } from '../config';
 import { DEFAULT_SETTINGS, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import '../platform/appState';
+import '../platform/http';
 import '../platform/kvStore';
 import type { AppStateStatus } from '../platform/appState';
 import { platform } from '../platform/platform';
-import { getSessionCount, initAnalytics, pauseAnalytics, resumeAnalytics, setAppVersion, track } from './analytics';
+import {
+  getSessionCount,
+  initAnalytics,
+  pauseAnalytics,
+  resumeAnalytics,
+  serverAnswered,
+  setAppVersion,
+  track,
+} from './analytics';
 import { deriveDeviceId, generateDeviceId } from './deviceId';
 import { checkForcedUpdate, type ForcedUpdateFlags } from './forcedUpdate';
+import { forgetServerUnreached } from './serverReach';
 import * as storage from './storage';
 
 export interface AppContextValue extends ForcedUpdateFlags {
@@ -155,10 +165,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   // Coming back to the app often must not ask an unreachable server every time.
   const unreachedAt = useRef<number | null>(null);
-  const runForcedUpdateCheck = useCallback(async () => {
+  const runForcedUpdateCheck = useCallback(async ({ networkBack = false } = {}) => {
     if (!deviceIdRef.current) return;
     const startedAt = Date.now();
-    if (unreachedAt.current !== null && startedAt - unreachedAt.current < UNREACHED_RETRY_GAP_MS) return;
+    const wasUnreached = unreachedAt.current !== null;
+    if (unreachedAt.current !== null && !networkBack && startedAt - unreachedAt.current < UNREACHED_RETRY_GAP_MS) return;
     const outcome = await checkForcedUpdate({
       appVersion: APP_VERSION,
       // The dot turns green with the policy's answer, not after the store build's minimum-version request.
@@ -166,6 +177,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     });
     unreachedAt.current = outcome.isServerConnected ? null : startedAt;
     setUpdateFlags((flags) => ({ ...flags, ...outcome }));
+    // Usage figures held while the server was out of reach go with its first answer.
+    if ((wasUnreached || networkBack) && outcome.isServerConnected) void serverAnswered();
   }, []);
 
   const updateSettings = useCallback(
@@ -346,6 +359,16 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       last = next;
     });
   }, [runForcedUpdateCheck]);
+
+  // Back online: the server is asked again at once (an offline browser sends nothing before this).
+  useEffect(
+    () =>
+      platform('http').onOnline?.(() => {
+        forgetServerUnreached();
+        void runForcedUpdateCheck({ networkBack: true });
+      }),
+    [runForcedUpdateCheck],
+  );
 
   const value = useMemo<AppContextValue>(
     () => ({

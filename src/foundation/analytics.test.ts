@@ -14,6 +14,7 @@ import {
   settingsSectionEvent,
   type AnalyticsEvent,
 } from './analytics';
+import { forgetServerUnreached, isServerUnreached } from './serverReach';
 
 describe('sanitizeAnalyticsMetadata', () => {
   it.each<[string, unknown, boolean]>([
@@ -86,6 +87,7 @@ describe('analytics queue', () => {
     baseUrl = server.url;
     server.requests.length = 0;
     server.reply = () => ({ status: 200 });
+    forgetServerUnreached();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -371,5 +373,53 @@ describe('analytics queue', () => {
     a.track('export_all', 'backup');
     await a.flush();
     expect([server.requests.length, names(a.queuedEvents())]).toEqual([0, ['export_all']]);
+  });
+
+  it('asks no more while the server is out of reach, and sends what waits with its next answer', async () => {
+    const asked: string[] = [];
+    const fetchHttp = createFetchHttp();
+    setPlatform({ http: { fetch: (url, init) => (asked.push(url), fetchHttp.fetch(url, init)) } });
+    // Nothing listens there: the connection is refused, as with no way to the server.
+    baseUrl = 'http://127.0.0.1:9';
+    const a = make();
+    await a.initAnalytics('VT-1');
+    a.track('export_all', 'backup');
+    await a.flush();
+    expect([asked.length, isServerUnreached()]).toEqual([1, true]);
+    for (let minute = 0; minute < 30; minute++) {
+      later(60_000);
+      await a.flush();
+    }
+    expect(asked).toHaveLength(1);
+
+    // The server answered someone else (the update check): the waiting events go at once.
+    baseUrl = server.url;
+    forgetServerUnreached();
+    await a.serverAnswered();
+    expect([asked.length, names(sentEvents(0)), a.queuedEvents()]).toEqual([2, ['export_all'], []]);
+  });
+});
+
+describe('the browser http while offline', () => {
+  it('sends nothing while the browser says offline and tells when it is back online', async () => {
+    const server = await startTestServer();
+    try {
+      const win = Object.assign(new EventTarget(), { navigator: { onLine: false } }) as unknown as Window;
+      const http = createFetchHttp(win);
+      const back = vi.fn();
+      const stop = http.onOnline!(back);
+      await expect(http.fetch(`${server.url}/api/app-policy`)).rejects.toMatchObject({ name: 'NetworkError' });
+      expect(server.requests).toHaveLength(0);
+
+      (win.navigator as { onLine: boolean }).onLine = true;
+      win.dispatchEvent(new Event('online'));
+      expect((await http.fetch(`${server.url}/api/app-policy`)).status).toBe(200);
+      expect([back.mock.calls.length, server.requests.length]).toEqual([1, 1]);
+      stop();
+      win.dispatchEvent(new Event('online'));
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import '../platform/kvStore';
 import { asJsonObject } from './json';
 import { fetchWithTimeout, getApiBaseUrl } from './serverClient';
+import { isServerUnreached } from './serverReach';
 import { KV_KEYS } from './storageKeys';
 
 export const ANALYTICS_QUEUE_KEY = KV_KEYS.analyticsQueue;
@@ -307,7 +308,8 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
   }
 
   async function flush(): Promise<void> {
-    if (flushing || queue.length === 0 || !deviceId || Date.now() < retryAt) return;
+    // An unreached server is not asked again on a timer: the events wait for its next answer.
+    if (flushing || queue.length === 0 || !deviceId || Date.now() < retryAt || isServerUnreached()) return;
     flushing = true;
     const batch = queue.splice(0, BATCH_SIZE);
     try {
@@ -346,6 +348,12 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
     }
   }
 
+  /** The server answered again after it was not reached: what waits goes now, not at the end of the back-off. */
+  function serverAnswered(): Promise<void> {
+    retryAt = 0;
+    return flush();
+  }
+
   async function pauseAnalytics(): Promise<void> {
     stopTimer();
     trackScreenExit();
@@ -371,6 +379,7 @@ export function createAnalytics({ apiBaseUrl = getApiBaseUrl, requestTimeoutMs =
     trackScreenEnter,
     trackScreenExit,
     flush,
+    serverAnswered,
     pauseAnalytics,
     resumeAnalytics,
     queuedEvents,
@@ -387,6 +396,7 @@ export const {
   trackScreenEnter,
   trackScreenExit,
   flush,
+  serverAnswered,
   pauseAnalytics,
   resumeAnalytics,
 } = analytics;

@@ -11,6 +11,7 @@ import {
 import { isAbortError, NetworkError } from '../platform/http';
 import { platform } from '../platform/platform';
 import { asJsonObject } from './json';
+import { noteServerRequest } from './serverReach';
 import { getSessionToken } from './session';
 
 export { DISTRIBUTION_CHANNEL, IS_DIRECT_CHANNEL, IS_PLAY_CHANNEL } from '../config';
@@ -50,6 +51,18 @@ export function getAppHeaders(): Record<'X-App-Package' | 'X-App-Version', strin
   return { ...APP_HEADERS };
 }
 
+/** Every request to the app's server goes here, so whether it answered is known to all callers. */
+export async function serverFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  try {
+    const response = await platform('http').fetch(url, init);
+    noteServerRequest({ response });
+    return response;
+  } catch (error) {
+    noteServerRequest({ error });
+    throw error;
+  }
+}
+
 /** A request that is aborted (rejecting with its AbortError) when no response came within `timeoutMs`. */
 export async function fetchWithTimeout(
   url: string,
@@ -59,7 +72,7 @@ export async function fetchWithTimeout(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    return await platform('http').fetch(url, { ...options, signal: controller.signal });
+    return await serverFetch(url, { ...options, signal: controller.signal });
   } finally {
     clearTimeout(timer);
   }
@@ -118,7 +131,7 @@ export async function accountApiCall(path: string, options: AccountRequestOption
   const init: RequestInit = { method: options.method, body: options.body, headers, credentials: 'include' };
   const response =
     options.timeoutMs === undefined
-      ? await platform('http').fetch(url, init)
+      ? await serverFetch(url, init)
       : await fetchWithTimeout(url, init, options.timeoutMs);
 
   if (response.ok) {

@@ -5,9 +5,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createTRPCUntypedClient, httpBatchLink, type TRPCUntypedClient } from '@trpc/client';
 import type { TRPCBuiltRouter, TRPCDefaultErrorShape } from '@trpc/server';
-import '../platform/http';
-import { platform } from '../platform/platform';
-import { getApiBaseUrl, getAppHeaders } from './serverClient';
+import { getApiBaseUrl, getAppHeaders, serverFetch } from './serverClient';
 import { getSessionToken } from './session';
 
 /**
@@ -49,7 +47,7 @@ export function createAppTrpcClient(): ServerProcedureClient {
         transformer: jsonEnvelope,
         headers: procedureHeaders,
         // Cookies are sent and kept, as on every call to the app's server.
-        fetch: (url, init) => platform('http').fetch(String(url), { ...init, credentials: 'include' }),
+        fetch: (url, init) => serverFetch(String(url), { ...init, credentials: 'include' }),
       }),
     ],
   });
