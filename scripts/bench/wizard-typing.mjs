@@ -1,7 +1,8 @@
-// The wizard's answer to a typed measure with 50 kept pieces, the first one
+// The wizard's answer to a typed number with 50 kept pieces, the first one
 // edited: from the tap on the measure card's "Listo" to the paint of the typed
-// width, and from the tap that writes it into the piece to the paint of the new
-// price in the footer, in the production build served on 127.0.0.1, Chromium with the CPU
+// width, from the tap that writes it into the piece to the paint of the new
+// price in the footer, and from "Listo" on a hardware line's price (phase 3)
+// to the paint of the new price in the footer, in the production build served on 127.0.0.1, Chromium with the CPU
 // slowed 4×. The 50 pieces are copies of one designed through the screens and
 // saved, reopened from the history. Figures are printed, never asserted.
 import { writeFileSync } from 'node:fs';
@@ -72,8 +73,12 @@ function installProbe() {
       const button = event.target instanceof Element ? event.target.closest('button') : null;
       const text = button?.textContent?.trim();
       if (text === 'Listo') {
-        const typed = button.closest('[role="dialog"]')?.querySelector('input')?.value ?? '';
-        pending = { kind: 'typed', from: event.timeStamp, done: () => width().includes(typed) };
+        const card = button.closest('[role="dialog"]');
+        const typed = card?.querySelector('input')?.value ?? '';
+        if (card?.querySelector('label')?.textContent === 'Precio') {
+          const before = price();
+          pending = { kind: 'hardware', from: event.timeStamp, done: () => price() !== before };
+        } else pending = { kind: 'typed', from: event.timeStamp, done: () => width().includes(typed) };
       } else if (text?.startsWith('Seleccionar Color')) {
         const before = price();
         pending = { kind: 'priced', from: event.timeStamp, done: () => price() !== before };
@@ -153,12 +158,27 @@ await withBuiltApp('wizard-bench', (url) =>
       await trace(i, false);
       await top(page).getByRole('button', { name: 'Medidas' }).tap();
     }
+    // Phase 3: the first hardware line's price, typed again and again.
+    await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
+    for (let i = 0; i < 2; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
+    const firstLine = top(page).getByRole('group').filter({ has: page.getByRole('button', { name: /^Precio/ }) }).first();
+    await firstLine.waitFor();
+    for (let i = 0; i < TYPINGS; i++) {
+      await firstLine.getByRole('button', { name: /^Precio/ }).tap();
+      await page.getByRole('dialog').getByRole('textbox').fill(String(977 + i));
+      const listo = page.getByRole('dialog').getByRole('button', { name: 'Listo' });
+      await listo.waitFor();
+      await listo.tap();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction((n) => window.__typing.length >= n, 2 * TYPINGS + i + 1);
+    }
     if (process.env.WIZARD_BENCH_PROFILE) writeFileSync(process.env.WIZARD_BENCH_PROFILE, JSON.stringify(profiles));
     const runs = await page.evaluate(() => window.__typing);
     console.log('\nwizard, %d kept pieces, piece 1 edited, CPU 4× slower, %d typed widths', kept, TYPINGS);
     for (const [kind, what] of [
       ['typed', '"Listo" to the typed width painted      '],
       ['priced', '"Seleccionar Color" to the new price   '],
+      ['hardware', '"Listo" on a hardware price to the price'],
     ]) {
       const times = runs.filter((r) => r.kind === kind).map((r) => r.ms);
       const ms = median(times);
