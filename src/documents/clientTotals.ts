@@ -3,7 +3,7 @@
 // by area; each later amount is rounded to cents as it is formed, so the
 // printed lines add up the way a client checks them by hand.
 import { round2, type Pieza } from '../engine';
-import { conceptosTotal, documentIvaRate } from './quotationTotals';
+import { documentAdvance, documentIvaRate, documentTotals } from './quotationTotals';
 import type { PdfData } from './records';
 import { pieceUnits } from './texts';
 
@@ -51,50 +51,33 @@ export function computeClientTotals(data: PdfData): ClientTotals {
   const montosPiezas = data.piezas.map(
     (_, i) => finite(precios[i]) + (spread ? (indirectos * areas[i]) / totalArea : 0),
   );
-  const subtotalPiezas = montosPiezas.reduce((s, m) => s + m, 0);
-  const conceptos = conceptosTotal(data.conceptosAdicionales);
+  // A negative discount is never printed to a client; the engine's one
+  // calculation gives every other figure, so this paper and the full
+  // quotation print the same cents.
+  const descuento = data.descuento && finite(data.descuento.valor) > 0 ? data.descuento : undefined;
+  const advance = documentAdvance(data);
+  // The pieces' sum is what the table lists: a piece without a price adds nothing.
+  const precioRecomendado = data.piezas.reduce((sum, _, i) => sum + finite(precios[i]), 0);
+  const t = documentTotals({ ...data, precioRecomendado, descuento }, advance);
   // Indirect costs that no piece could take stay in the total, without a line
   // of their own as the waste, so the client pays what the full quotation says.
-  const antesDescuento = subtotalPiezas + conceptos + finite(data.desperdicioCosto) + (spread ? 0 : indirectos);
-
-  const valorDescuento = finite(data.descuento?.valor);
-  let descuento = 0;
-  if (data.descuento && valorDescuento > 0) {
-    descuento = data.descuento.modo === 'porcentaje' ? round2((antesDescuento * valorDescuento) / 100) : valorDescuento;
-  }
-  const base = round2(antesDescuento - descuento);
-  const ivaRate = documentIvaRate(data.porcentajeIva);
-  const iva = data.ivaActivo ? round2((base * ivaRate) / 100) : 0;
-  const total = data.ivaActivo ? round2(base + iva) : base;
-
+  const subtotalPiezas = spread ? round2(t.montoPiezas + t.montoGastos) : t.montoPiezas;
   return {
     montosPiezas,
     subtotalPiezas,
-    conceptos,
-    antesDescuento,
-    descuento,
-    base,
-    ivaRate,
-    iva,
-    total,
-    anticipo: clientAdvance(data, total),
+    conceptos: t.montoConceptos,
+    antesDescuento: t.subtotalSinDescuento,
+    descuento: t.montoDescuento,
+    base: t.subtotalConDescuento,
+    ivaRate: documentIvaRate(data.porcentajeIva),
+    iva: t.montoIva,
+    total: t.precioFinal,
+    anticipo: advance
+      ? {
+          label: advance.modo === 'porcentaje' ? `Anticipo (${advance.valor}%)` : 'Anticipo',
+          monto: t.montoAnticipo,
+          saldo: t.saldoRestante,
+        }
+      : null,
   };
-}
-
-/** The agreed advance first; else the settings' default percentage; else none. */
-function clientAdvance(data: PdfData, total: number): ClientAdvance | null {
-  const agreed = data.anticipoContrato;
-  const valor = finite(agreed?.valor);
-  if (agreed && valor > 0) {
-    const porcentaje = agreed.modo === 'porcentaje';
-    // A fixed amount typed with more than cents is charged to the cent, so advance and balance add up.
-    const monto = round2(porcentaje ? (total * valor) / 100 : valor);
-    return { label: porcentaje ? `Anticipo (${valor}%)` : 'Anticipo', monto, saldo: round2(total - monto) };
-  }
-  const porcentaje = finite(data.porcentajeAnticipo);
-  if (data.mostrarAnticipo && porcentaje !== 0) {
-    const monto = round2(total * (porcentaje / 100));
-    return { label: `Anticipo (${porcentaje}%)`, monto, saldo: round2(total - monto) };
-  }
-  return null;
 }

@@ -8,6 +8,7 @@ import {
   formatFechaCorta,
   newRecordId,
   recordAdjustmentsFromState,
+  round2,
   sumSavedPieces,
   type AppSettings,
   type Pieza,
@@ -132,6 +133,8 @@ export function buildProjectAlumineroPdfData(
 export interface ProjectSaveTotals {
   precioFinal: number;
   montoAnticipo: number;
+  /** The balance as the engine's totals give it; worked out to the cent when absent. */
+  saldoRestante?: number;
 }
 
 /**
@@ -174,7 +177,7 @@ export function buildProjectQuotation(
     anticipoActivo: totals.montoAnticipo > 0,
     porcentajeAnticipo: porcentajeAnticipo ?? 0,
     montoAnticipo: totals.montoAnticipo,
-    saldoRestante: totals.precioFinal - totals.montoAnticipo,
+    saldoRestante: totals.saldoRestante ?? round2(totals.precioFinal - totals.montoAnticipo),
     ...(data.gastosIndirectos && { gastosIndirectos: data.gastosIndirectos }),
     conceptosAdicionales: data.conceptosAdicionales ?? [],
     ...(data.descuento && { descuento: data.descuento }),

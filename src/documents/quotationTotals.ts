@@ -1,6 +1,8 @@
-// The totals of the full quotation, from the pieces' price to the balance.
-// No rounding between steps: each amount is rounded only when printed.
-import { round2, type AjusteMonto } from '../engine';
+// The totals of the priced documents, from the pieces' price to the balance:
+// the engine's one calculation over the record's adjustments, so the full
+// quotation, the client quotation, the contract and WhatsApp print the same
+// cents the wizard showed and the record stored.
+import { calcTotales, type AjusteMonto, type ProjectTotals } from '../engine';
 import type { PdfData } from './records';
 
 export interface QuotationTotals {
@@ -36,43 +38,56 @@ export function documentIvaRate(porcentajeIva: number | null | undefined): numbe
   return porcentajeIva === null || porcentajeIva === undefined || !Number.isFinite(rate) ? 16 : rate;
 }
 
-/** A discount or an advance: `valor` percent of `base`, or the fixed amount; 0 when absent. */
-export function adjustmentAmount(ajuste: AjusteMonto | null | undefined, base: number): number {
-  if (!ajuste) return 0;
-  const valor = amount(ajuste.valor);
-  return ajuste.modo === 'porcentaje' ? (base * valor) / 100 : valor;
-}
-
 /** The sum of the extra concepts, each `cantidad` × `precioUnitario`. */
 export function conceptosTotal(conceptos: PdfData['conceptosAdicionales']): number {
   return (conceptos ?? []).reduce((sum, c) => sum + amount(c.cantidad) * amount(c.precioUnitario), 0);
 }
 
+/**
+ * The advance a document prints: the agreed one, else the settings' default
+ * percentage where the documents show one; none when neither applies.
+ */
+export function documentAdvance(data: Pick<PdfData, 'anticipoContrato' | 'mostrarAnticipo' | 'porcentajeAnticipo'>): AjusteMonto | null {
+  const agreed = data.anticipoContrato;
+  if (agreed && amount(agreed.valor) > 0) return { modo: agreed.modo, valor: amount(agreed.valor) };
+  const porcentaje = amount(data.porcentajeAnticipo);
+  return data.mostrarAnticipo && porcentaje !== 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
+}
+
+/**
+ * The record's totals with a given advance (the full quotation prints only the
+ * agreed one, the client documents fall back on the settings' default).
+ */
+export function documentTotals(data: PdfData, anticipo: AjusteMonto | null): ProjectTotals {
+  return calcTotales({
+    precioPiezas: amount(data.precioRecomendado),
+    gastos: amount(data.gastosIndirectos?.monto),
+    conceptos: conceptosTotal(data.conceptosAdicionales),
+    desperdicio: amount(data.desperdicioCosto),
+    descuentoModo: data.descuento?.modo ?? 'porcentaje',
+    descuentoValor: amount(data.descuento?.valor),
+    ivaActivo: data.ivaActivo === true,
+    porcentajeIva: documentIvaRate(data.porcentajeIva),
+    anticipoModo: anticipo?.modo ?? 'porcentaje',
+    anticipoValor: anticipo ? amount(anticipo.valor) : 0,
+  });
+}
+
 /** The full quotation's totals. The settings' default advance is not used here: only the agreed one. */
 export function computeQuotationTotals(data: PdfData): QuotationTotals {
-  const gastosIndirectos = amount(data.gastosIndirectos?.monto);
-  const conceptosAdicionales = conceptosTotal(data.conceptosAdicionales);
-  const desperdicio = amount(data.desperdicioCosto);
-  const subtotal = amount(data.precioRecomendado) + gastosIndirectos + conceptosAdicionales + desperdicio;
-  // Rounded to the cent step by step, as the client documents round, so the
-  // workshop's and the client's papers agree to the cent on total and balance.
-  const descuento = round2(adjustmentAmount(data.descuento, subtotal));
-  const base = round2(subtotal - descuento);
-  const ivaRate = documentIvaRate(data.porcentajeIva);
-  const iva = data.ivaActivo ? round2((base * ivaRate) / 100) : 0;
-  const total = round2(base + iva);
-  const anticipo = round2(adjustmentAmount(data.anticipoContrato, total));
+  const agreed = data.anticipoContrato && amount(data.anticipoContrato.valor) > 0 ? data.anticipoContrato : null;
+  const t = documentTotals(data, agreed);
   return {
-    gastosIndirectos,
-    conceptosAdicionales,
-    desperdicio,
-    subtotal,
-    descuento,
-    base,
-    ivaRate,
-    iva,
-    total,
-    anticipo,
-    saldo: round2(total - anticipo),
+    gastosIndirectos: t.montoGastos,
+    conceptosAdicionales: t.montoConceptos,
+    desperdicio: t.montoDesperdicio,
+    subtotal: t.subtotalSinDescuento,
+    descuento: t.montoDescuento,
+    base: t.subtotalConDescuento,
+    ivaRate: documentIvaRate(data.porcentajeIva),
+    iva: t.montoIva,
+    total: t.precioFinal,
+    anticipo: t.montoAnticipo,
+    saldo: t.saldoRestante,
   };
 }

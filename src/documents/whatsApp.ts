@@ -5,6 +5,7 @@ import '../platform/linking';
 import { platform } from '../platform/platform';
 import { reportFailure } from './pdfFiles';
 import { documentFill, laminadoHeading, laminadoLayers, oneDecimal, PLASTIC_FILL_LABEL, SLAT_FILL_LABELS } from './pieceTexts';
+import { computeQuotationTotals } from './quotationTotals';
 import type { PdfData } from './records';
 import { documentColorList, documentProductLabel, formatMoney, pieceLeavesText } from './texts';
 
@@ -66,7 +67,8 @@ export function buildWhatsAppText(data: PdfData): string {
   if (data.costoMosquitero > 0) lines.push(`Mosquitero: ${formatMoney(data.costoMosquitero)}`);
   lines.push(
     '',
-    `*TOTAL${data.ivaActivo ? ' CON IVA' : ''}:* ${formatMoney(data.ivaActivo ? data.precioConIva : data.precioRecomendado)}`,
+    // The same total the full quotation prints: pieces, adjustments and IVA.
+    `*TOTAL${data.ivaActivo ? ' CON IVA' : ''}:* ${formatMoney(computeQuotationTotals(data).total)}`,
   );
   return lines.join('\n');
 }

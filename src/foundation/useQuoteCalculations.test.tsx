@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { calcInitialHerrajes, createInitialQuoteState, DEFAULT_SETTINGS } from '../engine';
+import { calcInitialHerrajes, createInitialQuoteState, DEFAULT_SETTINGS, round2 } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { QuoteProvider, useQuote } from './QuoteProvider';
 import { useQuoteCalculations } from './useQuoteCalculations';
@@ -73,9 +73,9 @@ describe('useQuoteCalculations', () => {
     });
     const { montoDescuento, montoIva, precioFinal, montoAnticipo } = result.current.calc;
     expect(montoDescuento).toBe(40);
-    expect(montoIva).toBeCloseTo((subtotal - 40) * 0.16, 9);
-    expect(precioFinal).toBeCloseTo((subtotal - 40) * 1.16, 9);
-    expect(montoAnticipo).toBeCloseTo(precioFinal / 2, 9);
+    expect(montoIva).toBe(round2((subtotal - 40) * 0.16));
+    expect(precioFinal).toBe(round2(subtotal - 40 + montoIva));
+    expect(montoAnticipo).toBe(round2(precioFinal / 2));
   });
 
   it('gives each user its own mosquito-net switch', () => {

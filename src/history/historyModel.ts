@@ -5,6 +5,7 @@
 import {
   formatScreenMoney,
   parseQuotationDate,
+  percentOf,
   QUOTATION_STATUS_LABELS,
   QUOTATION_STATUSES,
   type Quotation,
@@ -203,7 +204,7 @@ export function calcHistoryStats(records: readonly Quotation[]): HistoryStats {
       ingresos +=
         record.montoAnticipo !== undefined && record.montoAnticipo !== null
           ? amount(record.montoAnticipo)
-          : (amount(recordPrice(record)) * advancePercent(record)) / 100;
+          : percentOf(amount(recordPrice(record)), advancePercent(record));
       costos += amount(record.costoTotal);
     } else if (status === 'entregada') {
       entregadas += 1;

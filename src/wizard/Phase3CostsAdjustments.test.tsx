@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, TYPED_NUMBER_HINT, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, round2, TYPED_NUMBER_HINT, type QuoteState } from '../engine';
 import { NEGATIVE_HINT, WHOLE_HINT } from './numberFields';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
@@ -215,7 +215,7 @@ describe('Phase3CostsAdjustments adjustments', () => {
     const subtotal = probed.calc!.subtotalSinDescuento;
     fireEvent.click(header(/^Descuento/));
     edit(section('Descuento'), /^Descuento/, '10');
-    expect(probed.calc?.montoDescuento).toBeCloseTo(subtotal / 10, 9);
+    expect(probed.calc?.montoDescuento).toBe(round2(subtotal / 10));
     fireEvent.click(within(section('Descuento')).getByRole('button', { name: 'Monto fijo $' }));
     expect(probed.calc?.montoDescuento).toBe(10);
   });
@@ -247,6 +247,6 @@ describe('Phase3CostsAdjustments adjustments', () => {
     expect(ivaSwitch).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(ivaSwitch);
     expect(probed.state?.ivaActivo).toBe(true);
-    expect(probed.calc?.montoIva).toBeCloseTo((probed.calc!.subtotalSinDescuento * (porcentajeIva ?? 16)) / 100, 9);
+    expect(probed.calc?.montoIva).toBe(round2((probed.calc!.subtotalSinDescuento * (porcentajeIva ?? 16)) / 100));
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, round2, type QuoteState } from '../engine';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
 import { savedPieceFixture } from '../test/quoteFixtures';
@@ -137,7 +137,7 @@ describe('Phase4SummaryPrice project amounts', () => {
     expect(amount('Ajustes al Precio', 'IVA (16%)')).toBe(money(montoIva));
     expect(amount('Ajustes al Precio', 'Subtotal sin descuento')).toBe(money(subtotalSinDescuento));
     expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL$${precioFinal.toFixed(2)}`);
-    expect(precioFinal).toBeCloseTo((subtotalSinDescuento - montoDescuento) * 1.16, 9);
+    expect(precioFinal).toBe(round2(subtotalSinDescuento - montoDescuento + montoIva));
   });
 
   it.each<[string, Partial<QuoteState>, string[]]>([
@@ -170,7 +170,7 @@ describe('Phase4SummaryPrice project amounts', () => {
     testSettings.current = { ...DEFAULT_SETTINGS, porcentajeIva: 8 };
     mount({ ...PIECE, ivaActivo: true });
     const { subtotalSinDescuento, montoIva } = probed.calc!;
-    expect(montoIva).toBeCloseTo(subtotalSinDescuento * 0.08, 9);
+    expect(montoIva).toBe(round2(subtotalSinDescuento * 0.08));
     expect(amount('Ajustes al Precio', 'IVA (8%)')).toBe(money(montoIva));
   });
 

@@ -2,7 +2,7 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { calcTotalConceptos, getQuoteProductLabel, parseTypedNumber } from '../engine';
+import { getQuoteProductLabel } from '../engine';
 import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -62,7 +62,6 @@ export function Phase4SummaryPrice() {
   const units = piece.pieza.cantidad;
   const measured = state.ancho > 0 && state.alto > 0;
   const laminado = getLaminadoDescription(state);
-  const gastos = parseTypedNumber(state.gastosMonto);
   const editing = editingPieceIndex !== null;
 
   return (
@@ -113,11 +112,13 @@ export function Phase4SummaryPrice() {
         </SummaryCard>
 
         <SummaryCard title="Ajustes al Precio">
-          {gastos > 0 && <CostRow label={state.gastosConcepto || 'Otros gastos'} value={gastos} colors={colors} />}
+          {calc.montoGastos > 0 && (
+            <CostRow label={state.gastosConcepto || 'Otros gastos'} value={calc.montoGastos} colors={colors} />
+          )}
           {state.conceptos.length > 0 && (
             <CostRow
               label={`Conceptos adicionales (${state.conceptos.length})`}
-              value={calcTotalConceptos(state.conceptos)}
+              value={calc.montoConceptos}
               colors={colors}
             />
           )}
@@ -145,7 +146,7 @@ export function Phase4SummaryPrice() {
         {calc.montoAnticipo > 0 && (
           <SummaryCard title="Anticipo (Contrato)">
             <CostRow label="Anticipo" value={calc.montoAnticipo} colors={colors} valueColor={colors.primary} bold />
-            <CostRow label="Saldo restante" value={calc.precioFinal - calc.montoAnticipo} colors={colors} />
+            <CostRow label="Saldo restante" value={calc.saldoRestante} colors={colors} />
           </SummaryCard>
         )}
 

@@ -74,16 +74,25 @@ it.each([
     // (3,000 + 350) − 10 % = 3,015; + 16 % IVA = 3,497.40.
     total: '3,497.40',
   },
-] as { caso: string; entries: Entry[]; iva: boolean; refused: string[]; total: string }[])(
+  {
+    caso: 'each step to the cent: 1,979.20 + 0.05, 10 % off and IVA',
+    pieces: [savedPieceFixture('1', { ancho: 100, alto: 100 }, { precioRecomendado: 1979.2 })],
+    entries: [[...GASTOS, '0.05'], [...DESCUENTO, '10']],
+    iva: true,
+    refused: [],
+    // 1,979.25 − 197.93 = 1,781.32; + 285.01 IVA = 2,066.33 (once rounded it would be 2,066.34).
+    total: '2,066.33',
+  },
+] as { caso: string; pieces?: typeof pieces; entries: Entry[]; iva: boolean; refused: string[]; total: string }[])(
   '$caso: screen, record and both PDFs show $total',
-  async ({ entries, iva, refused, total }) => {
+  async ({ pieces: own, entries, iva, refused, total }) => {
     const view = await renderWithProject(
       <div className="flex flex-col">
         <Phase3CostsAdjustments />
         <Phase4SummaryPrice />
         <Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />
       </div>,
-      { savedPieces: pieces, ivaActivo: iva, cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' } },
+      { savedPieces: own ?? pieces, ivaActivo: iva, cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' } },
     );
     const messages = [];
     for (const entry of entries) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedInt, parseTypedNumber, readStrictNumber, round1, round2 } from './numbers';
+import { parseTypedInt, parseTypedNumber, percentOf, readStrictNumber, round1, round2 } from './numbers';
 
 describe('round2', () => {
   it.each([
@@ -126,5 +126,20 @@ describe('readStrictNumber', () => {
     ['1.2.3', null],
   ])('readStrictNumber(%j) = %s', (text, expected) => {
     expect(readStrictNumber(text)).toBe(expected);
+  });
+});
+
+describe('percentOf', () => {
+  it.each([
+    [1979.25, 10, 197.93],
+    [1781.32, 16, 285.01],
+    [0.01, 50, 0.01],
+    [-0.05, 50, -0.03],
+    [2066.33, 50, 1033.17],
+    [1000, 12.5, 125],
+    [100, 0, 0],
+    [Number.NaN, 10, 0],
+  ])('%d × %d %% is %d, halves of a cent away from zero', (amount, percent, expected) => {
+    expect(percentOf(amount, percent)).toBe(expected);
   });
 });

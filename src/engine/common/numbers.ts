@@ -57,6 +57,17 @@ export function round2(x: number): number {
   return roundTo(x, 100);
 }
 
+/**
+ * `percent` % of an amount, to the cent, halves away from zero. The amount is
+ * taken in whole cents first, so 10 % of 1,979.25 is exactly 197.925 and
+ * gives 197.93, where the float product 197.92499… would give 197.92.
+ */
+export function percentOf(amount: number, percent: number): number {
+  if (!Number.isFinite(amount) || !Number.isFinite(percent)) return 0;
+  const cents = Math.round(round2(amount) * 100);
+  return roundTo((cents * percent) / 100, 1) / 100 || 0;
+}
+
 /** The multiple of 0.0001 nearest to the stored value, halves away from zero (areas in m²). */
 export function round4(x: number): number {
   return roundTo(x, 10000);

@@ -14,7 +14,7 @@ const example = [line(1, 3, 1250), line(2, 2, 380.5)];
 
 describe('customBudgetAmounts', () => {
   it.each([
-    ['IVA 16, 70 %', example, true, 16, 'porcentaje', '70', { subtotal: 4511, iva: 721.76, total: 5232.76, anticipo: 3662.932, saldo: 1569.828 }],
+    ['IVA 16, 70 %', example, true, 16, 'porcentaje', '70', { subtotal: 4511, iva: 721.76, total: 5232.76, anticipo: 3662.93, saldo: 1569.83 }],
     ['no IVA, fixed 5000 over 4000', [line(1, 1, 4000)], false, 16, 'monto_fijo', '5000', { subtotal: 4000, iva: 0, total: 4000, anticipo: 5000, saldo: -1000 }],
     ['an advance of letters', [line(1, 1, 4000)], true, 0, 'porcentaje', 'abc', { subtotal: 4000, iva: 0, total: 4000, anticipo: 0, saldo: 4000 }],
     ['above 100 %', [line(1, 2, 50)], false, 16, 'porcentaje', '150', { subtotal: 100, iva: 0, total: 100, anticipo: 150, saldo: -50 }],
@@ -46,7 +46,7 @@ describe('buildCustomBudgetRecord', () => {
   };
   const now = new Date(2025, 2, 7, 12);
 
-  it('stores the lines, the unrounded amounts and the budget settings, without status or project fields', () => {
+  it('stores the lines, the amounts to the cent and the budget settings, without status or project fields', () => {
     const record = buildCustomBudgetRecord(form, 'cb-1', now);
     expect(record).toMatchObject({
       id: 'cb-1',
@@ -62,8 +62,8 @@ describe('buildCustomBudgetRecord', () => {
       photoAnnex: [{ uri: 'file:///documents/a.jpg', caption: 'Fachada' }],
     });
     for (const key of ['precioRecomendado', 'precioMinimo', 'precioConIva'] as const) expect(record[key]).toBeCloseTo(5232.76, 9);
-    expect(record.montoAnticipo).toBeCloseTo(3662.932, 9);
-    expect(record.saldoRestante).toBeCloseTo(1569.828, 9);
+    expect(record.montoAnticipo).toBe(3662.93);
+    expect(record.saldoRestante).toBe(1569.83);
     expect(Object.keys(record)).not.toEqual(expect.arrayContaining(['estado']));
     expect(record).not.toHaveProperty('colorAluminio');
   });

@@ -1,10 +1,11 @@
 // A custom budget: free priced lines, optional IVA and an advance. Its amounts
-// are worked out again from the lines wherever they are shown or printed, and
-// stored unrounded in the record.
+// are the project totals' own (to the cent), worked out again from the lines
+// wherever they are shown, stored or printed.
 import type { ModoMonto } from './types';
 import type { AnnexPhoto, ConceptoAdicionalRecord, CustomBudgetData, Quotation } from './types';
 import { formatFechaLarga, sumConceptos } from './records';
 import { parseTypedNumber } from '../common/numbers';
+import { calcTotales } from './projectTotals';
 
 export interface CustomBudgetAmounts {
   subtotal: number;
@@ -24,12 +25,18 @@ export interface CustomBudgetTerms {
 }
 
 export function customBudgetAmounts(terms: CustomBudgetTerms): CustomBudgetAmounts {
-  const subtotal = sumConceptos(terms.conceptos);
-  const iva = terms.ivaActivo ? subtotal * (terms.porcentajeIva / 100) : 0;
-  const total = subtotal + iva;
-  const base = parseTypedNumber(terms.anticipoValue);
-  const anticipo = terms.anticipoMode === 'porcentaje' ? (total * base) / 100 : base;
-  return { subtotal, iva, total, anticipo, saldo: total - anticipo };
+  const t = calcTotales({
+    precioPiezas: 0,
+    gastos: 0,
+    conceptos: sumConceptos(terms.conceptos),
+    descuentoModo: 'monto_fijo',
+    descuentoValor: 0,
+    ivaActivo: terms.ivaActivo,
+    porcentajeIva: terms.porcentajeIva,
+    anticipoModo: terms.anticipoMode,
+    anticipoValor: parseTypedNumber(terms.anticipoValue),
+  });
+  return { subtotal: t.subtotalSinDescuento, iva: t.montoIva, total: t.precioFinal, anticipo: t.montoAnticipo, saldo: t.saldoRestante };
 }
 
 /** The rate a new budget works with: the settings' own, 16 when they hold none; 0 stays 0. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { quotationFixture, quotationOfPiece, savedPieceFixture } from '../../test/quoteFixtures';
 import { DEFAULT_SETTINGS } from '../catalogue/factorySettings';
+import { round2 } from '../common/numbers';
 import { calcInitialHerrajes } from '../pricing/hardwareConfig';
 import { calcPieza } from '../pricing/pieceCalculation';
 import {
@@ -83,8 +84,8 @@ describe('calcProject', () => {
     const state = form({ savedPieces: kept, gastosMonto: '100', ivaActivo: true });
     const { allPieces, currentPiece, subtotalSinDescuento, montoIva } = calcProject(state, null, DEFAULT_SETTINGS);
     expect(ids(allPieces)).toEqual(['a', 'b', 'c', '4']);
-    expect(subtotalSinDescuento).toBe(3 * 1200 + currentPiece.precioRecomendado + 100);
-    expect(montoIva).toBeCloseTo(subtotalSinDescuento * 0.16, 9);
+    expect(subtotalSinDescuento).toBe(round2(3 * 1200 + currentPiece.precioRecomendado + 100));
+    expect(montoIva).toBe(round2(subtotalSinDescuento * 0.16));
   });
 });
 
@@ -128,7 +129,7 @@ describe('createProjectCalculator', () => {
     const discounted = calculate({ ...state, descuentoValor: '10' }, null, DEFAULT_SETTINGS, NO_MOSQUITERO);
     expect(discounted.allPieces).toBe(first.allPieces);
     expect(discounted.projectOptimizer).toBe(first.projectOptimizer);
-    expect(discounted.montoDescuento).toBeCloseTo(first.subtotalSinDescuento / 10, 9);
+    expect(discounted.montoDescuento).toBe(round2(first.subtotalSinDescuento / 10));
 
     // A measure recalculates the form; the kept pieces stay the same objects.
     const wider = calculate({ ...state, ancho: 180 }, null, DEFAULT_SETTINGS, NO_MOSQUITERO);

@@ -14,7 +14,7 @@ const adjustments = (change: Partial<ProjectAdjustments> = {}): ProjectAdjustmen
 const concepto = (cantidad: string, precioUnitario: string) => ({ id: 1, descripcion: 'Instalación', cantidad, precioUnitario });
 
 describe('calcProjectTotals', () => {
-  it.each<[string, Partial<ProjectAdjustments>, number, ProjectTotals]>([
+  it.each<[string, Partial<ProjectAdjustments>, number, Partial<ProjectTotals>]>([
     [
       '10 % off, IVA at 16, half in advance',
       { descuentoValor: '10', ivaActivo: true, anticipoValor: '50' },
@@ -52,7 +52,7 @@ describe('calcProjectTotals', () => {
       { subtotalSinDescuento: 500, montoDescuento: 600, montoIva: 0, precioFinal: -100, montoAnticipo: -150 },
     ],
   ])('%s', (_case, change, porcentajeIva, expected) => {
-    expect(calcProjectTotals(PIECES, adjustments(change), { porcentajeIva })).toEqual(expected);
+    expect(calcProjectTotals(PIECES, adjustments(change), { porcentajeIva })).toMatchObject(expected);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('calcProjectTotals', () => {
   });
 
   it('no pieces and empty adjustments give zero everywhere', () => {
-    expect(calcProjectTotals([], adjustments({ ivaActivo: true }), { porcentajeIva: 16 })).toEqual({
+    expect(calcProjectTotals([], adjustments({ ivaActivo: true }), { porcentajeIva: 16 })).toMatchObject({
       subtotalSinDescuento: 0,
       montoDescuento: 0,
       montoIva: 0,

@@ -1,20 +1,36 @@
 // The commercial totals of a project: other expenses and extra concepts on
 // top of the pieces, the discount, IVA on the net, and the advance taken from
-// the final price. Nothing is rounded or bounded here: screens format the
-// figures, and a discount above the subtotal gives a negative net.
+// the final price. This is the one place they are worked out: every screen,
+// record, document and message takes its figures from here, so the footer,
+// the history and the client's paper agree to the cent. Each step is rounded
+// to the cent as it is formed (halves away from zero), the way a client checks
+// the paper by hand. Nothing is bounded: a discount above the subtotal gives a
+// negative net.
 import type { AppSettings } from '../catalogue/factorySettings';
-import { parseTypedNumber } from '../common/numbers';
+import { parseTypedNumber, percentOf, round2 } from '../common/numbers';
 import type { ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './types';
 
 export interface ProjectTotals {
+  /** The pieces' prices, all their units included. */
+  montoPiezas: number;
+  montoGastos: number;
+  montoConceptos: number;
+  /** Aluminium waste charged to the client. */
+  montoDesperdicio: number;
+  /** Pieces, expenses, concepts and waste. */
   subtotalSinDescuento: number;
   montoDescuento: number;
+  /** The subtotal less the discount: what IVA is charged on. */
+  subtotalConDescuento: number;
+  /** The rate charged, percent; 0 when IVA is off. */
+  porcentajeIva: number;
   montoIva: number;
   precioFinal: number;
   montoAnticipo: number;
+  saldoRestante: number;
 }
 
-/** The totals' inputs as amounts, for callers that hold numbers (stored records, budgets). */
+/** The totals' inputs as amounts, for callers that hold numbers (stored records, budgets, documents). */
 export interface ProjectAmounts {
   /** Recommended prices of the pieces, all their units included. */
   precioPiezas: number;
@@ -31,21 +47,45 @@ export interface ProjectAmounts {
   anticipoValor: number;
 }
 
-/** Any mode but "porcentaje" is an amount. */
+/** A finite amount, or 0 for a missing or damaged one. */
+function finite(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** `valor` percent of `base` to the cent; any mode but "porcentaje" is an amount, charged to the cent. */
 function amountOf(modo: string, valor: number, base: number): number {
-  return modo === 'porcentaje' ? (base * valor) / 100 : valor;
+  return modo === 'porcentaje' ? percentOf(base, valor) : round2(valor);
 }
 
 export function calcTotales(amounts: ProjectAmounts): ProjectTotals {
-  const subtotalSinDescuento = amounts.precioPiezas + amounts.gastos + amounts.conceptos + (amounts.desperdicio ?? 0);
-  const montoDescuento = amountOf(amounts.descuentoModo, amounts.descuentoValor, subtotalSinDescuento);
-  const neto = subtotalSinDescuento - montoDescuento;
+  const montoPiezas = round2(finite(amounts.precioPiezas));
+  const montoGastos = round2(finite(amounts.gastos));
+  const montoConceptos = round2(finite(amounts.conceptos));
+  const montoDesperdicio = round2(finite(amounts.desperdicio));
+  const subtotalSinDescuento = round2(montoPiezas + montoGastos + montoConceptos + montoDesperdicio);
+  const montoDescuento = amountOf(amounts.descuentoModo, finite(amounts.descuentoValor), subtotalSinDescuento);
+  const subtotalConDescuento = round2(subtotalSinDescuento - montoDescuento);
   // IVA is charged on the net, after the discount.
-  const montoIva = amounts.ivaActivo ? (neto * amounts.porcentajeIva) / 100 : 0;
-  const precioFinal = neto + montoIva;
+  const porcentajeIva = amounts.ivaActivo ? finite(amounts.porcentajeIva) : 0;
+  const montoIva = percentOf(subtotalConDescuento, porcentajeIva);
+  const precioFinal = round2(subtotalConDescuento + montoIva);
   // The advance is a share of what the client pays, IVA included.
-  const montoAnticipo = amountOf(amounts.anticipoModo, amounts.anticipoValor, precioFinal);
-  return { subtotalSinDescuento, montoDescuento, montoIva, precioFinal, montoAnticipo };
+  const montoAnticipo = amountOf(amounts.anticipoModo, finite(amounts.anticipoValor), precioFinal);
+  return {
+    montoPiezas,
+    montoGastos,
+    montoConceptos,
+    montoDesperdicio,
+    subtotalSinDescuento,
+    montoDescuento,
+    subtotalConDescuento,
+    porcentajeIva,
+    montoIva,
+    precioFinal,
+    montoAnticipo,
+    saldoRestante: round2(precioFinal - montoAnticipo),
+  };
 }
 
 /** The fields of the project state the totals read, besides its pieces. */

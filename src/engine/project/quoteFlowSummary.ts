@@ -13,7 +13,7 @@ import type { ProjectBarsResult } from '../optimizers/barOptimizer';
 import type { AppSettings } from '../catalogue/factorySettings';
 import { calcInitialHerrajes, hardwareOverridesKey, type HardwareOverridesKey } from '../pricing/hardwareConfig';
 import type { HardwareItem } from '../lines/nacional';
-import { parseTypedNumber } from '../common/numbers';
+import { parseTypedNumber, percentOf } from '../common/numbers';
 import {
   calcPieza,
   calcRellenoDuela,
@@ -226,7 +226,7 @@ export function calcSummaryTotals(
     anticipoModo: adjustments.anticipoModo,
     anticipoValor: valorAnticipo,
   });
-  const subtotalConDescuento = totals.subtotalSinDescuento - totals.montoDescuento;
+  const { subtotalConDescuento } = totals;
   return {
     subtotalPiezas,
     montoGastos,
@@ -237,10 +237,10 @@ export function calcSummaryTotals(
     montoDescuento: totals.montoDescuento,
     subtotalConDescuento,
     // The IVA on the net is shown whether or not it is charged.
-    montoIva: (subtotalConDescuento * (settings.porcentajeIva ?? 16)) / 100,
+    montoIva: percentOf(subtotalConDescuento, settings.porcentajeIva ?? 16),
     precioFinal: totals.precioFinal,
     valorAnticipo,
     montoAnticipo: totals.montoAnticipo,
-    saldoRestante: totals.precioFinal - totals.montoAnticipo,
+    saldoRestante: totals.saldoRestante,
   };
 }
