@@ -1,5 +1,5 @@
 // Node-side helpers that browser-mode tests call through `commands` of
-// "vitest/browser": the PDF checks run poppler, which a page cannot.
+// "vitest/browser": the PDF checks run poppler and pdf.js, which a page cannot.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,13 +15,40 @@ export interface PdfReport {
   /** What `qpdf --check` says of the file's structure; `qpdfOk` when it found no error and no warning. */
   qpdf: string;
   qpdfOk: boolean;
+  /** `pdfinfo`'s lines ("Title:", "Author:", "PDF version:", …). */
+  info: string;
+  /**
+   * The text of each page as pdf.js extracts it (the reader of Firefox and of
+   * many web viewers), in the order the page writes it; it parts letters set
+   * wider apart than a tenth of their size, where poppler joins them.
+   */
+  pdfjsPages: string[];
+  /** The document information and language as pdf.js reads them. */
+  pdfjsInfo: Record<string, unknown>;
 }
 
-const pdfReport: BrowserCommand<[base64: string]> = (_ctx, base64): PdfReport => {
+async function readWithPdfjs(bytes: Uint8Array): Promise<{ pages: string[]; info: Record<string, unknown> }> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await getDocument({ data: bytes, verbosity: 0, isEvalSupported: false }).promise;
+  try {
+    const pages: string[] = [];
+    for (let i = 1; i <= doc.numPages; i++) {
+      const content = await (await doc.getPage(i)).getTextContent();
+      pages.push(content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : '')).join(''));
+    }
+    const { info } = await doc.getMetadata();
+    return { pages, info: info as Record<string, unknown> };
+  } finally {
+    await doc.destroy();
+  }
+}
+
+const pdfReport: BrowserCommand<[base64: string]> = async (_ctx, base64): Promise<PdfReport> => {
   const dir = mkdtempSync(join(tmpdir(), 'pdf-check-'));
   try {
     const file = join(dir, 'doc.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
+    const bytes = Buffer.from(base64, 'base64');
+    writeFileSync(file, bytes);
     const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
     const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
@@ -29,7 +56,8 @@ const pdfReport: BrowserCommand<[base64: string]> = (_ctx, base64): PdfReport =>
     const pageTexts = text.split('\f').slice(0, pages);
     const check = spawnSync('qpdf', ['--check', file], { encoding: 'utf8' });
     const qpdf = `${check.stdout ?? ''}${check.stderr ?? ''}${check.error ? String(check.error) : ''}`;
-    return { text, pages, pageTexts, fonts, qpdf, qpdfOk: check.status === 0 };
+    const pdfjs = await readWithPdfjs(new Uint8Array(bytes));
+    return { text, pages, pageTexts, fonts, qpdf, qpdfOk: check.status === 0, info, pdfjsPages: pdfjs.pages, pdfjsInfo: pdfjs.info };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,11 +3,12 @@
 // a fixed look of its own (no theme) and, unlike the priced documents, is not
 // kept in the documents folder: it is printed and handed to the share sheet.
 import { isGuillotina, type Pieza } from '../engine';
+import { cacheUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
-import { failureText, PDF_MIME, reportFailure } from './pdfFiles';
+import { failureText, PDF_MIME, pdfFileName, reportFailure, storeDocumentFile } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { documentIconHtml } from './pieceTexts';
 import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel, tableLookup } from './texts';
@@ -228,8 +229,8 @@ export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, co
 
 /**
  * Prints the sheet and opens the share sheet for it; finishes when the share
- * sheet closes. The PDF stays where the printer wrote it: the sheet is not a
- * saved document. A failure shows its alert and changes nothing else.
+ * sheet closes. The PDF stays in the cache folder: the sheet is not a saved
+ * document. A failure shows its alert and changes nothing else.
  */
 export async function generateFichaProyecto(
   data: FichaProyectoData,
@@ -240,7 +241,10 @@ export async function generateFichaProyecto(
     const piezas: Pieza[] = [];
     for (const p of Array.isArray(data.piezas) ? data.piezas : []) piezas.push(await withPrintablePiecePhotos(p));
     const html = buildFichaHtml({ ...data, piezas }, await printableImageSource(logo), companyName);
-    const { uri } = await platform('print').printToFile(html);
+    const printed = await platform('print').printToFile(html);
+    // Named as every document is, so the share sheet and the app it goes to
+    // show the client and the date; it stays in the cache folder all the same.
+    const { uri } = await storeDocumentFile(printed.uri, pdfFileName('Ficha_Proyecto_', data.clienteNombre, 'levantamiento'), cacheUri);
     await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: 'Compartir Ficha de Proyecto' });
   } catch (error) {
     reportFailure('Error', 'Ficha error:', error, failureText(error, 'No se pudo generar la ficha.'));

@@ -57,16 +57,21 @@ export function numberedFileName(fileName: string, n: number): string {
 }
 
 /**
- * Moves a printed file into the documents folder under its name, or under the
- * first free numbered name when a document of that name is already there: a
- * second print the same day (another client of the same name, or the same
- * record again) must not silently replace a file the user may have sent.
+ * Moves a printed file into the documents folder (or the folder `uriOf`
+ * names) under its name, or under the first free numbered name when a file of
+ * that name is already there: a second print the same day (another client of
+ * the same name, or the same record again) must not silently replace a file
+ * the user may have sent.
  */
-export async function storeDocumentFile(printedUri: string, fileName: string): Promise<GeneratedPdfFile> {
+export async function storeDocumentFile(
+  printedUri: string,
+  fileName: string,
+  uriOf: (name: string) => string = documentUri,
+): Promise<GeneratedPdfFile> {
   const files = platform('files');
   for (let n = 1; ; n++) {
     const name = numberedFileName(fileName, n);
-    const uri = documentUri(name);
+    const uri = uriOf(name);
     if (!(await files.exists(uri))) {
       await files.move(printedUri, uri);
       return { uri, fileName: name };
