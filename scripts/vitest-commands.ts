@@ -27,7 +27,20 @@ export interface PdfReport {
   pdfjsInfo: Record<string, unknown>;
 }
 
-async function readWithPdfjs(bytes: Uint8Array): Promise<{ pages: string[]; info: Record<string, unknown> }> {
+let pdfjsQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * One document at a time: in Node pdf.js runs its worker in this process, and
+ * documents read side by side (browser test files run in parallel) were seen
+ * to answer each other's page requests.
+ */
+function readWithPdfjs(bytes: Uint8Array): Promise<{ pages: string[]; info: Record<string, unknown> }> {
+  const next = pdfjsQueue.then(() => readOne(bytes));
+  pdfjsQueue = next.catch(() => undefined);
+  return next;
+}
+
+async function readOne(bytes: Uint8Array): Promise<{ pages: string[]; info: Record<string, unknown> }> {
   const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await getDocument({ data: bytes, verbosity: 0, isEvalSupported: false }).promise;
   try {

@@ -121,7 +121,7 @@ export function buildBarOptimizationHtml(input: BarOptimizationReportInput): str
     tile(money(cost), 'Costo Desp.', 'pink', false) +
     `</div>` +
     entries.map((e) => profileBlock(e, barLength, umbral)).join('') +
-    `<div class="footer" style="text-align:center;border-top:1px solid #ddd;padding-top:8px;margin-top:12px;font-size:8px;color:#999">` +
+    `<div class="footer" style="break-before:avoid;text-align:center;border-top:1px solid #ddd;padding-top:8px;margin-top:12px;font-size:8px;color:#999">` +
     `Documento generado por <strong style="color:${ACCENT}">${esc(company)}</strong> - Optimizador de cortes</div>`;
 
   return (

@@ -88,7 +88,8 @@ export function clientDescriptionHtml(pieza: Pieza, recordColor: string): string
 
 const card = (t: PdfTheme) =>
   `background:${t.cardBg};border:1px solid ${t.cardBorder};border-radius:${t.borderRadius};padding:10px 12px;margin-bottom:12px;`;
-const cardTitle = (t: PdfTheme) => `color:${t.subtitleColor};font-weight:700;font-size:12px;margin-bottom:6px;`;
+// A card's title stays on the page of its first line.
+const cardTitle = (t: PdfTheme) => `color:${t.subtitleColor};font-weight:700;font-size:12px;margin-bottom:6px;break-after:avoid;`;
 
 function clientCard(data: PdfData, t: PdfTheme): string {
   const c = data.cliente ?? {};
@@ -257,7 +258,7 @@ export function buildClientHtml(
     notesCard(data, t) +
     (contrato ? signatures(data, company) : '') +
     termsCard(data, t) +
-    `<div class="doc-footer" style="text-align:center;font-size:11px;color:${t.footerColor};` +
+    `<div class="doc-footer" style="break-before:avoid;text-align:center;font-size:11px;color:${t.footerColor};` +
     `border-top:1px solid ${t.tableBorder};margin-top:20px;padding-top:8px">` +
     `${contrato ? 'Contrato generado' : 'Cotización generada'} por ` +
     `<strong style="color:${t.footerAccent}">${esc(company)}</strong> - Aluminio Residencial</div>` +

@@ -176,7 +176,7 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
 
   const terms =
     `<div class="terms" style="border:1px solid ${theme.tableBorder};border-radius:${radius};background:${theme.cardBg};padding:12px;margin-bottom:16px">` +
-    `<div style="font-size:14px;font-weight:bold;color:${theme.bodyText};margin-bottom:6px">Terminos y Condiciones</div>` +
+    `<div style="font-size:14px;font-weight:bold;color:${theme.bodyText};margin-bottom:6px;break-after:avoid">Terminos y Condiciones</div>` +
     (screen ? '<div style="font-style:italic;margin-bottom:6px">El presente contrato se rige por las siguientes condiciones:</div>' : '') +
     customBudgetTerms(data.condicionesContrato, data.source)
       .map((t, i) => `<div style="font-size:11px;margin-bottom:3px">${i + 1}.- ${esc(t)}</div>`)
@@ -188,13 +188,13 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
     `<div style="font-size:12px;font-weight:bold">${label}</div><div style="font-size:11px;color:${theme.mutedText}">${esc(name)}</div></div>`;
   const signatures =
     data.kind === 'contrato'
-      ? `<div class="signatures" style="display:flex;justify-content:space-between;margin-top:60px">` +
+      ? `<div class="signatures" style="display:flex;justify-content:space-between;margin-top:60px;break-inside:avoid">` +
         signature('Prestador del Servicio', data.nombreEmpresa) +
         signature('Cliente', c.nombre ?? '') +
         `</div>`
       : '';
   const footer =
-    `<div style="text-align:center;font-size:11px;color:${theme.footerColor};margin-top:24px">` +
+    `<div style="break-before:avoid;text-align:center;font-size:11px;color:${theme.footerColor};margin-top:24px">` +
     `${data.kind === 'cotizacion' ? 'Cotización generada' : 'Contrato generado'} por ` +
     `<strong style="color:${theme.footerAccent}">${esc(data.nombreEmpresa)}</strong> - ${esc(data.subtitulo)}</div>`;
 

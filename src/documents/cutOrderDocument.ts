@@ -141,7 +141,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
       ? ` | <span style="background:#B45309;color:#FFFFFF;font-weight:700;padding:1px 6px;border-radius:8px">×${u} piezas iguales</span>`
       : '';
   const band =
-    `<div class="piece-title" style="background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:5px 8px;` +
+    `<div class="piece-title" style="break-after:avoid;background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:5px 8px;` +
     `border-radius:${t.borderRadius} ${t.borderRadius} 0 0">` +
     `<strong>Pieza ${i + 1}:</strong> ${esc(documentProductLabel(pieza.producto))}` +
     (printsLineLabel(pieza) ? ` - ${esc(documentLineLabel(pieza.linea))}` : '') +
@@ -320,7 +320,7 @@ export function buildAlumineroHtml(
     `<div class="client-row" style="display:flex;gap:10px;margin-bottom:12px">${clientCard}${colorBox}</div>` +
     data.piezas.map((_, i) => pieceBlock(data, i, t)).join('') +
     (stats && data.barrasSummary ? barBlock(data.barrasSummary, stats, t) : '') +
-    `<div class="doc-footer" style="text-align:center;font-size:10px;color:${t.footerColor};` +
+    `<div class="doc-footer" style="break-before:avoid;text-align:center;font-size:10px;color:${t.footerColor};` +
     `border-top:1px solid ${t.tableBorder};margin-top:16px;padding-top:8px">` +
     `Documento generado por <strong style="color:${t.footerAccent}">${esc(documentCompanyName(companyName))}</strong>` +
     ` - Orden de corte para aluminero</div>`;

@@ -196,7 +196,7 @@ const STYLE =
   '.photos-block{margin-top:8px}' +
   '.photos{display:flex;flex-wrap:wrap;gap:8px;margin-top:4px}' +
   '.photos img{display:block;width:120px;height:90px;object-fit:cover;border-radius:6px;border:1px solid #444444}' +
-  '.footer{text-align:center;font-size:9px;color:#aaaaaa;border-top:1px solid #eeeeee;padding-top:8px;margin-top:8px}';
+  '.footer{break-before:avoid;text-align:center;font-size:9px;color:#aaaaaa;border-top:1px solid #eeeeee;padding-top:8px;margin-top:8px}';
 
 /** The whole sheet as one HTML page, on the printing service's own page size. */
 export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, companyName?: string | null): string {

@@ -42,7 +42,7 @@ function styles(t: PdfTheme): string {
     '.client-row{display:flex;gap:12px;margin-bottom:16px;break-inside:avoid}' +
     `.card{flex:1;background:${t.cardBg};border:1px solid ${t.cardBorder};border-radius:${r};padding:12px;margin-bottom:16px}` +
     '.client-row .card{margin-bottom:0}' +
-    `.card-title{color:${t.subtitleColor};font-size:12px;font-weight:700;margin-bottom:6px}` +
+    `.card-title{color:${t.subtitleColor};font-size:12px;font-weight:700;margin-bottom:6px;break-after:avoid}` +
     '.line{margin-bottom:3px}' +
     `.color-box{min-width:120px;background:${t.accentDark};color:#FFFFFF;border-radius:${r};padding:12px;` +
     'display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}' +
@@ -65,7 +65,7 @@ function styles(t: PdfTheme): string {
     `.advance{border-top:1px dashed ${t.accent};margin-top:8px;padding-top:6px}` +
     `.advance .row span:first-child{color:${t.mutedText}}.advance .row span:last-child{font-weight:700;color:${t.accentDark}}` +
     `.notes{color:${t.mutedText};white-space:pre-wrap}` +
-    `.footer{text-align:center;font-size:11px;color:${t.footerColor};border-top:1px solid ${t.tableBorder};padding-top:10px;margin-top:20px}`
+    `.footer{break-before:avoid;text-align:center;font-size:11px;color:${t.footerColor};border-top:1px solid ${t.tableBorder};padding-top:10px;margin-top:20px}`
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fractionGradients, markerText, parseShadows } from './collect';
+import { fractionGradients, joinedSpans, markerText, parseShadows } from './collect';
+import { paginate } from './paginate';
 
 describe('parseShadows', () => {
   it.each([
@@ -45,5 +46,35 @@ describe('fractionGradients', () => {
       ['0', null, '100', '100'],
       ['0', null, '1', null],
     ]);
+  });
+});
+
+describe('joinedSpans', () => {
+  // Lines 20 px high from 0 to 200; a kept card from 200 to 380 with lines inside; a closing line at 400.
+  const lines = Array.from({ length: 10 }, (_, i) => ({ top: i * 20, bottom: i * 20 + 18 }));
+  const card = { top: 200, bottom: 380 };
+  const inCard = [{ top: 210, bottom: 228 }, { top: 350, bottom: 368 }];
+  const closing = { top: 400, bottom: 412 };
+  const keep = [...lines, card, ...inCard, closing];
+
+  it.each([
+    ['a heading joins the first line below it', [{ top: 100, bottom: 118 }], [], [{ top: 100, bottom: 138 }]],
+    ['a heading over a kept card joins the whole card', [{ top: 180, bottom: 198 }], [], [{ top: 180, bottom: 380 }]],
+    ['a heading with nothing below joins nothing', [{ top: 420, bottom: 430 }], [], []],
+    ['a closing line joins the card ending above it', [], [400], [{ top: 200, bottom: 412 }]],
+    ['a box at the very top has nothing to join', [], [0], []],
+  ])('%s', (_case, withNext, withPrevious, expected) => {
+    expect(joinedSpans(keep, withNext, withPrevious)).toEqual(expected);
+  });
+
+  it('moves a heading at the foot of a page onto the next one, and the card before a closing line with it', () => {
+    const page = (extra: ReturnType<typeof joinedSpans>, pageHeight: number) =>
+      paginate({ pageHeight, contentBottom: 412, forced: [], keep: [...keep, ...extra] }).map((p) => p.top);
+    // The heading is the page's last line (it ends at 118, the page at 120).
+    expect(page([], 120)).toEqual([0, 120, 200, 320]);
+    expect(page(joinedSpans(keep, [{ top: 100, bottom: 118 }], []), 120)).toEqual([0, 100, 200, 320]);
+    // A page ending at 390 leaves the closing line alone on the next page, unless joined.
+    expect(page([], 390)).toEqual([0, 390]);
+    expect(page(joinedSpans(keep, [], [400]), 390)).toEqual([0, 200]);
   });
 });

@@ -95,6 +95,8 @@ export interface Collected {
 }
 
 const FORCED = new Set(['page', 'always', 'left', 'right', 'recto', 'verso']);
+const AVOID = new Set(['avoid', 'avoid-page']);
+const HEADING = /^H[1-6]$/;
 const MONOLITHIC = new Set(['IMG', 'TR', 'CANVAS', 'VIDEO', 'svg', 'IFRAME', 'OBJECT']);
 
 interface Ctx {
@@ -104,6 +106,10 @@ interface Ctx {
   keep: Span[];
   faces: Set<FaceKey>;
   headers: RepeatedHeader[];
+  /** Headings and `break-after: avoid` boxes: each stays on the page of what follows it. */
+  withNext: Span[];
+  /** Tops of `break-before: avoid` boxes: each stays on the page of what comes before it. */
+  withPrevious: number[];
   everyPage: Paint[];
   bottom: number;
   /** The frame's scroll offsets, read once: reading them from another window costs as much as a box's place. */
@@ -134,6 +140,8 @@ export function collect(doc: Document): Collected {
     keep: [],
     faces: new Set(),
     headers: [],
+    withNext: [],
+    withPrevious: [],
     everyPage: [],
     bottom: 0,
     sx: win.scrollX,
@@ -159,7 +167,49 @@ export function collect(doc: Document): Collected {
     ctx.paints.push(boxPaint({ x: 0, y: 0, w: root.clientWidth, h: fullHeight }, canvasBg, [], noBorders(), zeroRadii(), null, 1));
   }
   walk(root, ctx, null, 1, true);
-  return { paints: ctx.paints, everyPage: ctx.everyPage, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep: ctx.keep, headers: ctx.headers }, faces: ctx.faces };
+  const keep = [...ctx.keep, ...joinedSpans(ctx.keep, ctx.withNext, ctx.withPrevious)];
+  return { paints: ctx.paints, everyPage: ctx.everyPage, rules: { contentBottom: ctx.bottom, forced: ctx.forced, keep, headers: ctx.headers }, faces: ctx.faces };
+}
+
+const EPS = 0.5;
+
+/**
+ * The stretches that tie a box to its neighbour: a heading to the first line,
+ * row or kept block below it, so it never ends a page alone; a
+ * `break-before: avoid` box (a closing line) to what ends just above it, so no
+ * page holds only that box.
+ */
+export function joinedSpans(keep: readonly Span[], withNext: readonly Span[], withPrevious: readonly number[]): Span[] {
+  if (withNext.length === 0 && withPrevious.length === 0) return [];
+  /** The first kept stretch starting at or below y: the outermost when several start there. */
+  const firstBelow = (y: number): Span | null => {
+    let best: Span | null = null;
+    for (const k of keep) {
+      if (k.top < y - EPS) continue;
+      if (!best || k.top < best.top - EPS || (Math.abs(k.top - best.top) <= EPS && k.bottom > best.bottom)) best = k;
+    }
+    return best;
+  };
+  /** The last kept stretch ending at or above y: the outermost when several end there. */
+  const lastAbove = (y: number): Span | null => {
+    let best: Span | null = null;
+    for (const k of keep) {
+      if (k.bottom > y + EPS) continue;
+      if (!best || k.bottom > best.bottom + EPS || (Math.abs(k.bottom - best.bottom) <= EPS && k.top < best.top)) best = k;
+    }
+    return best;
+  };
+  const out: Span[] = [];
+  for (const h of withNext) {
+    const next = firstBelow(h.bottom);
+    if (next) out.push({ top: h.top, bottom: Math.max(h.bottom, next.bottom) });
+  }
+  for (const top of withPrevious) {
+    const before = lastAbove(top);
+    const own = firstBelow(top);
+    if (before && own) out.push({ top: before.top, bottom: own.bottom });
+  }
+  return out;
 }
 
 function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, isRoot = false): void {
@@ -170,6 +220,7 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
     // Laid out against the frame, which is one page's content box: its place on every page.
     const flow = ctx.paints;
     const { keep, forced, bottom } = { keep: ctx.keep.length, forced: ctx.forced.length, bottom: ctx.bottom };
+    const joins = { next: ctx.withNext.length, previous: ctx.withPrevious.length };
     ctx.paints = ctx.everyPage;
     try {
       walkBox(el, cs, display, ctx, null, parentOpacity, false);
@@ -177,6 +228,8 @@ function walk(el: Element, ctx: Ctx, clip: Box | null, parentOpacity: number, is
       ctx.paints = flow;
       ctx.keep.length = keep;
       ctx.forced.length = forced;
+      ctx.withNext.length = joins.next;
+      ctx.withPrevious.length = joins.previous;
       ctx.bottom = bottom;
     }
     return;
@@ -197,6 +250,8 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, display: string, ctx: Ctx
   const inline = display === 'inline';
   if (!inline && FORCED.has(cs.breakBefore)) ctx.forced.push(box().y - (parseFloat(cs.marginTop) || 0));
   if (!inline && FORCED.has(cs.breakAfter)) ctx.forced.push(box().y + box().h);
+  if (!inline && (HEADING.test(tag) || AVOID.has(cs.breakAfter)) && box().h > 0) ctx.withNext.push({ top: box().y, bottom: box().y + box().h });
+  if (!inline && AVOID.has(cs.breakBefore)) ctx.withPrevious.push(box().y);
   if ((MONOLITHIC.has(tag) || (!inline && (cs.breakInside === 'avoid' || cs.breakInside === 'avoid-page'))) && box().h > 0) {
     ctx.keep.push({ top: box().y, bottom: box().y + box().h });
   }
