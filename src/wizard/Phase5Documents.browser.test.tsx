@@ -8,7 +8,7 @@ import { resetPlatform, setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
-import { Phase5Documents } from './Phase5Documents';
+import { SavingPhase5 } from '../test/savingPhase5';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -25,10 +25,9 @@ const pieces = [
   savedPieceFixture('1', { nombrePieza: 'Sala' }),
   savedPieceFixture('2', { ancho: 150, nombrePieza: 'Cocina' }, { precioRecomendado: 1800, precioConIva: 2088 }),
 ];
-const noop = () => {};
 
 it('saves a two-piece quotation into the history and prints the client quotation into the documents folder', async () => {
-  const view = await renderWithProject(<Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />, {
+  const view = await renderWithProject(<SavingPhase5 />, {
     cliente,
     savedPieces: pieces,
   });
@@ -78,7 +77,7 @@ it('lays the busy layer over the whole phase, taking the touches meant for the b
   });
   await renderWithProject(
     <div className="flex h-[640px] flex-col">
-      <Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />
+      <SavingPhase5 />
     </div>,
     { cliente, savedPieces: pieces },
   );

@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
-import { Phase5Documents } from './Phase5Documents';
+import { SavingPhase5 } from '../test/savingPhase5';
 
 // The field's own editor is tested with it; here each field is a plain input named by its label.
 vi.mock('./ModalInput', () => ({
@@ -30,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const show = (state: Partial<QuoteState> = {}) => renderWithProject(<Phase5Documents {...props} />, { cliente, savedPieces: pieces, ...state });
+const show = (state: Partial<QuoteState> = {}) => renderWithProject(<SavingPhase5 {...props} />, { cliente, savedPieces: pieces, ...state });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const alertTitles = () => services.alert.shown.map((a) => a.title);
 const storedHistory = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
@@ -117,7 +117,7 @@ describe('Phase5Documents', () => {
     }
   });
 
-  it('replaces the record it was opened from in its place, pending again', async () => {
+  it('replaces the record it was opened from in its place, keeping its status', async () => {
     await services.kvStore.setItem(
       '@varenta_history',
       JSON.stringify([quotationFixture({ id: 'a' }), quotationFixture({ id: 'b', estado: 'aprobada' }), quotationFixture({ id: 'c' })]),
@@ -126,7 +126,7 @@ describe('Phase5Documents', () => {
     tap('Guardar');
     await waitFor(() => expect(alertTitles()).toEqual(['Guardado']));
     const history = await storedHistory();
-    expect(history.map((r) => [r.id, r.estado])).toEqual([['a', undefined], ['b', 'pendiente'], ['c', undefined]]);
+    expect(history.map((r) => [r.id, r.estado])).toEqual([['a', undefined], ['b', 'aprobada'], ['c', undefined]]);
   });
 
   it('moves a survey into the history under its id', async () => {

@@ -3,7 +3,6 @@
 // finishing or discarding the project.
 import { useState } from 'react';
 import type { PdfThemeId } from '../documents/themes';
-import type { Quotation } from '../engine';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useColors } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -14,8 +13,8 @@ import { ActionButton, BusyOverlay, ClientDataCard, DesignCards, OutlinedDangerB
 import { useProjectDocuments } from './phase5/useProjectDocuments';
 
 export interface Phase5DocumentsProps {
-  /** Told of the record once the history holds it. */
-  onStored?: (record: Quotation) => void;
+  /** The wizard's save: "stay" goes on as the stored record, "done" finishes the project here. */
+  onSave: (then: 'stay' | 'done') => Promise<boolean>;
   onNewPiece: () => void;
   onShowCompletion: () => void;
   onDiscard: () => void;
@@ -25,12 +24,12 @@ const SKY = '#0EA5E9';
 const VIOLET = '#7C3AED';
 const GREEN = '#16A34A';
 
-export function Phase5Documents({ onStored, onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
+export function Phase5Documents({ onSave, onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
   const colors = useColors();
   const { state, setCliente, savePieceData, resetForNewPiece } = useQuote();
   const { currentPiece } = useQuoteCalculations();
   const [design, setDesign] = useState<PdfThemeId>(INITIAL_PDF_DESIGN);
-  const { busy, saveQuotation, printDocument } = useProjectDocuments(design, onStored);
+  const { busy, printDocument } = useProjectDocuments(design);
 
   const handleNewPiece = () => {
     // The wizard never shows this phase while a saved piece is edited, so this
@@ -42,7 +41,7 @@ export function Phase5Documents({ onStored, onNewPiece, onShowCompletion, onDisc
 
   const handleFinish = () => {
     // The record is built before the dialog opens, so a choice there cannot change it.
-    void saveQuotation();
+    void onSave('done');
     onShowCompletion();
   };
 
@@ -61,7 +60,7 @@ export function Phase5Documents({ onStored, onNewPiece, onShowCompletion, onDisc
       <ClientDataCard cliente={state.cliente} onChange={setCliente} />
       <DesignCards value={design} onChange={setDesign} />
       <div className="flex flex-row gap-3">
-        <ActionButton className="flex-1" label="Guardar" icon="save" color={colors.primary} disabled={busy} onPress={() => void saveQuotation()} />
+        <ActionButton className="flex-1" label="Guardar" icon="save" color={colors.primary} disabled={busy} onPress={() => void onSave('stay')} />
         <ActionButton className="flex-1" label="PDF Admin" icon="picture-as-pdf" color={VIOLET} disabled={busy} onPress={() => void printDocument('admin')} />
       </div>
       <ActionButton label="Generar Cotización PDF" icon="description" color={colors.primary} disabled={busy} onPress={() => void printDocument('cotizacion')} />

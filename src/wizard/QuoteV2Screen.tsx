@@ -11,7 +11,7 @@ import { MaterialIcon, useColors } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
 import { useBackButton } from '../platform/useBackButton';
-import { getQuoteProductLabel, type Quotation } from '../engine';
+import { getQuoteProductLabel } from '../engine';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
 import { Phase2TechnicalConfig } from './Phase2TechnicalConfig';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
@@ -32,11 +32,10 @@ import {
   type WizardPhase,
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
-import { useProjectSaving } from './useProjectSaving';
+import { useProjectSave } from './useProjectSave';
 import { getCurrencySymbol } from './phase4/money';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
-import { buildWizardQuotation } from './projectRecords';
 import { useProjectAutosave } from './useProjectAutosave';
 import { useUnsavedPieces } from './useUnsavedPieces';
 
@@ -46,7 +45,7 @@ const LEAVE_SETTLE_MS = 1_000;
 
 export function QuoteV2Screen() {
   const colors = useColors();
-  const { settings, addQuotation, finalizeLevantamiento } = useApp();
+  const { settings } = useApp();
   const quote = useQuote();
   const { state, editingPieceIndex, reset, savePieceData, resetForNewPiece, setProjectMode, cancelEdit } = quote;
   const calc = useQuoteCalculations();
@@ -109,18 +108,12 @@ export function QuoteV2Screen() {
   const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces);
   const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);
   const { discardDraft } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
-  const onStored = useCallback(
-    (record: Quotation) => {
-      markStored(record);
-    },
-    [markStored],
-  );
 
-  const { requestPersist, onSaveLevantamiento } = useProjectSaving({
+  const { save, requestPersist } = useProjectSave({
     allPieces: calc.allPieces,
-    currentPiece: calc.currentPiece,
     leave,
-    onStored,
+    onStored: markStored,
+    onClosed: discardDraft,
   });
 
   useEffect(() => {
@@ -142,30 +135,6 @@ export function QuoteV2Screen() {
     void leave();
   };
 
-  // "Guardar y salir" of the exit dialog: the project as it stands, form included.
-  const savingOnExit = useRef(false);
-  const saveAndLeave = async () => {
-    if (survey) {
-      await onSaveLevantamiento();
-      return;
-    }
-    if (savingOnExit.current) return;
-    savingOnExit.current = true;
-    const fromSurvey = state.sourceOrigin === 'levantamientos' ? state.sourceProjectId : null;
-    const record = buildWizardQuotation(calc.allPieces, state, settings, new Date(), state.originalEstado || 'pendiente');
-    const stored = await addQuotation(record);
-    savingOnExit.current = false;
-    if (!stored) {
-      void Alert.alert('Error', 'No se pudo guardar la cotización. Intenta de nuevo.');
-      return;
-    }
-    if (fromSurvey) await finalizeLevantamiento(fromSurvey);
-    discardDraft();
-    reset();
-    await leave();
-    void Alert.alert('Guardado', 'Cotización guardada en el historial.');
-  };
-
   const openForm = () => {
     setPiecesPanelOpen(false);
     setCurrentPhase(1);
@@ -176,6 +145,8 @@ export function QuoteV2Screen() {
     const n = editingPieceIndex + 1;
     const opened = Boolean(state.sourceProjectId);
     savePieceData(calc.currentPiece);
+    // The form lets the kept piece go at once: left in it, it would count as one more piece.
+    cancelEdit();
     if (opened) requestPersist();
     void Alert.alert('Pieza actualizada', `La pieza ${n} se actualizó correctamente.`, [
       {
@@ -203,7 +174,7 @@ export function QuoteV2Screen() {
       if (currentPhase !== 3 || editing) return null;
       return (
         <PhaseFinalLevantamiento
-          onSaveLevantamiento={onSaveLevantamiento}
+          onSaveLevantamiento={() => void save({ then: 'leave' })}
           onNewPiece={() => {
             if (inProgress) savePieceData(calc.currentPiece);
             resetForNewPiece();
@@ -219,7 +190,7 @@ export function QuoteV2Screen() {
     if (currentPhase === 5 && !editing) {
       return (
         <Phase5Documents
-          onStored={onStored}
+          onSave={(then) => save({ then })}
           onNewPiece={() => setCurrentPhase(1)}
           onShowCompletion={() => setCompletionDialogVisible(true)}
           onDiscard={discardAndLeave}
@@ -371,7 +342,7 @@ export function QuoteV2Screen() {
           unfinished={inProgress && !editing}
           onSaveAndLeave={() => {
             setExitDialogVisible(false);
-            void saveAndLeave();
+            void save({ then: 'leave' });
           }}
           onStay={() => setExitDialogVisible(false)}
           onLeave={() => {

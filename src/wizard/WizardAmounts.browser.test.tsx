@@ -10,7 +10,7 @@ import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
 import { Phase4SummaryPrice } from './Phase4SummaryPrice';
-import { Phase5Documents } from './Phase5Documents';
+import { SavingPhase5 } from '../test/savingPhase5';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 
 let services: ReturnType<typeof installMemoryPlatform>;
@@ -22,7 +22,6 @@ beforeEach(() => {
 const files = printIntoOwnFolder('amounts-test');
 afterEach(() => cleanup());
 
-const noop = () => {};
 // Two pieces of 1,200 and 1,800.
 const pieces = [
   savedPieceFixture('1'),
@@ -90,7 +89,7 @@ it.each([
       <div className="flex flex-col">
         <Phase3CostsAdjustments />
         <Phase4SummaryPrice />
-        <Phase5Documents onNewPiece={noop} onShowCompletion={noop} onDiscard={noop} />
+        <SavingPhase5 />
       </div>,
       { savedPieces: own ?? pieces, ivaActivo: iva, cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' } },
     );

@@ -1,0 +1,232 @@
+// The one way the wizard stores the project: the documents phase's "Guardar"
+// and "Guardar y finalizar", the exit dialog's "Guardar y salir", the survey's
+// "Guardar levantamiento" and the quiet re-save of an opened record after its
+// pieces changed. Every one takes the project's pieces as the wizard shows
+// them (the form's piece counted where it counts), keeps the status of the
+// record it writes over, and says "Error" with "Reintentar" when nothing was
+// stored, leaving the project in the wizard.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useApp } from '../foundation/AppProvider';
+import { track } from '../foundation/analytics';
+import { useQuote } from '../foundation/QuoteProvider';
+import { Alert } from '../platform/alert';
+import {
+  buildDraftRecord,
+  formatFechaCorta,
+  newRecordId,
+  type AppSettings,
+  type Quotation,
+  type QuotationStatus,
+  type QuoteState,
+  type SavedPiece,
+} from '../engine';
+import { buildWizardQuotation } from './projectRecords';
+import { isSurveyMode } from './phases';
+
+export type RecordKind = 'quotation' | 'survey';
+
+export interface SaveRequest {
+  /**
+   * "stay": the wizard goes on as the stored record; "leave": it closes once
+   * stored; "done": the project is finished here (the completion dialog
+   * takes over), so nothing is laid over whatever the wizard holds by then.
+   */
+  then: 'stay' | 'leave' | 'done';
+  /** The re-save of an opened record after a change of its pieces: it says nothing when it stores. */
+  quiet?: boolean;
+}
+
+/**
+ * Which list the record goes to. A survey turned into a quotation stays a
+ * survey until the quotation is saved on purpose: a change of its pieces
+ * alone updates the survey.
+ */
+export function recordKindOf(state: Pick<QuoteState, 'projectMode' | 'sourceOrigin'>, quiet: boolean): RecordKind {
+  if (isSurveyMode(state.projectMode)) return 'survey';
+  return quiet && state.sourceOrigin === 'levantamientos' ? 'survey' : 'quotation';
+}
+
+/** A save keeps the status of the record it writes over; a new record is pending. */
+export function savedStatusOf(state: Pick<QuoteState, 'originalEstado'>): QuotationStatus {
+  return state.originalEstado || 'pendiente';
+}
+
+/** The record one save stores, built at the moment of the save. */
+export function buildProjectRecord(
+  kind: RecordKind,
+  pieces: readonly SavedPiece[],
+  state: QuoteState,
+  settings: AppSettings,
+  now: Date,
+): Quotation {
+  const estado = savedStatusOf(state);
+  if (kind === 'quotation') return buildWizardQuotation(pieces, state, settings, now, estado);
+  return buildDraftRecord(state, pieces, { id: state.sourceProjectId || newRecordId(now), fecha: formatFechaCorta(now), estado });
+}
+
+const TEXTS: Record<RecordKind, { stored: [string, string]; failed: string }> = {
+  quotation: {
+    stored: ['Guardado', 'Cotización guardada en el historial.'],
+    failed: 'No se pudo guardar la cotización. Intenta de nuevo.',
+  },
+  survey: {
+    stored: [
+      'Borrador guardado',
+      'Tu diseño se guardó sin importes ni documentos. Puedes continuar editándolo desde Levantamientos.',
+    ],
+    failed: 'No se pudo guardar el levantamiento. Intenta de nuevo.',
+  },
+};
+
+export interface ProjectSaveOptions {
+  /** The project's pieces as the wizard shows them, from the project calculation. */
+  allPieces: readonly SavedPiece[];
+  /** Leaves the wizard; resolves once the screen beneath has come to the top. */
+  leave: () => Promise<void>;
+  /** Told of every record stored, before anything else follows the save. */
+  onStored?: (record: Quotation, kind: RecordKind) => void;
+  /** Told once the project is saved and closes: the kept draft can go. */
+  onClosed?: () => void;
+}
+
+export interface ProjectSave {
+  /** Stores the project as it is now; true once stored. A save asked for while one runs waits for it. */
+  save: (request: SaveRequest) => Promise<boolean>;
+  /**
+   * The quiet re-save of a project opened from a stored record after its
+   * pieces changed; `thenBack` leaves once stored. Dropped for a project no
+   * record holds; one asked for during a piece's edit waits until the edit ends.
+   */
+  requestPersist: (thenBack?: boolean) => void;
+}
+
+interface Latest extends ProjectSaveOptions {
+  quote: ReturnType<typeof useQuote>;
+  app: ReturnType<typeof useApp>;
+}
+
+/**
+ * The save itself, over the wizard's latest render. One save at a time: a
+ * tap while another tap's save runs is dropped; any other save waits for the
+ * running one and then reads the project afresh.
+ */
+function createProjectSaver() {
+  const latest: { current: Latest | null } = { current: null };
+  let running: Promise<boolean> | null = null;
+  let tapRunning = false;
+  let errorOpen = false;
+
+  async function store(record: Quotation, kind: RecordKind, request: SaveRequest): Promise<boolean> {
+    const now = latest.current!;
+    const { quote: q, app: a } = now;
+    const quiet = request.quiet ?? false;
+    const fromSurvey = kind === 'quotation' && record.draftState?.sourceOrigin === 'levantamientos' ? record.id : null;
+    const stored = await (kind === 'survey' ? a.addLevantamiento(record) : a.addQuotation(record));
+    if (!stored) {
+      // The work stays in the wizard. One alert at a time; its retry stores the same record.
+      if (!errorOpen) {
+        errorOpen = true;
+        void Alert.alert('Error', TEXTS[kind].failed, [
+          { text: 'Cancelar', style: 'cancel', onPress: () => void (errorOpen = false) },
+          {
+            text: 'Reintentar',
+            onPress: () => {
+              errorOpen = false;
+              void store(record, kind, request);
+            },
+          },
+        ]);
+      }
+      return false;
+    }
+    now.onStored?.(record, kind);
+    // The survey leaves its list only once the quotation made from it is stored.
+    if (fromSurvey) await a.finalizeLevantamiento(fromSurvey);
+    if (kind === 'survey' && !quiet) track('levantamiento_saved', 'premium', { piezas: record.piezas?.length ?? 0 });
+    const [title, message] = TEXTS[kind].stored;
+    if (request.then === 'leave') {
+      now.onClosed?.();
+      q.reset();
+      // Shown once the screen beneath is on top: an alert opened while the
+      // history moves back would take that move for a press of the back button.
+      await now.leave();
+    } else if (request.then === 'done') {
+      now.onClosed?.();
+    } else {
+      // Any later save of this project writes over this record instead of adding another.
+      q.loadFullState({
+        sourceProjectId: record.id,
+        sourceOrigin: kind === 'survey' ? 'levantamientos' : 'historial',
+        originalEstado: record.estado ?? 'pendiente',
+      });
+    }
+    if (!quiet) void Alert.alert(title, message);
+    return true;
+  }
+
+  function run(request: SaveRequest): Promise<boolean> {
+    if (!latest.current) return Promise.resolve(false);
+    const { quote: q, app: a, allPieces: pieces } = latest.current;
+    const { state } = q;
+    const quiet = request.quiet ?? false;
+    if (quiet && !state.sourceProjectId) return Promise.resolve(false);
+    if (!quiet && pieces.length === 0 && !(state.ancho > 0)) {
+      void Alert.alert('Sin datos', 'No hay datos para guardar.');
+      return Promise.resolve(false);
+    }
+    const kind = recordKindOf(state, quiet);
+    return store(buildProjectRecord(kind, pieces, state, a.settings, new Date()), kind, request);
+  }
+
+  function save(request: SaveRequest): Promise<boolean> {
+    const tap = !request.quiet;
+    if (tap && tapRunning) return Promise.resolve(false);
+    const before = running;
+    if (tap) tapRunning = true;
+    // Nothing running: the record is built now, at the tap.
+    const next = before ? before.then(() => run(request)) : run(request);
+    running = next;
+    void next.finally(() => {
+      if (tap) tapRunning = false;
+      if (running === next) running = null;
+    });
+    return next;
+  }
+
+  return {
+    save,
+    /** The wizard's latest render, read by every save when it runs. */
+    follow: (next: Latest) => void (latest.current = next),
+  };
+}
+
+export function useProjectSave(options: ProjectSaveOptions): ProjectSave {
+  const quote = useQuote();
+  const app = useApp();
+
+  // Every save reads the project as it is when it runs, not as it was when asked.
+  const [saver] = useState(createProjectSaver);
+  useEffect(() => saver.follow({ ...options, quote, app }));
+  const { save } = saver;
+
+  // Re-save requests wait for a piece's edit to end; the flags live in refs and
+  // a counter wakes the watcher, which clears them itself.
+  const dirty = useRef(false);
+  const thenBack = useRef(false);
+  const [requests, setRequests] = useState(0);
+  const requestPersist = useCallback((back = false) => {
+    dirty.current = true;
+    if (back) thenBack.current = true;
+    setRequests((n) => n + 1);
+  }, []);
+  const { editingPieceIndex } = quote;
+  useEffect(() => {
+    if (!dirty.current || editingPieceIndex !== null) return;
+    dirty.current = false;
+    const back = thenBack.current;
+    thenBack.current = false;
+    void save({ then: back ? 'leave' : 'stay', quiet: true });
+  }, [requests, editingPieceIndex, save]);
+
+  return { save, requestPersist };
+}
