@@ -63,12 +63,7 @@ export function Phase1ProductDesign() {
   const patch = (change: Partial<DesignLocal>) => setLocal((current) => ({ ...current, ...change }));
 
   const pick = ({ writes, previewHojas }: CatalogueButton) => {
-    quote.setLinea(writes.linea);
-    quote.setProducto(writes.producto);
-    if (writes.pulgadas) quote.setPulgadas(writes.pulgadas);
-    if (writes.serie1400SubType) quote.setSerie1400SubType(writes.serie1400SubType);
-    if (writes.fijoTubularVias) quote.setFijoTubularVias(writes.fijoTubularVias);
-    if (writes.hojas !== undefined) quote.setHojas(writes.hojas);
+    quote.setPieceKind(writes);
     if (previewHojas !== null) patch({ previewHojas });
     setStep('measures');
   };

@@ -1,5 +1,6 @@
 // Phase 2 "Tecnico": fill, glass, laminated glass, cut list, bars and glass summary.
 import { useEffect, useState } from 'react';
+import { isForcedGlassLine } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
@@ -7,7 +8,7 @@ import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Accordion } from './phase2/Accordion';
 import { FillCardContent } from './phase2/FillCard';
 import { GlassBlock, glassCopiesOf, glassUpdateArgs, type GlassCopies } from './phase2/GlassBlock';
-import { hasMeasures, isForcedGlassLine } from './phase2/options';
+import { hasMeasures } from './phase2/options';
 import { ResultCards } from './phase2/ResultCards';
 
 export interface Phase2TechnicalConfigProps {

@@ -4,4 +4,5 @@
 export * from './catalogue';
 export * from './countries';
 export * from './factorySettings';
+export * from './fills';
 export * from './productLabels';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../common/freeze';
-import { applyGuillotinaRule, clearPieceForm, createInitialQuoteState, normalizeAperturaNacional, startNewPiece, withAperturaNacional, withDosHojasConfig, withHojas, withLinea, withProducto, withProjectMode, withPulgadas, withVidrio } from './quoteState';
+import { applyGuillotinaRule, clearPieceForm, createInitialQuoteState, normalizeAperturaNacional, startNewPiece, withAperturaNacional, withDosHojasConfig, withHojas, withLinea, withProducto, withPieceKind, withProjectMode, withPulgadas, withSerie1400SubType, withVidrio } from './quoteState';
 import type { QuoteState, SavedPiece } from './types';
 
 type Transition = (s: QuoteState) => QuoteState;
@@ -116,6 +116,30 @@ describe('guillotina rule in the setters', () => {
     ],
   ])('applyGuillotinaRule: %s', (_name, change, expected) => {
     expect(pick(applyGuillotinaRule({ ...createInitialQuoteState(), ...change }))).toEqual(expected);
+  });
+});
+
+describe('the fill across a change of line, product or subtype', () => {
+  const door1400 = (rellenoTipo: QuoteState['rellenoTipo']): QuoteState => ({
+    ...createInitialQuoteState(),
+    linea: 'serie_1400',
+    producto: 'puerta_abatible_1400',
+    serie1400SubType: 'puerta_1_hoja',
+    rellenoTipo,
+  });
+
+  it.each<[string, QuoteState, Transition, QuoteState['rellenoTipo']]>([
+    ['a divided panel moved to a Serie 4600 window falls back to glass', door1400('panel_dividido'), (s) => withPieceKind(s, { linea: 'serie_4600', producto: 'ventana_corrediza', hojas: 2 }), 'vidrio'],
+    ['slats moved to a Serie 4600 window stay', door1400('duela_sencilla'), (s) => withLinea(s, 'serie_4600'), 'duela_sencilla'],
+    ['slats moved to a glass-only line fall back to glass', door1400('duela'), (s) => withLinea(s, 'serie_8500'), 'vidrio'],
+    ['a divided panel stays on another door subtype', door1400('panel_dividido'), (s) => withSerie1400SubType(s, 'puerta_2_hojas'), 'panel_dividido'],
+    ['a divided panel leaves with the door subtype', door1400('panel_dividido'), (s) => withSerie1400SubType(s, 'ventana_2_hojas'), 'vidrio'],
+    ['a divided panel stays on the light hinged door', door1400('panel_dividido'), (s) => withPieceKind(s, { linea: 'linea_nacional', producto: 'puerta_abatible' }), 'panel_dividido'],
+    ['a divided panel stays from the light hinged door to a Serie 1400 door', { ...createInitialQuoteState(), producto: 'puerta_abatible', rellenoTipo: 'panel_dividido' }, (s) => withPieceKind(s, { linea: 'serie_1400', producto: 'puerta_abatible_1400', serie1400SubType: 'puerta_2_hojas' }), 'panel_dividido'],
+    ['a divided panel moved to a bathroom screen falls back to its plastic', door1400('panel_dividido'), (s) => withPieceKind(s, { linea: 'linea_nacional', producto: 'cancel_bano' }), 'plastico_bano'],
+    ['plastic moved from a bathroom screen falls back to glass', { ...createInitialQuoteState(), producto: 'cancel_bano', rellenoTipo: 'plastico_bano' }, (s) => withProducto(s, 'ventana_corrediza'), 'vidrio'],
+  ])('%s', (_name, from, transition, expected) => {
+    expect(transition(from).rellenoTipo).toBe(expected);
   });
 });
 

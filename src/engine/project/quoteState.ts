@@ -3,6 +3,7 @@
 // state and new lists; the state it was given is never changed, so a reader
 // holding an earlier state or list never sees it move.
 import type { GlassThickness, GlassType } from '../catalogue/catalogue';
+import { offeredFill } from '../catalogue/fills';
 import { canUseGuillotina } from '../lines/nacional';
 import type {
   AperturaNacional,
@@ -16,6 +17,7 @@ import type {
   Pulgadas,
   QuoteSession,
   QuoteState,
+  Serie1400SubType,
 } from './types';
 
 export const EMPTY_CLIENTE: Readonly<Cliente> = Object.freeze({
@@ -126,10 +128,16 @@ export function applyGuillotinaRule(state: QuoteState): QuoteState {
     : { ...state, aperturaNacional };
 }
 
-/** A new combination keeps a guillotina only if it still allows one; the sheets stay as they are. */
-function withCombination(state: QuoteState, change: Pick<Partial<QuoteState>, 'producto' | 'linea' | 'pulgadas'>): QuoteState {
+/**
+ * A new combination keeps a guillotina only if it still allows one, and its
+ * fill only if it offers it; the sheets stay as they are.
+ */
+function withCombination(
+  state: QuoteState,
+  change: Pick<Partial<QuoteState>, 'producto' | 'linea' | 'pulgadas' | 'serie1400SubType'>,
+): QuoteState {
   const next = { ...state, ...change };
-  return { ...next, aperturaNacional: normalizeAperturaNacional(state.aperturaNacional, next) };
+  return { ...next, aperturaNacional: normalizeAperturaNacional(state.aperturaNacional, next), rellenoTipo: offeredFill(next) };
 }
 
 export function withProducto(state: QuoteState, producto: Producto): QuoteState {
@@ -138,6 +146,31 @@ export function withProducto(state: QuoteState, producto: Producto): QuoteState 
 
 export function withLinea(state: QuoteState, linea: Linea): QuoteState {
   return withCombination(state, { linea });
+}
+
+/** What a pick in the catalogue writes at once: the piece's line and product and what goes with them. */
+export type PieceKind = Pick<QuoteState, 'linea' | 'producto'> &
+  Partial<Pick<QuoteState, 'pulgadas' | 'serie1400SubType' | 'fijoTubularVias' | 'hojas'>>;
+
+/**
+ * A catalogue pick in one step, so the fill and the guillotina are judged on
+ * the piece picked: field by field, a light door becoming a Serie 1400 door
+ * would pass through a window and lose its divided panel on the way.
+ */
+export function withPieceKind(state: QuoteState, kind: PieceKind): QuoteState {
+  const { linea, producto, pulgadas, serie1400SubType, fijoTubularVias, hojas } = kind;
+  const next = withCombination(state, {
+    linea,
+    producto,
+    ...(pulgadas ? { pulgadas } : {}),
+    ...(serie1400SubType ? { serie1400SubType } : {}),
+  });
+  const withVias = fijoTubularVias ? { ...next, fijoTubularVias } : next;
+  return hojas === undefined ? withVias : withHojas(withVias, hojas);
+}
+
+export function withSerie1400SubType(state: QuoteState, serie1400SubType: Serie1400SubType): QuoteState {
+  return withCombination(state, { serie1400SubType });
 }
 
 export function withPulgadas(state: QuoteState, pulgadas: Pulgadas): QuoteState {

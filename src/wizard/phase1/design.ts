@@ -9,10 +9,9 @@ import {
   type ColorKey,
   type DosHojasConfig,
   type Linea,
+  type PieceKind,
   type Producto,
-  type Pulgadas,
   type QuoteState,
-  type Serie1400SubType,
 } from '../../engine';
 
 export type DesignStep = 'line' | 'measures' | 'color';
@@ -62,15 +61,8 @@ export type MiniIconKind = 'sliding' | 'hinged' | 'fixed' | 'bath';
 export type LineGroup = 'nacional' | 'espanola' | 'eurovent';
 export type SeriesKey = '4600' | '3500' | '1400' | '4000' | '8500' | '50' | '80';
 
-/** What a pick writes, applied in this field order (linea first, hojas last). */
-export interface CatalogueWrites {
-  linea: Linea;
-  producto: Producto;
-  pulgadas?: Pulgadas;
-  serie1400SubType?: Serie1400SubType;
-  fijoTubularVias?: 2 | 3;
-  hojas?: number;
-}
+/** What a pick writes into the project, all at once. */
+export type CatalogueWrites = PieceKind;
 
 export interface CatalogueButton {
   title: string;

@@ -16,8 +16,10 @@ describe('fill options', () => {
     [{ linea: 'serie_4000' }, ['vidrio']],
     [{ linea: 'serie_80', serie1400SubType: 'puerta_1_hoja' }, ['vidrio']],
     [{ linea: 'serie_1400', serie1400SubType: 'puerta_monumental' }, ['vidrio', 'duela', 'duela_sencilla', 'panel_dividido']],
-    // The subtype counts whatever the line.
-    [{ linea: 'linea_nacional', serie1400SubType: 'puerta_2_hojas' }, ['vidrio', 'duela', 'duela_sencilla', 'panel_dividido']],
+    // A door subtype left from an earlier Serie 1400 pick makes no door of another line's piece.
+    [{ linea: 'linea_nacional', serie1400SubType: 'puerta_2_hojas' }, ['vidrio', 'duela', 'duela_sencilla']],
+    [{ linea: 'serie_4600', serie1400SubType: 'puerta_1_hoja' }, ['vidrio', 'duela', 'duela_sencilla']],
+    [{ producto: 'puerta_abatible' }, ['vidrio', 'duela', 'duela_sencilla', 'panel_dividido']],
     [{ linea: 'serie_1400', serie1400SubType: 'ventana_1_hoja' }, ['vidrio', 'duela', 'duela_sencilla']],
     [{ linea: 'serie_1400', serie1400SubType: 'ventana_2_hojas' }, ['vidrio', 'duela', 'duela_sencilla']],
   ] as [Partial<QuoteState>, string[]][])('general layout of %j offers %j', (change, expected) => {

@@ -1,6 +1,6 @@
 // The fixed choices of the technical phase and the tests that decide which of
 // them a piece is offered. Pure, so the rules are tested apart from the screen.
-import { GLASS_THICKNESSES, type ColorKey, type GlassThickness, type GlassType, type QuoteState, type RellenoTipo } from '../../engine';
+import { GLASS_THICKNESSES, offeredFills, type ColorKey, type GlassThickness, type GlassType, type QuoteState, type RellenoTipo } from '../../engine';
 
 export interface RellenoOption {
   value: RellenoTipo;
@@ -51,10 +51,6 @@ export function duelaColorLabel(color: string): string {
   return DUELA_COLORS.find((c) => c.value === color)?.label ?? 'Natural';
 }
 
-/** Lines whose pieces are always glazed: they have no slat or plastic fill. */
-const FORCED_GLASS_LINES: readonly string[] = ['serie_4000', 'serie_8500', 'serie_50', 'serie_80'];
-const DOOR_SUBTYPES: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
-
 /**
  * Above this opening height the fixed leaf's plastic would be taller than the
  * 180 cm sheet. Fixed on purpose: it does not follow the user's own discounts.
@@ -65,15 +61,6 @@ type PieceFields = Pick<QuoteState, 'producto' | 'linea' | 'serie1400SubType' | 
 
 export function hasMeasures(state: Pick<QuoteState, 'ancho' | 'alto'>): boolean {
   return state.ancho > 0 && state.alto > 0;
-}
-
-export function isForcedGlassLine(linea: string): boolean {
-  return FORCED_GLASS_LINES.includes(linea);
-}
-
-/** The subtype counts on any line: the design phase keeps it when the line changes. */
-export function isDoorPiece(state: Pick<QuoteState, 'producto' | 'serie1400SubType'>): boolean {
-  return state.producto === 'puerta_abatible' || DOOR_SUBTYPES.includes(state.serie1400SubType);
 }
 
 /** Stored records may carry an empty fill; on a bathroom screen it means plastic. */
@@ -87,9 +74,8 @@ export function isDuela(relleno: string): boolean {
 
 /** The fill cards of the general layout (neither the light hinged door nor the bathroom screen). */
 export function generalRellenoOptions(state: PieceFields): readonly RellenoOption[] {
-  if (isForcedGlassLine(state.linea)) return RELLENO_OPTIONS.filter((o) => o.value === 'vidrio');
-  if (isDoorPiece(state)) return RELLENO_OPTIONS;
-  return RELLENO_OPTIONS.filter((o) => o.value !== 'panel_dividido');
+  const offered = offeredFills(state);
+  return RELLENO_OPTIONS.filter((o) => offered.includes(o.value));
 }
 
 export function banoPlasticoTooTall(state: Pick<QuoteState, 'alto' | 'rellenoTipo'>): boolean {
