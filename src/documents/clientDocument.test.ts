@@ -170,15 +170,17 @@ describe('client quotation and contract', () => {
         fixturePieza({ pulgadas: '2_pulgadas', nombrePieza: 'Recámara', ubicacionObra: 'Planta alta', cantidad: 3, colorAluminio: 'nogal' }),
         fixturePieza({ producto: 'cancel_bano', rellenoTipo: 'plastico_bano', hojas: 2 }),
         fixturePieza({ producto: 'nuevo_<x>' as never, linea: 'serie_<y>' as never, rellenoTipo: 'duela', hojas: 1 }),
+        fixturePieza({ producto: 'ventana_fija', pulgadas: '2_pulgadas', hojas: 2 }),
       ],
-      preciosPorPieza: [3000, 1000, 500],
+      preciosPorPieza: [3000, 1000, 500, 400],
     });
     const doc = page(buildClientHtml(data));
     const rows = [...doc.querySelectorAll('tr.piece-row')];
     expect(rows.map((r) => r.querySelector('.piece-description')?.textContent)).toEqual([
       'Ventana Corrediza 2" - Linea Nacional - 150x120cm - Nogal - Vidrio Claro - 2 hojas - 3 piezas iguales',
       'Cancel de Bano - 150x120cm - Blanco - Plástico - 2 hojas',
-      'nuevo_<x> - serie_<y> - 150x120cm - Blanco - Duela Doble Vista - 1 hojas',
+      'nuevo_<x> - serie_<y> - 150x120cm - Blanco - Duela Doble Vista - 1 hoja',
+      'Ventana Fija 2" - Linea Nacional - 150x120cm - Blanco - Vidrio Claro',
     ]);
     expect(rows[0].querySelector('td:nth-child(2)')?.textContent).toMatch(/^Recámara — Planta alta/);
     // The pin is drawn, not an emoji the fonts lack.

@@ -78,11 +78,13 @@ export function clientFillText(pieza: Pieza): string {
 /** The description line under the drawing, escaped. */
 export function clientDescriptionHtml(pieza: Pieza, recordColor: string): string {
   const u = pieceUnits(pieza);
+  const leaves = pieceLeavesText(pieza);
   const text =
     `${documentProductLabel(pieza.producto)}${inchMark(pieza)} - ` +
     (printsLineLabel(pieza) ? `${documentLineLabel(pieza.linea)} - ` : '') +
     `${Number(pieza.ancho)}x${Number(pieza.alto)}cm - ${pieceColorLabel(pieza, recordColor)} - ` +
-    `${clientFillText(pieza)} - ${pieceLeavesText(pieza)}`;
+    clientFillText(pieza) +
+    (leaves ? ` - ${leaves}` : '');
   return esc(text) + (u > 1 ? ` - <strong>${u} piezas iguales</strong>` : '');
 }
 

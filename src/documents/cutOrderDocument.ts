@@ -140,13 +140,14 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
     u > 1
       ? ` | <span style="background:#B45309;color:#FFFFFF;font-weight:700;padding:1px 6px;border-radius:8px">×${u} piezas iguales</span>`
       : '';
+  const leaves = pieceLeavesText(pieza);
   const band =
     `<div class="piece-title" style="break-after:avoid;background:${t.accentDark};color:#FFFFFF;font-size:10px;padding:5px 8px;` +
     `border-radius:${t.borderRadius} ${t.borderRadius} 0 0">` +
     `<strong>Pieza ${i + 1}:</strong> ${esc(documentProductLabel(pieza.producto))}` +
     (printsLineLabel(pieza) ? ` - ${esc(documentLineLabel(pieza.linea))}` : '') +
     `${esc(inchMark(pieza))}${guillotina}` +
-    ` | ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm | ${esc(pieceLeavesText(pieza))} | ` +
+    ` | ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm | ${leaves ? `${esc(leaves)} | ` : ''}` +
     `${esc(pieceColorLabel(pieza, data.colorAluminio))}${badge}</div>`;
 
   const site = pieceSiteHtml(pieza);

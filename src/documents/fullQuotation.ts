@@ -16,7 +16,7 @@ import {
   formatMoney,
   pieceColorLabel,
   pieceInches,
-  pieceLeafCount,
+  pieceLeavesText,
   pieceUnits,
   printsLineLabel,
 } from './texts';
@@ -137,9 +137,10 @@ function hardwareTable(items: readonly HardwareItem[], units: number): string {
 function pieceBlock(data: PdfData, p: Pieza, i: number): string {
   const units = pieceUnits(p);
   const badge = units > 1 ? ` | <span class="badge">×${plain(units)} piezas iguales</span>` : '';
+  const leaves = pieceLeavesText(p);
   const band =
     `<div class="piece-band"><div><strong>Pieza ${i + 1}:</strong> ${esc(pieceTitle(p))}</div>` +
-    `<div>Medidas: ${plain(p.ancho)} x ${plain(p.alto)} cm - ${plain(pieceLeafCount(p))} hojas - ` +
+    `<div>Medidas: ${plain(p.ancho)} x ${plain(p.alto)} cm - ${leaves ? `${esc(leaves)} - ` : ''}` +
     `${esc(pieceColorLabel(p, data.colorAluminio))}${badge}</div></div>`;
   const cuts =
     '<table class="cuts"><thead><tr><th class="l">Perfil</th><th class="c">Medida (cm)</th><th class="c">Cantidad</th></tr></thead>' +

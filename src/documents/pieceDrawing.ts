@@ -8,7 +8,9 @@
 // attribute or the text it is written into.
 import {
   getGuillotinaDrawingLayout,
+  hasLeaves,
   isGuillotina,
+  leafCountText,
   round1,
   round2,
   type ColorKey,
@@ -244,12 +246,9 @@ export function getPieceDrawingCaption(p: DrawingPiece): string {
   if (p.producto === 'cancel_bano') line = '';
   else line = tableLookup(DRAWING_LINE_PARTS, p.linea) ?? (p.pulgadas === '2_pulgadas' ? ' - 2"' : ' - 3"');
   let leaves: string;
-  if (hasDoorSubtype(p)) leaves = p.serie1400SubType === 'puerta_2_hojas' ? '2 hojas' : '1 hoja';
-  else {
-    const hojas = pieceLeafCount(p);
-    leaves = `${hojas} hoja${hojas > 1 ? 's' : ''}`;
-  }
-  return `${label}${line} - ${leaves}`;
+  if (hasDoorSubtype(p)) leaves = leafCountText(p.serie1400SubType === 'puerta_2_hojas' ? 2 : 1);
+  else leaves = hasLeaves(p.producto) ? leafCountText(pieceLeafCount(p)) : '';
+  return leaves ? `${label}${line} - ${leaves}` : `${label}${line}`;
 }
 
 export interface PieceDrawingBox {

@@ -137,13 +137,17 @@ describe('derived texts', () => {
   });
 
   it.each<[Partial<Pieza>, string]>([
-    [{ serie1400SubType: 'puerta_1_hoja', hojas: 2 }, '1 hoja'],
-    [{ serie1400SubType: 'puerta_monumental' }, '1 hoja'],
-    [{ serie1400SubType: 'puerta_2_hojas', hojas: 1 }, '2 hojas'],
-    [{ serie1400SubType: 'ventana_2_hojas', hojas: 2 }, '2 hojas'],
-    [{ hojas: 1 }, '1 hojas'],
+    [{ linea: 'serie_1400', serie1400SubType: 'puerta_1_hoja', hojas: 2 }, '1 hoja'],
+    [{ linea: 'serie_1400', serie1400SubType: 'puerta_monumental' }, '1 hoja'],
+    [{ linea: 'serie_1400', serie1400SubType: 'puerta_2_hojas', hojas: 1 }, '2 hojas'],
+    [{ linea: 'serie_1400', serie1400SubType: 'ventana_2_hojas', hojas: 2 }, '2 hojas'],
+    // A door subtype left from an earlier Serie 1400 pick does not count on another line.
+    [{ linea: 'serie_4600', serie1400SubType: 'puerta_2_hojas', hojas: 3 }, '3 hojas'],
+    [{ hojas: 1 }, '1 hoja'],
     [{ hojas: 4 }, '4 hojas'],
     [{}, '2 hojas'],
+    [{ producto: 'ventana_fija', hojas: 2 }, ''],
+    [{ producto: 'fijo_tubular' }, ''],
   ])('leaves of %o: %s', (fields, text) => {
     expect(pieceLeavesText(pieza(fields))).toBe(text);
   });

@@ -1,7 +1,7 @@
 // Texts every document builder shares: the label tables (the documents spell
 // some names differently from the app's screens, on purpose), the money text
 // with the document currency symbol, and HTML escaping.
-import { moneyDigits, type ColorKey, type GlassType, type Pieza } from '../engine';
+import { hasLeaves, leafCountText, moneyDigits, type ColorKey, type GlassType, type Pieza } from '../engine';
 
 export const DOCUMENT_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
   ventana_corrediza: 'Ventana Corrediza',
@@ -106,12 +106,19 @@ export function documentColorList(piezas: readonly PiezaFinish[], recordColor: s
   return [...codes].map(documentColorLabel);
 }
 
-/** "1 hoja" and "2 hojas" for the Serie 1400 doors; otherwise the leaf count, one leaf included, with " hojas". */
-export function pieceLeavesText(pieza: Pick<Pieza, 'serie1400SubType' | 'hojas'>): string {
+/**
+ * "1 hoja", "3 hojas": a Serie 1400 door by its subtype, any other piece by its
+ * count; empty for a piece without leaves. The subtype counts only on its own
+ * line, since a piece of another line may carry one left from an earlier pick.
+ */
+export function pieceLeavesText(pieza: Pick<Pieza, 'producto' | 'linea' | 'serie1400SubType' | 'hojas'>): string {
+  if (!hasLeaves(pieza.producto)) return '';
   const { serie1400SubType } = pieza;
-  if (serie1400SubType === 'puerta_1_hoja' || serie1400SubType === 'puerta_monumental') return '1 hoja';
-  if (serie1400SubType === 'puerta_2_hojas') return '2 hojas';
-  return `${pieceLeafCount(pieza)} hojas`;
+  if (pieza.linea === 'serie_1400') {
+    if (serie1400SubType === 'puerta_1_hoja' || serie1400SubType === 'puerta_monumental') return leafCountText(1);
+    if (serie1400SubType === 'puerta_2_hojas') return leafCountText(2);
+  }
+  return leafCountText(pieceLeafCount(pieza));
 }
 
 /** Leaves of a piece as a number; a stored piece without a readable count has the form's default, 2. */

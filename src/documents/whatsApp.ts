@@ -47,8 +47,9 @@ export function buildWhatsAppText(data: PdfData): string {
   ];
   data.piezas.forEach((pieza, i) => {
     lines.push(`*Pieza ${i + 1}:* ${documentProductLabel(pieza.producto)}`);
+    const leaves = pieceLeavesText(pieza);
     lines.push(
-      `Medidas: ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm - ${pieceLeavesText(pieza)} - ${whatsAppFill(pieza)}`,
+      `Medidas: ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm - ${leaves ? `${leaves} - ` : ''}${whatsAppFill(pieza)}`,
     );
     const cortes = data.cortesPorPieza[i] ?? [];
     if (cortes.length > 0) {

@@ -65,6 +65,8 @@ describe('Phase4SummaryPrice piece cards', () => {
 
   it.each<[string, Partial<QuoteState>, string]>([
     ['no measures', { ancho: 0, alto: 0 }, `Producto${LABEL}Color: Natural`],
+    ['one leaf', { ...PIECE, hojas: 1 }, 'Medidas: 150 × 120 cm — 1 hojaColor'],
+    ['a fixed window, which has no leaves', { ...PIECE, producto: 'ventana_fija' }, 'Medidas: 150 × 120 cmColor'],
     ['a colour outside the table', { ...PIECE, colorAluminio: 'bronce' as QuoteState['colorAluminio'] }, 'Color: bronce'],
     ['a table colour', { ...PIECE, colorAluminio: 'duro_e' }, 'Color: Duro E (Negro Mate)'],
     [

@@ -2,7 +2,7 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { getQuoteProductLabel } from '../engine';
+import { getQuoteProductLabel, hasLeaves, leafCountText } from '../engine';
 import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -71,7 +71,7 @@ export function Phase4SummaryPrice() {
           <p className="text-sm text-muted">{getQuoteProductLabel(state)}</p>
           {measured && (
             <p className="mt-1 text-sm text-foreground">
-              Medidas: {state.ancho} × {state.alto} cm — {state.hojas} hojas
+              Medidas: {state.ancho} × {state.alto} cm{hasLeaves(state.producto) ? ` — ${leafCountText(state.hojas)}` : ''}
             </p>
           )}
           <p className="mt-1 text-sm text-foreground">

@@ -5,4 +5,5 @@ export * from './catalogue';
 export * from './countries';
 export * from './factorySettings';
 export * from './fills';
+export * from './leaves';
 export * from './productLabels';
