@@ -97,3 +97,36 @@ it('refuses a file that is not a backup and leaves the history as it was', async
   expect(await screen.findByRole('alertdialog', { name: 'Error' })).toHaveTextContent('El archivo no es un respaldo válido de Varenta PRO.');
   expect(await stored()).toEqual(['1', '2']);
 });
+
+it('says an empty backup file is empty and leaves the history as it was', async () => {
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
+  await choose(new File([''], 'vacio.json', { type: 'application/json' }));
+  expect(await screen.findByRole('alertdialog', { name: 'Archivo vacío' })).toHaveTextContent(
+    'El archivo elegido está vacío. No se cambió nada.',
+  );
+  expect(await stored()).toEqual(['1', '2']);
+});
+
+it('says what a full backup stored, and no more', async () => {
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
+  const backup = { _type: 'varenta_backup', settings: { nombreEmpresa: 'Taller' }, history: [record('3', '3/3/2025')] };
+  await choose(new File([JSON.stringify(backup)], 'respaldo.json', { type: 'application/json' }));
+  const done = await screen.findByRole('alertdialog', { name: 'Listo' });
+  expect(done).toHaveTextContent('Configuración restaurada. 3 cotizaciones.');
+  expect(done).not.toHaveTextContent('Reinicia');
+  expect(await stored()).toEqual(['1', '3', '2']);
+});

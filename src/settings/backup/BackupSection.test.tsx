@@ -30,11 +30,12 @@ afterEach(() => {
 
 describe('fullImportMessage', () => {
   it.each([
-    [{ settings: {}, history: list(3) }, 'Configuración restaurada. 3 cotizaciones. Reinicia la app para ver todos los cambios.'],
-    [{ settings: {}, history: null }, 'Configuración restaurada. Reinicia la app para ver todos los cambios.'],
-    [{ settings: null, history: list(0) }, '0 cotizaciones. Reinicia la app para ver todos los cambios.'],
-    [{ settings: null, history: null }, 'Reinicia la app para ver todos los cambios.'],
-    [{ settings: {}, history: list(1), levantamientos: list(2) }, 'Configuración restaurada. 1 cotizaciones. 2 levantamientos. Reinicia la app para ver todos los cambios.'],
+    [{ settings: {}, history: list(3) }, 'Configuración restaurada. 3 cotizaciones.'],
+    [{ settings: {}, history: null }, 'Configuración restaurada.'],
+    [{ settings: null, history: list(0) }, '0 cotizaciones.'],
+    [{ settings: null, history: null }, 'El respaldo no traía datos que importar.'],
+    [{ settings: {}, history: list(1), levantamientos: list(2) }, 'Configuración restaurada. 1 cotización. 2 levantamientos.'],
+    [{ settings: null, history: list(2), levantamientos: list(1) }, '2 cotizaciones. 1 levantamiento.'],
   ])('%j gives "%s"', (result, message) => {
     expect(fullImportMessage(result)).toBe(message);
   });

@@ -11,15 +11,15 @@ import { track } from '../../foundation/analytics';
 import { Alert } from '../../platform/alert';
 import { backupOperations, type BackupOperations } from './backupOperations';
 
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 /** The message after a full import, from what it wrote. */
 export function fullImportMessage(result: { settings: unknown; history: readonly unknown[] | null; levantamientos?: readonly unknown[] | null }): string {
   const parts: string[] = [];
   if (result.settings) parts.push('Configuración restaurada');
-  if (result.history) parts.push(`${result.history.length} cotizaciones`);
-  if (result.levantamientos) parts.push(`${result.levantamientos.length} levantamientos`);
-  return parts.length === 0
-    ? 'Reinicia la app para ver todos los cambios.'
-    : `${parts.join('. ')}. Reinicia la app para ver todos los cambios.`;
+  if (result.history) parts.push(counted(result.history.length, 'cotización', 'cotizaciones'));
+  if (result.levantamientos) parts.push(counted(result.levantamientos.length, 'levantamiento', 'levantamientos'));
+  return parts.length === 0 ? 'El respaldo no traía datos que importar.' : `${parts.join('. ')}.`;
 }
 
 function done(message: string): void {
@@ -48,7 +48,7 @@ const BUTTONS: readonly BackupButton[][] = [
       run: async (ops, reload) => {
         if (await ops.importConfiguration()) {
           await reload.settings();
-          done('Configuración importada correctamente. Reinicia la app para ver los cambios.');
+          done('Configuración importada correctamente.');
         }
       },
     },
@@ -67,7 +67,7 @@ const BUTTONS: readonly BackupButton[][] = [
               void ops.importHistory('merge').then(async (list) => {
                 if (!list) return;
                 await reload.history();
-                done(`Historial importado: ${list.length} cotizaciones en total.`);
+                done(`Historial importado: ${counted(list.length, 'cotización', 'cotizaciones')} en total.`);
               }),
           },
           {
@@ -77,7 +77,7 @@ const BUTTONS: readonly BackupButton[][] = [
               void ops.importHistory('replace').then(async (list) => {
                 if (!list) return;
                 await reload.history();
-                done(`Historial reemplazado: ${list.length} cotizaciones.`);
+                done(`Historial reemplazado: ${counted(list.length, 'cotización', 'cotizaciones')}.`);
               }),
           },
         ]),

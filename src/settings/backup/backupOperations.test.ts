@@ -82,12 +82,21 @@ describe('imports leave the store alone unless the file is accepted', () => {
     expect([alerts(), kv()]).toEqual([[alert], stored]);
   });
 
-  it.each(['importConfiguration', 'importHistory', 'importAll'] as const)('%s ends silently on a cancelled pick or an empty file', async (operation) => {
+  it.each(['importConfiguration', 'importHistory', 'importAll'] as const)('%s ends silently on a cancelled pick', async (operation) => {
     const stored = before();
     expect(await ops[operation]()).toBeNull();
-    pick('');
-    expect(await ops[operation]()).toBeNull();
     expect([alerts(), kv()]).toEqual([[], stored]);
+  });
+
+  it.each([
+    ['importConfiguration', ''],
+    ['importHistory', ' \n'],
+    ['importAll', ''],
+  ] as const)('%s says an empty file (%j) is empty and changes nothing', async (operation, file) => {
+    const stored = before();
+    pick(file);
+    expect(await ops[operation]()).toBeNull();
+    expect([alerts(), kv()]).toEqual([[['Archivo vacío', 'El archivo elegido está vacío. No se cambió nada.']], stored]);
   });
 
   it('does not write a merge over a stored history it cannot read', async () => {

@@ -77,10 +77,15 @@ async function shareFile(uri: string, dialogTitle: string): Promise<void> {
   }
 }
 
-/** The chosen file's text; null when cancelled or unreadable (the latter alerted). */
+/** The chosen file's text; null when cancelled, empty or unreadable (the last two alerted). */
 async function pickJsonFile(): Promise<string | null> {
   try {
-    return (await platform('pickers').pickJson())?.text ?? null;
+    const text = (await platform('pickers').pickJson())?.text ?? null;
+    if (text !== null && text.trim() === '') {
+      tell('Archivo vacío', 'El archivo elegido está vacío. No se cambió nada.');
+      return null;
+    }
+    return text;
   } catch (error) {
     console.error('Error picking file:', error);
     tell('Error', 'No se pudo abrir el archivo.');
