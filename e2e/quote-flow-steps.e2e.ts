@@ -123,7 +123,7 @@ const WALKS: Walk[] = [
     },
     fill: 'Duela sencilla',
     color: 'Cerezo',
-    summary: ['Serie 1400 — Puerta Monumental', 'Medidas: 100 x 120 cm — 1 hojas', 'Color: Cerezo'],
+    summary: ['Serie 1400 — Puerta Monumental', 'Medidas: 100 x 120 cm — 1 hoja', 'Color: Cerezo'],
   },
 ];
 

@@ -1,13 +1,14 @@
 // The summary's bar plan, hardware list, mosquito net and equal-pieces badge:
 // they show the calculation and edit three of its inputs.
 import { useState } from 'react';
+import { hasLeaves } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { Switch } from '../wizard/phase3/controls';
 import { amountText } from '../wizard/phase4/money';
 import { productName } from './summaryLabels';
 import { SummaryCard } from './SummaryCard';
-import { money2, plainNumber, showsLeaves, unitsOf } from './summaryFormat';
+import { money2, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 
 // The scheme's own tones, which read on its background.
@@ -197,7 +198,7 @@ export function EqualPiecesBadge() {
   const { state } = useQuote();
   const n = unitsOf(state.piezasIguales);
   if (n <= 1) return null;
-  const leaves = showsLeaves(state.producto) ? ` — ${state.hojas}h` : '';
+  const leaves = hasLeaves(state.producto) ? ` — ${state.hojas}h` : '';
   return (
     <p
       className="rounded-xl border px-3 py-2 text-center text-sm font-bold"

@@ -1,11 +1,11 @@
 // The summary's first four sections: the project's pieces, the client, the
 // product of the current piece and its cut list. They only show.
-import { getQuoteProductLabel, type CutItem, type SavedPiece } from '../engine';
+import { getQuoteProductLabel, hasLeaves, leafCountText, type CutItem, type SavedPiece } from '../engine';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
 import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryRow } from './SummaryCard';
-import { countSuffix, cutLength, leavesSuffix, plainNumber, showsLeaves, unitsOf, wholeMoney } from './summaryFormat';
+import { countSuffix, cutLength, leavesSuffix, plainNumber, unitsOf, wholeMoney } from './summaryFormat';
 import type { Summary } from './useSummary';
 
 type LabelFields = Parameters<typeof getQuoteProductLabel>[0];
@@ -103,7 +103,7 @@ export function ClientSection() {
 
 export function ProductSection() {
   const { state } = useQuote();
-  const leaves = showsLeaves(state.producto) ? ` — ${state.hojas} hojas` : '';
+  const leaves = hasLeaves(state.producto) ? ` — ${leafCountText(state.hojas)}` : '';
   return (
     <SummaryCard title="Producto">
       <p className="mt-1 text-sm font-semibold text-foreground">{getQuoteProductLabel(state)}</p>

@@ -1,6 +1,6 @@
 // The summary screen's number texts. Amounts carry a literal "$" whatever the
 // settings' currency: the currency symbol reaches only the documents.
-import { formatScreenMoney } from '../engine';
+import { formatScreenMoney, hasLeaves } from '../engine';
 import { amountText } from '../wizard/phase4/money';
 
 /** "$235" for 234.5: whole units, halves away from zero, no grouping. */
@@ -25,11 +25,6 @@ export const unitsOf = (n: number | undefined | null) => (n && n > 0 ? n : 1);
 /** " — ×3 pzas", " — ×1 pza". */
 export const countSuffix = (c: number) => ` — ×${c} pza${c > 1 ? 's' : ''}`;
 
-const SIN_HOJAS = new Set(['ventana_fija', 'fijo_tubular']);
-
-/** Whether a product is shown with its leaves. */
-export const showsLeaves = (producto: string) => !SIN_HOJAS.has(producto);
-
 /** " 2h", empty for fixed products. */
 export const leavesSuffix = (producto: string, hojas: number | undefined) =>
-  showsLeaves(producto) && hojas !== undefined ? ` ${hojas}h` : '';
+  hasLeaves(producto) && hojas !== undefined ? ` ${hojas}h` : '';
