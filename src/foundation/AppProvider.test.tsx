@@ -241,13 +241,13 @@ describe('actions', () => {
     expect(app.current.settings.vigenciaDias).toBe(40);
   });
 
-  it('tells whether a record was stored and always publishes the stored list', async () => {
+  it('tells whether a record was stored and shows what was stored', async () => {
     const { app, services } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1'), record('2')]) } });
     let results: boolean[] = [];
     await act(async () => {
       results = [
         await app.current.addQuotation(record('2', { costoTotal: 5 })),
-        await app.current.updateQuotation(record('9')),
+        (await app.current.saveQuotation(record('9', { revision: 0 }))).ok,
         await app.current.addQuotation(record('3')),
       ];
     });

@@ -19,7 +19,10 @@ import {
   secureGet,
   secureSet,
   setPersistedDeviceId,
-  updateQuotation,
+  storeLevantamiento,
+  storeQuotation,
+  changeQuotationFields,
+  saveQuotationOver,
 } from './storage';
 import { KV_KEYS, SECURE_KEYS } from './storageKeys';
 
@@ -178,18 +181,16 @@ describe('record lists', () => {
     expect(kv().get(HISTORY)).toBe(text);
   });
 
-  it('stores a saved "borrador" as "pendiente", while updateQuotation stores what it is given', async () => {
+  it('stores a saved "borrador" as "pendiente"', async () => {
     await saveQuotation(borrador('1'));
     expect(JSON.parse(kv().get(HISTORY) ?? '')[0].estado).toBe('pendiente');
-    expect(await updateQuotation(borrador('1'))).toBe(true);
-    expect(JSON.parse(kv().get(HISTORY) ?? '')[0].estado).toBe('borrador');
   });
 
   it.each([
-    ['saveQuotation', saveQuotation, loadHistory],
-    ['saveLevantamiento', saveLevantamiento, loadLevantamientos],
+    ['storeQuotation', storeQuotation, loadHistory],
+    ['storeLevantamiento', storeLevantamiento, loadLevantamientos],
   ])('%s puts a new id at the front and replaces a known id in place', async (_name, save, load) => {
-    for (const id of ['1', '2', '3']) expect(await save(record(id))).toBe(true);
+    for (const id of ['1', '2', '3']) expect(await save(record(id))).not.toBeNull();
     await save(record('2', { precioRecomendado: 999 }));
     const records = await load();
     expect(ids(records)).toEqual(['3', '2', '1']);
@@ -203,17 +204,17 @@ describe('record lists', () => {
     expect((await loadLevantamientos())[0].precioRecomendado).toBe(2);
   });
 
-  it('updateQuotation with an unknown id leaves the stored text byte for byte', async () => {
+  it('a copy of an id no longer stored changes nothing and says the record changed', async () => {
     // Spacing no rewrite would keep, so any write shows.
     const text = '[ {"id":"1","estado":"borrador"} ]';
     kv().set(HISTORY, text);
-    expect(await updateQuotation(record('2'))).toBe(false);
+    expect(await saveQuotation(record('2', { revision: 0 }))).toEqual({ ok: false, code: 'RECORD_CHANGED', stored: null });
     expect(kv().get(HISTORY)).toBe(text);
   });
 
-  it('updateQuotation replaces a known record in place', async () => {
+  it('a copy of a stored record replaces it in place', async () => {
     kv().set(HISTORY, JSON.stringify([record('2'), record('1')]));
-    await updateQuotation(record('1', { estado: 'entregada' }));
+    await saveQuotation(record('1', { estado: 'entregada', revision: 0 }));
     expect((await loadHistory()).map((r) => [r.id, r.estado])).toEqual([['2', undefined], ['1', 'entregada']]);
   });
 
@@ -254,7 +255,7 @@ describe('record lists', () => {
   });
 
   it('lands two overlapping saves, in order', async () => {
-    expect(await Promise.all([saveQuotation(record('1')), saveQuotation(record('2'))])).toEqual([true, true]);
+    expect((await Promise.all([saveQuotation(record('1')), saveQuotation(record('2'))])).map((saved) => saved.ok)).toEqual([true, true]);
     expect(ids(await loadHistory())).toEqual(['2', '1']);
   });
 
@@ -266,6 +267,55 @@ describe('record lists', () => {
   });
 });
 
+describe('record saves from several tabs', () => {
+  const NOW = '1767225600000';
+  const withoutRandom = (records: readonly Quotation[]) => records.map((r) => r.id.replace(/-[0-9a-z]{4}$/, '-····'));
+
+  it.each([
+    ['a quotation', NOW],
+    ['a custom budget', `cb-${NOW}`],
+  ])('a new %s keeps its id while free, and takes the same with a random part when taken', async (_case, id) => {
+    const saves = await Promise.all(Array.from({ length: 20 }, (_, i) => saveQuotation(record(id, { costoTotal: i }))));
+    expect(saves.every((saved) => saved.ok)).toBe(true);
+    const stored = await loadHistory();
+    expect(new Set(ids(stored)).size).toBe(20);
+    expect(stored.map((r) => r.costoTotal).toSorted((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(new Set(withoutRandom(stored))).toEqual(new Set([id, `${id}-····`]));
+    expect(stored.every((r) => r.revision === 1)).toBe(true);
+  });
+
+  it('a copy replaces its record only at the revision it was read at, and raises it', async () => {
+    const first = await saveQuotation(record('1'));
+    if (!first.ok) throw new Error('not stored');
+    const a = await saveQuotation({ ...first.record, costoTotal: 5 });
+    expect(a).toMatchObject({ ok: true, record: { revision: 2, costoTotal: 5 } });
+    // The other tab still holds the copy at revision 1.
+    const b = await saveQuotation({ ...first.record, costoTotal: 9 });
+    expect(b).toMatchObject({ ok: false, code: 'RECORD_CHANGED', stored: { revision: 2, costoTotal: 5 } });
+    expect((await loadHistory()).map((r) => [r.costoTotal, r.revision])).toEqual([[5, 2]]);
+  });
+
+  it('a status change writes the status alone over the record as stored', async () => {
+    const first = await saveQuotation(record('1'));
+    if (!first.ok) throw new Error('not stored');
+    await saveQuotation({ ...first.record, costoTotal: 5 });
+    expect(await changeQuotationFields('1', { estado: 'aprobada' })).toMatchObject({ ok: true, record: { estado: 'aprobada', costoTotal: 5, revision: 3 } });
+    expect(await changeQuotationFields('2', { estado: 'aprobada' })).toEqual({ ok: false, code: 'RECORD_CHANGED', stored: null });
+  });
+
+  it('an edit over the stored record stops only where another tab changed what it writes', async () => {
+    const first = await saveQuotation(record('1', { notasCliente: 'a' }));
+    if (!first.ok) throw new Error('not stored');
+    const opened = first.record;
+    await changeQuotationFields('1', { estado: 'aprobada' });
+    const edit = (stored: Quotation) => ({ ...stored, notasCliente: 'b' });
+    expect(await saveQuotationOver(opened, edit)).toMatchObject({ ok: true, record: { estado: 'aprobada', notasCliente: 'b', revision: 3 } });
+    // The same edit again, from the copy read before both changes: its own field moved meanwhile.
+    expect(await saveQuotationOver(opened, (stored) => ({ ...stored, notasCliente: 'c' }))).toMatchObject({ ok: false, code: 'RECORD_CHANGED' });
+    expect((await loadHistory())[0]).toMatchObject({ estado: 'aprobada', notasCliente: 'b' });
+  });
+});
+
 describe('a stored list that cannot be read', () => {
   it.each(['not json', '{"id":"1"}', '[1,2]', '[{"id":"1"},null]', '"[]"'])(
     'history %j: loads as empty, and no change writes over it or reports success',
@@ -273,8 +323,9 @@ describe('a stored list that cannot be read', () => {
       kv().set(HISTORY, text);
       expect(await loadHistory()).toEqual([]);
       expect(errors).toHaveBeenCalledWith('Error loading history:', expect.anything());
-      expect(await saveQuotation(record('1'))).toBe(false);
-      expect(await updateQuotation(record('1'))).toBe(false);
+      expect(await saveQuotation(record('1'))).toEqual({ ok: false, code: 'STORE_FAILED' });
+      expect(await saveQuotation(record('1', { revision: 0 }))).toEqual({ ok: false, code: 'STORE_FAILED' });
+      expect(await changeQuotationFields('1', { estado: 'aprobada' })).toEqual({ ok: false, code: 'STORE_FAILED' });
       expect(await deleteQuotation('1')).toBe(false);
       expect(errors).toHaveBeenCalledWith('Error saving quotation:', expect.anything());
       expect(errors).toHaveBeenCalledWith('Error updating quotation:', expect.anything());
@@ -286,7 +337,7 @@ describe('a stored list that cannot be read', () => {
   it('the survey list likewise', async () => {
     kv().set(LEVANTAMIENTOS, 'not json');
     expect(await loadLevantamientos()).toEqual([]);
-    expect(await saveLevantamiento(record('1'))).toBe(false);
+    expect((await saveLevantamiento(record('1'))).ok).toBe(false);
     expect(await deleteLevantamiento('1')).toBe(false);
     expect(await finalizeLevantamiento('1')).toBeNull();
     expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
@@ -301,7 +352,7 @@ describe('a stored list that cannot be read', () => {
   it('a store that fails to read or write: nothing rejects, every change reports it did not store', async () => {
     kv().set(LEVANTAMIENTOS, JSON.stringify([record('1')]));
     failing('setItem');
-    expect(await saveQuotation(record('1'))).toBe(false);
+    expect((await saveQuotation(record('1'))).ok).toBe(false);
     expect(await finalizeLevantamiento('1')).toBeNull();
     failing('removeItem');
     expect(await clearHistory()).toBe(false);

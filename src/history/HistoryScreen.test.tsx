@@ -192,13 +192,18 @@ describe('record actions', () => {
     expect(events).toContainEqual(['history_duplicate_quotation', 'premium', { id: 'cb-9' }]);
   });
 
-  it('converts a survey into the quotation of the same id and takes it off the surveys', async () => {
+  it('converts a survey into a quotation and takes it off the surveys, never replacing a quotation of its id', async () => {
     const survey: Quotation = { ...beto, id: 'same', estado: 'entregada', draftState: undefined };
     const older = { ...ana, id: 'same' };
     const view = await renderHistory(services, '/history?filter=levantamiento', { history: [older], levantamientos: [survey] });
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cotizar' }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Convertido a cotización'));
-    await waitFor(() => expect(view.current().app.history.map((r) => [r.id, r.cliente.nombre, r.estado])).toEqual([['same', 'Beto', 'pendiente']]));
+    await waitFor(() =>
+      expect(view.current().app.history.map((r) => [r.id.replace(/-[0-9a-z]{4}$/, '-····'), r.cliente.nombre, r.estado])).toEqual([
+        ['same-····', 'Beto', 'pendiente'],
+        ['same', 'Ana López', older.estado],
+      ]),
+    );
     expect(await storedList(services, 'levantamientos')).toEqual([]);
     expect(screen.getByText('No hay borradores técnicos guardados')).toBeInTheDocument();
   });

@@ -8,6 +8,7 @@ import { whatsAppChatLink } from '../documents/whatsApp';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
 import { useNavigation } from '../foundation/navigation';
+import { resolveRecordChanged } from '../foundation/recordChanged';
 import { useQuoteActions } from '../foundation/QuoteProvider';
 import { Alert, type AlertButton } from '../platform/alert';
 import '../platform/linking';
@@ -75,11 +76,11 @@ export function statusChoices(record: Pick<Quotation, 'estado'>) {
 export function useHistoryActions(mode: HistoryMode) {
   const {
     settings,
-    addQuotation,
-    updateQuotation,
+    saveQuotation,
+    setQuotationStatus,
     removeFromHistory,
     refreshHistory,
-    addLevantamiento,
+    saveLevantamiento,
     removeLevantamiento,
     refreshLevantamientos,
   } = useApp();
@@ -128,7 +129,8 @@ export function useHistoryActions(mode: HistoryMode) {
   const handleConvertSurvey = useCallback(
     async (record: Quotation) => {
       // The survey leaves its list only once its quotation is stored.
-      if (!(await addQuotation(convertLevantamientoToQuotation(record)))) {
+      // A new record of the history: should the survey's id be taken there, it gets its own.
+      if (!(await saveQuotation(convertLevantamientoToQuotation(record))).ok) {
         showFailure('CONVERT_FAILED');
         return;
       }
@@ -146,15 +148,16 @@ export function useHistoryActions(mode: HistoryMode) {
       }
       track('levantamiento_cotizar', 'premium', { id: record.id });
     },
-    [addQuotation, removeLevantamiento, refreshLevantamientos, refreshHistory],
+    [saveQuotation, removeLevantamiento, refreshLevantamientos, refreshHistory],
   );
 
   const handleDuplicateRecord = useCallback(
     async (record: Quotation) => {
       const copy = duplicateRecord(record, new Date());
       const survey = mode === 'levantamiento';
-      const stored = await (survey ? addLevantamiento(copy) : addQuotation(copy));
-      if (!stored) {
+      // A copy is a new record: it never replaces another, whatever id the clock gave it.
+      const saved = await (survey ? saveLevantamiento(copy) : saveQuotation(copy));
+      if (!saved.ok) {
         showFailure('DUPLICATE_FAILED');
         return;
       }
@@ -162,7 +165,7 @@ export function useHistoryActions(mode: HistoryMode) {
       else void show('Duplicada', 'Se creó una copia de la cotización.');
       track('history_duplicate_quotation', 'premium', { id: record.id });
     },
-    [mode, addLevantamiento, addQuotation],
+    [mode, saveLevantamiento, saveQuotation],
   );
 
   const handleChangeStatus = useCallback(
@@ -175,9 +178,13 @@ export function useHistoryActions(mode: HistoryMode) {
       ]);
       const index = chosen ? buttons.indexOf(chosen) : -1;
       if (index < 0) return;
-      if (!(await updateQuotation({ ...record, estado: choices[index].value }))) showFailure('STATUS_FAILED');
+      // The status alone is written over the record as stored, so another tab's edit stays.
+      const saved = await setQuotationStatus(record.id, choices[index].value);
+      if (saved.ok) return;
+      if (saved.code === 'RECORD_CHANGED') await resolveRecordChanged({ reload: refreshHistory, deleted: true });
+      else showFailure('STATUS_FAILED');
     },
-    [updateQuotation],
+    [setQuotationStatus, refreshHistory],
   );
 
   const handleWhatsApp = useCallback(

@@ -17,6 +17,7 @@ const ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   IMAGE_DECODE_FAILED: 'No se pudo leer una de las imágenes.',
   URL_NOT_SUPPORTED: 'No hay una aplicación que pueda abrir este enlace.',
   NETWORK_ERROR: 'No hay conexión. Revisa tu internet e inténtalo de nuevo.',
+  RECORD_CHANGED: 'Este registro cambió en otra pestaña de la app. Puedes recargarlo para ver esos cambios o guardar tu trabajo como un registro nuevo.',
 });
 
 const CODE = /^[A-Z][A-Z0-9_]*$/;

@@ -1,4 +1,5 @@
 import { openIdbQueue, type IdbQueue } from './idb';
+import { createChangeNotice } from './changeNotice';
 import { crossTabLock } from './locks';
 import { assertText, type KvStore } from './kvStore';
 import { PlatformError } from './platformError';
@@ -8,6 +9,7 @@ const STORE = 'kv';
 /** The key-value store on IndexedDB; each value is one record under its key. */
 export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number): KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'> {
   const db = openIdbQueue(dbName, [STORE], factory, version);
+  const notice = createChangeNotice(`${dbName}/changes`);
   return {
     async getItem(key) {
       const value: unknown = await db.run(STORE, 'readonly', (s) => s.get(key));
@@ -20,9 +22,11 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
     async setItem(key, value) {
       assertText(key, value);
       await db.run(STORE, 'readwrite', (s) => s.put(value, key));
+      notice.announce(key);
     },
     async removeItem(key) {
       await db.run(STORE, 'readwrite', (s) => s.delete(key));
+      notice.announce(key);
     },
     async getAllKeys() {
       const keys = await db.run(STORE, 'readonly', (s) => s.getAllKeys());
@@ -31,5 +35,6 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
     close: db.close,
     onUnavailable: db.onUnavailable,
     withLock: (key, task) => crossTabLock(`${dbName}/${key}`, task),
+    onOtherTabChange: notice.listen,
   };
 }

@@ -23,6 +23,12 @@ export interface KvStore {
    * cannot interleave with another tab's. A store only this page sees needs none.
    */
   withLock?<T>(key: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Tells the listener the key of every change another tab or window of the
+   * app stored in this store, once it is stored. Returns the unsubscribe
+   * function. A store only this page sees has no other tabs to hear from.
+   */
+  onOtherTabChange?(listener: (key: string) => void): () => void;
 }
 
 declare module './platform' {

@@ -19,7 +19,7 @@ import { useSummaryState } from './useSummaryState';
 
 export function useSummary() {
   const { state } = useQuote();
-  const { settings, addQuotation } = useApp();
+  const { settings, saveQuotation } = useApp();
   const summary = useSummaryState();
   const { herrajes, addMosquitero, mosquiteroCant, ivaActivo, considerarDesperdicio, incluirFotos, photos } = summary;
 
@@ -50,7 +50,7 @@ export function useSummary() {
     [allPieces, state, settings, ivaActivo, considerarDesperdicio, projectOptimizer, incluirFotos, photos],
   );
 
-  // Two taps within one millisecond still leave two records.
+  // Each save is a new record; the store gives it an id of its own should the time be taken.
   const lastSavedAt = useRef(0);
   const handleSave = useCallback(async () => {
     track('quotation_save_tapped', 'funnel', { linea: allPieces[0]?.pieza.linea, piezas: allPieces.length });
@@ -58,11 +58,11 @@ export function useSummary() {
     const at = Math.max(Date.now(), lastSavedAt.current + 1);
     lastSavedAt.current = at;
     const record = buildSummaryQuotation(data, totals, state, { incluirFotos, photos }, new Date(at));
-    const stored = await addQuotation(record);
+    const stored = (await saveQuotation(record)).ok;
     // A record that did not reach the store is not reported as saved.
     if (stored) void Alert.alert('Guardado', 'Cotización guardada en el historial.');
     else void Alert.alert('Error', 'No se pudo guardar la cotización. Intenta de nuevo.');
-  }, [allPieces, buildPdfData, totals, state, incluirFotos, photos, addQuotation]);
+  }, [allPieces, buildPdfData, totals, state, incluirFotos, photos, saveQuotation]);
 
   return { ...summary, currentCalc, currentPiece, allPieces, projectOptimizer, ...totals, buildPdfData, handleSave };
 }

@@ -236,6 +236,7 @@ function readFecha(value: unknown): string {
 
 const QUOTATION: Shape = {
   id: text(),
+  revision: optNum,
   fecha: readFecha,
   cliente: object(CLIENTE),
   costoAluminio: num(),

@@ -179,7 +179,14 @@ export function buildDraftRecord(
 
 /** The history's duplicate: a new id, today's date, pending again; everything else copied. */
 export function duplicateRecord(record: Quotation, now: Date): Quotation {
-  return { ...record, id: newRecordId(now), fecha: formatFechaCorta(now), estado: 'pendiente' };
+  return { ...withoutRevision(record), id: newRecordId(now), fecha: formatFechaCorta(now), estado: 'pendiente' };
+}
+
+/** The record as a new one to store: the revision it was read at belongs to the stored copy only. */
+export function withoutRevision<T extends Quotation>(record: T): T {
+  if (!('revision' in record)) return record;
+  const { revision: _revision, ...rest } = record;
+  return rest as T;
 }
 
 /**
@@ -187,7 +194,7 @@ export function duplicateRecord(record: Quotation, now: Date): Quotation {
  * switched to quoting and to the history, so reopening it saves it there.
  */
 export function convertLevantamientoToQuotation(record: Levantamiento): Quotation {
-  const converted: Quotation = { ...record, estado: 'pendiente' };
+  const converted: Quotation = { ...withoutRevision(record), estado: 'pendiente' };
   if (record.draftState) {
     converted.draftState = { ...record.draftState, projectMode: 'cotizacion', sourceOrigin: 'historial' };
   }

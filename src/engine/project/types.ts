@@ -260,8 +260,19 @@ export interface CustomBudgetData {
  * the stored JSON, when their writer does not set them.
  */
 export interface Quotation {
-  /** Creation time in ms as decimal text ("cb-" before it for a custom budget); not checked for uniqueness. */
+  /**
+   * Creation time in ms as decimal text ("cb-" before it for a custom budget),
+   * with "-" and a random part when another stored record already had that
+   * time; unique among the stored records of its list.
+   */
   id: string;
+  /**
+   * Set by the storage layer and raised by one on every write of the record:
+   * a copy carries the revision it was read at, so a save from a copy older
+   * than the stored record is refused instead of undoing the newer change.
+   * Absent on a record not stored yet; 0 on one stored before records had it.
+   */
+  revision?: number;
   /** Date of the last save, "es-MX" short form (custom budget: long form). */
   fecha: string;
   cliente: Cliente;

@@ -20,6 +20,7 @@ import type { PhotoAnnexItem } from '../../documents/records';
 import { useApp } from '../../foundation/AppProvider';
 import { track } from '../../foundation/analytics';
 import { Alert } from '../../platform/alert';
+import { resolveRecordChanged } from '../../foundation/recordChanged';
 
 /** A line as the form holds it: quantity and price as typed, read when used. */
 export interface ConceptoLine {
@@ -81,7 +82,7 @@ export function findCustomBudget(history: readonly Quotation[], id: string | und
 }
 
 export function useCustomBudgetForm(editId: string | undefined) {
-  const { settings, history, addQuotation, updateQuotation } = useApp();
+  const { settings, history, saveQuotation, saveQuotationOver, refreshHistory } = useApp();
   const [cliente, setCliente] = useState<BudgetClient>(EMPTY_CLIENT);
   const [lines, setLines] = useState<ConceptoLine[]>([FIRST_LINE]);
   // Null until typed or loaded: the settings' name, which may arrive after the screen opens.
@@ -99,12 +100,17 @@ export function useCustomBudgetForm(editId: string | undefined) {
 
   const porcentajeIva = customBudgetIvaRate(settings.porcentajeIva);
 
-  // Each change of the stored list puts the stored budget back into the form,
-  // the change this screen's own save causes included. Done while rendering,
-  // so the form never shows a frame of the older values.
-  const [loadedFrom, setLoadedFrom] = useState<{ history: readonly Quotation[]; editId?: string } | null>(null);
-  const record = loadedFrom?.history === history && loadedFrom.editId === editId ? undefined : findCustomBudget(history, editId);
-  if (loadedFrom?.history !== history || loadedFrom.editId !== editId) setLoadedFrom({ history, editId });
+  // The stored budget comes into the form once it is in the list, again when
+  // the screen opens another one or the user asks to reload it, and never
+  // under the user's typing: a change stored by another tab since waits for
+  // the next save to say so. `opened` is the copy the form was filled from
+  // (or last saved as), what a save compares the stored record with. Done
+  // while rendering, so the form never shows a frame of the older values.
+  const [loaded, setLoaded] = useState<{ editId?: string; opened?: Quotation } | null>(null);
+  const found = findCustomBudget(history, editId);
+  const reload = loaded === null || loaded.editId !== editId || (loaded.opened === undefined && found !== undefined);
+  const record = reload ? found : undefined;
+  if (reload) setLoaded({ editId, opened: found });
   const data = record?.customBudgetData;
   if (record && data) {
     setEditingId(record.id);
@@ -163,6 +169,13 @@ export function useCustomBudgetForm(editId: string | undefined) {
     setLines((ls) => ls.map((l) => (l.id === id ? { ...l, [field]: text } : l)));
   }, []);
 
+  const stored = (record: Quotation) => {
+    setLoaded({ editId, opened: record });
+    setEditingId(record.id);
+    setSaved(true);
+    track('custom_budget_saved', 'funnel', { mode: 'commercial', conceptos: lines.length });
+  };
+
   const handleSave = async () => {
     const problem = formProblem();
     if (problem) {
@@ -174,16 +187,36 @@ export function useCustomBudgetForm(editId: string | undefined) {
     saving.current = true;
     try {
       const now = new Date();
-      const built = buildCustomBudgetRecord(form, editingId ?? newCustomBudgetId(now), now);
-      const record = editingId ? customBudgetSavedOver(history.find((r) => r.id === editingId), built) : built;
-      const stored = editingId ? await updateQuotation(record) : await addQuotation(record);
-      if (!stored) {
+      const opened = editingId ? loaded?.opened : undefined;
+      const asNew = () => buildCustomBudgetRecord(form, newCustomBudgetId(now), now);
+      // An edit writes the budget's own fields over the record as stored now
+      // (a status set in another tab stays); it stops only where another tab
+      // changed what this edit would write.
+      const saved = opened
+        ? await saveQuotationOver(opened, (stored) => customBudgetSavedOver(stored, buildCustomBudgetRecord(form, opened.id, now)))
+        : await saveQuotation(asNew());
+      if (!saved.ok && saved.code === 'RECORD_CHANGED') {
+        const outcome = await resolveRecordChanged({
+          deleted: saved.stored === null,
+          // The record as stored now comes back into the form through the list.
+          reload: async () => {
+            await refreshHistory();
+            setLoaded(null);
+          },
+          saveAsNew: async () => {
+            const copy = await saveQuotation(asNew());
+            if (copy.ok) stored(copy.record);
+            return copy.ok;
+          },
+        });
+        if (outcome === 'savedAsNew') void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial como una nueva.');
+        return;
+      }
+      if (!saved.ok) {
         void Alert.alert('Error', 'No se pudo guardar la cotización.');
         return;
       }
-      setEditingId(record.id);
-      setSaved(true);
-      track('custom_budget_saved', 'funnel', { mode: 'commercial', conceptos: lines.length });
+      stored(saved.record);
       void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial.');
     } finally {
       saving.current = false;

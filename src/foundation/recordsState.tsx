@@ -1,0 +1,261 @@
+// The stored quotations and surveys, read through `useRecords`, with the
+// actions that change them. Each action writes one record and lays what was
+// stored over the list held here, so a save costs the same with 20 records
+// or 20,000; a change another tab stored arrives through the store's notice.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { Levantamiento, Quotation, QuotationStatus } from '../engine';
+import { track } from './analytics';
+import * as storage from './storage';
+import type { RecordSave, StoredList } from './storage';
+
+export interface RecordsContextValue {
+  /** Newest first. */
+  history: Quotation[];
+  levantamientos: Levantamiento[];
+  // The record actions never reject. Each resolves once the change was
+  // stored and the list held here shows it.
+  /**
+   * A record without `revision` is stored as a new one (under a fresh id when
+   * its own is taken, so it never replaces another); a copy read from storage
+   * replaces its record, or fails with "RECORD_CHANGED" when another tab
+   * changed or deleted it since (see `resolveRecordChanged`).
+   */
+  saveQuotation: (record: Quotation) => Promise<RecordSave>;
+  /**
+   * Builds the record from the one stored now and writes it; fails with
+   * "RECORD_CHANGED" only where another tab changed a field this save would
+   * write otherwise since `opened` was read.
+   */
+  saveQuotationOver: (opened: Quotation, build: (stored: Quotation) => Quotation) => Promise<RecordSave>;
+  /** Writes the status alone over the quotation as stored; "RECORD_CHANGED" with `stored: null` when it was deleted. */
+  setQuotationStatus: (id: string, estado: QuotationStatus) => Promise<RecordSave>;
+  /**
+   * Stores the record over a stored one of its id, whatever its revision: the
+   * wizard's saves, which know their record by id alone, until they pass the
+   * revision through `saveQuotation`.
+   */
+  addQuotation: (record: Quotation) => Promise<boolean>;
+  removeFromHistory: (id: string) => Promise<boolean>;
+  refreshHistory: () => Promise<void>;
+  /** As `saveQuotation`, for the saved surveys. */
+  saveLevantamiento: (record: Levantamiento) => Promise<RecordSave<Levantamiento>>;
+  /** As `addQuotation`, for the wizard's survey saves. */
+  addLevantamiento: (record: Levantamiento) => Promise<boolean>;
+  removeLevantamiento: (id: string) => Promise<boolean>;
+  /** True when the survey was taken out of storage. */
+  finalizeLevantamiento: (id: string) => Promise<boolean>;
+  refreshLevantamientos: () => Promise<void>;
+}
+
+const resolved = <T,>(value: T) => () => Promise.resolve(value);
+const NOT_STORED: RecordSave = { ok: false, code: 'STORE_FAILED' };
+
+export const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
+  history: [],
+  levantamientos: [],
+  saveQuotation: resolved(NOT_STORED),
+  saveQuotationOver: resolved(NOT_STORED),
+  setQuotationStatus: resolved(NOT_STORED),
+  addQuotation: resolved(false),
+  removeFromHistory: resolved(false),
+  refreshHistory: resolved(undefined),
+  saveLevantamiento: resolved(NOT_STORED),
+  addLevantamiento: resolved(false),
+  removeLevantamiento: resolved(false),
+  finalizeLevantamiento: resolved(false),
+  refreshLevantamientos: resolved(undefined),
+};
+
+export const RecordsContext = createContext<RecordsContextValue>(DEFAULT_RECORDS_VALUE);
+
+/** The stored records and their actions; outside a provider, empty lists and actions that store nothing. */
+export function useRecords(): RecordsContextValue {
+  return useContext(RecordsContext);
+}
+
+type Patch<T> = (records: T[]) => T[];
+
+/** The record over the one of its id in place; a new id goes to the front, as the store orders it. */
+function withRecord<T extends Quotation>(record: T): Patch<T> {
+  return (records) => {
+    const index = records.findIndex((r) => r.id === record.id);
+    return index < 0 ? [record, ...records] : records.with(index, record);
+  };
+}
+
+const withoutRecord =
+  <T extends Quotation>(id: string): Patch<T> =>
+  (records) =>
+    records.filter((r) => r.id !== id);
+
+/**
+ * A list held in memory: loaded from storage, and patched with what each
+ * action of this tab stored. Loads of one list run in the store's queue in
+ * the order they start, so a later load reads a later state; one that
+ * finishes after a later load or patch is not published over it.
+ */
+function useStoredList<T extends Quotation>(load: () => Promise<T[]>, storeLost: { current: boolean }) {
+  const [list, setList] = useState<T[]>([]);
+  const started = useRef(0);
+  const shown = useRef(0);
+  const reload = useCallback(async () => {
+    const ticket = ++started.current;
+    const next = await load().catch(() => []);
+    // A store that can no longer be read gives an empty list that is not what is stored.
+    if (ticket < shown.current || storeLost.current) return;
+    shown.current = ticket;
+    setList(next);
+  }, [load, storeLost]);
+  const patch = useCallback((change: Patch<T>) => {
+    shown.current = ++started.current;
+    setList(change);
+  }, []);
+  return [list, reload, patch] as const;
+}
+
+/** The records state of the app provider; `startUp` loads both lists. */
+export function useRecordsHolder(storeLost: { current: boolean }) {
+  const [history, reloadHistory, patchHistory] = useStoredList<Quotation>(storage.loadHistory, storeLost);
+  const [levantamientos, reloadLevantamientos, patchLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos, storeLost);
+
+  const saveQuotation = useCallback(
+    async (record: Quotation) => {
+      const saved = await storage.saveQuotation(record);
+      if (saved.ok) patchHistory(withRecord(saved.record));
+      // Only a stored quotation counts as saved in the usage figures.
+      if (saved.ok && typeof record.revision !== 'number') {
+        const first = record.piezas?.[0];
+        track('quotation_saved', 'funnel', { producto: first?.producto, linea: first?.linea, piezas: record.piezas?.length ?? 0 });
+      }
+      return saved;
+    },
+    [patchHistory],
+  );
+
+  const saveQuotationOver = useCallback(
+    async (opened: Quotation, build: (stored: Quotation) => Quotation) => {
+      const saved = await storage.saveQuotationOver(opened, build);
+      if (saved.ok) patchHistory(withRecord(saved.record));
+      return saved;
+    },
+    [patchHistory],
+  );
+
+  const setQuotationStatus = useCallback(
+    async (id: string, estado: QuotationStatus): Promise<RecordSave> => {
+      const saved = await storage.changeQuotationFields(id, { estado });
+      if (saved.ok) patchHistory(withRecord(saved.record));
+      return saved;
+    },
+    [patchHistory],
+  );
+
+  const addQuotation = useCallback(
+    async (record: Quotation) => {
+      const stored = await storage.storeQuotation(record);
+      if (stored) {
+        patchHistory(withRecord(stored));
+        const first = record.piezas?.[0];
+        track('quotation_saved', 'funnel', { producto: first?.producto, linea: first?.linea, piezas: record.piezas?.length ?? 0 });
+      }
+      return stored !== null;
+    },
+    [patchHistory],
+  );
+
+  const removeFromHistory = useCallback(
+    async (id: string) => {
+      const removed = await storage.deleteQuotation(id);
+      if (removed) patchHistory(withoutRecord(id));
+      return removed;
+    },
+    [patchHistory],
+  );
+
+  const saveLevantamiento = useCallback(
+    async (record: Levantamiento) => {
+      const saved = await storage.saveLevantamiento(record);
+      if (saved.ok) patchLevantamientos(withRecord(saved.record));
+      return saved;
+    },
+    [patchLevantamientos],
+  );
+
+  const addLevantamiento = useCallback(
+    async (record: Levantamiento) => {
+      const stored = await storage.storeLevantamiento(record);
+      if (stored) patchLevantamientos(withRecord(stored));
+      return stored !== null;
+    },
+    [patchLevantamientos],
+  );
+
+  const removeLevantamiento = useCallback(
+    async (id: string) => {
+      const removed = await storage.deleteLevantamiento(id);
+      if (removed) patchLevantamientos(withoutRecord(id));
+      return removed;
+    },
+    [patchLevantamientos],
+  );
+
+  const finalizeLevantamiento = useCallback(
+    async (id: string) => {
+      const removed = await storage.finalizeLevantamiento(id);
+      if (removed) patchLevantamientos(withoutRecord(id));
+      // The quotation made from the survey was saved just before: show it.
+      await reloadHistory();
+      return removed !== null;
+    },
+    [reloadHistory, patchLevantamientos],
+  );
+
+  // Another tab stored records: read the list again.
+  useEffect(
+    () =>
+      storage.onStoredChange((change: { list: StoredList | 'settings' }) => {
+        if (change.list === 'history') void reloadHistory();
+        if (change.list === 'levantamientos') void reloadLevantamientos();
+      }),
+    [reloadHistory, reloadLevantamientos],
+  );
+
+  const startUp = useCallback(async () => {
+    await reloadHistory();
+    await reloadLevantamientos();
+  }, [reloadHistory, reloadLevantamientos]);
+
+  const value = useMemo<RecordsContextValue>(
+    () => ({
+      history,
+      levantamientos,
+      saveQuotation,
+      saveQuotationOver,
+      setQuotationStatus,
+      addQuotation,
+      removeFromHistory,
+      refreshHistory: reloadHistory,
+      saveLevantamiento,
+      addLevantamiento,
+      removeLevantamiento,
+      finalizeLevantamiento,
+      refreshLevantamientos: reloadLevantamientos,
+    }),
+    [
+      history,
+      levantamientos,
+      saveQuotation,
+      saveQuotationOver,
+      setQuotationStatus,
+      addQuotation,
+      removeFromHistory,
+      reloadHistory,
+      saveLevantamiento,
+      addLevantamiento,
+      removeLevantamiento,
+      finalizeLevantamiento,
+      reloadLevantamientos,
+    ],
+  );
+  return { value, startUp };
+}
