@@ -19,15 +19,16 @@ async function designPiece(page) {
   await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
   await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
   await top(page).getByRole('button', { name: '3 Hojas' }).tap();
-  for (const [field, text] of [
-    [/Ancho \(cm\)/, '150'],
-    [/Alto \(cm\)/, '120'],
+  // The keyboard's "next" on the width goes on to the height.
+  await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
+  for (const [name, text] of [
+    ['Ancho (cm)', '150'],
+    ['Alto (cm)', '120'],
   ]) {
-    await top(page).getByRole('button', { name: field }).tap();
-    await page.getByRole('dialog').getByRole('textbox').fill(text);
+    await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
   }
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
   await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
   await top(page).getByTestId('footer-cost').waitFor();
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackButton, type MemoryBackButton } from '../platform/backButton';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import '../styles.css';
-import { ModalInput, type ModalInputProps } from './ModalInput';
+import { ModalInput, ModalInputSequence, type ModalInputProps } from './ModalInput';
 
 let back: MemoryBackButton;
 beforeEach(() => {
@@ -74,9 +74,9 @@ describe('ModalInput card', () => {
   });
 
   it.each([
-    ['the backdrop', () => fireEvent.click(screen.getByRole('dialog'))],
+    ['a press on the page', () => fireEvent.pointerDown(document.body)],
     ['the back button', () => act(() => void back.press())],
-    ['Escape', () => fireEvent(screen.getByRole('dialog'), new Event('cancel', { cancelable: true }))],
+    ['Escape', () => fireEvent.keyDown(input(), { key: 'Escape' })],
   ])('closing by %s commits the typed text', (_how, close) => {
     const onChange = mount({ value: '5' });
     fireEvent.click(trigger());
@@ -130,5 +130,81 @@ describe('ModalInput card', () => {
     fireEvent.click(trigger());
     expect(input()).toHaveAttribute('inputmode', mode);
     expect(input()).toHaveAttribute('enterkeyhint', 'done');
+  });
+});
+
+describe('ModalInput in a sequence', () => {
+  function Row({ onChange }: { onChange: (field: string, text: string) => void }) {
+    const [values, setValues] = useState({ Cantidad: '2', Precio: '45' });
+    const field = (name: 'Cantidad' | 'Precio') => (
+      <ModalInput
+        label={name}
+        value={values[name]}
+        keyboardType="numeric"
+        onChangeText={(text) => {
+          onChange(name, text);
+          setValues((v) => ({ ...v, [name]: text }));
+        }}
+      />
+    );
+    return (
+      <>
+        <button type="button">Seleccionar Color</button>
+        <ModalInputSequence>
+          {field('Cantidad')}
+          {field('Precio')}
+        </ModalInputSequence>
+      </>
+    );
+  }
+  const box = (name: string) => screen.getByRole('textbox', { name });
+
+  it('"next" hands the text over and opens the next field focused; the last field says "done"', () => {
+    const onChange = vi.fn();
+    render(<Row onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Cantidad/ }));
+    expect(box('Cantidad')).toHaveAttribute('enterkeyhint', 'next');
+    fireEvent.change(box('Cantidad'), { target: { value: '3' } });
+    fireEvent.keyDown(box('Cantidad'), { key: 'Enter' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(box('Precio')).toHaveFocus();
+    expect(box('Precio')).toHaveAttribute('enterkeyhint', 'done');
+    fireEvent.change(box('Precio'), { target: { value: '50' } });
+    fireEvent.keyDown(box('Precio'), { key: 'Enter' });
+    expect(onChange.mock.calls).toEqual([
+      ['Cantidad', '3'],
+      ['Precio', '50'],
+    ]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Precio/ })).toHaveFocus();
+  });
+
+  it('"next" on refused text keeps the card open with its message', () => {
+    const onChange = vi.fn();
+    render(<Row onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Cantidad/ }));
+    fireEvent.change(box('Cantidad'), { target: { value: '1,5' } });
+    fireEvent.keyDown(box('Cantidad'), { key: 'Enter' });
+    expect(screen.getByRole('dialog', { name: 'Cantidad' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('leaves the page usable: a press on another field hands the text over and that field opens', () => {
+    const onChange = vi.fn();
+    render(<Row onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Cantidad/ }));
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-modal');
+    fireEvent.change(box('Cantidad'), { target: { value: '7' } });
+    // A tap on the page beneath: its press, then its click on what it was on.
+    const precio = screen.getByRole('button', { name: /^Precio/ });
+    const { x, bottom } = precio.getBoundingClientRect();
+    expect(precio.contains(document.elementFromPoint(x + 10, bottom - 5))).toBe(true);
+    fireEvent.pointerDown(precio);
+    fireEvent.click(precio);
+    expect(onChange.mock.calls).toEqual([['Cantidad', '7']]);
+    expect(screen.getByRole('dialog', { name: 'Precio' })).toBeInTheDocument();
+    expect(box('Precio')).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^Cantidad/ })).toHaveTextContent('7');
   });
 });

@@ -2,9 +2,28 @@
 // box; a tap opens a card at the top of the screen, above the keyboard, with
 // a focused input. Every way of closing the card hands the text over: there
 // is no cancel, so a field is never left half edited.
-import { useId, useRef, useState, type CSSProperties } from 'react';
+//
+// The card leaves the page usable beneath it: a tap elsewhere hands the text
+// over and goes on to what was tapped (the next field, "Seleccionar Color").
+// A modal card made the whole screen inert and, on closing, restyled all of
+// it before the typed value could be painted.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { useColors } from '../foundation/theme/ThemeProvider';
-import { ModalDialog } from '../platform/ModalDialog';
+import '../platform/backButton';
+import { platform } from '../platform/platform';
 import { numberFieldError, type NumberCheck } from './numberFields';
 
 export interface ModalInputProps {
@@ -33,6 +52,33 @@ export const MODAL_INPUT_EMPTY_TEXT = 'Tocar para editar';
 
 const INPUT_MODE = { default: 'text', numeric: 'decimal', 'phone-pad': 'tel' } as const;
 
+interface SequenceField {
+  trigger: RefObject<HTMLButtonElement | null>;
+  open: RefObject<() => void>;
+}
+
+const SequenceContext = createContext<Set<SequenceField> | null>(null);
+
+/**
+ * The fields inside follow one another: the keyboard's "next" key hands the
+ * text over and opens the next field shown, so a row of numbers is typed
+ * without a tap between them. The last one's key is "done".
+ */
+export function ModalInputSequence({ children }: { children: ReactNode }) {
+  const fields = useMemo(() => new Set<SequenceField>(), []);
+  return <SequenceContext value={fields}>{children}</SequenceContext>;
+}
+
+/** The field after `self` in the order the page shows them, if any. */
+function nextField(fields: Set<SequenceField> | null, self: SequenceField): SequenceField | null {
+  if (!fields) return null;
+  const shown = [...fields]
+    .filter((f) => f.trigger.current?.isConnected)
+    .sort((a, b) => (a.trigger.current!.compareDocumentPosition(b.trigger.current!) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  const at = shown.indexOf(self);
+  return at >= 0 ? (shown[at + 1] ?? null) : null;
+}
+
 export function ModalInput({
   label,
   value,
@@ -50,9 +96,14 @@ export function ModalInput({
   const id = useId();
   const [open, setOpen] = useState(false);
   const [edit, setEdit] = useState(value ?? '');
+  const [next, setNext] = useState<SequenceField | null>(null);
   const openRef = useRef(false);
+  // Where focus goes when the card closes: back to the trigger after "Listo",
+  // nowhere after a tap elsewhere (that tap decides), the next field's input after "next".
+  const focusBack = useRef(true);
   // The value the card opened on: a live field left with refused text goes back to it.
   const openedWith = useRef(value ?? '');
+  const triggerRef = useRef<HTMLButtonElement>(null);
   const numeric = keyboardType === 'numeric';
   const error = numeric ? numberFieldError(edit, check) : null;
 
@@ -63,37 +114,66 @@ export function ModalInput({
     if (open) setEdit(value ?? '');
   }
 
+  const sequence = useContext(SequenceContext);
+  // Opens this field from the one before it; kept current with every render.
+  const showRef = useRef<() => void>(() => {});
+  const [self] = useState<SequenceField>(() => ({ trigger: triggerRef, open: showRef }));
+  useEffect(() => {
+    if (!sequence) return;
+    sequence.add(self);
+    return () => void sequence.delete(self);
+  }, [sequence, self]);
+
   const show = () => {
     setEdit(value ?? '');
+    setNext(nextField(sequence, self));
     openedWith.current = value ?? '';
     openRef.current = true;
+    focusBack.current = true;
     setOpen(true);
   };
+  useLayoutEffect(() => {
+    showRef.current = show;
+  });
 
   const change = (text: string) => {
     setEdit(text);
     if (liveUpdate && !(numeric && numberFieldError(text, check))) onChangeText(text);
   };
 
-  const close = () => {
+  // Only while focus is still in the card or nowhere: a press elsewhere or the next field has placed it.
+  const restoreFocus = (card: HTMLElement) => {
+    const at = document.activeElement;
+    if (focusBack.current && (at === null || at === document.body || card.contains(at))) triggerRef.current?.focus();
+  };
+
+  const close = (focus: boolean) => {
     openRef.current = false;
+    focusBack.current = focus;
     setOpen(false);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
   // "Listo" and Enter keep the card open on refused text, so the message is read.
   const commit = () => {
     if (!openRef.current || error) return;
     onChangeText(edit);
-    close();
+    close(true);
   };
 
-  // Tapping outside or Escape always closes; refused text is dropped there.
-  const dismiss = () => {
+  // The keyboard's "next": the text goes over and the next field opens, in one drawing.
+  const commitAndNext = () => {
+    if (!openRef.current || error || !next) return commit();
+    onChangeText(edit);
+    close(false);
+    next.open.current();
+  };
+
+  // Tapping elsewhere, Escape or the back button always closes; refused text is dropped there.
+  const dismiss = (focus: boolean) => {
     if (!openRef.current) return;
     if (!error) onChangeText(edit);
     else if (liveUpdate && numberFieldError(openedWith.current, check) === null) onChangeText(openedWith.current);
-    close();
+    close(focus);
   };
 
   const text = value ?? '';
@@ -112,6 +192,7 @@ export function ModalInput({
   return (
     <>
       <button
+        ref={triggerRef}
         type="button"
         aria-labelledby={[label && `${id}-name`, `${id}-text`, suffix && `${id}-suffix`].filter(Boolean).join(' ')}
         aria-haspopup="dialog"
@@ -143,14 +224,11 @@ export function ModalInput({
         )}
       </button>
       {open && (
-        <ModalDialog
-          onCancel={dismiss}
+        <InputCard
           labelledBy={label ? `${id}-label` : `${id}-input`}
-          placement="center"
-          dismissOnBackdrop
-          backdropClassName="items-start justify-center px-5 pt-[50px] pb-0 backdrop:bg-black/50 max-h-[100dvh]"
-          panelClassName="max-w-lg border p-5 shadow-2xl"
-          panelStyle={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
+          onDismiss={dismiss}
+          onClosed={restoreFocus}
+          style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
         >
           <div className="flex flex-col gap-3">
             {label && (
@@ -191,14 +269,14 @@ export function ModalInput({
                 value={edit}
                 placeholder={placeholder}
                 inputMode={INPUT_MODE[keyboardType]}
-                enterKeyHint="done"
+                enterKeyHint={next ? 'next' : 'done'}
                 aria-invalid={error ? true : undefined}
                 aria-describedby={error ? `${id}-error` : undefined}
                 onChange={(e) => change(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
                     e.preventDefault();
-                    commit();
+                    commitAndNext();
                   }
                 }}
                 className={inputClass}
@@ -219,8 +297,81 @@ export function ModalInput({
               Listo
             </button>
           </div>
-        </ModalDialog>
+        </InputCard>
       )}
     </>
+  );
+}
+
+/**
+ * The card: a dialog at the top of the screen, above the keyboard, that does
+ * not make the page inert. Focus starts in its input; a press or focus outside
+ * it, Escape and the back button close it (`onDismiss`).
+ */
+function InputCard({
+  labelledBy,
+  onDismiss,
+  onClosed,
+  style,
+  children,
+}: {
+  labelledBy: string;
+  onDismiss: (focusBack: boolean) => void;
+  /** Told as the card goes, with the card, to place the focus. */
+  onClosed: (card: HTMLElement) => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const dismissRef = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismissRef.current = onDismiss;
+  });
+
+  useLayoutEffect(() => {
+    const card = ref.current;
+    if (!card) return;
+    card.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+    const outside = (target: EventTarget | null) => target instanceof Node && !card.contains(target);
+    // A press on the page: the text goes over, and the press goes on to what it was on.
+    const onPress = (event: PointerEvent) => {
+      if (outside(event.target)) dismissRef.current(false);
+    };
+    // Focus moved on to another control (Tab, a screen reader): the same.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget && outside(event.relatedTarget)) dismissRef.current(false);
+    };
+    document.addEventListener('pointerdown', onPress, true);
+    card.addEventListener('focusout', onFocusOut);
+    const release = platform('backButton').takeOver(() => dismissRef.current(true));
+    return () => {
+      document.removeEventListener('pointerdown', onPress, true);
+      card.removeEventListener('focusout', onFocusOut);
+      void release();
+      onClosed(card);
+    };
+    // Opened once per mount; the owner remounts it for a new card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return createPortal(
+    <div className="pointer-events-none fixed inset-x-0 top-0 z-[1000] flex justify-center px-5 pt-[50px]">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-labelledby={labelledBy}
+        className="pointer-events-auto w-full max-w-lg rounded-2xl border p-5 shadow-[0_8px_40px_rgba(0,0,0,0.45)]"
+        style={style}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') {
+            e.preventDefault();
+            dismissRef.current(true);
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
   );
 }

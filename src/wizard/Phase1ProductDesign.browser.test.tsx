@@ -54,15 +54,6 @@ function mount() {
 
 const button = (name: RegExp | string) => screen.getByRole('button', { name });
 
-async function typeMeasure(field: RegExp, text: string) {
-  await userEvent.click(button(field));
-  const input = screen.getByRole('textbox');
-  expect(input).toHaveFocus();
-  await userEvent.keyboard(text);
-  await userEvent.keyboard('{Enter}');
-  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-}
-
 it('a user picks a line and product, types the measures, picks a colour, and the project holds them', async () => {
   mount();
   await userEvent.click(button(/^Línea Española/));
@@ -70,8 +61,14 @@ it('a user picks a line and product, types the measures, picks a colour, and the
   await userEvent.click(button('3 Hojas'));
   expect(screen.getByRole('heading', { name: 'Serie 3500 - 3 Hojas' })).toBeVisible();
 
-  await typeMeasure(/Ancho \(cm\)/, '150.5');
-  await typeMeasure(/Alto \(cm\)/, '120');
+  // The keyboard's "next" on the width goes on to the height.
+  await userEvent.click(button(/Ancho \(cm\)/));
+  expect(screen.getByRole('textbox')).toHaveAttribute('enterkeyhint', 'next');
+  await userEvent.keyboard('150.5{Enter}');
+  expect(screen.getByRole('textbox', { name: 'Alto (cm)' })).toHaveFocus();
+  expect(screen.getByRole('textbox')).toHaveAttribute('enterkeyhint', 'done');
+  await userEvent.keyboard('120{Enter}');
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(button(/Ancho \(cm\)/)).toHaveTextContent('150.5');
   expect(quote.current.state.ancho).toBe(0);
 
@@ -96,21 +93,21 @@ it('a user picks a line and product, types the measures, picks a colour, and the
   expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
 });
 
-it('the field card sits at the top above the dimmed screen and hands the text over on a backdrop tap', async () => {
+it('the field card sits at the top, leaves the screen usable and hands the text over on a tap elsewhere', async () => {
   mount();
   await userEvent.click(button(/^Línea Nacional/));
   await userEvent.click(button(/Ventana Corrediza 2"/));
   await userEvent.click(button(/Ancho \(cm\)/));
-  const dialog = screen.getByRole('dialog', { name: 'Ancho (cm)' });
-  const card = screen.getByRole('button', { name: 'Listo' }).closest('div')!.parentElement!;
+  const card = screen.getByRole('dialog', { name: 'Ancho (cm)' });
+  expect(card).not.toHaveAttribute('aria-modal');
   const box = card.getBoundingClientRect();
   expect(box.top).toBeCloseTo(50, 0);
   expect(box.left).toBeCloseTo(20, 0);
   expect(window.innerWidth - box.right).toBeCloseTo(20, 0);
   expect(screen.getByRole('button', { name: 'Listo' }).getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
   await userEvent.keyboard('200');
-  // A tap on the dimmed area below the card.
-  await userEvent.click(dialog, { position: { x: 180, y: 600 } });
+  // A tap on the screen below the card, which stays as it was.
+  await userEvent.click(screen.getAllByRole('heading')[0]);
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(button(/Ancho \(cm\)/)).toHaveTextContent('200');
 });

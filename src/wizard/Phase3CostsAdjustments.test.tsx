@@ -90,9 +90,25 @@ describe('Phase3CostsAdjustments hardware', () => {
     const card = screen.getByRole('dialog');
     expect(within(card).getByRole('alert')).toHaveTextContent(hint);
     // Tapping outside closes the card without the refused text.
-    fireEvent.click(card);
+    fireEvent.pointerDown(document.body);
     expect(probed.state?.herrajesEditados[0]).toEqual({ nombre: 'Rodaja', activo: true, cantidad: 4, precio: 15 });
     expect(row).toHaveTextContent('Cantidad4×Precio15');
+  });
+
+  it('the keyboard\'s "next" goes from a line\'s quantity to its price, and stops there', () => {
+    mount({ ...MEASURED, herrajesEditados: LIST });
+    const row = within(section('Herrajes')).getByRole('group', { name: 'Rodaja' });
+    fireEvent.click(field(row, /^Cantidad/));
+    const box = () => within(screen.getByRole('dialog')).getByRole('textbox');
+    expect(box()).toHaveAttribute('enterkeyhint', 'next');
+    fireEvent.change(box(), { target: { value: '6' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    expect(screen.getByRole('dialog', { name: 'Precio' })).toBeInTheDocument();
+    expect(box()).toHaveAttribute('enterkeyhint', 'done');
+    fireEvent.change(box(), { target: { value: '20' } });
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(probed.state?.herrajesEditados[0]).toEqual({ nombre: 'Rodaja', activo: true, cantidad: 6, precio: 20 });
   });
 
   it('takes a plain decimal price', () => {
@@ -148,7 +164,7 @@ describe('Phase3CostsAdjustments adjustments', () => {
     edit(gastos, /^Concepto/, 'Flete');
     edit(gastos, /^Monto total \(\$\)/, 'mucho');
     expect(within(screen.getByRole('dialog')).getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
-    fireEvent.click(screen.getByRole('dialog'));
+    fireEvent.pointerDown(document.body);
     expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$0');
     expect(probed.calc?.subtotalSinDescuento).toBe(subtotal);
     edit(gastos, /^Monto total \(\$\)/, '350');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DEFAULT_SETTINGS, type Cliente, type Quotation, type QuoteState } from '../engine';
@@ -12,6 +13,7 @@ vi.mock('./ModalInput', () => ({
   ModalInput: ({ label, value, onChangeText }: { label: string; value: string; onChangeText: (t: string) => void }) => (
     <input aria-label={label} value={value} onChange={(e) => onChangeText(e.target.value)} />
   ),
+  ModalInputSequence: ({ children }: { children: ReactNode }) => children,
 }));
 
 const cliente: Cliente = { nombre: 'Ana Pérez', telefono: '', direccion: 'Calle 5', proyecto: 'Casa', notas: 'Portón' };

@@ -5,7 +5,7 @@ import { useQuote } from '../../foundation/QuoteProvider';
 import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { useColors } from '../../foundation/theme/ThemeProvider';
 import { Alert } from '../../platform/alert';
-import { ModalInput } from '../ModalInput';
+import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { measureCheck } from '../numberFields';
 import { TechnicalDrawing } from '../TechnicalDrawing';
 import {
@@ -164,41 +164,43 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
         </Section>
       )}
 
-      <div className="flex flex-row items-end gap-2">
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
-            Ancho (cm)
+      <ModalInputSequence>
+        <div className="flex flex-row items-end gap-2">
+          <label className="flex min-w-0 flex-1 flex-col gap-1">
+            <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
+              Ancho (cm)
+            </span>
+            <ModalInput
+              label="Ancho (cm)"
+              keyboardType="numeric"
+              placeholder="Ej: 200"
+              liveUpdate
+              check={measureCheck}
+              value={local.localAncho}
+              onChangeText={(text) => onLocalChange({ localAncho: text })}
+              triggerStyle={measureTrigger}
+            />
+          </label>
+          <span aria-hidden="true" className="pb-3 text-[18px] font-bold" style={{ color: colors.muted }}>
+            x
           </span>
-          <ModalInput
-            label="Ancho (cm)"
-            keyboardType="numeric"
-            placeholder="Ej: 200"
-            liveUpdate
-            check={measureCheck}
-            value={local.localAncho}
-            onChangeText={(text) => onLocalChange({ localAncho: text })}
-            triggerStyle={measureTrigger}
-          />
-        </label>
-        <span aria-hidden="true" className="pb-3 text-[18px] font-bold" style={{ color: colors.muted }}>
-          x
-        </span>
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
-            Alto (cm)
-          </span>
-          <ModalInput
-            label="Alto (cm)"
-            keyboardType="numeric"
-            placeholder="Ej: 120"
-            liveUpdate
-            check={measureCheck}
-            value={local.localAlto}
-            onChangeText={(text) => onLocalChange({ localAlto: text })}
-            triggerStyle={measureTrigger}
-          />
-        </label>
-      </div>
+          <label className="flex min-w-0 flex-1 flex-col gap-1">
+            <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
+              Alto (cm)
+            </span>
+            <ModalInput
+              label="Alto (cm)"
+              keyboardType="numeric"
+              placeholder="Ej: 120"
+              liveUpdate
+              check={measureCheck}
+              value={local.localAlto}
+              onChangeText={(text) => onLocalChange({ localAlto: text })}
+              triggerStyle={measureTrigger}
+            />
+          </label>
+        </div>
+      </ModalInputSequence>
 
       {view.showsSheetCount && (
         <Section title="Numero de Hojas">

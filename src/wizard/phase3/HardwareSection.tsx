@@ -1,5 +1,5 @@
 import type { HardwareItem } from '../../engine';
-import { ModalInput } from '../ModalInput';
+import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { wholeCheck } from '../numberFields';
 import { amountText } from '../phase4/money';
 import { Accordion } from '../phase2/Accordion';
@@ -34,28 +34,31 @@ export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPreci
                   ${amountText(item.cantidad * item.precio, 0)}
                 </span>
               </div>
-              <div className="flex items-center gap-2 pl-[52px]">
-                <div className="w-16">
-                  <ModalInput
-                    label="Cantidad"
-                    value={String(item.cantidad)}
-                    keyboardType="numeric"
-                    check={wholeCheck}
-                    onChangeText={(text) => onCantidad(index, text)}
-                  />
+              {/* A line's quantity, then its price. */}
+              <ModalInputSequence>
+                <div className="flex items-center gap-2 pl-[52px]">
+                  <div className="w-16">
+                    <ModalInput
+                      label="Cantidad"
+                      value={String(item.cantidad)}
+                      keyboardType="numeric"
+                      check={wholeCheck}
+                      onChangeText={(text) => onCantidad(index, text)}
+                    />
+                  </div>
+                  <span aria-hidden="true" className="text-xs text-muted">
+                    ×
+                  </span>
+                  <div className="w-24">
+                    <ModalInput
+                      label="Precio"
+                      value={String(item.precio)}
+                      keyboardType="numeric"
+                      onChangeText={(text) => onPrecio(index, text)}
+                    />
+                  </div>
                 </div>
-                <span aria-hidden="true" className="text-xs text-muted">
-                  ×
-                </span>
-                <div className="w-24">
-                  <ModalInput
-                    label="Precio"
-                    value={String(item.precio)}
-                    keyboardType="numeric"
-                    onChangeText={(text) => onPrecio(index, text)}
-                  />
-                </div>
-              </div>
+              </ModalInputSequence>
             </li>
           );
         })}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Cliente } from '../../engine';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import type { PdfThemeId } from '../../documents/themes';
-import { ModalInput } from '../ModalInput';
+import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { PDF_DESIGN_CARDS } from './designCards';
 
 export function PhaseCard({ title, children }: { title: string; children: ReactNode }) {
@@ -36,17 +36,19 @@ export function ClientDataCard({ cliente, onChange }: { cliente: Cliente; onChan
       <p className="text-[13px]" style={{ color: colors.muted }}>
         Opcional. Aparecerán en los documentos generados.
       </p>
-      {CLIENT_FIELDS.map(({ field, label, keyboardType }) => (
-        <ModalInput
-          key={field}
-          label={label}
-          placeholder={label}
-          value={cliente[field]}
-          keyboardType={keyboardType}
-          // Only this field changes; the others, notes included, stay as they are.
-          onChangeText={(text) => onChange({ ...cliente, [field]: text })}
-        />
-      ))}
+      <ModalInputSequence>
+        {CLIENT_FIELDS.map(({ field, label, keyboardType }) => (
+          <ModalInput
+            key={field}
+            label={label}
+            placeholder={label}
+            value={cliente[field]}
+            keyboardType={keyboardType}
+            // Only this field changes; the others, notes included, stay as they are.
+            onChangeText={(text) => onChange({ ...cliente, [field]: text })}
+          />
+        ))}
+      </ModalInputSequence>
     </PhaseCard>
   );
 }
