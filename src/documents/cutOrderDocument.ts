@@ -2,7 +2,7 @@
 // from. Per piece the drawing, site notes and photos, the cuts for all equal
 // units, the panes to order, the slats and the hardware, with no prices;
 // then the bar plan of the whole project.
-import { cutTooLongWarning, formatFechaLarga, isGuillotina, round2, type ProjectBarsResult } from '../engine';
+import { cutTooLongWarning, formatFechaLarga, isGuillotina, isSlatFill, round2, type ProjectBarsResult } from '../engine';
 import { documentTitleHtml } from './clientDocument';
 import {
   buildDocumentHeader,
@@ -183,7 +183,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
     `<tbody>${cuts.join('')}</tbody></table>`;
 
   const slats =
-    fill === 'duela' || fill === 'duela_sencilla'
+    isSlatFill(fill)
       ? `<div class="slat-strip" style="background:#FFF8E1;border-bottom:1px solid #FFF176;font-size:8px;padding:3px 6px">` +
         `<strong>Relleno:</strong> ${SLAT_FILL_LABELS[fill]}</div>`
       : glassStrip(data.vidriosPorPieza?.[i], fill === 'plastico_bano', u);

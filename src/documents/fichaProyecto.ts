@@ -10,7 +10,7 @@ import '../platform/sharing';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
 import { failureText, PDF_MIME, pdfFileName, reportFailure, storeDocumentFile } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
-import { documentIconHtml } from './pieceTexts';
+import { documentFill, documentIconHtml } from './pieceTexts';
 import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel, tableLookup } from './texts';
 
 /** Input of the project sheet. */
@@ -116,7 +116,6 @@ export function fichaFillLabel(pieza: Pick<Pieza, 'rellenoTipo' | 'tipoVidrio'>)
 const words = (code: string) => code.replace(/_/g, ' ');
 
 const FIXED_PRODUCTS = new Set(['ventana_fija', 'fijo_tubular']);
-const NO_GLASS_FILLS = new Set(['duela', 'duela_sencilla', 'plastico_bano']);
 
 /**
  * The specification rows of a piece, label and value, in the order they
@@ -138,7 +137,7 @@ export function fichaSpecRows(pieza: Pieza): Array<[string, string]> {
     !fixed && ['Hojas:', String(pieceLeafCount(pieza))],
     ['Color:', filled(pieza.colorAluminio) ? label(FICHA_COLOR_LABELS, pieza.colorAluminio) : 'Natural'],
     ['Relleno:', fichaFillLabel(pieza)],
-    filled(pieza.espesorVidrio) && !NO_GLASS_FILLS.has(String(pieza.rellenoTipo)) && ['Espesor:', String(pieza.espesorVidrio)],
+    filled(pieza.espesorVidrio) && documentFill(pieza) === 'vidrio' && ['Espesor:', String(pieza.espesorVidrio)],
     slidingNacional && filled(pieza.dosHojasConfig) && ['Modulación:', words(String(pieza.dosHojasConfig))],
     isGuillotina(pieza) && ['Apertura:', 'Apertura de guillotina'],
     pieza.linea === 'serie_1400' && filled(pieza.serie1400SubType) && ['Tipo:', words(String(pieza.serie1400SubType))],

@@ -10,6 +10,7 @@ import {
   getGuillotinaDrawingLayout,
   hasLeaves,
   isGuillotina,
+  isSlatFill,
   leafCountText,
   round1,
   round2,
@@ -612,7 +613,7 @@ function leavesAndMullions(p: DrawingPiece, kinds: readonly LeafKind[], opening:
   const mullion = Math.max(1.5, f * 0.35);
   const leafWidth = (opening.width - (n - 1) * mullion) / Math.max(1, n);
   const inset = Math.max(1.5, Math.min(leafWidth, opening.height) * 0.02);
-  const slats = p.rellenoTipo === 'duela' || p.rellenoTipo === 'duela_sencilla';
+  const slats = isSlatFill(p.rellenoTipo);
   const split = !slats && p.rellenoTipo === 'panel_dividido' && isHinged(p);
   const parts: string[] = [];
   kinds.forEach((kind, i) => {

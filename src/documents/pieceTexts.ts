@@ -1,7 +1,7 @@
 // Words about one piece that the client documents, the cut order and the
 // WhatsApp text print alike: its fill, its laminated composition, the inch
 // mark and the site line. Plain text unless a name says HTML.
-import { round1, type Pieza } from '../engine';
+import { isSlatFill, round1, type Pieza } from '../engine';
 import { esc, pieceInches } from './texts';
 
 export type DocumentFill = 'duela' | 'duela_sencilla' | 'plastico_bano' | 'vidrio';
@@ -9,9 +9,7 @@ export type DocumentFill = 'duela' | 'duela_sencilla' | 'plastico_bano' | 'vidri
 /** Slats and the bathroom plastic by name; every other fill, "panel_dividido" included, is glass. */
 export function documentFill(pieza: Pick<Pieza, 'rellenoTipo'>): DocumentFill {
   const { rellenoTipo } = pieza;
-  return rellenoTipo === 'duela' || rellenoTipo === 'duela_sencilla' || rellenoTipo === 'plastico_bano'
-    ? rellenoTipo
-    : 'vidrio';
+  return isSlatFill(rellenoTipo) || rellenoTipo === 'plastico_bano' ? rellenoTipo : 'vidrio';
 }
 
 export const SLAT_FILL_LABELS: Readonly<Record<'duela' | 'duela_sencilla', string>> = Object.freeze({

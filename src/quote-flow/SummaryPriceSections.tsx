@@ -9,6 +9,7 @@ import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
 import { finalPriceText, money2, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
+import { isSlatFill, puertaModulacionDeRelleno } from '../engine';
 
 const RED = '#EF4444';
 const AMBER = '#F59E0B';
@@ -47,9 +48,6 @@ export function AdvanceSection({ summary }: { summary: Summary }) {
   );
 }
 
-const modulacionDe = (relleno: string) =>
-  relleno === 'duela' || relleno === 'duela_sencilla' ? 'pura_duela' : relleno === 'panel_dividido' ? 'mitad_vidrio_duela' : 'puro_vidrio';
-
 function fillLabel(producto: string, relleno: string) {
   if (producto === 'cancel_bano') return 'Plástico';
   if (relleno === 'duela') return 'Duela doble vista';
@@ -87,9 +85,9 @@ export function PriceSection({ summary }: { summary: Summary }) {
   const { currentCalc: c, ivaActivo, setIvaActivo, allPieces } = summary;
   const n = unitsOf(state.piezasIguales);
   const door = state.producto === 'puerta_abatible';
-  const modulacion = door ? modulacionDe(state.rellenoTipo) : null;
+  const modulacion = door ? puertaModulacionDeRelleno(state.rellenoTipo) : null;
   const doorSlats = modulacion === 'pura_duela' || modulacion === 'mitad_vidrio_duela';
-  const duela = state.rellenoTipo === 'duela' || state.rellenoTipo === 'duela_sencilla';
+  const duela = isSlatFill(state.rellenoTipo);
   const iva = settings.porcentajeIva ?? 16;
   const utilidad = plainNumber(settings.porcentajeUtilidad);
   const title = n > 1 ? `Costos — ${productName(state.producto)} ${plainNumber(state.ancho)}×${plainNumber(state.alto)} (×${n} pzas)` : 'Costos';

@@ -2,13 +2,14 @@
 // project and the screen's own switches: the quotation documents' `PdfData`
 // and the history's `Quotation`. Pure.
 import {
+  type AppSettings,
   calcSummaryProjectOptimizer,
   calcVidrioDetallado,
   calcVidrioFijo,
   calcVidrioPuerta,
-  glassOptionsOf,
-  type AppSettings,
   type GlassCalc,
+  glassOptionsOf,
+  isSlatFill,
   type Pieza,
   type ProjectBarsResult,
   type Quotation,
@@ -82,7 +83,6 @@ export function buildSummaryQuotation(
   };
 }
 
-const isDuela = (relleno: string | undefined) => relleno === 'duela' || relleno === 'duela_sencilla';
 const unitsOr1 = (n: number | undefined) => (n && n > 0 ? n : 1);
 // A fixed tubular pane sits 0.8 cm inside its opening each way, as the summary prices it.
 const HOLGURA_TUBULAR = 0.8;
@@ -98,7 +98,7 @@ function summaryPanes(p: Pieza, settings: AppSettings): { panes: GlassCalc['deta
   }
   if (p.producto === 'cancel_bano') return { panes: [], mostrar: false };
   if (p.producto === 'puerta_abatible') {
-    if (isDuela(p.rellenoTipo)) return { panes: [], mostrar: false };
+    if (isSlatFill(p.rellenoTipo)) return { panes: [], mostrar: false };
     const door = calcVidrioPuerta(
       p.ancho,
       p.alto,
@@ -121,7 +121,7 @@ function summaryPanes(p: Pieza, settings: AppSettings): { panes: GlassCalc['deta
     const panes = door?.detalleCortes ?? [];
     return { panes, mostrar: panes.length > 0 && door?.aparecerEnOrdenCortes !== false };
   }
-  if (isDuela(p.rellenoTipo)) return { panes: [], mostrar: false };
+  if (isSlatFill(p.rellenoTipo)) return { panes: [], mostrar: false };
   const hojas = p.hojas ?? 2;
   const panes = calcVidrioDetallado(
     p.ancho,

@@ -2,7 +2,7 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { getQuoteProductLabel, hasLeaves, leafCountText } from '../engine';
+import { getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText } from '../engine';
 import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -91,7 +91,7 @@ export function Phase4SummaryPrice() {
           <CostRow label="Aluminio" value={piece.costoAluminio} colors={colors} />
           {piece.costoColorExtra > 0 && <CostRow label="Extra color" value={piece.costoColorExtra} colors={colors} />}
           <CostRow label="Vidrio / Relleno" value={piece.costoVidrio} colors={colors} />
-          {(state.rellenoTipo === 'duela' || state.rellenoTipo === 'duela_sencilla') && (
+          {isSlatFill(state.rellenoTipo) && (
             <DuelaChargeMethod wholeBars={state.duelaCobrarBarrasCompletas} onChange={setDuelaCobrarBarrasCompletas} />
           )}
           <CostRow label="Herrajes" value={piece.costoHerrajes} colors={colors} />

@@ -11,7 +11,7 @@ export function isForcedGlassLine(linea: string): boolean {
 }
 
 /** Wooden slats, seen from both sides or from one. */
-export function isSlatFill(relleno: string | undefined): boolean {
+export function isSlatFill(relleno: string | undefined): relleno is 'duela' | 'duela_sencilla' {
   return relleno === 'duela' || relleno === 'duela_sencilla';
 }
 

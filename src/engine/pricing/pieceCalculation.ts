@@ -45,6 +45,7 @@ import { calcCortes4600, calcHojas4600Horizontal } from '../lines/serie4600';
 import { calcCortesSerie50Puerta1Hoja, calcCortesSerie50Puerta2Hojas, calcVidrioSerie50 } from '../lines/serie50';
 import { calcCortesSerie80, calcVidrioSerie80 } from '../lines/serie80';
 import { calcCortes8500, calcVidrio8500 } from '../lines/serie8500';
+import { isSlatFill } from '../catalogue/fills';
 
 /** One unit of the piece; only the bar plan covers all equal units. */
 export interface PieceCalculation {
@@ -159,7 +160,7 @@ function derive(state: PieceCalculationInput, settings: AppSettings): Piece {
     zocloAbajo: state.zocloAbajo || zocloPorDefecto,
     zocloArriba: state.zocloArriba || zocloPorDefecto,
     subType: state.serie1400SubType || 'ventana_1_hoja',
-    duela: state.rellenoTipo === 'duela' || state.rellenoTipo === 'duela_sencilla',
+    duela: isSlatFill(state.rellenoTipo),
     glass: {
       tipo: state.tipoVidrio,
       esmerilado: Boolean(state.esmerilado),
@@ -235,7 +236,7 @@ const glassFill = (vidrio: GlassCalc | null): Pick<Dispatch, 'relleno' | 'vidrio
 
 /** The door layout that the fill asks for. */
 export function puertaModulacionDeRelleno(rellenoTipo: string): PuertaModulacion {
-  if (rellenoTipo === 'duela' || rellenoTipo === 'duela_sencilla') return 'pura_duela';
+  if (isSlatFill(rellenoTipo)) return 'pura_duela';
   if (rellenoTipo === 'panel_dividido') return 'mitad_vidrio_duela';
   return 'puro_vidrio';
 }

@@ -25,6 +25,7 @@ import { buildPieza, buildSavedPiece, calcProjectOptimizer, projectPieces, withM
 import { calcTotalConceptos, calcTotales } from './projectTotals';
 import type { ColorKey } from '../catalogue/catalogue';
 import type { Pieza, QuoteState, SavedPiece } from './types';
+import { isSlatFill } from '../catalogue/fills';
 
 const RESTORED_SERIES = new Set(['serie_4000', 'serie_8500', 'serie_50', 'serie_80']);
 
@@ -39,8 +40,6 @@ function asSummaryPiece(state: QuoteState, herrajes: HardwareItem[]): QuoteState
   };
 }
 
-const isDuela = (relleno: string) => relleno === 'duela' || relleno === 'duela_sencilla';
-
 /** One unit of the current piece as the summary prices it. */
 export function calcSummaryPiece(
   state: QuoteState,
@@ -51,7 +50,7 @@ export function calcSummaryPiece(
   const piece = asSummaryPiece(state, herrajes);
   const calc = calcPieza(piece, settings, mosquitero);
   const relleno = state.rellenoTipo;
-  if (state.producto === 'ventana_fija' && isDuela(relleno) && calc.cortes.length > 0) {
+  if (state.producto === 'ventana_fija' && isSlatFill(relleno) && calc.cortes.length > 0) {
     // A fixed window is one pane: its slats fill that pane, not a sliding leaf of no width.
     const duela = calcRellenoDuela({ alto: state.alto, largo: state.ancho, hojas: 1 }, piece, settings);
     return pricePieceUnit(
@@ -61,12 +60,12 @@ export function calcSummaryPiece(
       mosquitero,
     );
   }
-  if (state.producto !== 'cancel_bano' || calc.cortes.length === 0 || !(relleno === 'vidrio' || isDuela(relleno))) {
+  if (state.producto !== 'cancel_bano' || calc.cortes.length === 0 || !(relleno === 'vidrio' || isSlatFill(relleno))) {
     return calc;
   }
   // The bathroom screen's cuts and aluminium stay; only its fill is the summary's own.
-  const perfiles = isDuela(relleno) ? calc.cortes.slice(0, -1) : calc.cortes;
-  if (isDuela(relleno)) {
+  const perfiles = isSlatFill(relleno) ? calc.cortes.slice(0, -1) : calc.cortes;
+  if (isSlatFill(relleno)) {
     const duela = calcRellenoDuela(
       { alto: state.alto - 8, largo: (state.ancho + 4) / 2 - 5, hojas: 2 },
       piece,

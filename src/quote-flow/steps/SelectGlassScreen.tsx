@@ -1,7 +1,7 @@
 // What fills the piece, and for glass its tone, thickness, processes and an
 // optional laminated combination, with the workshop's price in view.
 import { useEffect, useId, useState, type MouseEvent } from 'react';
-import { ALL_GLASS_TYPES, GLASS_THICKNESSES, type GlassType } from '../../engine';
+import { ALL_GLASS_TYPES, GLASS_THICKNESSES, isSlatFill, type GlassType } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useApp } from '../../foundation/AppProvider';
 import { useNavigation } from '../../foundation/navigation';
@@ -13,7 +13,6 @@ import {
   baseGlassPrice,
   FILL_CARDS,
   initialGlassSelection,
-  isSlatFill,
   laminadoPriceRefused,
   showsGlassBlock,
   TONE_SWATCHES,

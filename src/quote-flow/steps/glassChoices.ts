@@ -82,10 +82,6 @@ export function showsGlassBlock(relleno: string): boolean {
   return relleno === 'vidrio' || relleno === 'panel_dividido';
 }
 
-export function isSlatFill(relleno: string): boolean {
-  return relleno === 'duela' || relleno === 'duela_sencilla';
-}
-
 /** The matrix price of a tone and thickness, else the tone's default, else 300; 0 never counts. */
 export function baseGlassPrice(matrix: GlassPriceMatrix | undefined, tone: string, thickness: string): number {
   const cell = matrix?.[tone as GlassType]?.[thickness as GlassThickness];

@@ -1,7 +1,7 @@
 // Where everything of the on-screen technical drawing sits, in drawing units
 // (one per layout unit, y downward). Pure functions of the piece and the
 // surface size, so the drawing can rebuild each layer only when its inputs change.
-import { isGuillotina, type QuoteState } from '../../engine';
+import { isGuillotina, isSlatFill, type QuoteState } from '../../engine';
 
 /** The fields of the project the drawing reads. */
 export type DrawingPiece = Pick<
@@ -198,7 +198,7 @@ export function getPieceFlags(piece: DrawingPiece): PieceFlags {
   const sillLess =
     SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && SERIE_1400_DOORS.includes(piece.serie1400SubType));
   const panelCapable = PANEL_CAPABLE.includes(producto) || linea === 'serie_1400';
-  const duela = rellenoTipo === 'duela' || rellenoTipo === 'duela_sencilla';
+  const duela = isSlatFill(rellenoTipo);
   return {
     guillotina: isGuillotina(piece),
     zocloRails: linea === 'linea_nacional' && (producto === 'ventana_corrediza' || producto === 'puerta_abatible'),

@@ -10,10 +10,9 @@ import {
   banoRellenoText,
   BANO_PLASTICO_ALTO_MAX,
   generalRellenoOptions,
-  isBanoPlastico,
-  isDuela,
   RELLENO_OPTIONS,
 } from './options';
+import { isBathroomPlastic, isSlatFill } from '../../engine';
 
 const PANEL_ACCENT = '#8B5CF6';
 
@@ -39,7 +38,7 @@ function DoorLayout({ state, glassBlock }: FillCardContentProps) {
   return (
     <>
       <RellenoCards options={RELLENO_OPTIONS} current={relleno} onSelect={setRellenoTipo} />
-      {isDuela(relleno) ? <DuelaBox state={state} /> : null}
+      {isSlatFill(relleno) ? <DuelaBox state={state} /> : null}
       {relleno === 'panel_dividido' ? <PanelBox state={state} /> : null}
       {relleno === 'vidrio' || relleno === 'panel_dividido' ? <div className="mt-2">{glassBlock}</div> : null}
     </>
@@ -52,7 +51,7 @@ function GeneralLayout({ state, copies, onGlassChange, glassBlock }: FillCardCon
   return (
     <>
       <RellenoCards options={generalRellenoOptions(state)} current={relleno} onSelect={setRellenoTipo} />
-      {isDuela(relleno) ? <DuelaBox state={state} /> : null}
+      {isSlatFill(relleno) ? <DuelaBox state={state} /> : null}
       {relleno === 'panel_dividido' ? (
         <PanelBox state={state}>
           <TonePills current={copies.localTone} onSelect={(localTone) => onGlassChange({ localTone })} />
@@ -154,11 +153,11 @@ function BanoLayout({ state, glassBlock }: FillCardContentProps) {
       >
         {tooTall ? 'Cambiar a otro relleno' : 'Cambiar plásticos por otro relleno'}
       </button>
-      {!isBanoPlastico(relleno) ? (
+      {!isBathroomPlastic(relleno) ? (
         <>
           <RellenoCards options={banoRellenoOptions(state.alto)} current={relleno} onSelect={setRellenoTipo} />
           {relleno === 'vidrio' ? <div className="mt-2">{glassBlock}</div> : null}
-          {isDuela(relleno) ? <DuelaColorPills current={state.colorDuela} onSelect={setColorDuela} /> : null}
+          {isSlatFill(relleno) ? <DuelaColorPills current={state.colorDuela} onSelect={setColorDuela} /> : null}
         </>
       ) : null}
     </>

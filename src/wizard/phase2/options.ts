@@ -1,6 +1,15 @@
 // The fixed choices of the technical phase and the tests that decide which of
 // them a piece is offered. Pure, so the rules are tested apart from the screen.
-import { GLASS_THICKNESSES, offeredFills, type ColorKey, type GlassThickness, type GlassType, type QuoteState, type RellenoTipo } from '../../engine';
+import {
+  GLASS_THICKNESSES,
+  isBathroomPlastic,
+  offeredFills,
+  type ColorKey,
+  type GlassThickness,
+  type GlassType,
+  type QuoteState,
+  type RellenoTipo,
+} from '../../engine';
 
 export interface RellenoOption {
   value: RellenoTipo;
@@ -63,15 +72,6 @@ export function hasMeasures(state: Pick<QuoteState, 'ancho' | 'alto'>): boolean 
   return state.ancho > 0 && state.alto > 0;
 }
 
-/** Stored records may carry an empty fill; on a bathroom screen it means plastic. */
-export function isBanoPlastico(relleno: string): boolean {
-  return relleno === 'plastico_bano' || relleno === '';
-}
-
-export function isDuela(relleno: string): boolean {
-  return relleno === 'duela' || relleno === 'duela_sencilla';
-}
-
 /** The fill cards of the general layout (neither the light hinged door nor the bathroom screen). */
 export function generalRellenoOptions(state: PieceFields): readonly RellenoOption[] {
   const offered = offeredFills(state);
@@ -79,7 +79,7 @@ export function generalRellenoOptions(state: PieceFields): readonly RellenoOptio
 }
 
 export function banoPlasticoTooTall(state: Pick<QuoteState, 'alto' | 'rellenoTipo'>): boolean {
-  return state.alto > BANO_PLASTICO_ALTO_MAX && isBanoPlastico(state.rellenoTipo);
+  return state.alto > BANO_PLASTICO_ALTO_MAX && isBathroomPlastic(state.rellenoTipo);
 }
 
 /** The bathroom cards; plastic is not offered for an opening too tall for its sheet. */
@@ -88,7 +88,7 @@ export function banoRellenoOptions(alto: number): readonly RellenoOption[] {
 }
 
 export function banoRellenoText(relleno: string): string {
-  if (isBanoPlastico(relleno)) return 'Plástico para baño (calculado automáticamente)';
+  if (isBathroomPlastic(relleno)) return 'Plástico para baño (calculado automáticamente)';
   switch (relleno) {
     case 'vidrio':
       return 'Vidrio (seleccionado manualmente)';
