@@ -3,6 +3,7 @@
 // panels and the thirteen hardware tables. They edit the form only.
 import { useState, type ReactNode } from 'react';
 import { ALL_GLASS_TYPES, COLOR_PRICE_KEYS, COLORES_8, GLASS_THICKNESSES, type ColorKey, type GlassType } from '../engine';
+import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { useColors } from '../foundation/theme';
 import { HelpText, NumberField, SettingsSection } from './parts';
 import {
@@ -58,19 +59,19 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
                 <span className="text-xs" style={{ color: colors.muted }}>
                   {thickness}
                 </span>
-                <input
-                  type="text"
+                <TypedNumberInput
+                  check={nonNegative}
                   inputMode="decimal"
                   enterKeyHint="done"
                   autoComplete="off"
                   aria-label={`${title} ${thickness}`}
                   value={typed[id] ?? String(price ?? 300)}
-                  onChange={(e) => {
-                    const text = e.target.value;
+                  onChange={(text) => {
                     remember(id, text);
                     update((f) => ({ ...f, preciosVidrio: setGlassCell(f.preciosVidrio, type, thickness, text) }));
                   }}
                   className={inputClass}
+                    wrapperClassName="w-full"
                   style={inputStyle}
                 />
               </label>
@@ -90,14 +91,14 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
           <span className="flex-1 text-sm" style={{ color: colors.foreground }}>
             {COLOR_LABELS[color]}
           </span>
-          <input
-            type="text"
+          <TypedNumberInput
+            check={nonNegative}
+            aria-label={COLOR_LABELS[color]}
             inputMode="numeric"
             placeholder="$"
             autoComplete="off"
             value={form[which][color]}
-            onChange={(e) => {
-              const text = e.target.value;
+            onChange={(text) => {
               update((f) => ({ ...f, [which]: { ...f[which], [color]: text } }));
             }}
             className="h-10 w-24 rounded-lg border px-2 text-right text-sm outline-none focus:border-[#E87A20]"
@@ -131,33 +132,35 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
                   {row.nombre}
                 </td>
                 <td className="px-1 py-1">
-                  <input
-                    type="text"
+                  <TypedNumberInput
+                    check={nonNegative}
                     inputMode="decimal"
                     autoComplete="off"
                     aria-label={`Cantidad de ${row.nombre}`}
                     value={typed[quantityId] ?? String(row.cantidadBase)}
-                    onChange={(e) => {
+                    onChange={(text) => {
                       // Held as typed, so a quantity such as 1.5 can be typed point and all.
-                      remember(quantityId, e.target.value);
-                      edit(index, 'cantidadBase', e.target.value);
+                      remember(quantityId, text);
+                      edit(index, 'cantidadBase', text);
                     }}
                     className={inputClass}
+                    wrapperClassName="w-full"
                     style={inputStyle}
                   />
                 </td>
                 <td className="px-1 py-1">
-                  <input
-                    type="text"
+                  <TypedNumberInput
+                    check={nonNegative}
                     inputMode="decimal"
                     autoComplete="off"
                     aria-label={`Precio de ${row.nombre}`}
                     value={typed[priceId] ?? String(row.precioDefault)}
-                    onChange={(e) => {
-                      remember(priceId, e.target.value);
-                      edit(index, 'precioDefault', e.target.value);
+                    onChange={(text) => {
+                      remember(priceId, text);
+                      edit(index, 'precioDefault', text);
                     }}
                     className={inputClass}
+                    wrapperClassName="w-full"
                     style={inputStyle}
                   />
                 </td>

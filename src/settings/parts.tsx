@@ -1,6 +1,7 @@
 // The settings screen's building blocks: the collapsible section, the
 // labelled number field, the switch row and a help text.
 import { useId, type ReactNode } from 'react';
+import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../foundation/theme';
 
 export const ACCENT = '#E87A20';
@@ -78,14 +79,13 @@ export function NumberField({ label, value, onChange, unit, whole }: NumberField
       <span className="min-w-0 flex-1 text-sm" style={{ color: colors.foreground }}>
         {label}
       </span>
-      <input
-        type="text"
+      <TypedNumberInput
         aria-label={label}
         inputMode={whole ? 'numeric' : 'decimal'}
         enterKeyHint="done"
-        autoComplete="off"
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
+        check={nonNegative}
         className="h-11 w-24 rounded-xl border px-3 text-right text-base outline-none focus:border-[#E87A20]"
         style={{ backgroundColor: colors.background, borderColor: colors.border, color: colors.foreground }}
       />

@@ -1,3 +1,4 @@
+import { TYPED_NUMBER_HINT } from '../engine';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +50,8 @@ describe('GlassOptimizerScreen', () => {
     expect(screen.getByText('Hoja 1: 0×180 cm (0.00 m²)')).toBeInTheDocument();
     tap('Optimizar');
     type('Base de la pieza 1', '85,5');
+    expect(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+    type('Base de la pieza 1', '85.5');
     type('Altura de la pieza 1', '120');
     tap('Optimizar');
     expect(alerts()).toEqual([

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
@@ -30,13 +31,13 @@ export function GlassWeightScreen() {
       <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
         {label}
       </span>
-      <input
-        type="text"
+      <TypedNumberInput
+        aria-label={label}
         inputMode="decimal"
-        autoComplete="off"
         placeholder={placeholder}
         value={texts[key]}
-        onChange={(e) => set(key)(e.target.value)}
+        onChange={set(key)}
+        check={nonNegative}
         className="h-12 rounded-xl border px-3 text-base outline-none focus:border-[#E87A20]"
         style={inputStyle}
       />
@@ -96,12 +97,12 @@ export function GlassWeightScreen() {
               </span>
               <div className="flex items-center gap-2">
                 {stepButton('-', 'Menos', () => set('cantidad')(String(Math.max(1, readQuantity(texts.cantidad) - 1))))}
-                <input
-                  type="text"
+                <TypedNumberInput
                   inputMode="numeric"
                   aria-labelledby="glass-quantity"
                   value={texts.cantidad}
-                  onChange={(e) => set('cantidad')(e.target.value)}
+                  onChange={set('cantidad')}
+                  check={nonNegative}
                   className="h-11 w-16 rounded-xl border text-center text-base outline-none focus:border-[#E87A20]"
                   style={inputStyle}
                 />

@@ -1,3 +1,4 @@
+import { TYPED_NUMBER_HINT } from '../engine';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -91,7 +92,10 @@ describe('OptimizerScreen', () => {
     type('Medida del corte 1 del perfil 2', '700');
     tap('Optimizar');
     type('Medida del corte 1 del perfil 1', '');
+    // Text that is not a number never reaches the form: the field says why.
     type('Medida del corte 2 del perfil 1', 'abc');
+    expect(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+    type('Medida del corte 2 del perfil 1', '');
     type('Medida del corte 1 del perfil 2', '');
     tap('Optimizar');
     expect(alerts()).toEqual([

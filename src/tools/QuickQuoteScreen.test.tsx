@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppSettings, QuickQuoteResult } from '../engine';
+import { TYPED_NUMBER_HINT, type AppSettings, type QuickQuoteResult } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { QuickQuoteScreen } from './QuickQuoteScreen';
 
@@ -84,12 +84,16 @@ describe('QuickQuoteScreen', () => {
     expect(screen.queryByRole('button', { name: 'Enviar por WhatsApp' })).toBeNull();
   });
 
-  it('reads 120,5 as 120 for the price and sends it as typed', async () => {
+  it('refuses 120,5 at the field and prices 120.5', async () => {
     await mount();
     type('Ancho (cm)', '120,5');
+    expect(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+    fireEvent.blur(screen.getByLabelText('Ancho (cm)'));
+    expect(screen.getByLabelText('Ancho (cm)')).toHaveValue('');
+    type('Ancho (cm)', '120.5');
     type('Alto (cm)', '100');
-    expect(calc.fn).toHaveBeenLastCalledWith(120, 100, 2, 'ventana_corrediza', 'linea_nacional', '2_pulgadas', 'claro', 'fijo_corredizo', expect.anything(), 'natural', undefined);
-    expect(sentMessage()).toContain('Medidas: 120,5 x 100 cm');
+    expect(calc.fn).toHaveBeenLastCalledWith(120.5, 100, 2, 'ventana_corrediza', 'linea_nacional', '2_pulgadas', 'claro', 'fijo_corredizo', expect.anything(), 'natural', undefined);
+    expect(sentMessage()).toContain('Medidas: 120.5 x 100 cm');
   });
 
   it('swaps the selectors for a bathroom screen and brings the earlier choices back', async () => {

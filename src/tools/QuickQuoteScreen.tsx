@@ -3,6 +3,7 @@ import { calcPrecioConIva, getCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import '../platform/linking';
@@ -66,13 +67,14 @@ export function QuickQuoteScreen() {
       <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
         {label}
       </span>
-      <input
-        type="text"
+      <TypedNumberInput
+        aria-label={label}
         inputMode="decimal"
-        autoComplete="off"
         placeholder={placeholder}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
+        check={nonNegative}
+        wrapperClassName="w-full"
         className="h-12 w-full min-w-0 rounded-xl border px-3 text-center text-base outline-none focus:border-[#E87A20]"
         style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
       />

@@ -5,6 +5,7 @@ import { twMerge } from 'tailwind-merge';
 import { MaterialIcon } from '../foundation/theme';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { BusyButton } from '../foundation/components/BusyButton';
+import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 
 export const ACTION_ORANGE = '#E87A20';
 
@@ -40,8 +41,28 @@ export interface FieldInputProps {
   className?: string;
 }
 
-/** A one-line text box with the keypad of its kind; the typed text is kept as typed. */
+const FIELD_CLASS = 'min-h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground';
+
+/**
+ * A one-line text box with the keypad of its kind. A number box takes only
+ * numbers (the app's one reader, which refuses "1,5" and says why); a text
+ * box keeps the text as typed.
+ */
 export function FieldInput({ label, value, onChange, placeholder, inputMode = 'text', className }: FieldInputProps) {
+  if (inputMode !== 'text') {
+    return (
+      <TypedNumberInput
+        inputMode={inputMode}
+        aria-label={label}
+        value={value}
+        placeholder={placeholder}
+        onChange={onChange}
+        check={nonNegative}
+        className={FIELD_CLASS}
+        wrapperClassName={twMerge('min-w-0', className)}
+      />
+    );
+  }
   return (
     <input
       type="text"
@@ -50,10 +71,7 @@ export function FieldInput({ label, value, onChange, placeholder, inputMode = 't
       value={value}
       placeholder={placeholder}
       onChange={(e) => onChange(e.target.value)}
-      className={twMerge(
-        'min-h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-[15px] text-foreground',
-        className,
-      )}
+      className={twMerge(FIELD_CLASS, className)}
     />
   );
 }

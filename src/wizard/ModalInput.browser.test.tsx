@@ -65,6 +65,14 @@ describe('ModalInput card', () => {
     expect(onChange.mock.calls).toEqual([['12']]);
   });
 
+  it('a number field takes the es-MX thousands comma and hands the number on without it', () => {
+    const onChange = mount({ value: '', keyboardType: 'numeric', liveUpdate: true });
+    fireEvent.click(trigger());
+    for (const t of ['1', '1,', '1,2', '1,25', '1,250', '1,250.5']) type(t);
+    fireEvent.click(screen.getByRole('button', { name: 'Listo' }));
+    expect(onChange.mock.calls).toEqual([['1'], ['1250'], ['1250.5'], ['1250.5']]);
+  });
+
   it('with live update hands every keystroke and then the text once more', () => {
     const onChange = mount({ value: '', liveUpdate: true });
     fireEvent.click(trigger());

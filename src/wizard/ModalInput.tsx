@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useColors } from '../foundation/theme/ThemeProvider';
+import { ungroupedNumberText } from '../engine';
 import '../platform/backButton';
 import { platform } from '../platform/platform';
 import { numberFieldError, type NumberCheck } from './numberFields';
@@ -106,6 +107,8 @@ export function ModalInput({
   const triggerRef = useRef<HTMLButtonElement>(null);
   const numeric = keyboardType === 'numeric';
   const error = numeric ? numberFieldError(edit, check) : null;
+  // A number goes on without its grouping commas, so every later reading of the text agrees.
+  const handOver = (text: string) => onChangeText(numeric ? ungroupedNumberText(text) : text);
 
   // While open, a value changed from outside replaces the typing.
   const [seenValue, setSeenValue] = useState(value);
@@ -138,7 +141,7 @@ export function ModalInput({
 
   const change = (text: string) => {
     setEdit(text);
-    if (liveUpdate && !(numeric && numberFieldError(text, check))) onChangeText(text);
+    if (liveUpdate && !(numeric && numberFieldError(text, check))) handOver(text);
   };
 
   // Only while focus is still in the card or nowhere: a press elsewhere or the next field has placed it.
@@ -156,14 +159,14 @@ export function ModalInput({
   // "Listo" and Enter keep the card open on refused text, so the message is read.
   const commit = () => {
     if (!openRef.current || error) return;
-    onChangeText(edit);
+    handOver(edit);
     close(true);
   };
 
   // The keyboard's "next": the text goes over and the next field opens, in one drawing.
   const commitAndNext = () => {
     if (!openRef.current || error || !next) return commit();
-    onChangeText(edit);
+    handOver(edit);
     close(false);
     next.open.current();
   };
@@ -171,7 +174,7 @@ export function ModalInput({
   // Tapping elsewhere, Escape or the back button always closes; refused text is dropped there.
   const dismiss = (focus: boolean) => {
     if (!openRef.current) return;
-    if (!error) onChangeText(edit);
+    if (!error) handOver(edit);
     else if (liveUpdate && numberFieldError(openedWith.current, check) === null) onChangeText(openedWith.current);
     close(focus);
   };

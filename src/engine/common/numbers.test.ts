@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedInt, parseTypedNumber, percentOf, readStrictNumber, round1, round2 } from './numbers';
+import { parseTypedInt, parseTypedNumber, percentOf, ungroupedNumberText, readStrictNumber, round1, round2 } from './numbers';
 
 describe('round2', () => {
   it.each([
@@ -124,8 +124,28 @@ describe('readStrictNumber', () => {
     ['  ', null],
     ['.', null],
     ['1.2.3', null],
+    ['1,250', 1250],
+    ['1,250.50', 1250.5],
+    ['12,345,678.5', 12345678.5],
+    [' -1,850 ', -1850],
+    ['12,50', null],
+    ['1,2345', null],
+    ['1250,000', null],
+    [',250', null],
+    ['1,,250', null],
+    ['1,250,5', null],
   ])('readStrictNumber(%j) = %s', (text, expected) => {
     expect(readStrictNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1,850', '1850'],
+    [' 1,250.50', '1250.50'],
+    ['12.', '12.'],
+    ['1,5', '1,5'],
+    ['abc', 'abc'],
+  ])('ungroupedNumberText(%j) = %j', (text, expected) => {
+    expect(ungroupedNumberText(text)).toBe(expected);
   });
 });
 

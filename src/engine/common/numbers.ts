@@ -105,22 +105,40 @@ export function parseTypedInt(text: string | null | undefined): number {
 }
 
 const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+// In es-MX a comma groups thousands: "1,250" and "12,345,678.5". A comma
+// anywhere else ("1,5", "12,50") is a decimal comma from another locale and
+// is refused, not guessed.
+const GROUPED_DECIMAL = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
 
 /** What a number field says when its text is not wholly a number. */
 export const TYPED_NUMBER_HINT = 'Escribe solo números, con punto decimal (ej. 1.5)';
 
 /**
- * A typed text read as a plain decimal number with a point, or null when the
- * text is not wholly one ("1,5", "12abc", "1e3", ""). Fields use it to refuse
- * text visibly instead of silently keeping its leading digits.
+ * A typed text read as a decimal number with a point, the thousands grouped
+ * by commas or not ("1,250.50" and "1250.50" both read 1250.5), or null when
+ * the text is not wholly one ("1,5", "12,50", "12abc", "1e3", ""). Every
+ * number field of the app reads through it, to refuse text visibly instead
+ * of silently keeping its leading digits.
  */
 export function readStrictNumber(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (!PLAIN_DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
+  let plain: string;
+  if (PLAIN_DECIMAL.test(trimmed)) plain = trimmed;
+  else if (GROUPED_DECIMAL.test(trimmed)) plain = trimmed.replace(/,/g, '');
+  else return null;
+  const value = Number(plain);
   if (!Number.isFinite(value)) return null;
   return value === 0 ? 0 : value;
+}
+
+/**
+ * The text a number field hands on: without its grouping commas ("1,250.50"
+ * gives "1250.50"), so what is stored reads the same number everywhere it is
+ * read again; text that is not a number is returned as it is.
+ */
+export function ungroupedNumberText(text: string): string {
+  return text.includes(',') && readStrictNumber(text) !== null ? text.trim().replace(/,/g, '') : text;
 }
 
 /**

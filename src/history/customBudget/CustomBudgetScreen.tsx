@@ -1,6 +1,7 @@
 // A free-form budget: priced lines, optional client data, IVA and an advance,
 // saved into the history and printed as a quotation or a service contract.
 import { useState, type ReactNode } from 'react';
+import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
 import { formatFechaLarga } from '../../engine';
 import {
   generateCustomBudgetPdf,
@@ -215,14 +216,15 @@ export function CustomBudgetScreen() {
                 );
               })}
             </div>
-            <input
-              type="text"
+            <TypedNumberInput
               inputMode="decimal"
               aria-label="Valor del anticipo"
               placeholder={form.anticipoMode === 'porcentaje' ? '70' : '5000'}
               value={form.anticipoValue}
-              onChange={(e) => budget.setAnticipoValue(e.target.value)}
-              className={`${inputClass} mb-2`}
+              onChange={budget.setAnticipoValue}
+              check={nonNegative}
+              className={inputClass}
+              wrapperClassName="mb-2 w-full"
               style={inputStyle}
             />
             <p className="text-xs" style={{ color: colors.muted }}>

@@ -46,10 +46,10 @@ describe('what "Elegir Color" writes', () => {
   });
 
   it('refuses a written laminated price that is not wholly a number, but not the other combination\'s', () => {
-    expect(laminadoPriceRefused(selection({ usarLaminado: true, combo: 'combo_2', price2: '1,500' }))).toBe(true);
-    expect(laminadoPriceRefused(selection({ usarLaminado: true, combo: 'combo_3', price2: '1,500' }))).toBe(false);
-    expect(laminadoPriceRefused(selection({ usarLaminado: false, price2: '1,500' }))).toBe(false);
-    expect(laminadoPriceRefused(selection({ relleno: 'duela', usarLaminado: true, price2: '1,500' }))).toBe(false);
+    expect(laminadoPriceRefused(selection({ usarLaminado: true, combo: 'combo_2', price2: '1,5' }))).toBe(true);
+    expect(laminadoPriceRefused(selection({ usarLaminado: true, combo: 'combo_3', price2: '1,5' }))).toBe(false);
+    expect(laminadoPriceRefused(selection({ usarLaminado: false, price2: '1,5' }))).toBe(false);
+    expect(laminadoPriceRefused(selection({ relleno: 'duela', usarLaminado: true, price2: '1,5' }))).toBe(false);
   });
 
   it('starts from the project and the settings: an empty fill is plastic on a bathroom screen, a 0 price shows "0"', () => {

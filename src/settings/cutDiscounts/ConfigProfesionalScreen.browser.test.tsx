@@ -2,7 +2,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../../styles.css';
-import { DEFAULT_DESCUENTOS_CORTE } from '../../engine';
+import { DEFAULT_DESCUENTOS_CORTE, TYPED_NUMBER_HINT } from '../../engine';
 import { installMemoryPlatform } from '../../platform/memory';
 import { resetPlatform } from '../../platform/platform';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
@@ -32,8 +32,12 @@ it('a changed cut discount is stored, and restoring its line brings the factory 
   await userEvent.click(screen.getByRole('button', { name: 'Ventana Fija' }));
   const field = screen.getByRole('textbox', { name: /^Bolsa vertical — 3 pulgadas/ });
   await userEvent.click(field);
-  await userEvent.keyboard('6,2x');
+  // A decimal comma is refused where it is typed, with the reason.
+  await userEvent.keyboard('6,2');
+  await expect.element(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+  await userEvent.fill(field, '6.2');
   expect(field).toHaveValue('6.2');
+  expect(screen.queryByRole('alert')).toBeNull();
   await userEvent.tab();
   expect(screen.getByRole('button', { name: 'Ventana Fija (modificada)' })).toBeVisible();
   await userEvent.click(save());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_DESCUENTOS_CORTE } from '../../engine';
+import { DEFAULT_DESCUENTOS_CORTE, TYPED_NUMBER_HINT } from '../../engine';
 import { installMemoryPlatform } from '../../platform/memory';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
 import { ConfigProfesionalScreen } from './ConfigProfesionalScreen';
@@ -36,19 +36,29 @@ describe('ConfigProfesionalScreen', () => {
     expect(screen.queryAllByRole('textbox')).toHaveLength(0);
   });
 
-  it('takes commas as points, refuses other keystrokes, and marks and unmarks by number', async () => {
+  it('refuses a decimal comma and other text with the hint, goes back on leaving, and marks and unmarks by number', async () => {
     await open();
     fireEvent.click(lineHeader('Nacional 2 Pulgadas'));
     const f = field('Perfiles verticales (chambrana)');
     fireEvent.focus(f);
-    fireEvent.change(f, { target: { value: '4,5' } });
-    expect(f.value).toBe('4.5');
-    for (const refused of ['4.5-', '4.5a', '4.5.']) {
-      fireEvent.change(f, { target: { value: refused } });
-      expect(f.value).toBe('4.5');
-    }
+    fireEvent.change(f, { target: { value: '4.5' } });
     expect(dots()).toBe(2);
+    fireEvent.blur(f);
+    for (const [refused, hint] of [
+      ['4,5', TYPED_NUMBER_HINT],
+      ['4.5a', TYPED_NUMBER_HINT],
+      ['-1', 'No se permiten cantidades negativas'],
+    ]) {
+      fireEvent.focus(f);
+      fireEvent.change(f, { target: { value: refused } });
+      expect(f.value).toBe(refused);
+      expect(screen.getByRole('alert')).toHaveTextContent(hint);
+      fireEvent.blur(f);
+      expect(f.value).toBe('4.5');
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
     expect(saveButton()).toBeEnabled();
+    fireEvent.focus(f);
     fireEvent.change(f, { target: { value: '2.60' } });
     expect(dots()).toBe(0);
     expect(saveButton()).toBeDisabled();

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import type { CutDiscounts } from '../../engine';
+import { readStrictNumber, type CutDiscounts } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
+import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { alertSaved } from '../shared/saveAlert';
 import { SettingsLoading } from '../shared/SettingsLoading';
 import {
   CUT_DISCOUNT_LINES,
-  acceptDiscountText,
   differsFromStored,
   discountText,
   factoryCopy,
@@ -25,12 +25,6 @@ import {
 import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 const ACCENT = '#E87A20';
-
-interface Editing {
-  line: string;
-  param: string;
-  text: string;
-}
 
 function ChangedDot({ shown, label }: { shown: boolean; label: string }) {
   return (
@@ -57,15 +51,11 @@ function CutDiscountsEditor() {
   const { settings, updateSettings } = useApp();
   const [copy, setCopy] = useState<WorkingCutDiscounts>(() => initialWorkingCopy(settings.descuentosCorte));
   const [openLine, setOpenLine] = useState<string | null>(null);
-  const [editing, setEditing] = useState<Editing | null>(null);
   const canSave = differsFromStored(copy, settings.descuentosCorte);
 
-  const type = (line: string, param: string, raw: string) => {
-    const accepted = acceptDiscountText(raw);
-    if (!accepted) return;
-    setEditing({ line, param, text: accepted.text });
-    setCopy((c) => withDiscount(c, line, param, accepted.value));
-  };
+  // The field hands on only numbers (or ""), so the reading cannot fail here.
+  const type = (line: string, param: string, text: string) =>
+    setCopy((c) => withDiscount(c, line, param, readStrictNumber(text) ?? 0));
 
   const restoreLine = (line: CutDiscountLine) =>
     void Alert.alert('Restaurar línea', `¿Restaurar "${line.title}" a valores de fábrica?`, [
@@ -114,8 +104,7 @@ function CutDiscountsEditor() {
           <div id={panelId} className="border-t px-4 pt-2 pb-3" style={{ borderColor: colors.border }}>
             {line.params.map((param) => {
               const changed = isParamChanged(copy, line.settingsKey, param.key);
-              const focused = editing?.line === line.settingsKey && editing.param === param.key;
-              const text = focused ? editing.text : discountText(copy[line.settingsKey]?.[param.key]);
+              const text = discountText(copy[line.settingsKey]?.[param.key]);
               return (
                 <div key={param.key} className="flex items-center gap-2 py-2">
                   <ChangedDot shown={changed} label="Modificado" />
@@ -125,19 +114,14 @@ function CutDiscountsEditor() {
                   <span aria-hidden className="w-3 text-center text-base font-bold" style={{ color: colors.muted }}>
                     {signText(param.sign)}
                   </span>
-                  <input
-                    type="text"
+                  <TypedNumberInput
                     inputMode="decimal"
                     enterKeyHint="done"
-                    autoComplete="off"
                     aria-label={`${param.label} (${param.sign === 'minus' ? 'menos' : 'más'}, cm)`}
                     value={text}
-                    onFocus={(e) => {
-                      setEditing({ line: line.settingsKey, param: param.key, text: e.currentTarget.value });
-                      e.currentTarget.select();
-                    }}
-                    onBlur={() => setEditing(null)}
-                    onChange={(e) => type(line.settingsKey, param.key, e.target.value)}
+                    check={nonNegative}
+                    onFocus={(e) => e.currentTarget.select()}
+                    onChange={(t) => type(line.settingsKey, param.key, t)}
                     onKeyDown={(e) => {
                       if (e.key === 'Enter') e.currentTarget.blur();
                     }}

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DESCUENTOS_CORTE, DEFAULT_SETTINGS, type CutDiscounts } from '../../engine';
 import {
   CUT_DISCOUNT_LINES,
-  acceptDiscountText,
   differsFromStored,
   factoryCopy,
   initialWorkingCopy,
@@ -30,23 +29,6 @@ describe('cut discount lines', () => {
       'serie1400Puerta.vidrioAncho',
       'serie1400Puerta.vidrioAlto',
     ]);
-  });
-
-  it.each([
-    ['4,5', '4.5', 4.5],
-    ['5.', '5.', 5],
-    ['.5', '.5', 0.5],
-    ['.', '.', 0],
-    ['', '', 0],
-    ['007', '007', 7],
-    ['-1', null, null],
-    ['4a', null, null],
-    ['1.2.3', null, null],
-    ['1,2,3', null, null],
-    ['1e3', null, null],
-  ])('a keystroke giving %j shows %j and sets %j', (raw, text, value) => {
-    const got = acceptDiscountText(raw);
-    expect(got && [got.text, got.value]).toEqual(text === null ? null : [text, value]);
   });
 
   it('marks a parameter and its line numerically, and a factory number typed back clears both', () => {

@@ -185,18 +185,5 @@ export function differsFromStored(copy: WorkingCutDiscounts, stored: CutDiscount
   return JSON.stringify(copy) !== JSON.stringify(storedOrFactory(stored));
 }
 
-const TYPED_DISCOUNT = /^\d*\.?\d*$/;
-
-/**
- * A keystroke's new field text: commas become points, and only digits with
- * at most one point get through. None when the keystroke is refused.
- */
-export function acceptDiscountText(raw: string): { text: string; value: number } | null {
-  const text = raw.replace(/,/g, '.');
-  if (!TYPED_DISCOUNT.test(text)) return null;
-  const value = text === '' || text === '.' ? 0 : Number(text);
-  return { text, value };
-}
-
 /** A number as a field shows it without focus: its shortest form. */
 export const discountText = (value: number | undefined): string => String(value ?? 0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PERFILES_2PULG } from '../../engine';
+import { PERFILES_2PULG, TYPED_NUMBER_HINT } from '../../engine';
 import { installMemoryPlatform } from '../../platform/memory';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
 import { ProfilePricingScreen } from './ProfilePricingScreen';
@@ -43,8 +43,19 @@ describe('ProfilePricingScreen', () => {
     const first = PERFILES_2PULG[0];
     fireEvent.change(field(`${first} Blanco`), { target: { value: '12.50' } });
     fireEvent.click(screen.getByRole('tab', { name: 'Negro Bte.' }));
-    fireEvent.change(field(`${first} Negro Bte.`), { target: { value: '12,5' } });
-    expect(summaryRow(first)).toBe(`${first}$12.5$0$0$12`);
+    const negro = field(`${first} Negro Bte.`);
+    fireEvent.focus(negro);
+    // A decimal comma is refused where it is typed; leaving puts the last price back.
+    fireEvent.change(negro, { target: { value: '12,5' } });
+    expect(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
+    expect(summaryRow(first)).toBe(`${first}$12.5$0$0$0`);
+    fireEvent.blur(negro);
+    expect(negro.value).toBe('0');
+    // A price grouped by thousands reads whole.
+    fireEvent.focus(negro);
+    fireEvent.change(negro, { target: { value: '1,850' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(summaryRow(first)).toBe(`${first}$12.5$0$0$1850`);
     fireEvent.click(screen.getByRole('tab', { name: 'Blanco' }));
     expect(field(`${first} Blanco`).value).toBe('12.50');
 
@@ -52,7 +63,7 @@ describe('ProfilePricingScreen', () => {
     await waitFor(() => expect(services.alert.current()?.title).toBe('Guardado'));
     expect(services.alert.current()?.message).toBe('Precios de Aluminio 2 Pulgadas actualizados correctamente.');
     act(() => services.alert.press('Aceptar'));
-    await waitFor(() => expect(app().settings.perfilesAluminio2pulg[first]).toEqual({ blanco: 12.5, natural: 0, duro_e: 0, negro_brillante: 12 }));
+    await waitFor(() => expect(app().settings.perfilesAluminio2pulg[first]).toEqual({ blanco: 12.5, natural: 0, duro_e: 0, negro_brillante: 1850 }));
     await waitFor(async () => expect((await storedSettings(services)).perfilesAluminio2pulg[first].blanco).toBe(12.5));
     expect(field(`${first} Blanco`).value).toBe('12.50');
   });

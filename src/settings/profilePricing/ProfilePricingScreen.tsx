@@ -3,6 +3,7 @@ import type { ColorKey } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
+import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
 import { useQueryParams } from '../../foundation/navigation';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { alertSaved } from '../shared/saveAlert';
@@ -117,15 +118,14 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
               <span className="text-sm font-semibold" style={{ color: colors.muted }}>
                 $
               </span>
-              <input
-                type="text"
+              <TypedNumberInput
                 inputMode="decimal"
                 enterKeyHint="done"
-                autoComplete="off"
                 aria-label={`${perfil} ${PROFILE_COLOR_LABELS[color]}`}
                 value={texts[perfil]?.[color] ?? '0'}
+                check={nonNegative}
                 onFocus={(e) => e.currentTarget.select()}
-                onChange={(e) => handlePriceChange(perfil, color, e.target.value)}
+                onChange={(text) => handlePriceChange(perfil, color, text)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') e.currentTarget.blur();
                 }}

@@ -106,7 +106,7 @@ export function withPriceText(texts: PriceTexts, perfil: string, color: ColorKey
   return { ...texts, [perfil]: { ...texts[perfil], [color]: text } };
 }
 
-/** The price a field's text stands for ("12,5" is 12, "abc" and "" are 0). */
+/** The price a field's text stands for; the field hands on only numbers ("1,850" arrives as "1850"), "" is 0. */
 export const readPrice = (text: string | undefined): number => parseTypedNumber(text ?? '');
 
 /** The table a save writes: the category's profiles by its finishes, nothing else. */
