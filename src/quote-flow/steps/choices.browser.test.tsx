@@ -173,7 +173,7 @@ describe('glass and fill selection', () => {
     const price = screen.getByRole('textbox', { name: 'Costo/m² de Combo 2 Vidrios' });
     expect(price).toHaveValue('1200');
     await userEvent.clear(price);
-    await userEvent.type(price, '1,500');
+    await userEvent.type(price, '1,5');
     expect(price).toHaveAccessibleDescription(TYPED_NUMBER_HINT);
     expect(button('Elegir Color')).toBeDisabled();
     await userEvent.clear(price);
