@@ -70,7 +70,7 @@ describe('cut order pieces', () => {
     });
     const doc = page(buildAlumineroHtml(data));
     expect(texts(doc, 'table.cuts tbody td')).toEqual(['Jamba', '119.3', '4']);
-    expect(texts(doc, '.glass-strip')).toEqual(['Vidrio (Claro): Vidrio hoja: 70.3 x 110.0 cm x4']);
+    expect(texts(doc, '.glass-strip')).toEqual(['Vidrio (Claro): Vidrio hoja: 70.25 x 110.00 cm x4']);
     // A line of quantity 0 is left out, and so is one switched off: it is not fitted.
     expect(texts(doc, '.hardware-strip')).toEqual(['Herrajes: Rodaja x8']);
     expect(doc.querySelector('.piece-title')?.textContent).toBe(
@@ -85,7 +85,7 @@ describe('cut order pieces', () => {
       case: 'placeholder panes are skipped',
       pieza: {},
       list: glassList({ vidrios: [{ etiqueta: 'A', ancho: 0, alto: 0, cantidad: 1 }, { etiqueta: 'B', ancho: 50, alto: 60, cantidad: 1 }] }),
-      glass: ['Vidrio (Claro): B: 50.0 x 60.0 cm x1'],
+      glass: ['Vidrio (Claro): B: 50.00 x 60.00 cm x1'],
       slats: [],
     },
     {
@@ -113,14 +113,14 @@ describe('cut order pieces', () => {
       case: 'the bathroom plastic',
       pieza: { producto: 'cancel_bano', rellenoTipo: 'plastico_bano' },
       list: glassList({ vidrios: [{ etiqueta: 'Plástico', ancho: 62, alto: 180, cantidad: 2 }] }),
-      glass: ['Vidrio (Plástico): Plástico: 62.0 x 180.0 cm x2'],
+      glass: ['Vidrio (Plástico): Plástico: 62.00 x 180.00 cm x2'],
       slats: [],
     },
     {
       case: 'glass with its processes',
       pieza: {},
       list: glassList({ tipo: 'filtrasol', templado: true, insulado: true }),
-      glass: ['Vidrio (Filtrasol + Templado + Insulado): Vidrio hoja: 70.3 x 110.0 cm x2'],
+      glass: ['Vidrio (Filtrasol + Templado + Insulado): Vidrio hoja: 70.25 x 110.00 cm x2'],
       slats: [],
     },
   ] as const)('glass and slats: $case', ({ pieza, list, glass, slats }) => {

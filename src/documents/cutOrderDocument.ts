@@ -18,6 +18,7 @@ import {
   inchMark,
   noDecimals,
   oneDecimal,
+  twoDecimals,
   PLASTIC_FILL_LABEL,
   pieceSiteHtml,
   SLAT_FILL_LABELS,
@@ -117,7 +118,7 @@ function glassStrip(list: PieceGlassList | undefined, plastic: boolean, u: numbe
     .filter((p) => Number(p.ancho) > 0 && Number(p.alto) > 0)
     .map(
       (p) =>
-        `${esc(p.etiqueta)}: ${oneDecimal(p.ancho)} x ${oneDecimal(p.alto)} cm x${(Number(p.cantidad) || 0) * u}`,
+        `${esc(p.etiqueta)}: ${twoDecimals(p.ancho)} x ${twoDecimals(p.alto)} cm x${(Number(p.cantidad) || 0) * u}`,
     );
   if (panes.length === 0) return '';
   const glass = plastic

@@ -1,7 +1,7 @@
 // Words about one piece that the client documents, the cut order and the
 // WhatsApp text print alike: its fill, its laminated composition, the inch
 // mark and the site line. Plain text unless a name says HTML.
-import { isSlatFill, round1, type Pieza } from '../engine';
+import { isSlatFill, round1, round2, type Pieza } from '../engine';
 import { esc, pieceInches } from './texts';
 
 export type DocumentFill = 'duela' | 'duela_sencilla' | 'plastico_bano' | 'vidrio';
@@ -76,6 +76,11 @@ export function pieceSiteHtml(pieza: Pick<Pieza, 'nombrePieza' | 'ubicacionObra'
 /** A length or size with one decimal ("120.0"). */
 export function oneDecimal(value: number): string {
   return round1(Number(value) || 0).toFixed(1);
+}
+
+/** A pane size with two decimals ("68.75"): the glazier cuts to the millimetre and a half. */
+export function twoDecimals(value: number): string {
+  return round2(Number(value) || 0).toFixed(2);
 }
 
 /** A figure with no decimals ("82"). */

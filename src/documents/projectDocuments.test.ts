@@ -109,7 +109,11 @@ describe('buildPieceGlassList', () => {
     ['a fixed tubular pane, less its clearance', { producto: 'fijo_tubular', linea: 'serie_4600', ancho: 100, alto: 100 }, { shown: true, panes: ['Vidrio fijo 99.2×99.2 ×1'] }],
     ['a fixed window 120 × 80', { producto: 'ventana_fija' }, { shown: true, panes: ['Vidrio fijo 120×80 ×1'] }],
     ['a fixed window filled with slats', { producto: 'ventana_fija', rellenoTipo: 'duela' }, { shown: false, panes: [] }],
-    ['a bathroom screen with glass fill', { producto: 'cancel_bano', rellenoTipo: 'vidrio' }, { shown: false, panes: [] }],
+    [
+      'a bathroom screen with glass fill: both panes, as phase 2 lists them',
+      { producto: 'cancel_bano', rellenoTipo: 'vidrio' },
+      { shown: true, panes: ['Vidrio fijo 55×69.5 ×1', 'Vidrio corrediza 55×68.5 ×1'] },
+    ],
     ['a door with slats', { producto: 'puerta_abatible', rellenoTipo: 'duela_sencilla' }, { shown: false, panes: [] }],
     ['a sliding window with slats', { rellenoTipo: 'duela' }, { shown: false, panes: [] }],
     ['a piece without measures', { ancho: 0 }, { shown: false, panes: [] }],

@@ -78,7 +78,7 @@ export function buildProjectPdfData(
  * never cut in the workshop, so it has no strip.
  */
 export function buildPieceGlassList(pieza: Pieza, settings: AppSettings): PieceGlassList {
-  const glass = pieza.producto === 'cancel_bano' ? null : calcVidrioPiezaGuardada(pieza, settings);
+  const glass = calcVidrioPiezaGuardada(pieza, settings);
   const vidrios = (glass?.detalleCortes ?? []).map((row) => ({
     etiqueta: row.label,
     ancho: row.ancho,

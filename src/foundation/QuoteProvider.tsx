@@ -21,6 +21,7 @@ import {
   withSerie1400SubType,
   withEditingPieceIndex,
   withVidrio,
+  withHardwareOf,
   type ConceptoAdicional,
   type OpenedRecord,
   type PieceKind,
@@ -68,6 +69,8 @@ export function createQuoteActions(update: QuoteUpdate) {
     setColorAluminio: field('colorAluminio'),
     setIva: field('ivaActivo'),
     setHerrajesEditados: field('herrajesEditados'),
+    // Queued after a step's writes: a list of another configuration than the one now chosen is dropped.
+    keepHerrajesOf: (configKey: string) => change((s) => withHardwareOf(s, configKey)),
     setPuertaModulacion: field('puertaModulacion'),
     setCantidadDuelas: field('cantidadDuelas'),
     setDosHojasConfig: (config: QuoteState['dosHojasConfig']) => change((s) => withDosHojasConfig(s, config)),

@@ -3,6 +3,7 @@
 // the only figures here are their hints, read as the totals read them.
 import { parseTypedNumber } from '../engine';
 import { PhotoAnnexManager } from '../foundation/components/PhotoAnnexManager';
+import { discountCheck } from '../foundation/numberFields';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
 import { ModeButtons, Switch } from '../wizard/phase3/controls';
@@ -106,7 +107,7 @@ export function ConceptsSection({ summary }: { summary: Summary }) {
   );
 }
 
-export function DiscountSection() {
+export function DiscountSection({ summary }: { summary: Summary }) {
   const { state, setDescuentoModo, setDescuentoValor } = useQuote();
   const valor = parseTypedNumber(state.descuentoValor);
   const porcentaje = state.descuentoModo === 'porcentaje';
@@ -118,6 +119,7 @@ export function DiscountSection() {
           label="Descuento"
           inputMode="decimal"
           placeholder={porcentaje ? 'Ej: 10' : 'Ej: 500'}
+          check={discountCheck(state.descuentoModo, summary.subtotalSinDescuento)}
           value={state.descuentoValor}
           onChangeText={setDescuentoValor}
         />

@@ -1,6 +1,7 @@
 // The frame every section of the summary stands in: a card with a bold title,
 // reachable by that title as a region.
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { numberFieldError, type NumberCheck } from '../foundation/numberFields';
 
 export function SummaryCard({
   title,
@@ -55,13 +56,19 @@ export function SummaryRow({
   );
 }
 
-/** A text field under its caption; the text is stored as typed. */
+/**
+ * A text field under its caption. Text is stored as typed; a number field
+ * stores only a plain non-negative number (and what `check` allows), saying
+ * under itself why it refuses anything else and keeping its last value, as the
+ * wizard's fields do: a refused amount never reaches the totals unseen.
+ */
 export function SummaryField({
   label,
   caption,
   value,
   placeholder,
   inputMode = 'text',
+  check,
   onChangeText,
 }: {
   /** What assistive technology reads; the caption when there is one. */
@@ -70,22 +77,48 @@ export function SummaryField({
   value: string;
   placeholder?: string;
   inputMode?: 'text' | 'numeric' | 'decimal';
+  check?: NumberCheck;
   onChangeText: (text: string) => void;
 }) {
+  const hintId = useId();
+  // The refused text stays on screen while the field has the focus, so the user sees what was refused.
+  const [refused, setRefused] = useState<{ text: string; hint: string } | null>(null);
+  const numeric = inputMode !== 'text';
   return (
-    <label className="flex min-w-0 flex-1 flex-col gap-1">
+    <div className="flex min-w-0 flex-1 flex-col gap-1">
+    <label className="flex min-w-0 flex-col gap-1">
       {caption !== undefined && <span className="text-[13px] font-semibold text-foreground">{caption}</span>}
       <input
         type="text"
         aria-label={caption === undefined ? label : undefined}
+        aria-invalid={refused ? true : undefined}
+        aria-describedby={refused ? hintId : undefined}
         inputMode={inputMode}
         enterKeyHint="done"
         autoComplete="off"
         placeholder={placeholder}
-        value={value}
-        onChange={(e) => onChangeText(e.target.value)}
-        className="h-11 w-full min-w-0 rounded-lg border border-border bg-background px-3 text-sm text-foreground outline-none focus:border-primary"
+        value={refused?.text ?? value}
+        onBlur={() => setRefused(null)}
+        onChange={(e) => {
+          const text = e.target.value;
+          const hint = numeric ? numberFieldError(text, check) : null;
+          if (hint) {
+            setRefused({ text, hint });
+            return;
+          }
+          setRefused(null);
+          onChangeText(text);
+        }}
+        className={`h-11 w-full min-w-0 rounded-lg border bg-background px-3 text-sm text-foreground outline-none focus:border-primary ${
+          refused ? 'border-error' : 'border-border'
+        }`}
       />
     </label>
+      {refused && (
+        <span id={hintId} aria-live="polite" className="text-xs text-error">
+          {refused.hint}
+        </span>
+      )}
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 // The summary's bar plan, hardware list, mosquito net and equal-pieces badge:
 // they show the calculation and edit three of its inputs.
 import { useState } from 'react';
-import { hasLeaves } from '../engine';
+import { cutTooLongWarning, hasLeaves } from '../engine';
+import { numberFieldError, wholeCheck } from '../foundation/numberFields';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { Switch } from '../wizard/phase3/controls';
@@ -67,6 +68,11 @@ export function BarPlanSection({ summary }: { summary: Summary }) {
               </span>
             </div>
           ))}
+          {(g.optimizer.cortesExcedidos ?? []).map((corte, k) => (
+            <p key={`excede-${k}`} className="text-xs font-semibold" style={{ color: RED }}>
+              {`${g.perfil} ${amountText(corte, 1)} cm: ${cutTooLongWarning()}`}
+            </p>
+          ))}
         </div>
       ))}
     </SummaryCard>
@@ -92,8 +98,12 @@ function NumberCell({
   onChangeText: (text: string) => void;
 }) {
   const [draft, setDraft] = useState<string | null>(null);
+  // A negative or unreadable amount is refused as the wizard's hardware fields refuse it.
+  const refusal = draft === null ? null : numberFieldError(draft, inputMode === 'numeric' ? wholeCheck : undefined);
   return (
     <input
+      aria-invalid={refusal ? true : undefined}
+      title={refusal ?? undefined}
       type="text"
       aria-label={label}
       inputMode={inputMode}
@@ -105,10 +115,11 @@ function NumberCell({
       onFocus={(e) => !disabled && setDraft(e.target.value)}
       onBlur={() => setDraft(null)}
       onChange={(e) => {
-        setDraft(e.target.value);
-        onChangeText(e.target.value);
+        const text = e.target.value;
+        setDraft(text);
+        if (!numberFieldError(text, inputMode === 'numeric' ? wholeCheck : undefined)) onChangeText(text);
       }}
-      className="h-10 w-full min-w-0 rounded-lg border border-border bg-background px-2 text-center text-sm text-foreground outline-none focus:border-primary"
+      className={`h-10 w-full min-w-0 rounded-lg border bg-background px-2 text-center text-sm text-foreground outline-none focus:border-primary ${refusal ? 'border-error' : 'border-border'}`}
     />
   );
 }

@@ -1,5 +1,5 @@
 // The step-by-step flow's last screen: the current piece and the project
-// priced by the flow's own rules, the commercial terms, the save into the
+// priced by the wizard's own calculation, the commercial terms, the save into the
 // history and the four documents. Sections stand in one scroll view.
 import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
@@ -35,7 +35,7 @@ export function SummaryScreen() {
         <EqualPiecesBadge />
         <OtherExpensesSection />
         <ConceptsSection summary={summary} />
-        <DiscountSection />
+        <DiscountSection summary={summary} />
         <NotesSection />
         <PhotosSection summary={summary} />
         <AdvanceSection summary={summary} />

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseHardwareOverrides } from '../foundation/hardwareOverrides';
-import type { AppSettings, Quotation, QuoteState } from '../engine';
+import { calcInitialHerrajes, DEFAULT_SETTINGS, hardwareConfigKey, type AppSettings, type Quotation, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
@@ -52,15 +52,39 @@ async function mountSummary(state: Partial<QuoteState>, settings: Partial<AppSet
 const history = (): Quotation[] => JSON.parse(services.kvStore.entries.get('@varenta_history') ?? '[]') as Quotation[];
 
 describe('summary state', () => {
-  it('starts with IVA from the settings without writing the project until the switch is touched', async () => {
+  it('IVA, the net and the hardware edits are the project’s own: leaving the screen and coming back keeps them', async () => {
     const view = await mountSummary({ ivaActivo: false }, { ivaDefault: true });
-    expect(view.summary().ivaActivo).toBe(true);
-    expect(view.current().quote.state.ivaActivo).toBe(false);
-    act(() => view.summary().setIvaActivo(false));
-    expect(view.summary().ivaActivo).toBe(false);
-    expect(view.current().quote.state.ivaActivo).toBe(false);
-    act(() => view.summary().setIvaActivo(true));
-    expect(view.current().quote.state.ivaActivo).toBe(true);
+    const price = () => view.summary().precioFinal;
+    const plain = price();
+    act(() => {
+      view.summary().setIvaActivo(true);
+      view.summary().setAddMosquitero(true);
+      view.summary().setMosquiteroCant(2);
+      view.summary().updateHerrajePrecio(0, '99');
+    });
+    const edited = price();
+    expect(edited).toBeGreaterThan(plain);
+    expect(view.current().quote.state).toMatchObject({ ivaActivo: true, addMosquitero: true, mosquiteroCant: 2 });
+    await view.remount();
+    expect(view.summary()).toMatchObject({ ivaActivo: true, addMosquitero: true, mosquiteroCant: 2 });
+    expect(view.summary().herrajes[0].precio).toBe(99);
+    expect(price()).toBe(edited);
+  });
+
+  it('a hardware list of another configuration is made again; the same configuration keeps its edits', async () => {
+    const view = await mountSummary({});
+    act(() => view.summary().updateHerrajePrecio(0, '99'));
+    const key = hardwareConfigKey(view.current().quote.state);
+    act(() => view.current().quote.keepHerrajesOf(key));
+    await view.remount();
+    expect(view.summary().herrajes[0].precio).toBe(99);
+    act(() => {
+      view.current().quote.setHojas(4);
+      view.current().quote.keepHerrajesOf(key);
+    });
+    await view.remount();
+    expect(view.summary().herrajes[0].precio).not.toBe(99);
+    expect(view.summary().herrajes).toEqual(calcInitialHerrajes(view.current().quote.state, DEFAULT_SETTINGS));
   });
 
   it('stores Serie 4600 edits under one key for every leaf count, merged after the computed list', async () => {
@@ -88,7 +112,7 @@ describe('summary state', () => {
     expect(view.summary().herrajes[0].cantidad).toBe(cantidad);
   });
 
-  it('Línea Nacional edits change the cost on the screen and are not stored', async () => {
+  it('Línea Nacional edits change the cost on the screen and are kept with the project only', async () => {
     const view = await mountSummary({});
     const before = view.summary().currentCalc.costoHerr;
     const first = view.summary().herrajes[0];
@@ -100,7 +124,7 @@ describe('summary state', () => {
     await settle();
     expect([...services.kvStore.entries.keys()].filter((k) => k.startsWith('herrajes_'))).toEqual([]);
     await view.remount();
-    expect(view.summary().herrajes[0]).toEqual(first);
+    expect(view.summary().herrajes[0]).toMatchObject({ activo: false, precio: 12.5 });
   });
 
   it('ignores a stored text that is not JSON, and members of names no longer listed', async () => {
@@ -146,31 +170,58 @@ describe('summary calculation and save', () => {
     expect(s.precioFinal).toBe(s.subtotalPiezas);
   });
 
-  it('saves a new record per tap, priced as shown, and says so', async () => {
+  it('saves the project as the wizard does; a second save updates the same record', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1767600000000);
-    const view = await mountSummary({ descuentoValor: '10', anticipoValor: '50' }, { ivaDefault: true });
+    const view = await mountSummary({ descuentoValor: '10', anticipoValor: '50', ivaActivo: true });
     await act(() => view.summary().handleSave());
     await act(() => view.summary().handleSave());
-    const [second, first] = history();
-    expect(history()).toHaveLength(2);
-    expect([first.id, second.id]).toEqual(['1767600000000', '1767600000001']);
-    expect(first).toMatchObject({
+    expect(history()).toHaveLength(1);
+    const [record] = history();
+    expect(record).toMatchObject({
       precioRecomendado: view.summary().precioFinal,
       precioConIva: view.summary().precioFinal,
       montoAnticipo: view.summary().montoAnticipo,
-      saldoRestante: view.summary().saldoRestante,
       ivaActivo: true,
       estado: 'pendiente',
     });
+    // The editing state the wizard needs to reopen it with the same money.
+    expect(record.draftState?.savedPieces).toEqual(JSON.parse(JSON.stringify(view.summary().allPieces)));
+    expect(record.draftState?.herrajesEditados).toEqual(view.summary().herrajes);
     expect(services.alert.shown.at(-1)).toMatchObject({ title: 'Guardado', message: 'Cotización guardada en el historial.' });
-    expect(view.current().quote.state.savedPieces).toEqual([]);
+    expect(view.current().quote.state.sourceProjectId).toBe(record.id);
   });
 
-  it('two quick taps, the second before the first is stored, leave two records', async () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1767600000000);
+  it('two quick taps store the project once', async () => {
     const view = await mountSummary({});
     await act(() => Promise.all([view.summary().handleSave(), view.summary().handleSave()]));
-    expect(history().map((q) => q.id).sort()).toEqual(['1767600000000', '1767600000001']);
+    expect(history()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no piece at all', { ancho: 0, alto: 0 }],
+    ['a piece without its height', { ancho: 120, alto: 0 }],
+  ])('%s: nothing priced, nothing saved', async (_case, fields) => {
+    const view = await mountSummary(fields);
+    await act(() => view.summary().handleSave());
+    expect(history()).toEqual([]);
+    expect(services.alert.shown.at(-1)).toMatchObject({ title: 'Sin datos', message: 'No hay datos para guardar.' });
+  });
+
+  it('each piece keeps its own colour: priced, planned and saved in it', async () => {
+    const view = await mountSummary({ pulgadas: '2_pulgadas', ancho: 150, alto: 120, colorAluminio: 'natural' });
+    const natural = view.summary().currentPiece;
+    act(() => {
+      view.current().quote.savePieceData(natural);
+      view.current().quote.setMedidas(150, 120);
+      view.current().quote.setColorAluminio('nogal');
+    });
+    await view.remount();
+    const [first, second] = view.summary().allPieces;
+    expect([first.pieza.colorAluminio, second.pieza.colorAluminio]).toEqual(['natural', 'nogal']);
+    expect(first.precioRecomendado).toBeLessThan(second.precioRecomendado);
+    expect(new Set(view.summary().projectOptimizer.grupos.map((g) => g.color))).toEqual(new Set(['natural', 'nogal']));
+    await act(() => view.summary().handleSave());
+    expect(history()[0].piezas.map((p) => p.colorAluminio)).toEqual(['natural', 'nogal']);
   });
 
   it('does not report a save that the store refused', async () => {

@@ -1,38 +1,31 @@
-// The summary screen's values and operations: its state, the calculation of
-// the current piece and the project, the totals, the document data and the
-// save into the history.
+// The summary screen's values and operations: its state, the project priced
+// by the wizard's own calculation (every piece with its own line, colour,
+// hardware and net), the totals, the document data and the save into the
+// history. A record saved here is the one the wizard would save for the same
+// project, editing state included, so reopened and saved again it keeps its
+// money.
 import { useCallback, useMemo, useRef } from 'react';
-import {
-  buildSummarySavedPiece,
-  calcSummaryPiece,
-  calcSummaryProjectOptimizer,
-  calcSummaryTotals,
-  summaryAllPieces,
-} from '../engine';
+import { calcSummaryTotals } from '../engine';
 import type { PdfData } from '../documents/records';
 import { track } from '../foundation/analytics';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
+import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
-import { buildSummaryPdfData, buildSummaryQuotation } from './summaryRecords';
+import { buildSummaryPdfData, buildSummaryQuotation, hasPricedPiece } from './summaryRecords';
 import { useSummaryState } from './useSummaryState';
 
-export function useSummary() {
-  const { state } = useQuote();
-  const { settings, saveQuotation } = useApp();
-  const summary = useSummaryState();
-  const { herrajes, addMosquitero, mosquiteroCant, ivaActivo, considerarDesperdicio, incluirFotos, photos } = summary;
+export const NOTHING_TO_SAVE = ['Sin datos', 'No hay datos para guardar.'] as const;
 
-  const currentCalc = useMemo(
-    () => calcSummaryPiece(state, settings, herrajes, { addMosquitero, mosquiteroCant }),
-    [state, settings, herrajes, addMosquitero, mosquiteroCant],
-  );
-  const currentPiece = useMemo(() => buildSummarySavedPiece(state, currentCalc, herrajes), [state, currentCalc, herrajes]);
-  const allPieces = useMemo(() => summaryAllPieces(state, currentPiece), [state, currentPiece]);
-  const projectOptimizer = useMemo(
-    () => calcSummaryProjectOptimizer(allPieces, state.colorAluminio, settings),
-    [allPieces, state.colorAluminio, settings],
-  );
+export function useSummary() {
+  const { state, loadFullState } = useQuote();
+  const { settings, saveQuotation, addQuotation } = useApp();
+  const summary = useSummaryState();
+  const project = useQuoteCalculations();
+  const { ivaActivo, considerarDesperdicio, incluirFotos, photos } = summary;
+  const { currentPiece, allPieces, herrajes, updateHerrajeCantidad, updateHerrajePrecio, toggleHerrajeActivo } = project;
+  const projectOptimizer = project.projectOptimizer;
+
   const totals = useMemo(
     () => calcSummaryTotals(allPieces, state, projectOptimizer, { ivaActivo, considerarDesperdicio }, settings),
     [allPieces, state, projectOptimizer, ivaActivo, considerarDesperdicio, settings],
@@ -41,30 +34,59 @@ export function useSummary() {
   const buildPdfData = useCallback(
     (): PdfData =>
       buildSummaryPdfData(allPieces, state, settings, {
-        ivaActivo,
         considerarDesperdicio,
         projectOptimizer,
         incluirFotos,
         photos,
       }),
-    [allPieces, state, settings, ivaActivo, considerarDesperdicio, projectOptimizer, incluirFotos, photos],
+    [allPieces, state, settings, considerarDesperdicio, projectOptimizer, incluirFotos, photos],
   );
 
-  // Each save is a new record; the store gives it an id of its own should the time be taken.
-  const lastSavedAt = useRef(0);
+  const priced = hasPricedPiece(allPieces);
+  // A second tap while a save runs would store the project a second time under another id.
+  const saving = useRef(false);
   const handleSave = useCallback(async () => {
-    track('quotation_save_tapped', 'funnel', { linea: allPieces[0]?.pieza.linea, piezas: allPieces.length });
-    const data = buildPdfData();
-    const at = Math.max(Date.now(), lastSavedAt.current + 1);
-    lastSavedAt.current = at;
-    const record = buildSummaryQuotation(data, totals, state, { incluirFotos, photos }, new Date(at));
-    const stored = (await saveQuotation(record)).ok;
-    // A record that did not reach the store is not reported as saved.
-    if (stored) void Alert.alert('Guardado', 'Cotización guardada en el historial.');
-    else void Alert.alert('Error', 'No se pudo guardar la cotización. Intenta de nuevo.');
-  }, [allPieces, buildPdfData, totals, state, incluirFotos, photos, saveQuotation]);
+    if (!priced) {
+      void Alert.alert(...NOTHING_TO_SAVE);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      track('quotation_save_tapped', 'funnel', { linea: allPieces[0]?.pieza.linea, piezas: allPieces.length });
+      const record = buildSummaryQuotation(allPieces, buildPdfData(), totals, state, { incluirFotos, photos }, new Date());
+      // The first save is a new record, under an id of its own should the time be taken; a
+      // later one replaces it, as the wizard's saves replace the record they opened.
+      const id = state.sourceProjectId
+        ? ((await addQuotation(record)) ? record.id : null)
+        : await saveQuotation(record).then((saved) => (saved.ok ? saved.record.id : null));
+      // A record that did not reach the store is not reported as saved.
+      if (id === null) {
+        void Alert.alert('Error', 'No se pudo guardar la cotización. Intenta de nuevo.');
+        return;
+      }
+      loadFullState({ sourceProjectId: id, sourceOrigin: 'historial' });
+      void Alert.alert('Guardado', 'Cotización guardada en el historial.');
+    } finally {
+      saving.current = false;
+    }
+  }, [priced, allPieces, buildPdfData, totals, state, incluirFotos, photos, saveQuotation, addQuotation, loadFullState]);
 
-  return { ...summary, currentCalc, currentPiece, allPieces, projectOptimizer, ...totals, buildPdfData, handleSave };
+  return {
+    ...summary,
+    currentCalc: project as typeof project,
+    currentPiece,
+    allPieces,
+    priced,
+    herrajes,
+    updateHerrajeCantidad,
+    updateHerrajePrecio,
+    toggleHerrajeActivo,
+    projectOptimizer,
+    ...totals,
+    buildPdfData,
+    handleSave,
+  };
 }
 
 export type Summary = ReturnType<typeof useSummary>;

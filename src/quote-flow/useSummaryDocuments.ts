@@ -12,14 +12,15 @@ import {
   reportFailure,
 } from '../documents/pdfFiles';
 import type { GeneratedPdfFile } from '../documents/records';
+import { buildProjectAlumineroPdfData } from '../documents/projectDocuments';
 import { setPdfCurrencySymbol } from '../documents/texts';
 import { track } from '../foundation/analytics';
 import { useApp } from '../foundation/AppProvider';
 import { useNavigation } from '../foundation/navigation';
 import { useQuote } from '../foundation/QuoteProvider';
 import '../platform/appExit';
+import { Alert } from '../platform/alert';
 import { platform } from '../platform/platform';
-import { buildSummaryAlumineroPdfData } from './summaryRecords';
 import type { Summary } from './useSummary';
 
 export type SummaryDocumentKind = 'completo' | 'cliente' | 'contrato' | 'ordenCorte';
@@ -46,6 +47,11 @@ export function useSummaryDocuments(summary: Summary) {
   const running = useRef(false);
 
   async function makeDocument(kind: SummaryDocumentKind): Promise<void> {
+    // A document of nothing priced would print $0.00 to a client.
+    if (!summary.priced) {
+      void Alert.alert('Sin datos', 'No hay datos para imprimir.');
+      return;
+    }
     if (running.current) return;
     running.current = true;
     setGenerating(true);
@@ -55,7 +61,7 @@ export function useSummaryDocuments(summary: Summary) {
       const linea = allPieces[0]?.pieza.linea;
       const company = settings.nombreEmpresa;
       if (kind === 'ordenCorte') {
-        const data = buildSummaryAlumineroPdfData(allPieces, state, settings);
+        const data = buildProjectAlumineroPdfData(allPieces, state, settings);
         track(EVENTS[kind], 'premium', { linea });
         file = await generateAlumineroPdfToFile(data, logo, company, pdfDesign);
       } else {

@@ -1,83 +1,22 @@
-// The summary screen's own state: its switches, photos, document state, the
-// hardware list of the current piece with the configuration's stored edits,
-// and the actions on the project's extra concepts. The hardware list is made
-// once per screen; later configuration changes only change which stored edits
-// are merged into it.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  applyHardwareOverrides,
-  buildSummaryHerrajes,
-  summaryHerrajesStorageKey,
-  toggleHerrajeActivo as toggleActivo,
-  updateHerrajeCantidad as updateCantidad,
-  updateHerrajePrecio as updatePrecio,
-  type ConceptoAdicional,
-  type HardwareItem,
-} from '../engine';
+// The summary screen's own state: its waste switch, photos and document
+// state, and the actions on the project's IVA, mosquito net and extra
+// concepts. What prices the project (IVA, the net, the hardware list) lives in
+// the project itself, so going back a screen and returning loses none of it
+// and a save or a kept draft carries it.
+import { useCallback, useEffect, useState } from 'react';
+import type { ConceptoAdicional } from '../engine';
 import { usePdfDesignPreference } from '../documents/pdfDesignPreference';
 import type { GeneratedPdfFile, PhotoAnnexItem } from '../documents/records';
 import type { PdfThemeId } from '../documents/themes';
 import { trackScreenEnter } from '../foundation/analytics';
-import { useApp } from '../foundation/AppProvider';
-import { readHardwareOverrides, writeHardwareOverrides } from '../foundation/hardwareOverrides';
 import { useQuote } from '../foundation/QuoteProvider';
 
 export type ConceptoField = 'descripcion' | 'cantidad' | 'precioUnitario';
 
 export function useSummaryState() {
-  const { state, setIva, setConceptos } = useQuote();
-  const { settings } = useApp();
-
-  const [ivaActivo, setIvaActivoLocal] = useState(() => state.ivaActivo || settings.ivaDefault);
-  const setIvaActivo = useCallback(
-    (value: boolean) => {
-      setIvaActivoLocal(value);
-      setIva(value);
-    },
-    [setIva],
-  );
-
-  const [herrajes, setHerrajesState] = useState<HardwareItem[]>(() => buildSummaryHerrajes(state, settings));
-  // The list of the last change, so an edit and a stored-edits merge in one tick see each other.
-  const herrajesRef = useRef(herrajes);
-  const setHerrajes = useCallback((list: HardwareItem[]) => {
-    herrajesRef.current = list;
-    setHerrajesState(list);
-  }, []);
-
-  const herrajesStorageKey = summaryHerrajesStorageKey(state);
-
-  useEffect(() => {
-    if (!herrajesStorageKey) return;
-    let live = true;
-    void readHardwareOverrides(herrajesStorageKey).then((overrides) => {
-      if (live && overrides) setHerrajes(applyHardwareOverrides(herrajesRef.current, overrides));
-    });
-    return () => {
-      live = false;
-    };
-  }, [herrajesStorageKey, setHerrajes]);
-
-  const editHerrajes = useCallback(
-    (change: (list: readonly HardwareItem[]) => HardwareItem[]) => {
-      const list = change(herrajesRef.current);
-      setHerrajes(list);
-      if (herrajesStorageKey) void writeHardwareOverrides(herrajesStorageKey, list);
-    },
-    [herrajesStorageKey, setHerrajes],
-  );
-  const updateHerrajeCantidad = useCallback(
-    (index: number, text: string) => editHerrajes((list) => updateCantidad(list, index, text)),
-    [editHerrajes],
-  );
-  const updateHerrajePrecio = useCallback(
-    (index: number, text: string) => editHerrajes((list) => updatePrecio(list, index, text)),
-    [editHerrajes],
-  );
-  const toggleHerrajeActivo = useCallback(
-    (index: number) => editHerrajes((list) => toggleActivo(list, index)),
-    [editHerrajes],
-  );
+  const { state, setIva, setConceptos, loadFullState } = useQuote();
+  const ivaActivo = state.ivaActivo;
+  const setIvaActivo = setIva;
 
   const addConcepto = useCallback(
     () =>
@@ -101,9 +40,11 @@ export function useSummaryState() {
     trackScreenEnter('summary');
   }, []);
 
-  // A piece that comes with its own net opens with it; a new piece has none.
-  const [addMosquitero, setAddMosquitero] = useState(() => state.addMosquitero);
-  const [mosquiteroCant, setMosquiteroCant] = useState(() => state.mosquiteroCant);
+  // The net is the piece's own: it goes with the piece when it is kept, and a new piece has none.
+  const addMosquitero = state.addMosquitero;
+  const mosquiteroCant = state.mosquiteroCant > 0 ? state.mosquiteroCant : 1;
+  const setAddMosquitero = useCallback((on: boolean) => loadFullState({ addMosquitero: on }), [loadFullState]);
+  const setMosquiteroCant = useCallback((count: number) => loadFullState({ mosquiteroCant: count }), [loadFullState]);
   const [considerarDesperdicio, setConsiderarDesperdicio] = useState(false);
   const [incluirFotos, setIncluirFotos] = useState(false);
   const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
@@ -119,11 +60,6 @@ export function useSummaryState() {
   return {
     ivaActivo,
     setIvaActivo,
-    herrajes,
-    herrajesStorageKey,
-    updateHerrajeCantidad,
-    updateHerrajePrecio,
-    toggleHerrajeActivo,
     addConcepto,
     removeConcepto,
     updateConcepto,

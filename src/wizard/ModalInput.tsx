@@ -25,7 +25,7 @@ import { useColors } from '../foundation/theme/ThemeProvider';
 import { ungroupedNumberText } from '../engine';
 import '../platform/backButton';
 import { platform } from '../platform/platform';
-import { numberFieldError, type NumberCheck } from './numberFields';
+import { numberFieldError, type NumberCheck } from '../foundation/numberFields';
 
 export interface ModalInputProps {
   /** Caption inside the card; the trigger never shows it (callers put their own caption above). */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, round2, TYPED_NUMBER_HINT, type QuoteState } from '../engine';
-import { NEGATIVE_HINT, WHOLE_HINT } from './numberFields';
+import { NEGATIVE_HINT, WHOLE_HINT } from '../foundation/numberFields';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
 import { CostsAndSummary, hardware, Probe, probed, SeededProject } from './phase4/phaseHarness';

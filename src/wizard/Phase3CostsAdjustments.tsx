@@ -7,7 +7,7 @@ import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ModalInput } from './ModalInput';
-import { discountCheck, type NumberCheck } from './numberFields';
+import { discountCheck, type NumberCheck } from '../foundation/numberFields';
 import { Accordion } from './phase2/Accordion';
 import { ConceptsSection } from './phase3/ConceptsSection';
 import { HardwareSection } from './phase3/HardwareSection';

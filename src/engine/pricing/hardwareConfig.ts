@@ -45,6 +45,18 @@ export function hardwareConfigKey(state: HardwareConfigFields): string {
   ].join('_');
 }
 
+/**
+ * The state with its hardware list only while the list is of the configuration
+ * `configKey` names: after a change of configuration the list is made again
+ * (with the configuration's stored edits) instead of pricing the new piece
+ * with the old piece's hardware.
+ */
+export function withHardwareOf<S extends HardwareConfigFields & Pick<QuoteState, 'herrajesEditados'>>(state: S, configKey: string): S {
+  return hardwareConfigKey(state) === configKey || state.herrajesEditados.length === 0
+    ? state
+    : { ...state, herrajesEditados: [] };
+}
+
 /** Stored edits of configurations live under keys with this start. */
 export type HardwareOverridesKey = `herrajes_${string}`;
 

@@ -65,8 +65,10 @@ describe('calcPieza at factory settings', () => {
     ['Serie 4600 in glass', { linea: 'serie_4600', hojas: 2 }, 540, [[64, 102.5, 2]], undefined],
     // P = 120 − 7 − 10.5 → 9 slats; L = 74.5 − 10.5; 1152 cm → 2 bars.
     ['Serie 4600 with slats', { linea: 'serie_4600', hojas: 2, rellenoTipo: 'duela' }, 700, undefined, { perfil: 'Duela doble vista', medida: 64, cantidad: 18 }],
-    // Fixed windows keep their glass result while the fill is the slats'.
-    ['fixed window with slats', { producto: 'ventana_fija', rellenoTipo: 'duela' }, 1050, [[150, 120, 1]], { perfil: 'Duela doble vista', medida: 68.8, cantidad: 18 }],
+    // A fixed window is one pane: 10 slats of its whole width, 1500 cm → 3 bars; no glass.
+    ['fixed window with slats', { producto: 'ventana_fija', rellenoTipo: 'duela' }, 1050, undefined, { perfil: 'Duela doble vista', medida: 150, cantidad: 10 }],
+    // 100 × 100 with one leaf: 8 slats of 100 cm → 2 bars, never one slat of 12 cm.
+    ['fixed window 100 × 100 with slats', { producto: 'ventana_fija', ancho: 100, alto: 100, hojas: 1, rellenoTipo: 'duela' }, 700, undefined, { perfil: 'Duela doble vista', medida: 100, cantidad: 8 }],
     ['fixed tubular pane in glass', { producto: 'fijo_tubular', linea: 'serie_4600', hojas: 1 }, 533.54, [[149.2, 119.2, 1]], undefined],
     // The slat panel of a tubular pane is its glass opening, one leaf.
     ['fixed tubular pane with slats', { producto: 'fijo_tubular', linea: 'serie_4600', hojas: 1, rellenoTipo: 'duela' }, 1050, [[149.2, 119.2, 1]], { perfil: 'Duela doble vista', medida: 149.2, cantidad: 10 }],
@@ -89,8 +91,9 @@ describe('calcPieza at factory settings', () => {
   });
 
   it.each<[string, Partial<QuoteState>, number, string | undefined, number[][] | undefined]>([
-    ['glass, fixed and sliding', { rellenoTipo: 'vidrio' }, 376.95 + 374.85, 'Vidrio fijo', [[70, 179.5, 1]]],
-    ['glass, two sliding', { rellenoTipo: 'vidrio', banoConfig: 'corredizo_corredizo' }, 374.85 * 2, undefined, [[70, 178.5, 1]]],
+    // Every pane of the screen is listed, the fixed one first.
+    ['glass, fixed and sliding', { rellenoTipo: 'vidrio' }, 376.95 + 374.85, 'Vidrio fijo', [[70, 179.5, 1], [70, 178.5, 1]]],
+    ['glass, two sliding', { rellenoTipo: 'vidrio', banoConfig: 'corredizo_corredizo' }, 374.85 * 2, 'Vidrio corrediza', [[70, 178.5, 2]]],
     ['plastic', { rellenoTipo: 'plastico_bano' }, 2 * 390, undefined, undefined],
     ['no fill chosen', { rellenoTipo: '' as QuoteState['rellenoTipo'] }, 2 * 390, undefined, undefined],
     ['a divided panel', { rellenoTipo: 'panel_dividido' }, 0, undefined, undefined],

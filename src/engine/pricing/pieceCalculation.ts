@@ -250,13 +250,19 @@ function bathroomFill(p: Piece): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> {
   const g = cutDiscountsFor(p.discounts, 'bano');
   const ancho = round2((s.ancho + g.semilujoHorizontalHolgura) / 2 - g.plasticoDescuento);
   const corrediza = vidrioFijo(p, ancho, round2(s.alto - g.semilujoVerticalCorredizo - g.plasticoDescuento));
+  // Every pane of the screen is listed, so the glazier's cut order has each one.
   if (s.banoConfig === 'corredizo_corredizo') {
     const relleno = round2(corrediza.precioTotal * 2);
-    return { relleno, vidrioDetalle: { ...corrediza, precioTotal: relleno } };
+    const panes = corrediza.detalleCortes.map((pane) => ({ ...pane, label: 'Vidrio corrediza', cantidad: pane.cantidad * 2 }));
+    return { relleno, vidrioDetalle: { ...corrediza, precioTotal: relleno, detalleCortes: panes } };
   }
   const fija = vidrioFijo(p, ancho, round2(s.alto - g.semilujoVerticalFijo - g.plasticoDescuento));
   const relleno = round2(fija.precioTotal + corrediza.precioTotal);
-  return { relleno, vidrioDetalle: { ...fija, precioTotal: relleno } };
+  const panes = [
+    ...fija.detalleCortes.map((pane) => ({ ...pane, label: 'Vidrio fijo' })),
+    ...corrediza.detalleCortes.map((pane) => ({ ...pane, label: 'Vidrio corrediza' })),
+  ];
+  return { relleno, vidrioDetalle: { ...fija, precioTotal: relleno, detalleCortes: panes } };
 }
 
 // With slats no glass is computed for the sliding and hinged lines; the fill
@@ -275,7 +281,7 @@ function dispatch(p: Piece): Dispatch {
     return {
       cortes,
       costoAluminio: calcCostoAluminio(cortes, settings, linea, pulgadas, color, producto),
-      ...glassFill(vidrioFijo(p, W, H)),
+      ...unlessSlats(p, () => vidrioFijo(p, W, H)),
     };
   }
   if (producto === 'cancel_bano') {
@@ -420,6 +426,8 @@ function slatPanel(p: Piece): SlatPanel {
       hojas: 2,
     };
   }
+  // A fixed window is one pane: its slats run the whole width, one per 12.5 cm of height.
+  if (producto === 'ventana_fija') return { alto: H, largo: W, hojas: 1 };
   // One fixed leaf filling the same opening as its glass would.
   if (producto === 'fijo_tubular') {
     return { alto: H - FIJO_TUBULAR_HOLGURA, largo: W - FIJO_TUBULAR_HOLGURA, hojas: 1 };

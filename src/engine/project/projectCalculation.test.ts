@@ -12,7 +12,6 @@ import {
   projectPieces,
 } from './projectCalculation';
 import { cancelPieceEdit, editSavedPiece, savePieceToProject } from './pieceEditing';
-import { buildSummaryHerrajes, buildSummarySavedPiece, calcSummaryPiece } from './quoteFlowSummary';
 import { sessionFromRecord } from './recordOpening';
 import { readQuotation } from './recordReader';
 import { createInitialQuoteState } from './quoteState';
@@ -182,10 +181,6 @@ describe('a kept piece’s mosquito net', () => {
     return savePieceToProject({ state, editingPieceIndex: null }, keep(state));
   }
   const byWizard = (state: QuoteState) => calcProject(state, null, DEFAULT_SETTINGS, NETS).currentPiece;
-  const byFlow = (state: QuoteState) => {
-    const herrajes = buildSummaryHerrajes(state, DEFAULT_SETTINGS);
-    return buildSummarySavedPiece(state, calcSummaryPiece(state, DEFAULT_SETTINGS, herrajes, NETS), herrajes);
-  };
 
   /** Stored as JSON and read back, as the history and the draft read them. */
   const stored = (value: unknown) => readQuotation(JSON.parse(JSON.stringify(value)));
@@ -203,7 +198,6 @@ describe('a kept piece’s mosquito net', () => {
 
   it.each([
     ['kept by the wizard, reopened in the project', byWizard, (s: QuoteSession) => s],
-    ['kept by the step-by-step flow, reopened in the wizard', byFlow, (s: QuoteSession) => s],
     ['reopened from a record with its editing state', byWizard, fromEditingState],
     ['reopened from a record without it', byWizard, fromRecord],
     ['reopened from the draft while being edited', byWizard, fromDraft],

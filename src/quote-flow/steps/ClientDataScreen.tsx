@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { Cliente } from '../../engine';
 import { track } from '../../foundation/analytics';
+import { useApp } from '../../foundation/AppProvider';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
@@ -22,7 +23,8 @@ const FIELDS: readonly {
 ];
 
 export function ClientDataScreen() {
-  const { state, setCliente } = useQuote();
+  const { state, setCliente, setIva } = useQuote();
+  const { settings } = useApp();
   const navigation = useNavigation();
   const colors = useColors();
   const [cliente, setLocal] = useState<Cliente>(() => ({ ...state.cliente }));
@@ -32,6 +34,8 @@ export function ClientDataScreen() {
     // The client's name stays out of analytics: it is personal data.
     track('quote_started', 'funnel');
     setCliente({ ...cliente });
+    // A new project starts with the settings' IVA; later the summary's switch is the project's own.
+    if (settings.ivaDefault && state.savedPieces.length === 0 && state.sourceProjectId === null) setIva(true);
     navigation.push('/quote/select-line');
   };
 

@@ -1,4 +1,5 @@
 // Base, height and equal pieces of a Serie 1400 window or door, with a cut preview.
+import { hardwareConfigKey } from '../../engine';
 import { useState } from 'react';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
@@ -39,6 +40,8 @@ export function Measures1400Screen() {
     quote.setSerie1400SubType(subType);
     quote.setPiezasIguales(piezas);
     quote.setHojas(serie1400Leaves(subType));
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

@@ -1,6 +1,6 @@
 // Sheet configuration and measures of a bathroom screen.
 import { useState } from 'react';
-import type { BanoConfig } from '../../engine';
+import { hardwareConfigKey, type BanoConfig } from '../../engine';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
@@ -35,6 +35,8 @@ export function MeasuresBanoScreen() {
     quote.setMedidas(width, height);
     quote.setBanoConfig(config);
     quote.setHojas(2);
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

@@ -1,4 +1,5 @@
 // Measures of a Línea Nacional fixed window.
+import { hardwareConfigKey } from '../../engine';
 import { useState } from 'react';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
@@ -19,6 +20,8 @@ export function MeasuresFijoScreen() {
     if (!isPositive(width) || !isPositive(height)) return;
     quote.setMedidas(width, height);
     quote.setHojas(1);
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

@@ -1,4 +1,5 @@
 // Base, height and equal pieces of a fixed tubular pane, with its frame's cuts.
+import { hardwareConfigKey } from '../../engine';
 import { useEffect, useState } from 'react';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useNavigation } from '../../foundation/navigation';
@@ -36,6 +37,8 @@ export function MeasuresFijoTubularScreen() {
     if (!valid) return;
     quote.setMedidas(B, H);
     quote.setPiezasIguales(piezas);
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

@@ -1,4 +1,5 @@
 // Opening, leaves, horizontal profiles and count of a light hinged door.
+import { hardwareConfigKey } from '../../engine';
 import { useState } from 'react';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
@@ -43,6 +44,8 @@ export function MeasuresPuertaScreen() {
     quote.setPiezasIguales(readCount(inputs.puertas));
     quote.setZocloAbajo(inputs.zocloAbajo);
     quote.setZocloArriba(inputs.zocloArriba);
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

@@ -1,6 +1,6 @@
 // Measures and sheet layout of a sliding window.
 import { useEffect, useState } from 'react';
-import type { DosHojasConfig, QuoteState } from '../../engine';
+import { hardwareConfigKey, type DosHojasConfig, type QuoteState } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
@@ -59,10 +59,12 @@ export function equalPiecesLine(count: number, producto: string, ancho: number, 
 
 function initialInputs(state: QuoteState) {
   const zoclos = zocloChoices(state.pulgadas);
+  // A count left by another line (6 leaves of Serie 4600 on a Línea Nacional window) is not carried.
+  const counts = leafCountsOf(state.linea);
   return {
     ancho: measureText(state.ancho),
     alto: measureText(state.alto),
-    hojas: state.hojas,
+    hojas: counts.includes(state.hojas) ? state.hojas : counts[0],
     dosHojas: state.dosHojasConfig || 'fija_corrediza',
     piezas: startingPieces(state.piezasIguales),
     zocloAbajo: state.zocloAbajo || zoclos.fallback,
@@ -103,6 +105,8 @@ export function MeasuresScreen() {
       quote.setZocloAbajo(inputs.zocloAbajo);
       quote.setZocloArriba(inputs.zocloArriba);
     }
+    // The hardware list of another configuration goes; the same configuration keeps its edits.
+    quote.keepHerrajesOf(hardwareConfigKey(quote.state));
     navigation.push('/quote/select-glass');
   };
 

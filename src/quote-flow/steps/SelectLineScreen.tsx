@@ -1,6 +1,7 @@
 // The line, family and first parameter of the piece, in expandable sections.
 // The tap on a final option writes its fields and opens the family's measures.
 import { useEffect, useState, type ReactNode } from 'react';
+import { hardwareConfigKey } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote, type QuoteActions } from '../../foundation/QuoteProvider';
@@ -114,19 +115,24 @@ export function SelectLineScreen() {
     trackScreenEnter('select_line');
   }, []);
 
+  // Every write of a line keeps the hardware list only if the configuration stays.
+  const hardwareKey = hardwareConfigKey(quote.state);
   const choose = (option: LineOption) => {
     option.write(quote);
+    quote.keepHerrajesOf(hardwareKey);
     navigation.push(option.route);
   };
   // The two Línea Nacional families write line and product on every tap, the closing one too.
   const nacionalFamily = (section: NacionalSection) => {
     quote.setLinea('linea_nacional');
     quote.setProducto(section === 'corredizo' ? 'ventana_corrediza' : 'ventana_fija');
+    quote.keepHerrajesOf(hardwareKey);
     setNacional((open) => toggle(open, section));
   };
   const nacionalDirect = (producto: 'puerta_abatible' | 'cancel_bano', route: string) => {
     quote.setLinea('linea_nacional');
     quote.setProducto(producto);
+    quote.keepHerrajesOf(hardwareKey);
     navigation.push(route);
   };
 

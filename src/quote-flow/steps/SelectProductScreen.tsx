@@ -1,4 +1,5 @@
 // The product cards: a tap writes the product and opens its next step.
+import { hardwareConfigKey } from '../../engine';
 import { useEffect } from 'react';
 import type { Producto } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
@@ -15,7 +16,7 @@ export const PRODUCT_CARDS: readonly { id: Producto; title: string; description:
 ];
 
 export function SelectProductScreen() {
-  const { state, setProducto } = useQuote();
+  const { state, setProducto, keepHerrajesOf } = useQuote();
   const navigation = useNavigation();
 
   useEffect(() => {
@@ -33,6 +34,7 @@ export function SelectProductScreen() {
           marked={state.producto === card.id}
           onPress={() => {
             setProducto(card.id);
+            keepHerrajesOf(hardwareConfigKey(state));
             navigation.push(card.next);
           }}
         />

@@ -5,7 +5,7 @@ import { useId, type ReactNode } from 'react';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../../foundation/theme';
-import { numberRefusal } from './typedMeasures';
+import { measureRefusal } from './typedMeasures';
 
 const REFUSED = '#DC2626';
 
@@ -60,7 +60,7 @@ export interface MeasureFieldProps {
 export function MeasureField({ label, value, onChange, placeholder, enterKeyHint, inputMode = 'decimal' }: MeasureFieldProps) {
   const colors = useColors();
   const hintId = useId();
-  const refusal = inputMode === 'decimal' ? numberRefusal(value) : null;
+  const refusal = inputMode === 'decimal' ? measureRefusal(value) : null;
   const refused = refusal !== null;
   return (
     <div className="flex min-w-0 flex-1 flex-col gap-1">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TYPED_NUMBER_HINT } from '../../engine';
-import { NEGATIVE_HINT } from '../../wizard/numberFields';
-import { numberRefusal, measureText, readCount, readMeasure, startingPieces } from './typedMeasures';
+import { MEASURE_MAX_HINT, NEGATIVE_HINT } from '../../foundation/numberFields';
+import { measureRefusal, numberRefusal, measureText, readCount, readMeasure, startingPieces } from './typedMeasures';
 
 describe('typed measures', () => {
   it('shows a stored measure in its shortest form, 0 as empty unless the screen shows zero', () => {
@@ -19,6 +19,14 @@ describe('typed measures', () => {
     ['', null, null],
   ])('"%s" reads %s (refusal: %s)', (text, value, refusal) => {
     expect([readMeasure(text), numberRefusal(text)]).toEqual([value, refusal]);
+  });
+
+  it.each([
+    ['1000', 1000, null],
+    ['1000.5', null, MEASURE_MAX_HINT],
+    ['99999', null, MEASURE_MAX_HINT],
+  ])('a measure of "%s" reads %s (refusal: %s); a price of it is no measure', (text, value, refusal) => {
+    expect([readMeasure(text), measureRefusal(text), numberRefusal(text)]).toEqual([value, refusal, null]);
   });
 
   it('counts: whole numbers from the start, anything below 1 counts as 1', () => {

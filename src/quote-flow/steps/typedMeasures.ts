@@ -1,6 +1,6 @@
 // How the step screens show and read the numbers the user types.
 import { parseTypedInt, readStrictNumber } from '../../engine';
-import { numberFieldError } from '../../wizard/numberFields';
+import { MAX_MEDIDA_CM, measureCheck, numberFieldError } from '../../foundation/numberFields';
 
 /**
  * A stored measure as the text a field starts with: its shortest decimal form
@@ -13,12 +13,13 @@ export function measureText(value: number | undefined, showZero = false): string
 }
 
 /**
- * A typed measure, or null when the text is empty or not wholly a number.
- * "120,5" or "95cm" are refused rather than read as 120 or 95: a measure
- * silently cut short would be quoted and cut short.
+ * A typed measure, or null when the text is empty, not wholly a number or
+ * above the wizard's 1,000 cm. "120,5" or "95cm" are refused rather than read
+ * as 120 or 95: a measure silently cut short would be quoted and cut short.
  */
 export function readMeasure(text: string): number | null {
-  return readStrictNumber(text);
+  const value = readStrictNumber(text);
+  return value !== null && value > MAX_MEDIDA_CM ? null : value;
 }
 
 /**
@@ -27,6 +28,11 @@ export function readMeasure(text: string): number | null {
  */
 export function numberRefusal(text: string): string | null {
   return numberFieldError(text);
+}
+
+/** As `numberRefusal`, and a measure above 1,000 cm is refused with the wizard's message. */
+export function measureRefusal(text: string): string | null {
+  return numberFieldError(text, measureCheck);
 }
 
 export function isPositive(value: number | null): value is number {

@@ -6,7 +6,7 @@ import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { useColors } from '../../foundation/theme/ThemeProvider';
 import { Alert } from '../../platform/alert';
 import { ModalInput, ModalInputSequence } from '../ModalInput';
-import { measureCheck } from '../numberFields';
+import { measureCheck } from '../../foundation/numberFields';
 import { TechnicalDrawing } from '../TechnicalDrawing';
 import {
   checkBeforeWrites,

@@ -1,6 +1,6 @@
 import type { HardwareItem } from '../../engine';
 import { ModalInput, ModalInputSequence } from '../ModalInput';
-import { wholeCheck } from '../numberFields';
+import { wholeCheck } from '../../foundation/numberFields';
 import { amountText } from '../phase4/money';
 import { Accordion } from '../phase2/Accordion';
 import { Switch } from './controls';

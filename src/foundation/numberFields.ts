@@ -1,4 +1,4 @@
-// What the wizard's number fields accept. A field refuses text that is not
+// What the app's number fields accept. A field refuses text that is not
 // wholly a plain number and any negative amount, saying why, and keeps its
 // last value: a cut-down or negative reading would otherwise reach the
 // screen's totals while the record and the documents read it another way.
