@@ -102,9 +102,9 @@ it('prints every document again from the stored record exactly as the wizard pri
   }
 
   // The cut order lists the panes that were priced, and only hardware that is fitted.
-  expect(texts['cut order']).toContain('Vidrio hoja corrediza: 89.7 x 63.8 cm x1 | Vidrio hoja fija: 90.7 x 63.8 cm x1');
-  expect(texts['cut order']).toContain('Vidrio puerta: 77.4 x 97.3 cm x1 | Duela puerta: 77.4 x 97.3 cm x1');
-  expect(texts['cut order']).toContain('Vidrio fijo: 99.2 x 99.2 cm x2');
+  expect(texts['cut order']).toContain('Vidrio hoja corrediza: 89.70 x 63.75 cm x1 | Vidrio hoja fija: 90.70 x 63.75 cm x1');
+  expect(texts['cut order']).toContain('Vidrio puerta: 77.40 x 97.30 cm x1 | Duela puerta: 77.40 x 97.30 cm x1');
+  expect(texts['cut order']).toContain('Vidrio fijo: 99.20 x 99.20 cm x2');
   expect(texts['cut order']).toContain('Herrajes: Bisagra x3');
   for (const name of ['full quotation', 'cut order']) expect(texts[name], name).not.toContain('Cerradura');
   expect(texts['full quotation']).toContain('Herrajes: $135.00');
