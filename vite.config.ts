@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { buildRouteTree } from './src/routeTable.ts';
 
 // The app's own configuration: the version is the package's, the package id is the
 // installed app's. Either can still be overridden from the environment.
@@ -10,35 +11,51 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 process.env.VITE_PACKAGE_ID ??= 'com.varenta.pro';
 
 /**
- * The home screen's chunks are fetched beside the entry, not after the entry
- * has run and asked for them: a launch from the home screen saves a round trip
- * before its first frame. They stay chunks of their own, so a deep link to
- * another screen runs none of their code.
+ * The chunks of the screen a launch opens are fetched beside the entry, not
+ * after the entry has run and asked for them: the first frame of home, the
+ * history or the wizard waits for one round trip less. A small script in the
+ * page picks them by its path, so a deep link fetches only its own screen's
+ * code and nothing of the others.
  */
-function preloadHomeScreen(): Plugin {
-  const HOME = /\/src\/screens\/\(tabs\)\/(index|_layout)\.tsx$/;
+function preloadLaunchScreen(): Plugin {
+  const SCREENS = '/src/screens/';
   return {
-    name: 'preload-home-screen',
+    name: 'preload-launch-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
+      handler(html, { bundle, chunk: entry }) {
         if (!bundle) return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = bundle[file];
-          if (files.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
+        const chunkOf = new Map<string, string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && HOME.test(chunk.facadeModuleId)) add(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.includes(SCREENS)) {
+            chunkOf.set(`./screens/${chunk.facadeModuleId.split(SCREENS)[1]}`, chunk.fileName);
+          }
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const withImports = (start: string[]) => {
+          const files = new Set<string>();
+          const add = (file: string) => {
+            const chunk = bundle[file];
+            if (files.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
+            files.add(file);
+            chunk.imports.forEach(add);
+          };
+          start.forEach(add);
+          return [...files].map((file) => `/${file}`);
+        };
+        const byPath: Record<string, string[]> = {};
+        for (const route of buildRouteTree([...chunkOf.keys()]).routes) {
+          const files = [...route.layouts, route.file].map((f) => chunkOf.get(f)).filter((f) => f !== undefined);
+          byPath[`/${route.path}`] = withImports(files);
+        }
+        const script =
+          `(function(){var f=${JSON.stringify(byPath)}[location.pathname.replace(/\\/+$/,'')||'/'];` +
+          `if(f)f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l);});})();`;
+        // Right after the charset, which must stay in the first bytes, and before any
+        // stylesheet, which would hold an inline script back until it has arrived.
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
+        return html.replace(charset, `${charset}\n    <script>${script}</script>`);
       },
     },
   };
@@ -47,7 +64,7 @@ function preloadHomeScreen(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadHomeScreen(),
+    preloadLaunchScreen(),
     tailwindcss(),
     VitePWA({
       registerType: 'autoUpdate',
