@@ -1,6 +1,6 @@
 // The wizard as a route pushed over a home screen, so leaving it has somewhere to land.
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { QuoteV2Screen } from '../wizard/QuoteV2Screen';
+import { WizardScreen } from '../wizard/WizardScreen';
 
 export function WizardOverHome() {
   return (
@@ -11,7 +11,7 @@ export function WizardOverHome() {
           path="/quote-v2"
           element={
             <div className="flex h-dvh flex-col">
-              <QuoteV2Screen />
+              <WizardScreen />
             </div>
           }
         />

@@ -11,7 +11,7 @@ import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
-import { QuoteV2Screen } from './QuoteV2Screen';
+import { WizardScreen } from './WizardScreen';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -26,7 +26,7 @@ function App({ at }: { at: '/' | '/quote-v2' }) {
     <MemoryRouter initialEntries={at === '/' ? ['/'] : ['/', '/quote-v2']} initialIndex={at === '/' ? 0 : 1}>
       <Routes>
         <Route path="/" element={<div className="flex h-dvh flex-col"><HomeScreen /></div>} />
-        <Route path="/quote-v2" element={<div className="flex h-dvh flex-col"><QuoteV2Screen /></div>} />
+        <Route path="/quote-v2" element={<div className="flex h-dvh flex-col"><WizardScreen /></div>} />
       </Routes>
     </MemoryRouter>
   );

@@ -12,7 +12,7 @@ import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { piezaFixture, quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
-import { QuoteV2Screen } from './QuoteV2Screen';
+import { WizardScreen } from './WizardScreen';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -28,7 +28,7 @@ it('a survey shows no amount in the pieces panel, nor in the survey list and its
   await renderWithProject(
     <MemoryRouter initialEntries={['/quote-v2']}>
       <Routes>
-        <Route path="/quote-v2" element={<div className="flex h-dvh flex-col"><QuoteV2Screen /></div>} />
+        <Route path="/quote-v2" element={<div className="flex h-dvh flex-col"><WizardScreen /></div>} />
       </Routes>
     </MemoryRouter>,
     { projectMode: 'levantamiento', savedPieces: [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 })] },

@@ -1,3 +1,3 @@
-import { QuoteV2Screen } from '../../wizard/QuoteV2Screen';
+import { WizardScreen } from '../../wizard/WizardScreen';
 
-export default QuoteV2Screen;
+export default WizardScreen;

@@ -9,7 +9,7 @@ import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/Q
 import { installMemoryPlatform } from '../platform/memory';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { NewProjectScreen } from './NewProjectScreen';
-import { QuoteV2Screen } from './QuoteV2Screen';
+import { WizardScreen } from './WizardScreen';
 
 const stores = vi.hoisted(() => ({
   quotations: [] as Quotation[],
@@ -105,7 +105,7 @@ function openWizard(start: Partial<QuoteState> = {}, how = 'abrir') {
       <MemoryRouter>
         <Routes>
           <Route path="/" element={<Home />} />
-          <Route path="/quote-v2" element={<QuoteV2Screen />} />
+          <Route path="/quote-v2" element={<WizardScreen />} />
           <Route path="/new-project" element={<NewProjectScreen />} />
           <Route path="/history" element={<h1>Historial</h1>} />
         </Routes>
@@ -129,7 +129,7 @@ const opened = (origin: 'historial' | 'levantamientos' = 'historial'): Partial<Q
   savedPieces: pieces(100, 200),
 });
 
-describe('QuoteV2Screen frame', () => {
+describe('WizardScreen frame', () => {
   it('starts a new quotation on "Diseno" with no badge, drawing or footer until phase 1 writes the measures', () => {
     openWizard();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
@@ -226,7 +226,7 @@ describe('QuoteV2Screen frame', () => {
       <QuoteProvider>
         <MemoryRouter initialEntries={['/quote-v2']}>
           <StackEntryProvider value={{ focused: false, canGoBack: true }}>
-            <QuoteV2Screen />
+            <WizardScreen />
           </StackEntryProvider>
         </MemoryRouter>
       </QuoteProvider>,

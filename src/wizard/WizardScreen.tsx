@@ -1,0 +1,219 @@
+// The project wizard: one screen on which the pieces of a project are
+// designed phase by phase. It owns no project data (all of it is the project
+// being edited); it holds only which phase shows, the pieces panel and its
+// dialogs, and frames the phase components.
+import { useMemo, useState } from 'react';
+import { useApp } from '../foundation/AppProvider';
+import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { useQuote } from '../foundation/QuoteProvider';
+import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
+import { Alert } from '../platform/alert';
+import { getQuoteProductLabel } from '../engine';
+import { PhaseScroller } from './PhaseScroller';
+import { PiecesPanel } from './PiecesPanel';
+import {
+  formatFooterAmount,
+  hasPieceInProgress,
+  isPhaseReady,
+  isSurveyMode,
+  measuresText,
+  phasesOf,
+  piecesBadgeCount,
+  unitsOf,
+} from './phases';
+import { TechnicalDrawing } from './TechnicalDrawing';
+import { getCurrencySymbol } from './phase4/money';
+import { useWindowSize } from './useWindowSize';
+import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
+import { PhaseProgress, PhaseTabs, PieceDrawingArea, ProductBar, WizardFooter, WizardHeader } from './WizardChrome';
+import { WizardPhaseArea } from './WizardPhaseArea';
+import { useProjectAutosave } from './useProjectAutosave';
+import { useProjectSave } from './useProjectSave';
+import { useUnsavedPieces } from './useUnsavedPieces';
+import { useWizardLeave } from './useWizardLeave';
+import { useWizardPhase } from './useWizardPhase';
+
+export function WizardScreen() {
+  const { settings } = useApp();
+  const quote = useQuote();
+  const { state, editingPieceIndex, reset, savePieceData, resetForNewPiece, cancelEdit } = quote;
+  const calc = useQuoteCalculations();
+  const windowSize = useWindowSize();
+
+  const [currentPhase, setCurrentPhase] = useWizardPhase();
+  const [piecesPanelOpen, setPiecesPanelOpen] = useState(
+    () => Boolean(state.sourceProjectId) && state.savedPieces.length > 0,
+  );
+  const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  const [completionDialogVisible, setCompletionDialogVisible] = useState(false);
+  const { leave, leaveTo } = useWizardLeave(() => setExitDialogVisible(true));
+
+  const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces);
+  const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);
+  const { discardDraft } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
+  const { save, requestPersist } = useProjectSave({
+    allPieces: calc.allPieces,
+    leave,
+    onStored: markStored,
+    onClosed: discardDraft,
+  });
+
+  const survey = isSurveyMode(state.projectMode);
+  const phases = phasesOf(state.projectMode);
+  const phaseCount = phases.length;
+  const inProgress = hasPieceInProgress(state);
+  const editing = editingPieceIndex !== null;
+  const savedCount = state.savedPieces.length;
+
+  const discardAndLeave = () => {
+    discardDraft();
+    reset();
+    void leave();
+  };
+
+  const openForm = () => {
+    setPiecesPanelOpen(false);
+    setCurrentPhase(1);
+  };
+
+  const saveEditedPiece = () => {
+    if (editingPieceIndex === null) return;
+    const n = editingPieceIndex + 1;
+    const opened = Boolean(state.sourceProjectId);
+    savePieceData(calc.currentPiece);
+    // The form lets the kept piece go at once: left in it, it would count as one more piece.
+    cancelEdit();
+    if (opened) requestPersist();
+    void Alert.alert('Pieza actualizada', `La pieza ${n} se actualizó correctamente.`, [
+      {
+        text: 'Editar otra pieza',
+        onPress: () => {
+          cancelEdit();
+          setPiecesPanelOpen(true);
+          setCurrentPhase(1);
+        },
+      },
+      {
+        text: 'Ver proyecto',
+        onPress: () => {
+          cancelEdit();
+          if (opened) requestPersist(true);
+        },
+      },
+    ]);
+  };
+
+  const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);
+  const symbol = getCurrencySymbol(settings.moneda);
+  const productLabel = getQuoteProductLabel(state);
+  const saveEdited = editing && currentPhase === phaseCount;
+
+  return (
+    <ScreenContainer containerClassName="min-h-0" safeAreaClassName="min-h-0" className="min-h-0">
+      <WizardHeader survey={survey} onBack={() => setExitDialogVisible(true)} />
+
+      {/* The label, tabs and footer stay put; the drawing and the phase scroll below the tabs. */}
+      <div className="flex shrink-0 flex-col">
+        <ProductBar
+          label={inProgress ? `${productLabel} | ${measuresText(state.ancho, state.alto)}` : productLabel}
+          badge={savedCount > 0 ? piecesBadgeCount(savedCount, editing, inProgress) : null}
+          panelOpen={piecesPanelOpen}
+          onTogglePanel={() => setPiecesPanelOpen((open) => !open)}
+        />
+        {piecesPanelOpen && savedCount > 0 && (
+          <PiecesPanel onOpenForm={openForm} onPiecesChanged={() => requestPersist()} />
+        )}
+        <PhaseProgress currentPhase={currentPhase} phaseCount={phaseCount} />
+        <PhaseTabs phases={phases} currentPhase={currentPhase} onSelect={setCurrentPhase} />
+      </div>
+
+      <PhaseScroller
+        resetKey={currentPhase}
+        windowHeight={windowSize.height}
+        drawing={
+          inProgress ? (
+            <PieceDrawingArea editingNumber={editing ? editingPieceIndex + 1 : null}>
+              <TechnicalDrawing width={windowSize.width - 24} height={Math.min(320, 0.36 * windowSize.height)} />
+            </PieceDrawingArea>
+          ) : null
+        }
+      >
+        <WizardPhaseArea
+          phase={currentPhase}
+          save={save}
+          onSurveyNewPiece={() => {
+            if (inProgress) savePieceData(calc.currentPiece);
+            resetForNewPiece();
+            setCurrentPhase(1);
+          }}
+          onGoToPhase={setCurrentPhase}
+          onEditPieces={() => setPiecesPanelOpen(true)}
+          onShowCompletion={() => setCompletionDialogVisible(true)}
+          onDiscard={discardAndLeave}
+        />
+      </PhaseScroller>
+      {showFooter && (
+        <WizardFooter
+          cost={
+            survey ? null : calc.costoTotal > 0 ? symbol + formatFooterAmount(calc.costoTotal * unitsOf(state.piezasIguales)) : '0.00'
+          }
+          price={survey ? null : calc.precioFinal > 0 ? symbol + formatFooterAmount(calc.precioFinal) : '0.00'}
+          saveEdited={saveEdited}
+          enabled={saveEdited ? inProgress : isPhaseReady(currentPhase, state)}
+          onPress={
+            saveEdited ? saveEditedPiece : () => setCurrentPhase((phase) => (phase < phaseCount ? phase + 1 : phase))
+          }
+        />
+      )}
+
+      {exitDialogVisible && (
+        <ExitDialog
+          kind={exitDialogCase(editing, state.ancho, unsavedCount)}
+          survey={survey}
+          unsavedCount={unsavedCount}
+          formInProgress={inProgress && !editing && savedCount > 0}
+          unfinished={inProgress && !editing}
+          onSaveAndLeave={() => {
+            setExitDialogVisible(false);
+            void save({ then: 'leave' });
+          }}
+          onStay={() => setExitDialogVisible(false)}
+          onLeave={() => {
+            setExitDialogVisible(false);
+            if (editing) cancelEdit();
+            discardAndLeave();
+          }}
+          onDropPiece={() => {
+            setExitDialogVisible(false);
+            if (savedCount > 0) {
+              resetForNewPiece();
+              setPiecesPanelOpen(true);
+            } else {
+              discardAndLeave();
+            }
+          }}
+        />
+      )}
+      {completionDialogVisible && (
+        <CompletionDialog
+          onNewQuotation={() => {
+            setCompletionDialogVisible(false);
+            discardDraft();
+            reset();
+            setCurrentPhase(1);
+          }}
+          onGoHome={() => {
+            setCompletionDialogVisible(false);
+            discardAndLeave();
+          }}
+          onOpenHistory={() => {
+            setCompletionDialogVisible(false);
+            discardDraft();
+            reset();
+            void leaveTo('/history');
+          }}
+        />
+      )}
+    </ScreenContainer>
+  );
+}
