@@ -16,7 +16,10 @@ export const KV_KEYS = {
   sessionCount: '@vt_session_count',
   /** JSON `{ screen, action, timestamp }`; written, never read. */
   lastActivity: '@vt_last_activity',
-  /** JSON `{ state, editingPieceIndex, savedAt }`: the wizard's project not yet saved; absent when none. */
+  /**
+   * The one draft slot of earlier versions, JSON `{ state, editingPieceIndex, savedAt }`:
+   * still read and offered back; drafts are now kept under `PROJECT_DRAFT_KEY_PREFIX`.
+   */
   projectDraft: '@varenta_project_draft',
   /** "1" once the user was told that the browser may clear the app's data. */
   storageNoticeShown: '@vt_storage_notice_shown',
@@ -32,8 +35,17 @@ export const SECURE_KEYS = {
   userInfo: 'nubalo-runtime-user-info',
 } as const satisfies Record<string, string>;
 
+/**
+ * Each editing session (a tab's project in the wizard) keeps its draft under
+ * this prefix and its own id: JSON `{ state, editingPieceIndex, phase, savedAt, savingAs? }`.
+ */
+export const PROJECT_DRAFT_KEY_PREFIX = '@varenta_project_draft:';
+
 /** Hardware edits of one product configuration are stored under this prefix and the configuration's key. */
 export const HARDWARE_OVERRIDES_KEY_PREFIX = 'herrajes_';
 
-export type KvKey = (typeof KV_KEYS)[keyof typeof KV_KEYS] | `${typeof HARDWARE_OVERRIDES_KEY_PREFIX}${string}`;
+export type KvKey =
+  | (typeof KV_KEYS)[keyof typeof KV_KEYS]
+  | `${typeof HARDWARE_OVERRIDES_KEY_PREFIX}${string}`
+  | `${typeof PROJECT_DRAFT_KEY_PREFIX}${string}`;
 export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { HomeScreen } from '../foundation/home/HomeScreen';
+import { activeDraftKey } from '../foundation/projectDraft';
 import { KV_KEYS } from '../foundation/storageKeys';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
@@ -32,10 +33,10 @@ function App({ at }: { at: '/' | '/quote-v2' }) {
   );
 }
 
-const KEY = KV_KEYS.projectDraft;
+const KEY = activeDraftKey();
 const draft = () => {
   const text = services.kvStore.entries.get(KEY);
-  return text ? (JSON.parse(text) as { state: { savedPieces: unknown[]; ancho: number; cliente: { nombre: string } } }) : null;
+  return text ? (JSON.parse(text) as { state: { savedPieces: unknown[]; ancho: number; cliente: { nombre: string } }; phase: number }) : null;
 };
 
 it('keeps the project as it is edited, at most once a second, and offers it back at the next start', async () => {

@@ -45,8 +45,10 @@ async function stored(view: { current: () => ProjectHandles }, check: (r: Quotat
 }
 const costs = (r: Quotation) => [r.costoAluminio, r.costoVidrio, r.costoHerrajes, r.costoTotal, r.precioMinimo].map(Math.round);
 
+/** Opens the record as the history does: as stored now, with its revision. */
 async function reopen(view: { current: () => ProjectHandles }, record: Quotation) {
-  view.current().quote.loadFromQuotation({ ...record, _sourceOrigin: 'historial' });
+  const list = JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
+  view.current().quote.loadFromQuotation({ ...list.find((r) => r.id === record.id)!, _sourceOrigin: 'historial' });
   await tap(`${record.piezas.length} pzas`);
 }
 

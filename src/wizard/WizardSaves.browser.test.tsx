@@ -25,7 +25,7 @@ const alertTitles = () => services.alert.shown.map((a) => a.title);
 function failWrites() {
   const { kvStore } = services;
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  const refused = vi.fn(async () => Promise.reject(new Error('QuotaExceededError')));
+  const refused = vi.fn(async (_key: string, _value: string) => Promise.reject(new Error('QuotaExceededError')));
   setPlatform({ kvStore: { ...kvStore, setItem: refused } });
   return Object.assign(() => setPlatform({ kvStore }), { refused });
 }
@@ -53,7 +53,7 @@ it('the re-save of a record opened from the history that did not store says "Err
   const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 })];
   const view = await renderWithProject(<WizardOverHome />);
   await view.current().app.addQuotation(quotationFixture({ id: 'q-1', piezas: pieces.map((p) => p.pieza) }));
-  view.current().quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceOrigin: 'historial' });
+  view.current().quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceRevision: 1, sourceOrigin: 'historial' });
   await tap('2 pzas');
   await tap('Editar pieza 1');
   for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
@@ -63,7 +63,8 @@ it('the re-save of a record opened from the history that did not store says "Err
   await waitFor(() => expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']));
   services.alert.press('Ver proyecto');
   // So does the one before leaving: the project stays, under the one "Error".
-  await waitFor(() => expect(restore.refused).toHaveBeenCalledTimes(2));
+  const recordWrites = () => restore.refused.mock.calls.filter(([key]) => key === '@varenta_history');
+  await waitFor(() => expect(recordWrites()).toHaveLength(2));
   expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']);
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   expect(view.current().quote.state.savedPieces).toHaveLength(2);

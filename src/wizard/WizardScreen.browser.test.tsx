@@ -45,7 +45,7 @@ it('stores a deleted piece of a quotation opened from the history in its own ent
   const { app, quote } = view.current();
   await app.addQuotation(quotationFixture({ id: 'q-1', estado: 'en_produccion', piezas: pieces.map((p) => p.pieza) }));
   await app.addQuotation(quotationFixture({ id: 'q-2' }));
-  quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceOrigin: 'historial', originalEstado: 'en_produccion' });
+  quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceRevision: 1, sourceOrigin: 'historial', originalEstado: 'en_produccion' });
 
   await userEvent.click(await screen.findByRole('button', { name: '2 pzas' }));
   await userEvent.click(screen.getByRole('button', { name: 'Eliminar pieza 1' }));

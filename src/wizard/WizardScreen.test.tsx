@@ -62,13 +62,13 @@ beforeEach(() => {
   stores.events = [];
   app = {
     settings: DEFAULT_SETTINGS,
-    addQuotation: vi.fn(async (record: Quotation) => {
+    saveQuotation: vi.fn(async (record: Quotation) => {
       stores.quotations.push(record);
-      return true;
+      return { ok: true as const, record: { ...record, revision: (record.revision ?? 0) + 1 } };
     }),
-    addLevantamiento: vi.fn(async (record: Quotation) => {
+    saveLevantamiento: vi.fn(async (record: Quotation) => {
       stores.levantamientos.push(record);
-      return true;
+      return { ok: true as const, record: { ...record, revision: (record.revision ?? 0) + 1 } };
     }),
   };
 });

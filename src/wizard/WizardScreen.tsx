@@ -5,6 +5,7 @@
 import { useMemo, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { handedDraftFor } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
@@ -40,7 +41,11 @@ export function WizardScreen() {
   const calc = useQuoteCalculations();
   const windowSize = useWindowSize();
 
-  const [currentPhase, setCurrentPhase] = useWizardPhase();
+  // A project taken up from a kept draft reopens on the phase it was left on.
+  const [resumed] = useState(() => handedDraftFor(state));
+  const [currentPhase, setCurrentPhase] = useWizardPhase(
+    Math.min(resumed?.phase ?? 1, phasesOf(state.projectMode).length),
+  );
   const [piecesPanelOpen, setPiecesPanelOpen] = useState(
     () => Boolean(state.sourceProjectId) && state.savedPieces.length > 0,
   );
@@ -48,14 +53,15 @@ export function WizardScreen() {
   const [completionDialogVisible, setCompletionDialogVisible] = useState(false);
   const { leave, leaveTo } = useWizardLeave(() => setExitDialogVisible(true));
 
-  const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces);
+  const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces, resumed?.storedPieces);
   const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);
-  const { discardDraft } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
+  const { discardDraft, noteSaving } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
   const { save, requestPersist } = useProjectSave({
     allPieces: calc.allPieces,
     leave,
     onStored: markStored,
     onClosed: discardDraft,
+    onSaving: noteSaving,
   });
 
   const survey = isSurveyMode(state.projectMode);

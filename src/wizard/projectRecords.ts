@@ -6,6 +6,7 @@
 import { buildProjectPdfData, buildProjectQuotation } from '../documents/projectDocuments';
 import {
   calcProjectTotals,
+  editingStateOf,
   type AppSettings,
   type Quotation,
   type QuotationStatus,
@@ -22,5 +23,5 @@ export function buildWizardQuotation(
 ): Quotation {
   const totals = calcProjectTotals(pieces, state, settings);
   const record = buildProjectQuotation(buildProjectPdfData(pieces, state, settings), totals, state, now);
-  return { ...record, estado, draftState: { ...state, savedPieces: [...pieces] } };
+  return { ...record, estado, draftState: editingStateOf(state, pieces) };
 }

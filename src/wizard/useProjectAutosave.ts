@@ -1,16 +1,32 @@
-// Keeps the project being edited in the key-value store while it holds work
-// that no record has: at most one write a second while the user types, and
-// at once at every phase change and every kept piece, since a phone's browser
-// may drop the tab at any moment. Once nothing is left unsaved the kept copy
-// goes, so it is never offered back after a save or a discard.
+// Keeps the project being edited in the key-value store, under this editing
+// session's own key, while it holds work that no record has: at most one
+// write a second while the user types, and at once at every phase change and
+// every kept piece, since a phone's browser may drop the tab at any moment.
+// Once nothing is left unsaved the kept copy goes, so it is never offered
+// back after a save or a discard; another tab's draft is never touched.
 import { useCallback, useEffect, useRef } from 'react';
 import type { QuoteSession } from '../engine';
-import { clearProjectDraft, saveProjectDraft } from '../foundation/projectDraft';
+import { clearProjectDraft, saveProjectDraft, type SavingAs } from '../foundation/projectDraft';
 
 const MIN_WRITE_INTERVAL_MS = 1_000;
 
-export function useProjectAutosave(session: QuoteSession, phase: number, unsaved: boolean): { discardDraft: () => void } {
-  const pending = useRef<QuoteSession | null>(null);
+interface Kept {
+  session: QuoteSession;
+  phase: number;
+}
+
+export interface ProjectAutosave {
+  discardDraft: () => void;
+  /**
+   * Writes the draft now, naming the record a save is about to write: a tab
+   * closed before the draft's clear leaves a draft that knows its record.
+   */
+  noteSaving: (target: SavingAs) => Promise<void>;
+}
+
+export function useProjectAutosave(session: QuoteSession, phase: number, unsaved: boolean): ProjectAutosave {
+  const pending = useRef<Kept | null>(null);
+  const current = useRef<Kept>({ session, phase });
   const lastWrite = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Whether the store may hold a copy: nothing to clear otherwise.
@@ -24,7 +40,7 @@ export function useProjectAutosave(session: QuoteSession, phase: number, unsaved
     pending.current = null;
     lastWrite.current = Date.now();
     kept.current = true;
-    void saveProjectDraft(next);
+    void saveProjectDraft(next.session, { phase: next.phase });
   }, []);
 
   const discardDraft = useCallback(() => {
@@ -35,16 +51,28 @@ export function useProjectAutosave(session: QuoteSession, phase: number, unsaved
     void clearProjectDraft();
   }, []);
 
+  const noteSaving = useCallback(async (target: SavingAs) => {
+    // No draft kept: the tab holds nothing a record lacks, so nothing could be saved twice.
+    if (!kept.current && !pending.current) return;
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    pending.current = null;
+    kept.current = true;
+    lastWrite.current = Date.now();
+    await saveProjectDraft(current.current.session, { phase: current.current.phase, savingAs: target });
+  }, []);
+
   useEffect(() => {
+    current.current = { session, phase };
     if (!unsaved) {
       if (kept.current || pending.current) discardDraft();
       return;
     }
-    pending.current = session;
+    pending.current = { session, phase };
     const wait = MIN_WRITE_INTERVAL_MS - (Date.now() - lastWrite.current);
     if (wait <= 0) flush();
     else timer.current ??= setTimeout(flush, wait);
-  }, [session, unsaved, flush, discardDraft]);
+  }, [session, phase, unsaved, flush, discardDraft]);
 
   // A phase change or a kept piece is written at once.
   const savedPieces = session.state.savedPieces;
@@ -62,5 +90,5 @@ export function useProjectAutosave(session: QuoteSession, phase: number, unsaved
     };
   }, [flush]);
 
-  return { discardDraft };
+  return { discardDraft, noteSaving };
 }

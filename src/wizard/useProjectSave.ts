@@ -9,11 +9,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
 import { useQuote } from '../foundation/QuoteProvider';
+import { resolveRecordChanged } from '../foundation/recordChanged';
+import type { SavingAs } from '../foundation/projectDraft';
+import type { RecordSave } from '../foundation/storage';
 import { Alert } from '../platform/alert';
 import {
   buildDraftRecord,
   formatFechaCorta,
   newRecordId,
+  withoutRevision,
   type AppSettings,
   type Quotation,
   type QuotationStatus,
@@ -87,6 +91,8 @@ export interface ProjectSaveOptions {
   onStored?: (record: Quotation, kind: RecordKind) => void;
   /** Told once the project is saved and closes: the kept draft can go. */
   onClosed?: () => void;
+  /** Awaited before a record is written: the record it is about to be, with the revision it will have. */
+  onSaving?: (target: SavingAs) => Promise<void>;
 }
 
 export interface ProjectSave {
@@ -116,33 +122,75 @@ function createProjectSaver() {
   let tapRunning = false;
   let errorOpen = false;
 
-  async function store(record: Quotation, kind: RecordKind, request: SaveRequest): Promise<boolean> {
+  let retry: { record: Quotation; kind: RecordKind; request: SaveRequest; fromSurvey: string | null } | null = null;
+  // The revision this saver last stored, ahead of the render that will carry it.
+  let lastStored: { id: string; revision: number } | null = null;
+
+  async function store(record: Quotation, kind: RecordKind, request: SaveRequest, fromSurvey: string | null): Promise<boolean> {
     const now = latest.current!;
     const { quote: q, app: a } = now;
     const quiet = request.quiet ?? false;
-    const fromSurvey = kind === 'quotation' && record.draftState?.sourceOrigin === 'levantamientos' ? record.id : null;
-    const stored = await (kind === 'survey' ? a.addLevantamiento(record) : a.addQuotation(record));
-    if (!stored) {
-      // The work stays in the wizard. One alert at a time; its retry stores the same record.
+    const write = (r: Quotation): Promise<RecordSave> => (kind === 'survey' ? a.saveLevantamiento(r) : a.saveQuotation(r));
+    await now.onSaving?.({
+      id: record.id,
+      revision: typeof record.revision === 'number' ? record.revision + 1 : 1,
+      list: kind === 'survey' ? 'levantamientos' : 'historial',
+    });
+    let saved = await write(record);
+    if (!saved.ok && saved.code === 'RECORD_CHANGED') {
+      // Another tab changed or deleted the record since this project read it:
+      // writing over it would undo that. The user reloads it or keeps both.
+      const { stored } = saved;
+      const outcome = await resolveRecordChanged({
+        deleted: stored === null,
+        reload: () => {
+          if (!stored) return;
+          q.loadFromQuotation({ ...stored, _sourceOrigin: kind === 'survey' ? 'levantamientos' : 'historial' });
+          now.onStored?.(stored, kind);
+        },
+        saveAsNew: async () => {
+          const copy = await write(withoutRevision({ ...record, id: newRecordId(new Date()) }));
+          if (copy.ok) saved = copy;
+          return copy.ok;
+        },
+      });
+      if (outcome !== 'savedAsNew') return false;
+    }
+    if (!saved.ok) {
+      // The work stays in the wizard. One alert at a time: its retry stores the
+      // latest record that failed, and leaves if any failed save was to leave.
+      const leaveAsked = retry?.request.then === 'leave' || request.then === 'leave';
+      retry = { record, kind, request: leaveAsked ? { ...request, then: 'leave' } : request, fromSurvey };
       if (!errorOpen) {
         errorOpen = true;
         void Alert.alert('Error', TEXTS[kind].failed, [
-          { text: 'Cancelar', style: 'cancel', onPress: () => void (errorOpen = false) },
+          {
+            text: 'Cancelar',
+            style: 'cancel',
+            onPress: () => {
+              errorOpen = false;
+              retry = null;
+            },
+          },
           {
             text: 'Reintentar',
             onPress: () => {
               errorOpen = false;
-              void store(record, kind, request);
+              const again = retry;
+              retry = null;
+              if (again) void store(again.record, again.kind, again.request, again.fromSurvey);
             },
           },
         ]);
       }
       return false;
     }
-    now.onStored?.(record, kind);
+    const kept = saved.record;
+    lastStored = { id: kept.id, revision: kept.revision ?? 0 };
+    now.onStored?.(kept, kind);
     // The survey leaves its list only once the quotation made from it is stored.
     if (fromSurvey) await a.finalizeLevantamiento(fromSurvey);
-    if (kind === 'survey' && !quiet) track('levantamiento_saved', 'premium', { piezas: record.piezas?.length ?? 0 });
+    if (kind === 'survey' && !quiet) track('levantamiento_saved', 'premium', { piezas: kept.piezas?.length ?? 0 });
     const [title, message] = TEXTS[kind].stored;
     if (request.then === 'leave') {
       now.onClosed?.();
@@ -155,9 +203,10 @@ function createProjectSaver() {
     } else {
       // Any later save of this project writes over this record instead of adding another.
       q.loadFullState({
-        sourceProjectId: record.id,
+        sourceProjectId: kept.id,
+        sourceRevision: kept.revision,
         sourceOrigin: kind === 'survey' ? 'levantamientos' : 'historial',
-        originalEstado: record.estado ?? 'pendiente',
+        originalEstado: kept.estado ?? 'pendiente',
       });
     }
     if (!quiet) void Alert.alert(title, message);
@@ -175,7 +224,16 @@ function createProjectSaver() {
       return Promise.resolve(false);
     }
     const kind = recordKindOf(state, quiet);
-    return store(buildProjectRecord(kind, pieces, state, a.settings, new Date()), kind, request);
+    const record = buildProjectRecord(kind, pieces, state, a.settings, new Date());
+    const fromSurvey = kind === 'quotation' && state.sourceOrigin === 'levantamientos' ? state.sourceProjectId : null;
+    // A record of this list the project was opened from (or stored as) is
+    // written over from the revision it was read at; anything else is new.
+    const ownList = kind === 'survey' ? state.sourceOrigin === 'levantamientos' : state.sourceOrigin !== 'levantamientos';
+    if (state.sourceProjectId && ownList) {
+      const read = state.sourceRevision ?? 0;
+      record.revision = lastStored?.id === record.id ? Math.max(read, lastStored.revision) : read;
+    }
+    return store(record, kind, request, fromSurvey);
   }
 
   function save(request: SaveRequest): Promise<boolean> {

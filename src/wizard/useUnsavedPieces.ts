@@ -24,12 +24,23 @@ function keyOf(piece: SavedPiece): string {
 
 const keysOf = (pieces: readonly SavedPiece[]) => new Set(pieces.map(keyOf));
 
-export function useUnsavedPieces(state: Pick<QuoteState, 'sourceProjectId' | 'savedPieces'>, allPieces: readonly SavedPiece[]) {
+/**
+ * `storedAtStart`: what the record holds, for a project taken up from a kept
+ * draft, whose pieces may differ from the record's; left out, a project
+ * opened from a record holds what the record holds.
+ */
+export function useUnsavedPieces(
+  state: Pick<QuoteState, 'sourceProjectId' | 'savedPieces'>,
+  allPieces: readonly SavedPiece[],
+  storedAtStart?: readonly SavedPiece[] | null,
+) {
   const opened = (): Stored => ({
     id: state.sourceProjectId,
     pieces: state.sourceProjectId ? keysOf(state.savedPieces) : new Set(),
   });
-  const [stored, setStored] = useState<Stored>(opened);
+  const [stored, setStored] = useState<Stored>(() =>
+    storedAtStart ? { id: state.sourceProjectId, pieces: keysOf(storedAtStart) } : opened(),
+  );
   // Another record opened (or the project reset): what it holds is stored.
   if (stored.id !== state.sourceProjectId) setStored(opened());
 

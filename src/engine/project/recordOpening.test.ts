@@ -175,6 +175,7 @@ describe('sessionFromRecord, rebuilt from the fields of a record without an edit
       ...createInitialQuoteState(),
       cliente: { nombre: 'Ana', telefono: '555', direccion: '', proyecto: 'Casa', notas: '' },
       sourceProjectId: '1767225600000',
+      sourceRevision: 0,
     };
     expect(state).toEqual(expected);
   });
@@ -209,6 +210,7 @@ describe('sessionFromRecord with an editing state', () => {
       alto: 0,
       herrajesEditados: [],
       sourceProjectId: '1767225600000',
+      sourceRevision: 0,
       sourceOrigin: 'levantamientos',
       originalEstado: 'en_produccion',
     });

@@ -151,6 +151,7 @@ export function sessionFromRecord(record: OpenedRecord): QuoteSession {
     state: {
       ...state,
       sourceProjectId: record.id,
+      sourceRevision: typeof record.revision === 'number' ? record.revision : 0,
       sourceOrigin: storedOr(record._sourceOrigin, null),
       originalEstado: quotationStatusOf(record),
     },

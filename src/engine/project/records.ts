@@ -173,8 +173,14 @@ export function buildDraftRecord(
     ivaActivo: state.ivaActivo,
     colorAluminio: state.colorAluminio,
     estado: meta.estado,
-    draftState: { ...state, savedPieces: [...pieces] },
+    draftState: editingStateOf(state, pieces),
   };
+}
+
+/** The editing state a record keeps: the project with the given pieces, without the revision it was read at. */
+export function editingStateOf(state: QuoteState, pieces: readonly SavedPiece[]): QuoteState {
+  const { sourceRevision: _revision, ...rest } = state;
+  return { ...rest, savedPieces: [...pieces] };
 }
 
 /** The history's duplicate: a new id, today's date, pending again; everything else copied. */

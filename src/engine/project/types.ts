@@ -81,6 +81,12 @@ export interface QuoteState {
   /** Id of the stored record the project was opened from; a save under it replaces that record. */
   sourceProjectId: string | null;
   sourceOrigin: SourceOrigin | null;
+  /**
+   * Revision of the stored record as the project last read or wrote it: a
+   * save passes it, so a record changed in another tab since is not written
+   * over. Never kept inside a record's editing state.
+   */
+  sourceRevision?: number;
   /** Status of the opened record, written back when the wizard re-saves it by itself. */
   originalEstado: QuotationStatus;
   cliente: Cliente;

@@ -1,10 +1,19 @@
-// The project the wizard kept unsaved in an earlier run, offered back on the
-// home screen: continue it where it was, or let it go.
-import { useEffect, useState } from 'react';
+// The projects the wizard kept unsaved, in this tab or another, in this run
+// or an earlier one, offered back on the home screen: continue one where it
+// was left, or let it go. Read again whenever home comes back to the top.
+import { useEffect, useMemo, useState } from 'react';
+import type { Quotation, SourceOrigin } from '../../engine';
 import { Alert } from '../../platform/alert';
-import { useNavigation } from '../navigation/navigation';
-import { clearProjectDraft, loadProjectDraft, type ProjectDraft } from '../projectDraft';
+import { useIsFocused, useNavigation } from '../navigation/navigation';
+import {
+  clearProjectDraft,
+  handOverDraft,
+  loadProjectDrafts,
+  resumeProjectDraft,
+  type ProjectDraft,
+} from '../projectDraft';
 import { useQuoteActions } from '../QuoteProvider';
+import { useRecords } from '../recordsState';
 import { MaterialIcon } from '../theme/IconSymbol';
 
 function piecesLine(draft: ProjectDraft): string {
@@ -18,60 +27,83 @@ function piecesLine(draft: ProjectDraft): string {
 export function ProjectDraftCard() {
   const { restoreSession } = useQuoteActions();
   const { push } = useNavigation();
-  const [draft, setDraft] = useState<ProjectDraft | null>(null);
+  const { history, levantamientos } = useRecords();
+  const focused = useIsFocused();
+  const [drafts, setDrafts] = useState<ProjectDraft[]>([]);
 
   useEffect(() => {
+    if (!focused) return;
     let live = true;
-    void loadProjectDraft().then((found) => {
-      if (live) setDraft(found);
+    void loadProjectDrafts().then((found) => {
+      if (live) setDrafts(found);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [focused]);
 
-  if (!draft) return null;
+  const find = useMemo(() => {
+    const lists: Record<SourceOrigin, readonly Quotation[]> = { historial: history, levantamientos };
+    return (list: SourceOrigin, id: string) => lists[list].find((r) => r.id === id);
+  }, [history, levantamientos]);
 
-  const resume = () => {
-    restoreSession(draft.session);
-    setDraft(null);
+  // A draft whose save completed before its tab closed holds nothing its record lacks.
+  const spent = useMemo(() => new Set(drafts.filter((d) => resumeProjectDraft(d, find).spent).map((d) => d.key)), [drafts, find]);
+  useEffect(() => {
+    for (const key of spent) void clearProjectDraft(key);
+  }, [spent]);
+  const offered = drafts.filter((d) => !spent.has(d.key));
+  if (offered.length === 0) return null;
+
+  const resume = (draft: ProjectDraft) => {
+    const resumed = resumeProjectDraft(draft, find);
+    handOverDraft(draft, resumed);
+    restoreSession(resumed.session);
+    setDrafts((list) => list.filter((d) => d.key !== draft.key));
     push('/quote-v2');
   };
-  const discard = () => {
+  const discard = (draft: ProjectDraft) => {
     void Alert.alert('Descartar proyecto', 'El proyecto sin guardar se eliminará.', [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Descartar',
         style: 'destructive',
         onPress: () => {
-          setDraft(null);
-          void clearProjectDraft();
+          setDrafts((list) => list.filter((d) => d.key !== draft.key));
+          void clearProjectDraft(draft.key);
         },
       },
     ]);
   };
 
   return (
-    <div className="mb-3 flex items-stretch gap-2">
-      <button
-        type="button"
-        onClick={resume}
-        className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-2xl border border-[#E87A20] bg-[#1A1A1A] p-3 text-left active:opacity-80"
-      >
-        <MaterialIcon glyph="restore" size={24} color="#E87A20" />
-        <span className="min-w-0 flex-1">
-          <span className="block text-sm font-bold text-white">Continuar proyecto sin guardar</span>
-          <span className="block truncate text-xs text-[#9CA3AF]">{piecesLine(draft)}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        aria-label="Descartar proyecto sin guardar"
-        onClick={discard}
-        className="flex w-12 shrink-0 items-center justify-center rounded-2xl border border-[#262626] bg-[#1A1A1A] active:opacity-70"
-      >
-        <MaterialIcon glyph="delete" size={22} color="#9CA3AF" />
-      </button>
-    </div>
+    <ul aria-label="Proyectos sin guardar" className="mb-3 flex flex-col gap-2">
+      {offered.map((draft) => {
+        const line = piecesLine(draft);
+        return (
+          <li key={draft.key} className="flex items-stretch gap-2">
+            <button
+              type="button"
+              onClick={() => resume(draft)}
+              className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-2xl border border-[#E87A20] bg-[#1A1A1A] p-3 text-left active:opacity-80"
+            >
+              <MaterialIcon glyph="restore" size={24} color="#E87A20" />
+              <span className="min-w-0 flex-1">
+                <span className="block text-sm font-bold text-white">Continuar proyecto sin guardar</span>
+                <span className="block truncate text-xs text-[#9CA3AF]">{line}</span>
+              </span>
+            </button>
+            <button
+              type="button"
+              aria-label={offered.length > 1 ? `Descartar proyecto sin guardar (${line})` : 'Descartar proyecto sin guardar'}
+              onClick={() => discard(draft)}
+              className="flex w-12 shrink-0 items-center justify-center rounded-2xl border border-[#262626] bg-[#1A1A1A] active:opacity-70"
+            >
+              <MaterialIcon glyph="delete" size={22} color="#9CA3AF" />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
   );
 }
