@@ -4,7 +4,7 @@
 import { cutTooLongWarning, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
-import { documentCompanyName } from './documentFrame';
+import { DOCUMENT_LANG, documentAboutHtml, documentCompanyName } from './documentFrame';
 import { reportFailure, storeDocumentFile } from './pdfFiles';
 import type { GeneratedPdfFile } from './records';
 import { esc } from './texts';
@@ -125,9 +125,9 @@ export function buildBarOptimizationHtml(input: BarOptimizationReportInput): str
     `Documento generado por <strong style="color:${ACCENT}">${esc(company)}</strong> - Optimizador de cortes</div>`;
 
   return (
-    '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${DOCUMENT_LANG}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    '<title>OPTIMIZACIÓN DE BARRAS</title><style>' +
+    `<title>OPTIMIZACIÓN DE BARRAS</title>${documentAboutHtml({ author: company, subject: 'Optimización de barras' })}<style>` +
     '@page{margin:15px}' +
     '*{margin:0;padding:0;box-sizing:border-box}' +
     'body{font-family:Helvetica,Arial,sans-serif;font-size:10px;color:#333;background:#FFFFFF}' +

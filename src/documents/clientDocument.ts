@@ -8,6 +8,7 @@ import {
   buildDocumentPage,
   buildTopBar,
   documentCompanyName,
+  documentSubject,
 } from './documentFrame';
 import { buildPhotoAnnexHtml } from './photoAnnex';
 import { generatePieceDrawingHtml } from './pieceDrawing';
@@ -270,5 +271,8 @@ export function buildClientHtml(
     `table.pieces th,table.pieces td{padding:6px;border-bottom:1px solid ${t.tableBorder}}` +
     `.concepts table{width:100%;border-collapse:collapse}.concepts th,.concepts td{padding:4px 6px}` +
     `tr{break-inside:avoid}`;
-  return buildDocumentPage(t, title, css, body);
+  return buildDocumentPage(t, title, css, body, {
+    author: company,
+    subject: documentSubject(contrato ? 'Contrato de prestación de servicios' : 'Cotización de servicio', data.cliente?.nombre),
+  });
 }

@@ -13,7 +13,7 @@ import {
 } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
-import { buildDocumentPage } from './documentFrame';
+import { buildDocumentPage, documentSubject } from './documentFrame';
 import { readLogoDataUrl } from './embeddedImages';
 import { documentImageSource } from './imageSource';
 import { failureText, pdfClientPart, reportFailure, storeDocumentFile } from './pdfFiles';
@@ -205,6 +205,10 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
     data.kind === 'cotizacion' ? 'Cotización' : 'Contrato',
     `body{font-family:-apple-system,'Segoe UI',Roboto,Helvetica,Arial,sans-serif;font-size:13px;padding:30px;overflow-wrap:anywhere}`,
     body,
+    {
+      author: data.nombreEmpresa,
+      subject: documentSubject(data.kind === 'cotizacion' ? 'Cotización de servicio' : 'Contrato de prestación de servicios', c.nombre),
+    },
   );
   // The reprint from the history declares no viewport.
   return screen ? page : page.replace(/<meta name="viewport"[^>]*>/, '');

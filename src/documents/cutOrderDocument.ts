@@ -8,6 +8,7 @@ import {
   buildDocumentHeader,
   buildDocumentPage,
   documentCompanyName,
+  documentSubject,
 } from './documentFrame';
 import { documentImageSource } from './imageSource';
 import { generatePieceDrawingHtml } from './pieceDrawing';
@@ -331,5 +332,8 @@ export function buildAlumineroHtml(
     `table.cuts{width:100%;border-collapse:collapse;font-size:8px}` +
     `table.cuts th,table.cuts td{padding:3px 6px;border-bottom:1px solid ${t.tableBorder}}` +
     `tr,.bar{break-inside:avoid}`;
-  return buildDocumentPage(t, 'ORDEN DE CORTE', css, body);
+  return buildDocumentPage(t, 'ORDEN DE CORTE', css, body, {
+    author: documentCompanyName(companyName),
+    subject: documentSubject('Orden de corte', c.nombre),
+  });
 }

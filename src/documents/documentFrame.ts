@@ -13,15 +13,36 @@ export function documentCompanyName(companyName?: string | null): string {
   return typeof companyName === 'string' && companyName.trim() !== '' ? companyName : DEFAULT_COMPANY_NAME;
 }
 
+/** Who made a document and what it is: the PDF's author and subject. */
+export interface DocumentAbout {
+  author?: string | null;
+  subject?: string | null;
+}
+
+/** The language every document is written in: the PDF tells readers and screen readers. */
+export const DOCUMENT_LANG = 'es-MX';
+
+/** The "author" and "description" meta fields of a page head, for the fields given. */
+export function documentAboutHtml(about: DocumentAbout = {}): string {
+  const field = (name: string, value: string | null | undefined) =>
+    typeof value === 'string' && value.trim() !== '' ? `<meta name="${name}" content="${esc(value.trim())}">` : '';
+  return field('author', about.author) + field('description', about.subject);
+}
+
+/** "Contrato de prestación de servicios — Ana Pérez": the kind of document, and its client when it has one. */
+export function documentSubject(kind: string, client?: string | null): string {
+  return typeof client === 'string' && client.trim() !== '' ? `${kind} — ${client.trim()}` : kind;
+}
+
 /**
  * A whole HTML page: UTF-8, device-width viewport, a 20px page margin, no
  * default margins or padding anywhere, and the body text in the theme.
  */
-export function buildDocumentPage(theme: PdfTheme, title: string, css: string, body: string): string {
+export function buildDocumentPage(theme: PdfTheme, title: string, css: string, body: string, about?: DocumentAbout): string {
   return (
-    '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${DOCUMENT_LANG}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `<title>${esc(title)}</title><style>` +
+    `<title>${esc(title)}</title>${documentAboutHtml(about)}<style>` +
     '@page{margin:20px}' +
     '*{margin:0;padding:0;box-sizing:border-box}' +
     `body{font-family:Helvetica,Arial,sans-serif;font-size:11px;color:${theme.bodyText};padding:20px;background:#FFFFFF;overflow-wrap:anywhere}` +

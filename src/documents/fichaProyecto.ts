@@ -7,6 +7,7 @@ import { cacheUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
+import { DOCUMENT_LANG, documentAboutHtml, documentSubject } from './documentFrame';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
 import { failureText, PDF_MIME, pdfFileName, reportFailure, storeDocumentFile } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
@@ -213,9 +214,10 @@ export function buildFichaHtml(data: FichaProyectoData, logo?: string | null, co
     .map(([k, value]) => `<div><strong>${k}</strong> ${esc(value)}</div>`);
   const piezas = Array.isArray(data.piezas) ? data.piezas : [];
   return (
-    '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${DOCUMENT_LANG}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `<title>Ficha de Proyecto</title><style>${STYLE}</style></head><body>` +
+    `<title>Ficha de Proyecto</title>${documentAboutHtml({ author: filled(companyName) ? companyName : FICHA_COMPANY_NAME, subject: documentSubject('Ficha de proyecto', data.clienteNombre) })}` +
+    `<style>${STYLE}</style></head><body>` +
     `<div class="header"><div><div class="title">${documentIconHtml('measure')}FICHA DE PROYECTO</div>` +
     `<div class="subtitle">${company} — Documento técnico de levantamiento</div></div>` +
     `<div class="header-side">${logoHtml}<div>Fecha: ${esc(data.fecha)}</div></div></div>` +

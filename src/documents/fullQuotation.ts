@@ -2,7 +2,7 @@
 // that shows costs. Every piece with its drawing, cuts and priced hardware,
 // then the cost summary, adjustments and total, and the photo annex.
 import { formatFechaLarga, isGuillotina, round1, type CutItem, type HardwareItem, type Pieza } from '../engine';
-import { buildDocumentHeader, buildDocumentPage, buildTopBar, documentCompanyName } from './documentFrame';
+import { buildDocumentHeader, buildDocumentPage, buildTopBar, documentCompanyName, documentSubject } from './documentFrame';
 import { buildPhotoAnnexHtml } from './photoAnnex';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { activeHardware } from './pieceTexts';
@@ -232,5 +232,8 @@ export function buildHtml(
     notes +
     `<div class="footer">Cotizacion generada por <strong style="color:${theme.footerAccent}">${esc(company)}</strong> - Aluminio Residencial</div>` +
     buildPhotoAnnexHtml(data.photoAnnex ?? []);
-  return buildDocumentPage(theme, `Cotizacion ${data.cliente.nombre}`, styles(theme), body);
+  return buildDocumentPage(theme, `Cotizacion ${data.cliente.nombre}`, styles(theme), body, {
+    author: company,
+    subject: documentSubject('Cotización interna', data.cliente?.nombre),
+  });
 }

@@ -44,13 +44,14 @@ it('prints the four documents of one project to PDF files in the documents folde
 
   // 10,000 + 500 of indirect costs, with 16 % IVA: the same total for the workshop and the client.
   const documents = [
-    { print: () => generatePdfToFile(data), title: 'COTIZACION', total: '$12,180.00' },
-    { print: () => generateClientPdfToFile(data), title: 'COTIZACIÓN DE SERVICIO', total: '$12,180.00' },
-    { print: () => generateContractPdfToFile(data), title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS', total: '$12,180.00' },
-    { print: () => generateAlumineroPdfToFile(cutOrder), title: 'ORDEN DE CORTE', total: `${barrasSummary.totalBarras} barras totales` },
+    { print: () => generatePdfToFile(data, null, 'Aluminios Peña'), title: 'COTIZACION', name: 'Cotizacion Ana Pérez', subject: 'Cotización interna', total: '$12,180.00' },
+    { print: () => generateClientPdfToFile(data, null, 'Aluminios Peña'), title: 'COTIZACIÓN DE SERVICIO', subject: 'Cotización de servicio', total: '$12,180.00' },
+    { print: () => generateContractPdfToFile(data, null, 'Aluminios Peña'), title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS', subject: 'Contrato de prestación de servicios', total: '$12,180.00' },
+    { print: () => generateAlumineroPdfToFile(cutOrder, null, 'Aluminios Peña'), title: 'ORDEN DE CORTE', subject: 'Orden de corte', total: `${barrasSummary.totalBarras} barras totales` },
   ];
   const today = new Date().toISOString().slice(0, 10);
-  for (const { print, title, total } of documents) {
+  let numbered = 0;
+  for (const { print, title, name = title, subject, total } of documents) {
     const file = await print();
     expect(alerts.shown).toEqual([]);
     expect(file?.uri).toBe(DOCUMENT_DIRECTORY + file?.fileName);
@@ -59,12 +60,32 @@ it('prints the four documents of one project to PDF files in the documents folde
     if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/${title.slice(0, 8)}.pdf`, b64, 'base64');
     const report = await commands.pdfReport(b64);
     const text = report.text.replace(/\s+/g, ' ');
-    // Wide letter-spacing can part a title's letters in the extracted text.
-    expect(text.replace(/ /g, ''), file?.fileName).toContain(title.replace(/ /g, ''));
+    // The letter-spaced title is one word for poppler and pdf.js alike.
+    expect(text, file?.fileName).toContain(title);
+    expect(report.pdfjsPages[0], file?.fileName).toContain(title);
     expect(text, file?.fileName).toContain(total);
     expect(text, file?.fileName).toContain('Ana Pérez');
     expect(report.qpdfOk, report.qpdf).toBe(true);
+    // A numbered clause is read number first.
+    if (text.includes('Anticipo del 50 %')) {
+      numbered++;
+      expect(report.pdfjsPages.join(' ').replace(/\s+/g, ' '), file?.fileName).toContain('1. Anticipo del 50 %');
+    }
+    // What the file says of itself, as both readers read it.
+    expect(report.info).toMatch(/^PDF version:\s+1\.4$/m);
+    expect(report.info).toMatch(new RegExp(`^Title:\\s+${name}$`, 'm'));
+    expect(report.info).toMatch(/^Author:\s+Aluminios Peña$/m);
+    expect(report.info).toMatch(new RegExp(`^Subject:\\s+${subject} — Ana Pérez$`, 'm'));
+    expect(report.info).toMatch(/^Creator:\s+VARENTA PRO/m);
+    expect(report.pdfjsInfo).toMatchObject({ Title: name, Author: 'Aluminios Peña', Language: 'es-MX', PDFFormatVersion: '1.4' });
+    // Each face by its own name, as a tagged subset.
+    const faces = report.fonts.split('\n').slice(2).filter(Boolean).map((line) => line.split(/\s+/)[0]);
+    expect(faces.length, report.fonts).toBeGreaterThan(1);
+    for (const face of faces) expect(face).toMatch(/^[A-Z]{6}\+Arimo-(Regular|Bold|Italic|BoldItalic)$/);
+    expect(report.fonts).toMatch(/Arimo-Bold\s+CID TrueType\s+Identity-H\s+yes\s+yes\s+yes/);
   }
+
+  expect(numbered).toBeGreaterThan(0);
 
   const names: string[] = [];
   for await (const name of (await root.getDirectoryHandle('documents')).keys()) names.push(name);

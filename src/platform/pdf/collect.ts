@@ -119,6 +119,8 @@ interface Ctx {
   range: Range;
   /** Where each face's baseline sits below the top of its text box, per pixel of font size. */
   ascent: (face: FaceKey) => number;
+  /** The last table cell painted with a solid background, and its row. */
+  lastCell: { paint: BoxPaint; row: Element | null } | null;
 }
 
 /**
@@ -156,6 +158,7 @@ export function collect(doc: Document): Collected {
       ascents.set(face, a);
       return a;
     },
+    lastCell: null,
   };
   const root = doc.documentElement;
   // The root's and body's backgrounds fill the page, as the browser paints its canvas.
@@ -266,7 +269,7 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, display: string, ctx: Ctx
     }
   }
 
-  if (!isRoot && tag !== 'BODY' && visible) paintBox(el, cs, inline, box, ctx, clip, opacity);
+  if (!isRoot && tag !== 'BODY' && visible) paintBox(el, cs, display, box, ctx, clip, opacity);
   if (tag === 'A' && visible) paintLink(el, ctx, clip);
 
   if (tag === 'IMG') {
@@ -353,7 +356,9 @@ function paintMarker(li: Element, cs: CSSStyleDeclaration, box: Box, ctx: Ctx, f
   ctx.faces.add(face);
   const inside = cs.listStylePosition === 'inside';
   const end = inside ? (first.pieces[0]?.x ?? box.x) - size * 0.28 : box.x - size * 0.28;
-  ctx.paints.push({
+  // Written before the item's own text, so a reader that follows the page's
+  // order (copying, reading aloud) finds the number before its clause.
+  ctx.paints.splice(firstPaint, 0, {
     kind: 'text',
     pieces: [{ text, x: end, width: 0 }],
     baseline: first.baseline,
@@ -453,7 +458,8 @@ function borderStyles(cs: CSSStyleDeclaration): [string, string, string, string]
   return [cs.borderTopStyle, cs.borderRightStyle, cs.borderBottomStyle, cs.borderLeftStyle];
 }
 
-function paintBox(el: Element, cs: CSSStyleDeclaration, inline: boolean, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+function paintBox(el: Element, cs: CSSStyleDeclaration, display: string, place: () => Box, ctx: Ctx, clip: Box | null, opacity: number): void {
+  const inline = display === 'inline';
   const bg = parseColor(cs.backgroundColor);
   const gradients: LinearGradient[] = [];
   const image = cs.backgroundImage;
@@ -492,8 +498,32 @@ function paintBox(el: Element, cs: CSSStyleDeclaration, inline: boolean, place: 
   }
   const paint = boxPaint(box, bg.a > 0 ? bg : null, gradients, borders, radiiOf(cs, box.w, box.h), clip, opacity);
   paint.shadows = shadows;
+  if (display === 'table-cell') overlapCells(ctx, paint, el.parentElement);
   ctx.paints.push(paint);
   ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+/** How far a cell's fill reaches under the next one. */
+const SEAM = 0.5;
+
+/**
+ * Two cells of one row that only touch leave a light seam between them in
+ * readers that smooth each shape's edges on their own (pdf.js, MuPDF): the
+ * earlier cell's solid fill reaches a little under the next one, which paints
+ * over it.
+ */
+function overlapCells(ctx: Ctx, paint: BoxPaint, row: Element | null): void {
+  const solid = paint.background !== null && paint.background.a >= 1 && paint.gradients.length === 0 && paint.opacity >= 1;
+  const prev = ctx.lastCell;
+  ctx.lastCell = solid ? { paint, row } : null;
+  if (!solid || !prev || prev.row !== row) return;
+  const a = prev.paint.box;
+  const b = paint.box;
+  const square = prev.paint.radii[1][0] === 0 && prev.paint.radii[2][0] === 0;
+  const noRightBorder = prev.paint.borders[1].width === 0 || prev.paint.borders[1].color.a === 0;
+  if (square && noRightBorder && prev.paint.clip === paint.clip && Math.abs(a.x + a.w - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.h - b.h) < 0.5) {
+    prev.paint.box = { ...a, w: a.w + SEAM };
+  }
 }
 
 /** Outer shadows of a computed `box-shadow` ("rgba(…) 0px 2px 8px 0px, …"); inset ones are left out. */

@@ -33,6 +33,8 @@ interface DrawCtx {
   spaces: Map<string, number>;
   /** The data of the image being added, for the prepared-PNG store. */
   adding: string | null;
+  /** The style of a face's copy whose glyphs carry a letter spacing (in thousandths of the size), or null. */
+  spaced: (face: TextPaint['face'], perEm: number) => string | null;
 }
 
 type PreparedImage = Record<string, unknown>;
@@ -61,6 +63,43 @@ function keepPreparedPngs(ctx: DrawCtx): void {
   };
 }
 
+type PdfMethod = (this: jsPDF, ...args: unknown[]) => unknown;
+
+/**
+ * jsPDF fills and strokes a path with a gradient by stroking first and then
+ * filling the inside (clipped to the path), so the fill covers the inner half
+ * of the outline: svg2pdf draws every gradient-filled shape of a drawing that
+ * way. Here the fill comes first and the outline after, as the browser paints
+ * them: the path, as the caller built it, is written again for the stroke.
+ */
+function strokeAfterPatternFills(pdf: jsPDF): void {
+  const api = pdf as unknown as Record<string, PdfMethod>;
+  const own: Record<string, PdfMethod> = {};
+  let path: Array<[string, unknown[]]> = [];
+  for (const name of ['moveTo', 'lineTo', 'curveTo', 'close']) {
+    const original = (own[name] = api[name]);
+    api[name] = function (...args) {
+      path.push([name, args]);
+      return original.apply(this, args);
+    };
+  }
+  for (const name of ['fill', 'fillEvenOdd', 'stroke', 'discardPath', 'clip', 'clipEvenOdd', 'fillStroke', 'fillStrokeEvenOdd']) {
+    const original = (own[name] = api[name]);
+    api[name] = function (...args) {
+      const segments = path;
+      path = [];
+      const pattern = args[0];
+      if ((name === 'fillStroke' || name === 'fillStrokeEvenOdd') && typeof pattern === 'object' && pattern !== null) {
+        own[name === 'fillStroke' ? 'fill' : 'fillEvenOdd'].call(this, pattern);
+        for (const [segment, segmentArgs] of segments) own[segment].apply(this, segmentArgs);
+        own.stroke.call(this);
+        return this;
+      }
+      return original.apply(this, args);
+    };
+  }
+}
+
 export async function drawPages(
   pdf: jsPDF,
   svg2pdf: Svg2pdf,
@@ -68,6 +107,7 @@ export async function drawPages(
   everyPage: Paint[],
   pages: Page[],
   geo: PageGeometry,
+  spaced: DrawCtx['spaced'] = () => null,
 ): Promise<void> {
   const ctx: DrawCtx = {
     pdf,
@@ -80,8 +120,10 @@ export async function drawPages(
     glyphs: new Map(),
     spaces: new Map(),
     adding: null,
+    spaced,
   };
   keepPreparedPngs(ctx);
+  strokeAfterPatternFills(pdf);
   for (let i = 0; i < pages.length; i++) {
     if (i > 0) pdf.addPage('letter', 'portrait');
     const page = pages[i];
@@ -343,7 +385,9 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
   const mainPieces = fallback.length > 0 ? p.pieces.filter((piece) => !fallback.includes(piece)) : p.pieces;
   pdf.setTextColor(p.color.r, p.color.g, p.color.b);
   const y = (p.baseline + ctx.dy) * PT;
-  const charSpace = p.letterSpacing * PT;
+  // Spaced text goes in one run of the face's spaced copy, not with spacing between its glyphs.
+  const spacedStyle = p.letterSpacing > 0 ? ctx.spaced(p.face, (p.letterSpacing / p.size) * 1000) : null;
+  const charSpace = spacedStyle ? 0 : p.letterSpacing * PT;
   const draw = () => {
     // Words of a line that sit where one run would put them are drawn as one
     // text (smaller, and extracted as one line); a justified or otherwise
@@ -370,13 +414,13 @@ function drawText(ctx: DrawCtx, p: TextPaint): void {
       run = { text: piece.text, x: piece.x, end: piece.x + piece.width };
     }
     if (run) runs.push(run);
-    for (const r of runs) {
-      const x = p.alignRight ? r.x - pdf.getTextWidth(r.text) / PT : r.x;
-      pdf.text(r.text, (x + ctx.dx) * PT, y, textOptions(r.text, charSpace));
-    }
+    const placedRuns = runs.map((r) => ({ text: r.text, x: p.alignRight ? r.x - pdf.getTextWidth(r.text) / PT : r.x }));
+    if (spacedStyle) pdf.setFont(PDF_FONT_FAMILY, spacedStyle);
+    for (const r of placedRuns) pdf.text(r.text, (r.x + ctx.dx) * PT, y, textOptions(r.text, charSpace));
+    if (spacedStyle) pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
     if (fallback.length > 0) {
       pdf.setFont(PDF_SYMBOL_FAMILY, 'normal');
-      for (const piece of fallback) pdf.text(piece.text, (piece.x + ctx.dx) * PT, y, textOptions(piece.text, charSpace));
+      for (const piece of fallback) pdf.text(piece.text, (piece.x + ctx.dx) * PT, y, textOptions(piece.text, p.letterSpacing * PT));
       pdf.setFont(PDF_FONT_FAMILY, styleOf(p.face));
     }
     if (p.underline || p.strike) {

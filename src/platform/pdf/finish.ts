@@ -2,7 +2,17 @@
 // deflates its streams with the browser's own zlib (several times faster than
 // jsPDF's deflate in script), trims the embedded fonts to what the pages draw
 // and writes a fresh cross-reference table for the new offsets.
-import { compactFont } from './fontFile';
+import { compactFont, faceFacts, subsetTag } from './fontFile';
+
+/** What the file says of itself: its information dictionary and the language of its text. */
+export interface DocumentInfo {
+  title?: string;
+  author?: string;
+  subject?: string;
+  creator?: string;
+  /** A language tag ("es-MX"). */
+  lang?: string;
+}
 
 interface PdfObject {
   num: number;
@@ -95,7 +105,8 @@ function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
     if (!descriptor || widths === undefined) continue;
     const file = /\/FontFile2 (\d+) 0 R/.exec(byNum.get(Number(descriptor))?.head ?? '')?.[1];
     if (!file) continue;
-    const gids = new Set<number>();
+    // One file may serve several fonts (a face and its spaced copies): it draws what all of them draw.
+    const gids = out.get(Number(file)) ?? new Set<number>();
     // jsPDF writes "gid [width]" pairs.
     for (const m of widths.matchAll(/(\d+)\s*\[/g)) gids.add(Number(m[1]));
     out.set(Number(file), gids);
@@ -108,13 +119,17 @@ function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
  * and jsPDF's "Identity-H" character collection named "Identity" as readers
  * expect (poppler warns on every page otherwise).
  */
-export async function finishPdf(text: string): Promise<Uint8Array> {
+export async function finishPdf(text: string, info: DocumentInfo = {}): Promise<Uint8Array> {
   const read = parse(text);
   // Every object jsPDF listed must have been read, or the file is left as written.
   const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
-  if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) return fixCidOrdering(bytesOf(text));
-  const { objects, prefix, trailer } = read;
+  if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) return withVersion(fixCidOrdering(bytesOf(text)));
+  const { trailer } = read;
+  const objects = shareFontParts(read.objects);
+  const prefix = withVersion(read.prefix);
   const glyphs = drawnGlyphs(objects);
+  nameFaces(objects, glyphs);
+  describe(objects, trailer, info);
   await Promise.all(
     objects.map(async (o) => {
       o.head = o.head.replace('/Ordering (Identity-H)', '/Ordering (Identity)');
@@ -168,6 +183,140 @@ export async function finishPdf(text: string): Promise<Uint8Array> {
     at += part.length;
   }
   return out;
+}
+
+/**
+ * The file uses transparency (soft masks, constant alpha), which came with
+ * PDF 1.4; jsPDF's header says 1.3. Same length, so offsets stay right.
+ */
+function withVersion(bytes: Uint8Array): Uint8Array {
+  const old = '%PDF-1.3';
+  for (let i = 0; i < old.length; i++) if (bytes[i] !== old.charCodeAt(i)) return bytes;
+  bytes[old.length - 1] = '4'.charCodeAt(0);
+  return bytes;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * A face's spaced copies are written by jsPDF as fonts of their own, each
+ * with the face's whole font file and text map again: the same bytes. Each
+ * is kept once, and what referred to a copy refers to the one kept.
+ */
+function shareFontParts(objects: PdfObject[]): PdfObject[] {
+  let out = objects;
+  for (const key of ['/FontFile2', '/ToUnicode', '/FontDescriptor']) {
+    const targets = new Set<number>();
+    for (const o of out) {
+      const n = ref(o.head, key);
+      if (n !== null) targets.add(n);
+    }
+    const kept: PdfObject[] = [];
+    const same = new Map<number, number>();
+    for (const o of out) {
+      if (!targets.has(o.num)) continue;
+      const twin = kept.find((k) => k.head === o.head && (k.stream && o.stream ? sameBytes(k.stream, o.stream) : k.stream === o.stream));
+      if (twin) same.set(o.num, twin.num);
+      else kept.push(o);
+    }
+    if (same.size === 0) continue;
+    const pattern = new RegExp(`${key} (\\d+) 0 R`);
+    out = out
+      .filter((o) => !same.has(o.num))
+      .map((o) => {
+        const n = ref(o.head, key);
+        const to = n === null ? undefined : same.get(n);
+        return to === undefined ? o : { ...o, head: o.head.replace(pattern, `${key} ${to} 0 R`) };
+      });
+  }
+  return out;
+}
+
+/** The number of the object a key refers to ("/FontFile2 12 0 R" gives 12). */
+function ref(head: string, key: string): number | null {
+  const m = new RegExp(`${key} (\\d+) 0 R`).exec(head);
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * Each embedded face by its own name with a subset tag ("KQZMBT+Arimo-Bold"),
+ * and its descriptor with its own flags, italic angle, stem and cap height:
+ * jsPDF gives every face the family's name and the regular face's facts, and
+ * leaves the cap height in font units.
+ */
+function nameFaces(objects: PdfObject[], glyphs: Map<number, Set<number>>): void {
+  const byNum = new Map(objects.map((o) => [o.num, o]));
+  const names = new Map<number, string>();
+  for (const o of objects) {
+    if (!o.head.includes('/Type /FontDescriptor')) continue;
+    const fileNum = ref(o.head, '/FontFile2');
+    const file = fileNum === null ? null : byNum.get(fileNum);
+    const facts = file?.stream ? faceFacts(file.stream) : null;
+    if (!facts || fileNum === null) continue;
+    const name = `${subsetTag(facts.name, glyphs.get(fileNum) ?? [])}+${facts.name}`;
+    names.set(o.num, name);
+    o.head = o.head
+      .replace(/\/FontName \/[^\s/<>[\]()]+/, `/FontName /${name}`)
+      .replace(/\/Flags -?\d+/, `/Flags ${facts.flags}`)
+      .replace(/\/StemV -?[\d.]+/, `/StemV ${facts.stemV}`)
+      .replace(/\/ItalicAngle -?[\d.]+/, `/ItalicAngle ${facts.italicAngle}`)
+      .replace(/\/CapHeight -?[\d.]+/, `/CapHeight ${facts.capHeight}`);
+  }
+  const descendants = new Map<number, string>();
+  for (const o of objects) {
+    const descriptor = ref(o.head, '/FontDescriptor');
+    const name = descriptor === null ? undefined : names.get(descriptor);
+    if (!name) continue;
+    o.head = o.head.replace(/\/BaseFont \/[^\s/<>[\]()]+/, `/BaseFont /${name}`);
+    descendants.set(o.num, name);
+  }
+  for (const o of objects) {
+    const m = /\/DescendantFonts \[\s*(\d+) 0 R\s*\]/.exec(o.head);
+    const name = m ? descendants.get(Number(m[1])) : undefined;
+    if (name) o.head = o.head.replace(/\/BaseFont \/[^\s/<>[\]()]+/, `/BaseFont /${name}`);
+  }
+}
+
+/** A PDF text string: plain ASCII as it is (with its delimiters escaped), anything else in UTF-16 with its mark. */
+export function pdfTextString(text: string): string {
+  if (/^[\x20-\x7e]*$/.test(text)) return `(${text.replace(/[\\()]/g, (c) => `\\${c}`)})`;
+  let hex = 'FEFF';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0').toUpperCase();
+  return `<${hex}>`;
+}
+
+/** Writes the document's title, author, subject and creator into its information dictionary, and its language into the catalog. */
+function describe(objects: PdfObject[], trailer: string, info: DocumentInfo): void {
+  const infoNum = ref(trailer, '/Info');
+  const infoObject = objects.find((o) => o.num === infoNum && !o.stream);
+  if (infoObject) {
+    const entries: Array<[string, string]> = [];
+    for (const [key, value] of [
+      ['/Title', info.title],
+      ['/Author', info.author],
+      ['/Subject', info.subject],
+      ['/Creator', info.creator],
+    ] as const) {
+      if (typeof value === 'string' && value.trim() !== '') entries.push([key, value]);
+    }
+    if (entries.length > 0) {
+      const at = infoObject.head.lastIndexOf('>>');
+      if (at >= 0) {
+        const added = entries.map(([key, value]) => `${key} ${pdfTextString(value.trim())}\n`).join('');
+        infoObject.head = `${infoObject.head.slice(0, at)}${added}${infoObject.head.slice(at)}`;
+      }
+    }
+  }
+  const lang = info.lang?.trim();
+  const rootNum = ref(trailer, '/Root');
+  const catalog = objects.find((o) => o.num === rootNum && !o.stream);
+  if (lang && catalog && !catalog.head.includes('/Lang')) {
+    catalog.head = catalog.head.replace('<<', `<<\n/Lang ${pdfTextString(lang)}`);
+  }
 }
 
 const WRONG = new TextEncoder().encode('/Ordering (Identity-H)');

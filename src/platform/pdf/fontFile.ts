@@ -121,3 +121,108 @@ export function compactFont(font: Uint8Array, drawn: ReadonlySet<number>): Uint8
     }),
   );
 }
+
+/** What a font descriptor says of a face, in PDF glyph units (1000 to the em). */
+export interface FaceFacts {
+  /** The face's PostScript name ("Arimo-BoldItalic"). */
+  name: string;
+  flags: number;
+  italicAngle: number;
+  stemV: number;
+  capHeight: number;
+}
+
+function i16(d: Uint8Array, at: number): number {
+  const v = u16(d, at);
+  return v >= 0x8000 ? v - 0x10000 : v;
+}
+
+/** The PostScript name (name id 6), from the Windows record in UTF-16 or the Macintosh one in Roman letters. */
+function postScriptName(name: Uint8Array): string | null {
+  if (name.length < 6) return null;
+  const count = u16(name, 2);
+  const strings = u16(name, 4);
+  let mac: string | null = null;
+  for (let i = 0; i < count; i++) {
+    const rec = 6 + 12 * i;
+    if (rec + 12 > name.length) break;
+    const platform = u16(name, rec);
+    if (u16(name, rec + 6) !== 6) continue;
+    const length = u16(name, rec + 8);
+    const at = strings + u16(name, rec + 10);
+    if (at + length > name.length) continue;
+    const bytes = name.subarray(at, at + length);
+    if (platform === 3 || platform === 0) {
+      let s = '';
+      for (let k = 0; k + 1 < bytes.length; k += 2) s += String.fromCharCode((bytes[k] << 8) | bytes[k + 1]);
+      return s;
+    }
+    if (platform === 1) mac = String.fromCharCode(...bytes);
+  }
+  return mac;
+}
+
+/** A PDF name may carry only printable ASCII, without delimiters or "#". */
+function pdfNameSafe(name: string): string {
+  return name.replace(/[^!-~]|[()<>[\]{}/%#]/g, '');
+}
+
+/**
+ * Reads a TrueType face's descriptor facts from its own tables: its name, the
+ * italic angle of "post", the cap height and weight of "OS/2" (the stem is
+ * estimated from the weight, as font tools do when a face does not say), and
+ * its flags: symbolic, as for every font whose glyphs are reached by id
+ * rather than by a standard encoding; italic, serif and fixed pitch as the
+ * face says. Null for a file it cannot read.
+ */
+export function faceFacts(font: Uint8Array): FaceFacts | null {
+  const tables = readTables(font);
+  if (!tables) return null;
+  const find = (tag: string) => tables.find((t) => t.tag === tag)?.data;
+  const head = find('head');
+  const hhea = find('hhea');
+  if (!head || head.length < 54 || !hhea || hhea.length < 36) return null;
+  const toPdf = 1000 / (u16(head, 18) || 1000);
+  const post = find('post');
+  const os2 = find('OS/2');
+  const italicAngle = post && post.length >= 16 ? Math.round((((u32(post, 4) | 0) / 65536) * 100)) / 100 : 0;
+  const fixedPitch = !!post && post.length >= 16 && u32(post, 12) !== 0;
+  const weight = os2 && os2.length >= 6 ? u16(os2, 4) : u16(head, 44) & 1 ? 700 : 400;
+  const familyClass = os2 && os2.length >= 32 ? os2[30] : 0;
+  const italic = italicAngle !== 0 || (os2 && os2.length >= 64 ? (u16(os2, 62) & 1) !== 0 : (u16(head, 44) & 2) !== 0);
+  // sCapHeight exists from version 2 of the table; before it, 70 % of the ascent is the usual stand-in.
+  const capUnits = os2 && os2.length >= 90 && u16(os2, 0) >= 2 ? i16(os2, 88) : Math.round(i16(hhea, 4) * 0.7);
+  let flags = 4;
+  if (fixedPitch) flags |= 1;
+  if (familyClass >= 1 && familyClass <= 7) flags |= 2;
+  if (italic) flags |= 64;
+  const table = find('name');
+  return {
+    name: pdfNameSafe((table && postScriptName(table)) || 'Font') || 'Font',
+    flags,
+    italicAngle,
+    stemV: Math.round(50 + (weight / 65) ** 2),
+    capHeight: Math.round(capUnits * toPdf),
+  };
+}
+
+/**
+ * Six capital letters that name one subset of a face: the same glyphs of the
+ * same face give the same tag, so a file printed twice is the same file.
+ */
+export function subsetTag(name: string, glyphs: Iterable<number>): string {
+  let a = 0x811c9dc5;
+  let b = 0x1b873593;
+  const mix = (n: number) => {
+    a = Math.imul(a ^ n, 0x01000193) >>> 0;
+    b = Math.imul(b ^ n, 0x5bd1e995) >>> 0;
+  };
+  for (let i = 0; i < name.length; i++) mix(name.charCodeAt(i));
+  for (const g of [...glyphs].sort((x, y) => x - y)) mix(g + 0x10000);
+  let tag = '';
+  for (let i = 0; i < 6; i++) {
+    const n = i < 3 ? a : b;
+    tag += String.fromCharCode(65 + (Math.floor(n / 26 ** (i % 3)) % 26));
+  }
+  return tag;
+}

@@ -110,8 +110,8 @@ describe('htmlToPdf', () => {
   it('draws signs the main face lacks with the symbol face, fetched only then', async () => {
     const r = await report('<p>Mosquitero ✓ incluido → instalación ★★★ ☐ pendiente</p>');
     expect(r.text).toContain('Mosquitero ✓ incluido → instalación ★★★ ☐ pendiente');
-    expect(r.fonts).toContain('VarentaPdfSymbols');
-    expect((await report('<p>Sin signos: ≤ · — × ²</p>')).fonts).not.toContain('VarentaPdfSymbols');
+    expect(r.fonts).toMatch(/^[A-Z]{6}\+VarentaSymbols\s/m);
+    expect((await report('<p>Sin signos: ≤ · — × ²</p>')).fonts).not.toContain('VarentaSymbols');
   });
 
   it('repeats the table header on every page the table reaches', async () => {
@@ -183,5 +183,41 @@ describe('htmlToPdf', () => {
     expect(b.text).toContain('Contrato 60');
     expect(b.text).not.toContain('Cotización');
     expect(history.length).toBe(entries);
+  });
+});
+
+describe('drawings and fills as the browser paints them', () => {
+  async function grey(html: string, dpi: number, renderer: 'poppler' | 'pdfjs' = 'poppler') {
+    const b64 = bytesToBase64(await htmlToPdf(html));
+    const { width, height, pixels } = await commands.pdfGrey(b64, 1, dpi, renderer);
+    const data = Uint8Array.from(atob(pixels), (c) => c.charCodeAt(0));
+    return { width, height, at: (x: number, y: number) => data[Math.round(y) * width + Math.round(x)] };
+  }
+
+  it('draws dark header cells of uneven widths with no light seam between them', async () => {
+    // Cells whose edges fall between pixels, as the documents' percentage widths do.
+    const cells = Array.from({ length: 9 }, (_, i) => `<th style="width:${7.3 + (i % 3) * 3.1}%">${i + 1}</th>`).join('');
+    const html =
+      `<!doctype html><html><body style="margin:0"><table style="width:100%;border-collapse:separate;border-spacing:0;margin-top:10px">` +
+      `<thead><tr>${cells}</tr></thead></table></body></html>`;
+    for (const dpi of [72, 100, 150]) {
+      const page = await grey(html.replace(/<th /g, '<th style="background:#1F2937;color:#1F2937;padding:6px" ').replace(/" style="/g, ';'), dpi, 'pdfjs');
+      // Along the middle of the header row, every pixel is the cells' dark grey.
+      const y = ((10 + 14) * dpi) / 96;
+      let lightest = 0;
+      for (let x = 4; x < page.width - 4; x++) lightest = Math.max(lightest, page.at(x, y));
+      expect(lightest, `${dpi} dpi`).toBeLessThan(70);
+    }
+  });
+
+  it('paints the outline of a gradient-filled shape over its fill, at its full width', async () => {
+    const html =
+      `<!doctype html><html><body style="margin:0"><svg width="400" height="200" viewBox="0 0 400 200">` +
+      `<defs><linearGradient id="glass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EEEEEE"/></linearGradient></defs>` +
+      `<rect x="50" y="50" width="300" height="100" fill="url(#glass)" stroke="#000000" stroke-width="16"/></svg></body></html>`;
+    const page = await grey(html, 96);
+    // The stroke spans 42 to 58 px across the top edge; inside it is black.
+    for (const y of [44, 50, 56]) expect(page.at(200, y), `y ${y}`).toBeLessThan(40);
+    expect(page.at(200, 70)).toBeGreaterThan(200);
   });
 });

@@ -4,7 +4,8 @@ import { jsPDF } from 'jspdf';
 import { svg2pdf } from 'svg2pdf.js';
 import { collect, type Paint } from './collect';
 import { drawPages, glyphTest } from './draw';
-import { finishPdf } from './finish';
+import { CONFIGURED_APP_VERSION } from '../../config';
+import { finishPdf, type DocumentInfo } from './finish';
 import { faceBase64, familyOf, PDF_FONT_FAMILY, styleOf, type FaceKey } from './fonts';
 import { layOut } from './layout';
 import { paginate } from './paginate';
@@ -19,6 +20,7 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
   try {
     const { geometry } = laid;
     const { paints, everyPage, rules, faces } = collect(laid.doc);
+    const info = documentInfo(laid.doc);
     const pageHeight = geometry.heightPx - geometry.margin.top - geometry.margin.bottom;
     const pages = paginate({ ...rules, pageHeight });
     const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: false, putOnlyUsedFonts: true });
@@ -26,12 +28,30 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     for (const face of faces) await addFace(pdf, face);
     if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols');
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
-    await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry);
+    await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry, spacedFaces(pdf));
     // Written uncompressed: the finishing pass deflates faster than jsPDF can.
-    return await finishPdf(pdf.output());
+    return await finishPdf(pdf.output(), info);
   } finally {
     laid.dispose();
   }
+}
+
+/** The app, as the file names the program that made it. */
+export const PDF_CREATOR = CONFIGURED_APP_VERSION ? `VARENTA PRO ${CONFIGURED_APP_VERSION}` : 'VARENTA PRO';
+
+/**
+ * What the document says of itself, as a browser reads it: its `<title>`, its
+ * "author" and "description" meta fields and its root's language.
+ */
+function documentInfo(doc: Document): DocumentInfo {
+  const meta = (name: string) => doc.querySelector(`meta[name="${name}" i]`)?.getAttribute('content') ?? undefined;
+  return {
+    title: doc.title,
+    author: meta('author'),
+    subject: meta('description'),
+    creator: PDF_CREATOR,
+    lang: doc.documentElement.lang || undefined,
+  };
 }
 
 /** jsPDF's reading of a TrueType file: tables, glyph map, metrics. */
@@ -50,9 +70,17 @@ const TRUETYPE_TAG = '\x00\x01\x00\x00';
  * own copy of the reading, with its own record of the glyphs it uses.
  */
 async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
-  const file = `${familyOf(face)}-${face}.ttf`;
   const known = programs.get(face);
-  pdf.addFileToVFS(file, known ? TRUETYPE_TAG : await faceBase64(face));
+  pdf.addFileToVFS(faceFile(face), known ? TRUETYPE_TAG : await faceBase64(face));
+  registerFace(pdf, face, styleOf(face), known, () => {});
+}
+
+function faceFile(face: FaceKey): string {
+  return `${familyOf(face)}-${face}.ttf`;
+}
+
+/** Registers the face under a style name, from the session's reading of it (made now when there is none). */
+function registerFace(pdf: jsPDF, face: FaceKey, style: string, known: FontProgram | undefined, adapt: (copy: FontProgram) => void): void {
   const reader = (jsPDF.API as unknown as { TTFFont: FontReader }).TTFFont;
   const open = reader.open;
   reader.open = (bytes) => {
@@ -61,17 +89,65 @@ async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
       program = open.call(reader, bytes);
       programs.set(face, program);
     }
-    return Object.assign(Object.create(Object.getPrototypeOf(program) as object) as FontProgram, program, {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(program) as object) as FontProgram, program, {
       toUnicode: {},
       Unicode: undefined,
       glyIdsUsed: [0],
     });
+    adapt(copy);
+    return copy;
   };
   try {
-    pdf.addFont(file, familyOf(face), styleOf(face), undefined, 'Identity-H');
+    pdf.addFont(faceFile(face), familyOf(face), style, undefined, 'Identity-H');
   } finally {
     reader.open = open;
   }
+}
+
+interface FontMetrics {
+  glyIdsUsed: number[];
+  toUnicode: Record<number, number>;
+  widthOfGlyph(glyph: number): number;
+}
+
+/**
+ * Letter-spaced text drawn so every reader extracts its words: one run in a
+ * copy of its face whose advances carry the spacing (the widths of a PDF
+ * font, not its outlines, set where each glyph goes). Spacing written as
+ * character spacing between glyphs is read by pdf.js and MuPDF as a gap
+ * between words once it passes a tenth of the size ("C O N T R A T O").
+ * The copy shares the face's glyphs and text map, so both are written as one
+ * font file. Gives the copy's style name, or null where the face is not in
+ * the document.
+ */
+export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => string | null {
+  const added = new Map<string, string | null>();
+  return (face, perEm) => {
+    const units = Math.round(perEm * 10) / 10;
+    const style = `${styleOf(face)} +${units}`;
+    let known = added.get(style);
+    if (known !== undefined) return known;
+    known = null;
+    const program = programs.get(face);
+    const fontOf = (s: string) => (pdf as unknown as { getFont(family: string, style: string): { metadata: unknown } }).getFont(familyOf(face), s);
+    const base = pdf.getFontList()[familyOf(face)]?.includes(styleOf(face)) ? fontOf(styleOf(face)) : null;
+    if (program && base && units > 0) {
+      registerFace(pdf, face, style, program, (copy) => {
+        const width = (copy as unknown as FontMetrics).widthOfGlyph;
+        (copy as unknown as FontMetrics).widthOfGlyph = function (this: FontMetrics, glyph: number) {
+          // jsPDF cuts widths to whole units: rounded here, the error does not pile up along a title.
+          return Math.round(width.call(this, glyph) + units);
+        };
+      });
+      const baseMetrics = base.metadata as FontMetrics;
+      const metrics = fontOf(style).metadata as FontMetrics;
+      metrics.glyIdsUsed = baseMetrics.glyIdsUsed;
+      metrics.toUnicode = baseMetrics.toUnicode;
+      known = style;
+    }
+    added.set(style, known);
+    return known;
+  };
 }
 
 /** Whether some text has a sign the main family lacks (only then is the symbol face fetched). */
