@@ -1,0 +1,161 @@
+// Two tabs of the app in one browser, each with a project in the wizard: each
+// keeps its own draft, a save in one never drops the other's, and a tab
+// closed right after its save leaves no second record behind.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, readStored, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page) => page.locator('.stack-layer:not([inert])');
+const tabs = (page: Page) =>
+  top(page)
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => `${e.textContent}${e.getAttribute('aria-selected') === 'true' ? '*' : ''}`));
+
+/** The client of every draft the store keeps, sorted. */
+function draftClients(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            const clients = keys.result
+              .map((key, i) => [String(key), values.result[i] as string] as const)
+              .filter(([key]) => key.startsWith('@varenta_project_draft'))
+              .map(([, text]) => (JSON.parse(text) as { state: { cliente: { nombre: string } } }).state.cliente.nombre);
+            resolve(clients.sort());
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+const storedClients = async (page: Page) =>
+  (JSON.parse((await readStored(page, '@varenta_history')) ?? '[]') as { cliente: { nombre: string } }[]).map((r) => r.cliente.nombre);
+
+/** A new quotation of one Serie 3500 window, 150 × 120 cm, on "Exportar" with the client's name typed. */
+async function quoteFor(page: Page, client: string) {
+  await page.bringToFront();
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+  await top(page).getByRole('button', { name: /^Cotización / }).tap();
+  await top(page).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
+  await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
+  await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
+  await top(page).getByRole('button', { name: '3 Hojas' }).tap();
+  await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
+  for (const [name, text] of [
+    ['Ancho (cm)', '150'],
+    ['Alto (cm)', '120'],
+  ] as const) {
+    await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
+    await page.keyboard.press('Enter');
+  }
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
+  for (let phase = 1; phase < 5; phase++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
+  await top(page).getByRole('button', { name: 'Nombre del cliente' }).tap();
+  await page.getByRole('dialog', { name: 'Nombre del cliente' }).getByRole('textbox').fill(client);
+  await page.getByRole('dialog', { name: 'Nombre del cliente' }).getByRole('button', { name: 'Listo' }).tap();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+async function saveHere(page: Page) {
+  await page.bringToFront();
+  await top(page).getByRole('button', { name: 'Guardar', exact: true }).tap();
+  const alert = page.getByRole('alertdialog', { name: 'Guardado' });
+  await alert.getByRole('button', { name: 'Aceptar' }).tap();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const draftCards = (page: Page) => top(page).getByRole('button', { name: /^Continuar proyecto sin guardar/ });
+
+it('each tab keeps its own draft: a save in one keeps the other\'s, and home offers every one on the phase it was left', { timeout: 120_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  const errors = [...watchErrors(a), ...watchErrors(b)];
+  await quoteFor(a, 'Ana Pérez');
+  await quoteFor(b, 'Bruno Díaz');
+  await top(b).getByRole('tab', { name: /Tecnico/ }).tap();
+  await expect.poll(() => draftClients(a)).toEqual(['Ana Pérez', 'Bruno Díaz']);
+
+  // A third tab's home offers both, each with its client and pieces.
+  const c = await context.newPage();
+  await c.goto('/');
+  await expect.poll(() => draftCards(c).allTextContents()).toEqual(
+    expect.arrayContaining([expect.stringContaining('1 pieza · Ana Pérez'), expect.stringContaining('1 pieza · Bruno Díaz')]),
+  );
+  expect(await draftCards(c).count()).toBe(2);
+  await c.close();
+
+  // Tab A saves: its draft goes, tab B's stays.
+  await saveHere(a);
+  await expect.poll(() => draftClients(a)).toEqual(['Bruno Díaz']);
+  expect(await storedClients(a)).toEqual(['Ana Pérez']);
+
+  // Both tabs are dropped; the next start offers B's project back, on the phase it was left on.
+  await a.close();
+  await b.close({ runBeforeUnload: true });
+  const d = await context.newPage();
+  const later = watchErrors(d);
+  await d.goto('/');
+  await draftCards(d).first().waitFor();
+  expect(await draftCards(d).allTextContents()).toEqual([expect.stringContaining('1 pieza · Bruno Díaz')]);
+  await draftCards(d).tap();
+  await top(d).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
+  expect((await tabs(d))[1]).toBe('buildTecnico*');
+  expect(await top(d).getByTestId('product-label').textContent()).toContain('150x120 cm');
+  expect([...errors, ...later]).toEqual([]);
+  await context.close();
+});
+
+it('a tab closed right after "Guardar" leaves a draft that resumes as the saved record, never as a second one', { timeout: 90_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const a = await context.newPage();
+  // The tab is gone before the draft's clear reaches the store.
+  await a.addInitScript(() => {
+    const drop = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      return drop.call(this, typeof key === 'string' && key.startsWith('@varenta_project_draft') ? '@kept' : key);
+    };
+  });
+  await quoteFor(a, 'Ana Pérez');
+  await saveHere(a);
+  expect(await draftClients(a)).toHaveLength(1);
+  await a.close();
+
+  const b = await context.newPage();
+  const errors = watchErrors(b);
+  await b.goto('/');
+  await b.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
+  // Home either offers the draft back or finds it holds nothing its record lacks and lets it go.
+  await expect.poll(async () => (await draftCards(b).count()) > 0 || (await draftClients(b)).length === 0).toBe(true);
+  // Offered back or not, resuming it and saving again must leave one record of the project.
+  if ((await draftCards(b).count()) > 0) {
+    await draftCards(b).first().tap();
+    await top(b).getByRole('tab', { name: /Exportar/ }).tap();
+    await saveHere(b);
+  }
+  expect(await storedClients(b)).toEqual(['Ana Pérez']);
+  expect(await draftClients(b)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
