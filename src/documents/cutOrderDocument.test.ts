@@ -165,18 +165,20 @@ describe('cut order pieces', () => {
 });
 
 describe('bar plan', () => {
-  it('computes efficiency against 609 cm bars and sorts remnants at 50 cm', () => {
-    const stats = computeBarStats(
-      plan(
-        [
-          { cortes: [550], sobrante: 50 },
-          { cortes: [500], sobrante: 50.1 },
-          { cortes: [450], sobrante: 150 },
-        ],
-        { totalUtilizado: 15, totalDesperdicio: 0.5, costoDesperdicio: 40 },
-      ),
-    );
-    expect(stats).toEqual({ eficiencia: 82, sobranteCm: 200.1, desperdicioCm: 50, sobranteValor: 160.08, desperdicioValor: 40 });
+  const threeBars = [
+    { cortes: [550], sobrante: 50 },
+    { cortes: [500], sobrante: 50.1 },
+    { cortes: [450], sobrante: 150 },
+  ];
+
+  it('computes efficiency against 609 cm bars and sorts remnants at 50 cm in a plan that names no threshold', () => {
+    const stats = computeBarStats(plan(threeBars, { totalUtilizado: 15, totalDesperdicio: 0.5, costoDesperdicio: 40 }));
+    expect(stats).toEqual({ eficiencia: 82, umbralCm: 50, sobranteCm: 200.1, desperdicioCm: 50, sobranteValor: 160.08, desperdicioValor: 40 });
+  });
+
+  it('sorts remnants at the threshold the plan counted its waste with, as the technical phase does', () => {
+    const stats = computeBarStats(plan(threeBars, { totalUtilizado: 15, totalDesperdicio: 1.001, costoDesperdicio: 80.08, umbralDesperdicioCm: 60 }));
+    expect(stats).toMatchObject({ umbralCm: 60, sobranteCm: 150, desperdicioCm: 100.1 });
   });
 
   it.each([

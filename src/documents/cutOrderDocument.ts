@@ -2,7 +2,17 @@
 // from. Per piece the drawing, site notes and photos, the cuts for all equal
 // units, the panes to order, the slats and the hardware, with no prices;
 // then the bar plan of the whole project.
-import { cutTooLongWarning, formatFechaLarga, isGuillotina, isSlatFill, round2, type ProjectBarsResult } from '../engine';
+import {
+  barEfficiency,
+  cutTooLongWarning,
+  DEFAULT_UMBRAL_DESPERDICIO_CM,
+  formatFechaLarga,
+  isGuillotina,
+  isSlatFill,
+  round2,
+  splitRemnants,
+  type ProjectBarsResult,
+} from '../engine';
 import { documentTitleHtml } from './clientDocument';
 import {
   buildDocumentHeader,
@@ -39,16 +49,14 @@ import {
 } from './texts';
 import { getPdfTheme, type PdfTheme } from './themes';
 
-/** The stock bar the efficiency is measured against, cm. */
-const EFFICIENCY_BAR_CM = 609;
 /** The bar length each bar's use is measured against, cm. */
 const USE_BAR_CM = 605;
-/** A remnant above this is kept for later work; at or below it is waste. Fixed, not the settings' threshold. */
-const REUSABLE_REMNANT_CM = 50;
 
 export interface BarStats {
   /** Whole percent of the bought bar length that the cuts use. */
   eficiencia: number;
+  /** A remnant above this is kept for later work, cm; at or below it is waste. */
+  umbralCm: number;
   sobranteCm: number;
   desperdicioCm: number;
   /** Money value of each class, to cents. */
@@ -77,22 +85,15 @@ function remnantRatePerCm(plan: ProjectBarsResult): number {
 /** The figures of the bar block; none for a plan without groups. */
 export function computeBarStats(plan: ProjectBarsResult | undefined): BarStats | undefined {
   if (!plan || !Array.isArray(plan.grupos) || plan.grupos.length === 0) return undefined;
-  const totalBarras = Number(plan.totalBarras) || 0;
-  const eficiencia =
-    totalBarras > 0 ? Math.round(((Number(plan.totalUtilizado) * 100) / (totalBarras * EFFICIENCY_BAR_CM)) * 100) : 0;
-  let sobranteCm = 0;
-  let desperdicioCm = 0;
-  for (const group of plan.grupos) {
-    for (const bar of group.optimizer.barras) {
-      const rest = Number(bar.sobrante) || 0;
-      if (rest > REUSABLE_REMNANT_CM) sobranteCm += rest;
-      // A cut longer than the bar leaves a negative remnant: no waste, and no credit either.
-      else if (rest > 0) desperdicioCm += rest;
-    }
-  }
+  const eficiencia = barEfficiency(plan.totalUtilizado, Number(plan.totalBarras) || 0);
+  // The plan's own threshold, the one its waste money was counted with; a plan kept before it carried one, the default.
+  const umbral = plan.umbralDesperdicioCm ?? DEFAULT_UMBRAL_DESPERDICIO_CM;
+  const remnants = plan.grupos.flatMap((group) => group.optimizer.barras.map((bar) => bar.sobrante));
+  const { sobranteCm, desperdicioCm } = splitRemnants(remnants, umbral);
   const rate = remnantRatePerCm(plan);
   return {
     eficiencia,
+    umbralCm: umbral,
     sobranteCm,
     desperdicioCm,
     sobranteValor: round2(sobranteCm * rate),
@@ -231,7 +232,7 @@ function barBlock(plan: ProjectBarsResult, stats: BarStats, t: PdfTheme): string
       : '';
     const bars = g.optimizer.barras.map((b) => {
       const rest = Number(b.sobrante) || 0;
-      const tone = rest > REUSABLE_REMNANT_CM ? '#2E7D32' : '#C62828';
+      const tone = rest > stats.umbralCm ? '#2E7D32' : '#C62828';
       if (b.excede) {
         return (
           `<div class="bar" style="display:flex;justify-content:space-between;font-size:7px;padding:1px 0">` +

@@ -55,6 +55,9 @@ export type ColorKey = (typeof COLORES_8)[number];
 /** The only finishes of the Línea Nacional 2-inch price table. */
 export const COLORES_4: readonly ColorKey[] = deepFreeze(['blanco', 'natural', 'duro_e', 'negro_brillante']);
 
+/** The length of a stock aluminium or slat bar, cm: what prices, plans and waste are counted in. */
+export const BARRA_CM = 610;
+
 /**
  * Bar price (610 cm) by profile row name, then by finish. 0 means no price;
  * a table with no cell above 0 counts as unpriced as a whole.

@@ -3,6 +3,9 @@ import { baseQuantity, hardwareLines } from './hardwareLines';
 import type { CutItem, HardwareItem } from './nacional';
 import type { AppSettings } from '../catalogue/factorySettings';
 
+/** A fixed tubular pane's glass (and slat panel) is the opening less this in each direction, cm. */
+export const FIJO_TUBULAR_HOLGURA = 0.8;
+
 /** The pane is cut to the opening: no discounts and no rounding. */
 export function calcCortesFijoTubular(ancho: number, alto: number, linea: string, vias: number = 2): CutItem[] {
   const [marco, junquillo] =

@@ -1,13 +1,13 @@
 // Plans how cuts are taken from 610 cm bars: first fit over decreasing lengths,
 // with the trim of every bar and the saw kerf of every cut, exactly as workshops
 // plan by hand, so users can check these figures against their own cut sheets.
-import type { ColorKey } from '../catalogue/catalogue';
+import { BARRA_CM, type ColorKey } from '../catalogue/catalogue';
 import type { AppSettings } from '../catalogue/factorySettings';
 import { getPriceTable, isPlasticCut, mapCutProfileToTableProfile } from '../pricing/costs';
 import type { CutItem } from '../lines/nacional';
 import { round2 } from '../common/numbers';
+import { DEFAULT_UMBRAL_DESPERDICIO_CM } from './barStatistics';
 
-export const BARRA_CM = 610;
 /** Taken off every bar before cutting. */
 export const DESPUNTE_CM = 6;
 /** Added to every cut, the last cut of a bar included. */
@@ -164,9 +164,9 @@ export interface ProjectBarsResult {
   /** Metres of remnants at or below the waste threshold only. */
   totalDesperdicio: number;
   costoDesperdicio: number;
+  /** The threshold the waste was counted with, cm; absent in plans made before it was kept. */
+  umbralDesperdicioCm?: number;
 }
-
-const DEFAULT_UMBRAL_DESPERDICIO_CM = 50;
 
 function projectLineLabel(item: ProjectOptimizerItem): string {
   if (item.producto === 'cancel_bano') return 'Cancel Baño';
@@ -240,6 +240,7 @@ export function optimizarBarrasProyecto(
     totalUtilizado: round2(grupos.reduce((s, g) => s + g.optimizer.totalUtilizado, 0)),
     totalDesperdicio: round2(wasteCm / 100),
     costoDesperdicio: round2(wasteCost),
+    umbralDesperdicioCm: umbral,
   };
 }
 

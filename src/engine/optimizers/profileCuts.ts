@@ -1,7 +1,8 @@
 // The bar optimizer tool's profiles as typed: each card's cut rows read into
 // lengths, each card optimized on its own over bars of the typed length, and
 // the figures the screen derives from the results and the current inputs.
-import { BARRA_CM, optimizarBarras, type BarOptimizationResult } from './barOptimizer';
+import { BARRA_CM } from '../catalogue/catalogue';
+import { optimizarBarras, type BarOptimizationResult } from './barOptimizer';
 import { parseTypedInt, parseTypedNumber, round1, round2 } from '../common/numbers';
 
 /** One cut row of a profile card, as typed. */

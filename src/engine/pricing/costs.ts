@@ -1,10 +1,9 @@
-import type { ColorKey, PriceTable } from '../catalogue/catalogue';
+import { BARRA_CM, type ColorKey, type PriceTable } from '../catalogue/catalogue';
 import { COLOR_PRICE_KEYS, type AppSettings } from '../catalogue/factorySettings';
 import type { CutItem, HardwareItem } from '../lines/nacional';
 import { round2 } from '../common/numbers';
 
 /** A price-table price is the price of one whole bar of this length, cm. */
-const BARRA_CM = 610;
 
 export interface CostSummary {
   costoTotal: number;

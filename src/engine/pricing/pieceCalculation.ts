@@ -3,7 +3,7 @@
 // bathroom fills, costs and prices, and the bar plan of all equal units.
 import { calcCortesBano, calcCostoPlasticoBano } from '../lines/bano';
 import { optimizarCortesPorPerfil, type ProfileBarsResult } from '../optimizers/barOptimizer';
-import type { ColorKey } from '../catalogue/catalogue';
+import { BARRA_CM, type ColorKey } from '../catalogue/catalogue';
 import {
   calcCostoAluminio,
   calcCostoColor,
@@ -15,7 +15,7 @@ import {
 } from './costs';
 import { cutDiscountsFor, type AppSettings, type CutDiscounts } from '../catalogue/factorySettings';
 import { calcCortesFijo } from '../lines/fijo';
-import { calcCortesFijoTubular } from '../lines/fijoTubular';
+import { calcCortesFijoTubular, FIJO_TUBULAR_HOLGURA } from '../lines/fijoTubular';
 import { calcVidrioDetallado, calcVidrioFijo, calcVidrioPuerta, type GlassCalc, type GlassOptions } from './glass';
 import {
   calcCortesNacional,
@@ -388,8 +388,6 @@ function dispatch(p: Piece): Dispatch {
   };
 }
 
-// A fixed tubular pane's glass (and slat panel) is the opening less this in each direction.
-const FIJO_TUBULAR_HOLGURA = 0.8;
 
 function cortes4000(producto: string, W: number, H: number): CutItem[] {
   switch (producto) {
@@ -489,7 +487,6 @@ function slatPanel(p: Piece): SlatPanel {
 
 /** Width of one assembled slat, cm. */
 const ANCHO_DUELA = 12.5;
-const BARRA_DUELA_CM = 610;
 const PRECIO_DUELA_RESPALDO = 350;
 
 const positivePrice = (value: unknown): number | undefined =>
@@ -517,8 +514,8 @@ export function calcRellenoDuela(
   const precio = precioBarraDuela(state, settings);
   const relleno =
     state.duelaCobrarBarrasCompletas !== false
-      ? Math.ceil(total / BARRA_DUELA_CM) * precio
-      : (total / BARRA_DUELA_CM) * precio;
+      ? Math.ceil(total / BARRA_CM) * precio
+      : (total / BARRA_CM) * precio;
   return {
     relleno,
     corte: {

@@ -3,6 +3,7 @@
 // bar plan of the whole project and its totals. Saved pieces keep the figures
 // they were saved with; only the current piece is calculated again.
 import { optimizarBarrasProyecto, type ProjectBarsResult, type ProjectOptimizerItem } from '../optimizers/barOptimizer';
+import { wasteThreshold } from '../optimizers/barStatistics';
 import type { AppSettings } from '../catalogue/factorySettings';
 import {
   calcPieza,
@@ -157,7 +158,7 @@ export function calcProjectOptimizer(
       cantidad: unitsOf(pieza.cantidad),
     }),
   );
-  return optimizarBarrasProyecto(items, settings, settings.umbralDesperdicioCm ?? 50);
+  return optimizarBarrasProyecto(items, settings, wasteThreshold(settings));
 }
 
 /** Everything the project calculation gives besides the hardware controls and the mosquito-net switch. */

@@ -1,10 +1,6 @@
 // Figures of the piece's bar plan as the technical phase shows them: how much
 // of the bought bars the cuts use, and which remnants are worth keeping.
-import { round2, type ProfileBarsResult } from '../../engine';
-
-/** Each bar counts for this much in the efficiency and the value of a centimetre. */
-const CAPACIDAD_BARRA_CM = 609;
-const UMBRAL_POR_OMISION_CM = 50;
+import { barEfficiency, BARRA_UTIL_CM, round2, splitRemnants, wasteThreshold, type ProfileBarsResult } from '../../engine';
 
 export interface BarStatistics {
   umbral: number;
@@ -18,11 +14,6 @@ export interface BarStatistics {
   valorDesperdicio: number;
 }
 
-/** A stored 0 threshold stays 0: every remnant above nothing is then reusable. */
-export function wasteThreshold(settings: { umbralDesperdicioCm?: number }): number {
-  return settings.umbralDesperdicioCm ?? UMBRAL_POR_OMISION_CM;
-}
-
 export function barStatistics(
   optimizer: ProfileBarsResult,
   costoAluminio: number,
@@ -30,21 +21,13 @@ export function barStatistics(
 ): BarStatistics {
   const umbral = wasteThreshold(settings);
   const totalBarras = optimizer.totalBarras || 0;
-  const usado = (optimizer.totalUtilizado || 0) * 100;
-  const capacidad = totalBarras * CAPACIDAD_BARRA_CM;
-  let sobrante = 0;
-  let desperdicio = 0;
-  for (const { optimizer: group } of optimizer.porPerfil ?? []) {
-    for (const bar of group.barras) {
-      if (bar.sobrante > umbral) sobrante += bar.sobrante;
-      else desperdicio += bar.sobrante;
-    }
-  }
+  const remnants = (optimizer.porPerfil ?? []).flatMap(({ optimizer: group }) => group.barras.map((bar) => bar.sobrante));
+  const { sobranteCm: sobrante, desperdicioCm: desperdicio } = splitRemnants(remnants, umbral);
   // The cost is of one unit while the bars cover every equal unit; kept as the workshop sees it.
-  const porCm = costoAluminio && totalBarras ? costoAluminio / totalBarras / CAPACIDAD_BARRA_CM : 0;
+  const porCm = costoAluminio && totalBarras ? costoAluminio / totalBarras / BARRA_UTIL_CM : 0;
   return {
     umbral,
-    eficiencia: capacidad > 0 ? Math.round((usado / capacidad) * 100) : 0,
+    eficiencia: barEfficiency(optimizer.totalUtilizado, totalBarras),
     sobrante,
     desperdicio,
     valorSobrante: round2(sobrante * porCm),
