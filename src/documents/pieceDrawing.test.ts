@@ -6,7 +6,7 @@ import {
   getDocumentLeafKinds,
   getPieceDrawingBox,
   getPieceDrawingCaption,
-  type LeafKind,
+  type DocumentLeafKind,
 } from './pieceDrawing';
 
 const pieza = (fields: Partial<Pieza>): Pieza => ({
@@ -81,15 +81,16 @@ describe('drawing box and canvas', () => {
 
 describe('leaf kinds', () => {
   const R = 'sliding_right', L = 'sliding_left', F = 'fixed', HL = 'hinged_left', HR = 'hinged_right', B = 'bath_sliding';
-  it.each<[Partial<Pieza>, LeafKind[]]>([
-    [{ hojas: 2, dosHojasConfig: 'fija_corrediza' }, [F, R]],
+  it.each<[Partial<Pieza>, DocumentLeafKind[]]>([
+    // The sliding leaf moves over the fixed one, as in the wizard's drawing.
+    [{ hojas: 2, dosHojasConfig: 'fija_corrediza' }, [F, L]],
     [{ hojas: 2, dosHojasConfig: 'dos_corredizas' }, [R, L]],
     [{ hojas: 3 }, [R, F, L]],
-    [{ hojas: 4 }, [F, R, L, F]],
+    [{ hojas: 4 }, [F, L, R, F]],
     [{ hojas: 5 }, [F, R]],
     [{ aperturaNacional: 'guillotina' }, []],
     // Not a guillotina once the inches changed: drawn with leaves.
-    [{ aperturaNacional: 'guillotina', pulgadas: '3_pulgadas' }, [F, R]],
+    [{ aperturaNacional: 'guillotina', pulgadas: '3_pulgadas' }, [F, L]],
     [{ producto: 'ventana_fija', hojas: 2 }, [F]],
     [{ producto: 'fijo_tubular', linea: 'serie_4600' }, [F]],
     [{ producto: 'cancel_bano', banoConfig: 'fijo_corredizo' }, [F, B]],

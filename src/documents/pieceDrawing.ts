@@ -12,16 +12,18 @@ import {
   isGuillotina,
   isSlatFill,
   leafCountText,
+  leafKinds,
   round1,
   round2,
   type ColorKey,
   type DrawingRect,
   type GlassType,
+  type LeafKind,
   type Pieza,
 } from '../engine';
 import { esc, pieceLeafCount, tableLookup } from './texts';
 
-export type LeafKind = 'fixed' | 'sliding_right' | 'sliding_left' | 'hinged_left' | 'hinged_right' | 'bath_sliding';
+export type DocumentLeafKind = LeafKind | 'bath_sliding';
 
 export interface DocumentFrameLook {
   /** Six gradient stops across a profile, at 0, 20 … 100 %. */
@@ -184,58 +186,13 @@ const isHinged = (p: DrawingPiece): boolean =>
   p.linea === 'serie_4000' ||
   p.linea === 'serie_50';
 
-const PAIR: readonly LeafKind[] = ['hinged_left', 'hinged_right'];
-const SINGLE: readonly LeafKind[] = ['hinged_left'];
-
-/** The sliding arrangements of the multi-track lines, by leaf count. */
-const SLIDING_BY_COUNT: Readonly<Record<number, readonly LeafKind[]>> = {
-  2: ['sliding_right', 'sliding_left'],
-  3: ['sliding_right', 'sliding_right', 'sliding_left'],
-  4: ['sliding_right', 'sliding_right', 'sliding_left', 'sliding_left'],
-  6: ['sliding_right', 'sliding_right', 'sliding_right', 'sliding_left', 'sliding_left', 'sliding_left'],
-};
-
-function defaultLeafKinds(p: DrawingPiece, hojas: number): readonly LeafKind[] {
-  if (hojas === 2) {
-    return p.dosHojasConfig === 'dos_corredizas' ? ['sliding_right', 'sliding_left'] : ['fixed', 'sliding_right'];
-  }
-  if (hojas === 3) return ['sliding_right', 'fixed', 'sliding_left'];
-  if (hojas === 4) return ['fixed', 'sliding_right', 'sliding_left', 'fixed'];
-  return ['fixed', 'sliding_right'];
-}
-
-/** The leaves drawn left to right; none for a guillotina, whose sashes are drawn instead. */
-export function getDocumentLeafKinds(p: DrawingPiece): LeafKind[] {
-  const hojas = pieceLeafCount(p);
-  const kinds = ((): readonly LeafKind[] => {
-    if (isGuillotina(p)) return [];
-    if (p.producto === 'ventana_fija' || p.producto === 'fijo_tubular') return ['fixed'];
-    if (p.producto === 'cancel_bano') {
-      // A stored screen without a layout is the form's default, fixed plus sliding.
-      return (p.banoConfig ?? 'fijo_corredizo') === 'fijo_corredizo'
-        ? ['fixed', 'bath_sliding']
-        : ['bath_sliding', 'bath_sliding'];
-    }
-    if (p.producto === 'puerta_abatible') return hojas === 1 ? SINGLE : PAIR;
-    if (p.linea === 'serie_1400' || p.producto === 'puerta_abatible_1400' || p.producto === 'ventana_abatible_1400') {
-      return p.serie1400SubType === 'ventana_2_hojas' || p.serie1400SubType === 'puerta_2_hojas' ? PAIR : SINGLE;
-    }
-    if (p.linea === 'serie_4000') {
-      return p.producto === 'ventana_2hojas_4000' || p.producto === 'puerta_2hojas_4000' ? PAIR : SINGLE;
-    }
-    if (p.linea === 'serie_50') return p.producto === 'puerta_2hojas_serie50' ? PAIR : SINGLE;
-    if (p.linea === 'serie_8500' || p.linea === 'serie_80') {
-      return SLIDING_BY_COUNT[hojas] ?? defaultLeafKinds(p, hojas);
-    }
-    if (p.linea === 'serie_4600') return SLIDING_BY_COUNT[hojas] ?? SLIDING_BY_COUNT[2];
-    if (p.linea === 'serie_3500') {
-      if (hojas === 3) return ['sliding_right', 'fixed', 'sliding_left'];
-      if (hojas === 4) return ['sliding_right', 'fixed', 'fixed', 'sliding_left'];
-      return ['sliding_right', 'fixed'];
-    }
-    return defaultLeafKinds(p, hojas);
-  })();
-  return [...kinds];
+/**
+ * The leaves drawn left to right; none for a guillotina, whose sashes are drawn
+ * instead. A bathroom screen's sliding leaves are drawn as the screen's own.
+ */
+export function getDocumentLeafKinds(p: DrawingPiece): DocumentLeafKind[] {
+  const kinds = leafKinds(p, pieceLeafCount(p));
+  return p.producto === 'cancel_bano' ? kinds.map((k) => (k === 'fixed' ? k : 'bath_sliding')) : kinds;
 }
 
 /** "Ventana Corrediza - 2\" - 2 hojas": product, line or inch size, and leaves. */
@@ -537,7 +494,7 @@ function splitLeaf(leaf: DrawingRect, inset: number, f: number, looks: Looks): s
   ].join('');
 }
 
-function leafSymbol(kind: LeafKind, leaf: DrawingRect): string {
+function leafSymbol(kind: DocumentLeafKind, leaf: DrawingRect): string {
   const { x, y, width: w, height: h } = leaf;
   const my = y + h / 2;
   switch (kind) {
@@ -608,7 +565,7 @@ function leafSymbol(kind: LeafKind, leaf: DrawingRect): string {
   }
 }
 
-function leavesAndMullions(p: DrawingPiece, kinds: readonly LeafKind[], opening: DrawingRect, f: number, looks: Looks): string {
+function leavesAndMullions(p: DrawingPiece, kinds: readonly DocumentLeafKind[], opening: DrawingRect, f: number, looks: Looks): string {
   const n = kinds.length;
   const mullion = Math.max(1.5, f * 0.35);
   const leafWidth = (opening.width - (n - 1) * mullion) / Math.max(1, n);

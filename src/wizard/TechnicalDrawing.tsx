@@ -9,7 +9,6 @@ import {
   getFrameBox,
   getJointStyle,
   getPieceFlags,
-  getSheetKinds,
   getSheetMetrics,
   getZocloProfiles,
 } from './drawing/geometry';
@@ -19,6 +18,7 @@ import { isMoving } from './drawing/openAnimation';
 import { paintsFor } from './drawing/paints';
 import { Sheets } from './drawing/Sheets';
 import { useOpenAnimation } from './drawing/useOpenAnimation';
+import { leafKinds } from '../engine';
 
 /** Live front elevation of the piece being designed; the preview values stand in for the project's own. */
 export interface TechnicalDrawingProps {
@@ -64,7 +64,7 @@ export const TechnicalDrawing = memo(function TechnicalDrawing({
   // Everything that stays put while the drawing opens; `state` changes only with an edit.
   const piece = useMemo(() => {
     if (!drawable) return null;
-    const kinds = getSheetKinds(state, count);
+    const kinds = leafKinds(state, count);
     const frame = getFrameBox(width, height, ancho, alto, kinds.length);
     const metrics = getSheetMetrics(frame, kinds.length);
     const flags = getPieceFlags(state);

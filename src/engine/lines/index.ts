@@ -3,6 +3,7 @@
 export * from './bano';
 export * from './fijo';
 export * from './fijoTubular';
+export * from './leafLayout';
 export * from './guillotinaLayout';
 export * from './hardwareLines';
 export * from './nacional';

@@ -1,5 +1,6 @@
-import { getSwingArc, type SheetKind } from './geometry';
+import { getSwingArc } from './geometry';
 import type { Box } from './Fills';
+import { type LeafKind } from '../../engine';
 
 const HINGE_HEIGHTS = [0.2, 0.5, 0.8] as const;
 
@@ -13,7 +14,7 @@ export function FixedCross({ box: { x, y, w, h } }: { box: Box }) {
 }
 
 /** How a sheet opens, drawn on its box; `sheetWidth` is its full width, whatever it is drawn at. */
-export function OpeningSymbol({ kind, box, sheetWidth, p }: { kind: SheetKind; box: Box; sheetWidth: number; p: number }) {
+export function OpeningSymbol({ kind, box, sheetWidth, p }: { kind: LeafKind; box: Box; sheetWidth: number; p: number }) {
   const { x, y, w, h } = box;
   const cy = y + h / 2;
   if (kind === 'fixed') return <FixedCross box={box} />;

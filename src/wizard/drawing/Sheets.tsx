@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { getSheetPlacement, type SheetFill, type SheetKind, type SheetMetrics } from './geometry';
+import { getSheetPlacement, type SheetFill, type SheetMetrics } from './geometry';
 import { DividedPanel, DuelaBoards, GlassPane, type Box } from './Fills';
 import { OpeningSymbol } from './Indicators';
 import type { PieceLooks } from './looks';
 import type { Paints } from './paints';
+import { type LeafKind } from '../../engine';
 
 export interface RailHeights {
   top: number;
@@ -11,7 +12,7 @@ export interface RailHeights {
 }
 
 interface SheetsProps {
-  kinds: SheetKind[];
+  kinds: LeafKind[];
   metrics: SheetMetrics;
   rails: RailHeights;
   mitred: boolean;

@@ -1,7 +1,7 @@
 // Where everything of the on-screen technical drawing sits, in drawing units
 // (one per layout unit, y downward). Pure functions of the piece and the
 // surface size, so the drawing can rebuild each layer only when its inputs change.
-import { isGuillotina, isSlatFill, type QuoteState } from '../../engine';
+import { isGuillotina, isSlatFill, type LeafKind, type QuoteState } from '../../engine';
 
 /** The fields of the project the drawing reads. */
 export type DrawingPiece = Pick<
@@ -21,7 +21,6 @@ export type DrawingPiece = Pick<
   | 'colorDuela'
 >;
 
-export type SheetKind = 'fixed' | 'sliding_right' | 'sliding_left' | 'hinged_left' | 'hinged_right';
 
 export type JointKind = '0' | '45' | 'mixed';
 
@@ -99,52 +98,6 @@ export function getSheetMetrics(frame: FrameBox, sheetCount: number): SheetMetri
   };
 }
 
-type Kinds = readonly SheetKind[];
-const F = 'fixed';
-const R = 'sliding_right';
-const L = 'sliding_left';
-const HL = 'hinged_left';
-const HR = 'hinged_right';
-
-const SLIDING_BY_COUNT: Readonly<Record<number, Kinds>> = {
-  2: [R, L],
-  3: [R, R, L],
-  4: [R, R, L, L],
-  6: [R, R, R, L, L, L],
-};
-
-const SERIE_3500_BY_COUNT: Readonly<Record<number, Kinds>> = {
-  2: [R, F],
-  3: [R, F, L],
-  4: [R, F, F, L],
-};
-
-const PAIR_1400: readonly string[] = ['ventana_2_hojas', 'puerta_2_hojas'];
-
-/** The sheets drawn left to right for `count` sheets; a guillotina has none, its sashes take their place. */
-export function getSheetKinds(piece: DrawingPiece, count: number): SheetKind[] {
-  const { producto, linea } = piece;
-  const pick = (kinds: Kinds) => [...kinds];
-  if (isGuillotina(piece)) return [];
-  if (producto === 'ventana_fija' || producto === 'fijo_tubular') return [F];
-  if (producto === 'cancel_bano') return piece.banoConfig === 'fijo_corredizo' ? [F, L] : [R, L];
-  if (producto === 'puerta_abatible') return count === 1 ? [HL] : [HL, HR];
-  if (linea === 'serie_1400' || producto === 'puerta_abatible_1400' || producto === 'ventana_abatible_1400') {
-    return PAIR_1400.includes(piece.serie1400SubType) ? [HL, HR] : [HL];
-  }
-  if (linea === 'serie_4000') {
-    return producto === 'ventana_2hojas_4000' || producto === 'puerta_2hojas_4000' ? [HL, HR] : [HL];
-  }
-  if (linea === 'serie_50') return producto === 'puerta_2hojas_serie50' ? [HL, HR] : [HL];
-  if (linea === 'serie_4600') return pick(SLIDING_BY_COUNT[count] ?? [R, L]);
-  if (linea === 'serie_3500') return pick(SERIE_3500_BY_COUNT[count] ?? [R, F]);
-  if ((linea === 'serie_8500' || linea === 'serie_80') && SLIDING_BY_COUNT[count]) return pick(SLIDING_BY_COUNT[count]);
-  if (count === 2) return piece.dosHojasConfig === 'dos_corredizas' ? [R, L] : [F, L];
-  if (count === 3) return [R, F, L];
-  if (count === 4) return [F, L, R, F];
-  return [F, R];
-}
-
 const SERIE_1400_DOORS: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
 
 export function getJointStyle({ linea, producto, serie1400SubType }: DrawingPiece): JointStyle {
@@ -215,7 +168,7 @@ export function getZocloProfiles({ zocloArriba, zocloAbajo, pulgadas }: DrawingP
 }
 
 /** Left edge and drawn width of sheet `index` at open fraction `p`. */
-export function getSheetPlacement(metrics: SheetMetrics, index: number, kind: SheetKind, p: number) {
+export function getSheetPlacement(metrics: SheetMetrics, index: number, kind: LeafKind, p: number) {
   const { S, G, X0 } = metrics;
   const xb = X0 + index * (S + G);
   switch (kind) {
