@@ -100,7 +100,7 @@ it('prints a stored quotation again into the documents folder and offers it in t
   expect(text).toContain('Aluminios Ruiz');
   expect(text).toContain('$4,500.00');
 
-  await userEvent.click(within(sheet).getByRole('button', { name: 'Compartir' }));
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
   expect(services.sharing.shared[0]).toMatchObject({ uri: `${DOCUMENT_DIRECTORY}${fileName}`, dialogTitle: 'Compartir cotización' });
   await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));

@@ -124,7 +124,7 @@ describe('OptimizerScreen', () => {
     expect(screen.getByText(/^Optimizacion_Cortes_\d{4}-\d\d-\d\d\.pdf$/)).toBeInTheDocument();
     expect(analytics.track).toHaveBeenCalledExactlyOnceWith('optimizer_pdf_generated', 'engagement', { perfiles: 1 });
     expect(services.print.printed[0]).toContain('Perfil 1 — 2 barras');
-    tap('Compartir');
+    fireEvent.click(screen.getByRole('button', { name: /^Compartir/ }));
     await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
     expect(services.sharing.shared[0]).toMatchObject({ dialogTitle: 'Compartir optimización' });
   });

@@ -61,7 +61,7 @@ describe('TechnicalDrawing in Chromium', () => {
 
   it('opens the sheets on a tap and closes them on the next', async () => {
     const { container } = renderDrawing({ dosHojasConfig: 'dos_corredizas' }, { width: 336, height: 230 });
-    const surface = screen.getByRole('button', { name: 'Dibujo técnico' });
+    const surface = screen.getByRole('button', { name: /^Dibujo técnico/ });
     const lefts = () =>
       [...container.querySelectorAll('[data-part="sheet"]')].map((g) => Math.round(g.getBoundingClientRect().left));
     const closed = lefts();
@@ -83,7 +83,7 @@ describe('TechnicalDrawing in Chromium', () => {
   it('keeps two mounted drawings apart: one opens, the other stays closed', async () => {
     const first = renderDrawing({ dosHojasConfig: 'dos_corredizas' });
     const second = renderDrawing({ dosHojasConfig: 'dos_corredizas' }, { previewHojas: 3 });
-    const [a] = screen.getAllByRole('button', { name: 'Dibujo técnico' });
+    const [a] = screen.getAllByRole('button', { name: /^Dibujo técnico/ });
     await userEvent.click(a);
     await expect.poll(() => count(first.container, 'divider'), { timeout: 2000 }).toBe(0);
     expect(count(second.container, 'divider')).toBe(2);

@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const surface = () => screen.getByRole('button', { name: 'Dibujo técnico' });
+const surface = () => screen.getByRole('button', { name: /^Dibujo técnico/ });
 const sheetXs = (root: ParentNode) =>
   [...root.querySelectorAll('[data-part="sheet"] > rect:first-child')].map((r) => Number(r.getAttribute('x')));
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

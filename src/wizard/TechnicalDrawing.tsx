@@ -6,6 +6,7 @@ import { Dividers } from './drawing/Dividers';
 import { DrawingDefs } from './drawing/DrawingDefs';
 import { FrameLayer } from './drawing/FrameLayer';
 import {
+  formatMeasureLabel,
   getFrameBox,
   getJointStyle,
   getPieceFlags,
@@ -121,13 +122,20 @@ export const TechnicalDrawing = memo(function TechnicalDrawing({
   return (
     <button
       type="button"
-      aria-label="Dibujo técnico"
       aria-pressed={open}
       onClick={toggle}
       style={{ width, height }}
       className="flex cursor-pointer touch-manipulation items-center justify-center p-0 active:opacity-95"
     >
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className="block">
+      {/* The button is named by the drawing, whose name holds the measures it shows. */}
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        role="img"
+        aria-label={`Dibujo técnico ${formatMeasureLabel(ancho)} ${formatMeasureLabel(alto)}`}
+        className="block"
+      >
         {defs}
         {frameLayer}
         {piece.flags.guillotina ? (

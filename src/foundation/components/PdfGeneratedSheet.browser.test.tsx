@@ -40,14 +40,15 @@ function Host({ file }: { file: GeneratedPdfFile | null }) {
   );
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+/** A button by its title; the sheet's actions are named by title and subtitle. */
+const button = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('PdfGeneratedSheet in Chromium', () => {
   it('names the file and shares, opens and locates it, staying open after each', async () => {
     render(<Host file={saved} />);
     const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' });
     expect(sheet).toHaveAccessibleDescription('Contrato_Ana_2026-03-05.pdf');
-    expect(button('Compartir')).toHaveAccessibleDescription('WhatsApp, Gmail, Telegram...');
+    expect(button('Compartir')).toHaveAccessibleName('Compartir WhatsApp, Gmail, Telegram...');
 
     await userEvent.click(button('Compartir'));
     await userEvent.click(button('Abrir PDF'));
@@ -103,7 +104,7 @@ describe('PdfGeneratedSheet in Chromium', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await services.files.delete(saved.uri);
     render(<Host file={saved} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Compartir' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Compartir/ }));
     await waitFor(() => expect(services.alert.shown).toMatchObject([{ title: 'Error al compartir' }]));
     expect(screen.getByRole('dialog', { name: 'PDF Generado' })).toBeVisible();
   });
@@ -123,6 +124,6 @@ describe('PdfGeneratedSheet in Chromium', () => {
     expect(getComputedStyle(sheet, '::backdrop').backgroundColor).toMatch(/^(rgba\(0, 0, 0, 0\.6\)|oklab\(0 0 0 \/ 0\.6\))$/);
     // At the bottom edge of the 360 × 640 screen.
     expect(Math.round(panel.getBoundingClientRect().bottom)).toBe(window.innerHeight);
-    expect(getComputedStyle(button('Compartir')).backgroundColor).toBe('rgb(230, 126, 34)');
+    expect(getComputedStyle(button('Compartir')).backgroundColor).toBe('rgb(168, 80, 14)');
   });
 });

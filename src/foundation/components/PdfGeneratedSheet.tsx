@@ -26,9 +26,10 @@ interface SheetAction {
 }
 
 const SHEET_ACTIONS: readonly SheetAction[] = [
-  { kind: 'share', label: 'Compartir', subtitle: 'WhatsApp, Gmail, Telegram...', glyph: 'share', color: '#E67E22' },
-  { kind: 'open', label: 'Abrir PDF', subtitle: 'Visor de PDF del dispositivo', glyph: 'open-in-new', color: '#2196F3' },
-  { kind: 'locate', label: 'Ver ubicación', subtitle: 'Dónde se guardó el archivo', glyph: 'folder', color: '#607D8B' },
+  // Shades dark enough for white text, title and subtitle alike, at 4.5:1 or more.
+  { kind: 'share', label: 'Compartir', subtitle: 'WhatsApp, Gmail, Telegram...', glyph: 'share', color: '#A8500E' },
+  { kind: 'open', label: 'Abrir PDF', subtitle: 'Visor de PDF del dispositivo', glyph: 'open-in-new', color: '#1565C0' },
+  { kind: 'locate', label: 'Ver ubicación', subtitle: 'Dónde se guardó el archivo', glyph: 'folder', color: '#455A64' },
 ];
 
 /**
@@ -97,8 +98,7 @@ export function PdfGeneratedSheet({ visible, file, shareTitle, onClose }: PdfGen
           <button
             key={a.label}
             type="button"
-            aria-label={a.label}
-            aria-describedby={`${id}-${a.glyph}`}
+            // Named by what it shows, title and subtitle, so a spoken command of the visible words finds it.
             aria-disabled={file ? undefined : true}
             onClick={() => act(a.kind)}
             className="flex min-h-14 w-full items-center gap-3 rounded-[14px] px-4 py-3 text-left text-white active:opacity-80 aria-disabled:opacity-50"
@@ -107,7 +107,7 @@ export function PdfGeneratedSheet({ visible, file, shareTitle, onClose }: PdfGen
             <MaterialIcon glyph={a.glyph} size={22} color="#FFFFFF" />
             <span className="flex min-w-0 flex-col">
               <span className="text-[16px] font-bold">{a.label}</span>
-              <span id={`${id}-${a.glyph}`} className="text-[11px] text-white/70">
+              <span className="text-[12px] text-white">
                 {a.subtitle}
               </span>
             </span>

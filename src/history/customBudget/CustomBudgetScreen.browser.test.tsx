@@ -77,7 +77,7 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
   }
   expect(text).not.toContain('Prestador del Servicio');
 
-  await userEvent.click(within(sheet).getByRole('button', { name: 'Compartir' }));
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
   expect(services.sharing.shared[0]).toMatchObject({ uri: `${DOCUMENT_DIRECTORY}${fileName}`, dialogTitle: 'Compartir presupuesto' });
 });

@@ -19,41 +19,43 @@ export function ConceptsSection({ conceptos, setConceptos }: ConceptsSectionProp
       <p className="mb-2 text-xs text-muted">Items visibles en el PDF del cliente (fletes, instalación, etc.)</p>
       <ul className="flex flex-col gap-2">
         {conceptos.map((c, index) => (
-          <li key={c.id} role="group" aria-label={`Concepto ${index + 1}`} className="flex items-center gap-1.5">
-            <div className="min-w-0 flex-1">
-              <ModalInput
-                label="Descripción"
-                placeholder="Descripción"
-                value={c.descripcion}
-                onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'descripcion', text))}
-              />
+          <li key={c.id}>
+            <div role="group" aria-label={`Concepto ${index + 1}`} className="flex items-center gap-1.5">
+              <div className="min-w-0 flex-1">
+                <ModalInput
+                  label="Descripción"
+                  placeholder="Descripción"
+                  value={c.descripcion}
+                  onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'descripcion', text))}
+                />
+              </div>
+              <div className="w-14 shrink-0">
+                <ModalInput
+                  label="Cantidad"
+                  placeholder="Cant"
+                  value={c.cantidad}
+                  keyboardType="numeric"
+                  onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'cantidad', text))}
+                />
+              </div>
+              <div className="w-20 shrink-0">
+                <ModalInput
+                  label="Precio unitario ($)"
+                  placeholder="$"
+                  value={c.precioUnitario}
+                  keyboardType="numeric"
+                  onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'precioUnitario', text))}
+                />
+              </div>
+              <button
+                type="button"
+                aria-label="Eliminar concepto"
+                onClick={() => setConceptos((list) => removeConcepto(list, c.id))}
+                className="flex h-11 w-9 shrink-0 items-center justify-center text-error"
+              >
+                <MaterialIcon glyph="close" size={20} />
+              </button>
             </div>
-            <div className="w-14 shrink-0">
-              <ModalInput
-                label="Cantidad"
-                placeholder="Cant"
-                value={c.cantidad}
-                keyboardType="numeric"
-                onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'cantidad', text))}
-              />
-            </div>
-            <div className="w-20 shrink-0">
-              <ModalInput
-                label="Precio unitario ($)"
-                placeholder="$"
-                value={c.precioUnitario}
-                keyboardType="numeric"
-                onChangeText={(text) => setConceptos((list) => editConcepto(list, c.id, 'precioUnitario', text))}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label="Eliminar concepto"
-              onClick={() => setConceptos((list) => removeConcepto(list, c.id))}
-              className="flex h-11 w-9 shrink-0 items-center justify-center text-error"
-            >
-              <MaterialIcon glyph="close" size={20} />
-            </button>
           </li>
         ))}
       </ul>

@@ -23,42 +23,44 @@ export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPreci
           const on = item.activo !== false;
           return (
             // Names may repeat in a list the user edited; the position is the line.
-            <li key={index} role="group" aria-label={item.nombre} className="border-b border-border py-2 last:border-b-0">
-              <div className="flex items-center gap-1">
-                <Switch checked={on} label={item.nombre} onChange={() => onToggle(index)} />
-                <span className={`min-w-0 flex-1 truncate text-sm ${on ? 'text-foreground' : 'text-muted'}`}>
-                  {item.nombre}
-                </span>
-                {/* Shown for lines that are off too: what the line would add. */}
-                <span className="shrink-0 text-sm font-semibold text-primary">
-                  ${amountText(item.cantidad * item.precio, 0)}
-                </span>
-              </div>
-              {/* A line's quantity, then its price. */}
-              <ModalInputSequence>
-                <div className="flex items-center gap-2 pl-[52px]">
-                  <div className="w-16">
-                    <ModalInput
-                      label="Cantidad"
-                      value={String(item.cantidad)}
-                      keyboardType="numeric"
-                      check={wholeCheck}
-                      onChangeText={(text) => onCantidad(index, text)}
-                    />
-                  </div>
-                  <span aria-hidden="true" className="text-xs text-muted">
-                    ×
+            <li key={index} className="border-b border-border py-2 last:border-b-0">
+              <div role="group" aria-label={item.nombre}>
+                <div className="flex items-center gap-1">
+                  <Switch checked={on} label={item.nombre} onChange={() => onToggle(index)} />
+                  <span className={`min-w-0 flex-1 truncate text-sm ${on ? 'text-foreground' : 'text-muted'}`}>
+                    {item.nombre}
                   </span>
-                  <div className="w-24">
-                    <ModalInput
-                      label="Precio"
-                      value={String(item.precio)}
-                      keyboardType="numeric"
-                      onChangeText={(text) => onPrecio(index, text)}
-                    />
-                  </div>
+                  {/* Shown for lines that are off too: what the line would add. */}
+                  <span className="shrink-0 text-sm font-semibold text-primary">
+                    ${amountText(item.cantidad * item.precio, 0)}
+                  </span>
                 </div>
-              </ModalInputSequence>
+                {/* A line's quantity, then its price. */}
+                <ModalInputSequence>
+                  <div className="flex items-center gap-2 pl-[52px]">
+                    <div className="w-16">
+                      <ModalInput
+                        label="Cantidad"
+                        value={String(item.cantidad)}
+                        keyboardType="numeric"
+                        check={wholeCheck}
+                        onChangeText={(text) => onCantidad(index, text)}
+                      />
+                    </div>
+                    <span aria-hidden="true" className="text-xs text-muted">
+                      ×
+                    </span>
+                    <div className="w-24">
+                      <ModalInput
+                        label="Precio"
+                        value={String(item.precio)}
+                        keyboardType="numeric"
+                        onChangeText={(text) => onPrecio(index, text)}
+                      />
+                    </div>
+                  </div>
+                </ModalInputSequence>
+              </div>
             </li>
           );
         })}
