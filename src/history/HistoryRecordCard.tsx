@@ -156,7 +156,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
             <span className="text-[13px]" style={{ color: colors.foreground }}>
               Cotización personalizada
             </span>
-            <span className="rounded px-1.5 py-0.5 text-[11px] font-bold text-white" style={{ backgroundColor: '#8B5CF6' }}>
+            <span className="rounded px-1.5 py-0.5 text-[11px] font-bold text-white" style={{ backgroundColor: '#7C3AED' }}>
               Personalizada
             </span>
           </span>

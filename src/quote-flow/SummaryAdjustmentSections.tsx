@@ -12,7 +12,8 @@ import { money2 } from './summaryFormat';
 import type { Summary } from './useSummary';
 import { PRIMARY_TEXT } from '../foundation/theme/palette';
 
-const RED = '#EF4444';
+// Text shades of the scheme: the bright red and amber read under 4.5:1 on white.
+const RED = 'var(--color-error)';
 
 const Note = ({ children }: { children: string }) => <p className="mt-1 mb-2 text-xs text-muted">{children}</p>;
 

@@ -1,11 +1,12 @@
 // The summary's last block: the document design, "Guardar", the four
 // documents and the closing actions.
 import { PdfDesignSelector } from '../foundation/components/PdfDesignSelector';
-import { MaterialIcon } from '../foundation/theme';
+import { MaterialIcon, SUCCESS_FILL } from '../foundation/theme';
 import type { Summary } from './useSummary';
 import type { SummaryDocumentKind, useSummaryDocuments } from './useSummaryDocuments';
 
-const RED = '#EF4444';
+// Text shades of the scheme: the bright red and amber read under 4.5:1 on white.
+const RED = 'var(--color-error)';
 
 const DOCUMENTS: readonly { kind: SummaryDocumentKind; label: string; glyph: string }[] = [
   { kind: 'completo', label: 'PDF Administrativo', glyph: 'picture-as-pdf' },
@@ -50,7 +51,8 @@ export function DocumentsSection({
         <button
           type="button"
           onClick={() => void handleSave()}
-          className="flex min-h-12 flex-1 items-center justify-center gap-2 rounded-xl bg-success px-3 text-sm font-semibold text-white active:opacity-80"
+          className="flex min-h-12 flex-1 items-center justify-center gap-2 rounded-xl px-3 text-sm font-semibold text-white active:opacity-80"
+          style={{ backgroundColor: SUCCESS_FILL }}
         >
           <MaterialIcon glyph="save" size={20} color="#FFFFFF" />
           Guardar

@@ -11,8 +11,9 @@ import { finalPriceText, money2, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 import { isSlatFill, puertaModulacionDeRelleno } from '../engine';
 
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+// Text shades of the scheme: the bright red and amber read under 4.5:1 on white.
+const RED = 'var(--color-error)';
+const AMBER = 'var(--color-warning)';
 
 export function AdvanceSection({ summary }: { summary: Summary }) {
   const { state, setAnticipoModo, setAnticipoValor } = useQuote();

@@ -7,7 +7,7 @@ import { settingsSectionEvent, track, trackScreenEnter } from '../foundation/ana
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
-import { MaterialIcon, useColors } from '../foundation/theme';
+import { BRAND_FILL, MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { BottomSheet } from '../platform/BottomSheet';
 import { DocumentSections } from './DocumentEditors';
@@ -236,7 +236,7 @@ function SettingsContent() {
           type="button"
           onClick={() => void handleSave()}
           className="mb-4 flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-base font-bold text-white active:opacity-80"
-          style={{ backgroundColor: ACCENT }}
+          style={{ backgroundColor: BRAND_FILL }}
         >
           <MaterialIcon glyph="save" size={22} color="#FFFFFF" />
           Guardar Configuración

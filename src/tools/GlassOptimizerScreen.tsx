@@ -274,7 +274,7 @@ function SheetCard({ sheet, colors }: { sheet: GlassSheetResult; colors: ThemePa
           <ul className="text-[13px]">
             {sheet.sobrantes.map((r, i) => (
               <li key={i}>
-                {r.base.toFixed(1)} × {r.altura.toFixed(1)} cm <span className="opacity-80">({(r.area / 10_000).toFixed(4)} m²)</span>
+                {r.base.toFixed(1)} × {r.altura.toFixed(1)} cm <span>({(r.area / 10_000).toFixed(4)} m²)</span>
               </li>
             ))}
           </ul>

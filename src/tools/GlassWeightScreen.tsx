@@ -4,6 +4,7 @@ import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNum
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
+import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { ACCENT, ChipSelector } from './ChipSelector';
 import {
   breakdownLine,
@@ -64,7 +65,7 @@ export function GlassWeightScreen() {
   );
   const tile = (value: string, caption: string) => (
     <div className="flex flex-1 flex-col items-center rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
-      <span className="text-2xl font-bold" style={{ color: ACCENT }}>
+      <span className="text-2xl font-bold" style={{ color: PRIMARY_TEXT }}>
         {value}
       </span>
       <span className="text-xs" style={{ color: colors.muted }}>
@@ -145,7 +146,7 @@ export function GlassWeightScreen() {
           type="button"
           onClick={() => navigation.push('/glass-optimizer')}
           className="mb-3 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-          style={{ backgroundColor: ACCENT }}
+          style={{ backgroundColor: BRAND_FILL }}
         >
           <MaterialIcon glyph="auto-fix-high" size={20} color="#FFFFFF" />
           Optimizar Cortes de Vidrio
@@ -154,9 +155,9 @@ export function GlassWeightScreen() {
           type="button"
           onClick={() => setTexts(INITIAL_GLASS_WEIGHT)}
           className="flex h-12 w-full items-center justify-center gap-2 rounded-xl border font-semibold active:opacity-70"
-          style={{ borderColor: ACCENT, color: ACCENT }}
+          style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
         >
-          <MaterialIcon glyph="refresh" size={20} color={ACCENT} />
+          <MaterialIcon glyph="refresh" size={20} color={PRIMARY_TEXT} />
           Limpiar
         </button>
       </div>

@@ -291,7 +291,7 @@ function BarRow({ bar, barLength, colors }: { bar: OptimizedBar; barLength: numb
           <div
             key={k}
             className="mr-px h-full shrink-0 overflow-hidden text-center text-[10px] leading-6 font-bold whitespace-nowrap text-white"
-            style={{ width: `${Math.min(100, (c / barLength) * 100)}%`, backgroundColor: colors.primary }}
+            style={{ width: `${Math.min(100, (c / barLength) * 100)}%`, backgroundColor: colors.action }}
           >
             {c}
           </div>

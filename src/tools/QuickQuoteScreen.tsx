@@ -6,6 +6,7 @@ import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../foundation/theme';
+import { BRAND_FILL, WHATSAPP_FILL } from '../foundation/theme/palette';
 import '../platform/linking';
 import { platform } from '../platform/platform';
 import { ACCENT, ChipSelector } from './ChipSelector';
@@ -30,8 +31,6 @@ import {
   whatsAppLink,
   type QuickQuoteForm,
 } from './quickQuote';
-
-const WHATSAPP_GREEN = '#25D366';
 
 /** Prices one window, partition or bathroom screen from a few choices; nothing is stored. */
 export function QuickQuoteScreen() {
@@ -149,12 +148,12 @@ export function QuickQuoteScreen() {
             {row(`Precio recomendado (${plainNumber(settings.porcentajeUtilidad)}%)`, result.precioRecomendado, colors.success)}
             {row(`Precio mínimo (${plainNumber(settings.porcentajeMinimo)}%)`, result.precioMinimo, colors.warning)}
 
-            <label className="mt-2 flex min-h-11 cursor-pointer items-center gap-3 py-2">
+            <label className="mt-2 flex min-h-12 cursor-pointer items-center gap-3 py-2">
               <input
                 type="checkbox"
                 checked={conIva}
                 onChange={(e) => setConIva(e.target.checked)}
-                className="h-5 w-5 shrink-0 accent-[#E87A20]"
+                className="h-6 w-6 shrink-0 accent-[#E87A20]"
               />
               <span className="text-sm" style={{ color: colors.foreground }}>
                 {'IVA 16% '}
@@ -162,8 +161,8 @@ export function QuickQuoteScreen() {
               </span>
             </label>
 
-            <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: ACCENT }}>
-              <p className="text-xs font-semibold tracking-wider text-white/85">PRECIO ESTIMADO</p>
+            <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: BRAND_FILL }}>
+              <p className="text-xs font-semibold tracking-wider text-white">PRECIO ESTIMADO</p>
               <p data-testid="precio-estimado" className="mt-1 text-[28px] leading-tight font-bold text-white">
                 {symbol}
                 {esMxNumber(finalPrice)}
@@ -174,7 +173,7 @@ export function QuickQuoteScreen() {
               type="button"
               onClick={sendWhatsApp}
               className="mt-4 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-              style={{ backgroundColor: WHATSAPP_GREEN }}
+              style={{ backgroundColor: WHATSAPP_FILL }}
             >
               <MaterialIcon glyph="share" size={20} color="#FFFFFF" />
               Enviar por WhatsApp

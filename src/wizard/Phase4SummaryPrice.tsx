@@ -14,7 +14,7 @@ import { getLaminadoDescription } from './phase4/laminadoDescription';
 import { amountText, getCurrencySymbol } from './phase4/money';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
-import { PRIMARY_TEXT } from '../foundation/theme/palette';
+import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 
 const SUMMARY_ORANGE = '#E67E22';
 
@@ -34,8 +34,8 @@ function DuelaChargeMethod({ wholeBars, onChange }: { wholeBars: boolean; onChan
         className="min-h-9 rounded-full border px-3 text-xs font-semibold"
         style={{
           borderColor: SUMMARY_ORANGE,
-          backgroundColor: selected ? SUMMARY_ORANGE : 'transparent',
-          color: selected ? '#FFFFFF' : SUMMARY_ORANGE,
+          backgroundColor: selected ? BRAND_FILL : 'transparent',
+          color: selected ? '#FFFFFF' : PRIMARY_TEXT,
         }}
       >
         {label}
@@ -133,7 +133,7 @@ export function Phase4SummaryPrice() {
         <section
           aria-label="Precio final"
           className="rounded-xl p-5 text-center text-white"
-          style={{ backgroundColor: SUMMARY_ORANGE }}
+          style={{ backgroundColor: BRAND_FILL }}
         >
           <p className="text-xs font-semibold tracking-wider">PRECIO FINAL</p>
           {/* The symbol comes first, so a negative price reads "$-100.00". */}

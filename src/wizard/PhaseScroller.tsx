@@ -1,7 +1,7 @@
 // The wizard's one scroll container: the technical drawing above the phase.
 // On a short screen the drawing gives way as the phase scrolls, down to a
-// strip at the top, so the phase has the screen; a tap on the strip or a
-// scroll back to the top brings the whole drawing back.
+// strip at the top, so the phase has the screen; a tap on the shrunk drawing
+// or a scroll back to the top brings the whole drawing back.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** What stays of the drawing once the phase has scrolled past it. */
@@ -22,7 +22,8 @@ export function PhaseScroller({ drawing, resetKey, windowHeight, children }: Pha
   const scrollRef = useRef<HTMLDivElement>(null);
   const sectionRef = useRef<HTMLDivElement>(null);
   const artRef = useRef<HTMLDivElement>(null);
-  const [collapsed, setCollapsed] = useState(false);
+  const restoreRef = useRef<HTMLButtonElement>(null);
+  const [shrunk, setShrunk] = useState(false);
   const [sectionHeight, setSectionHeight] = useState(0);
   const drawn = drawing !== null;
   const shrinks = drawn && windowHeight < SHORT_SCREEN;
@@ -37,7 +38,11 @@ export function PhaseScroller({ drawing, resetKey, windowHeight, children }: Pha
     const moved = Math.min(scroller.scrollTop, travel);
     const shown = sectionHeight - moved;
     art.style.transform = moved > 0 && sectionHeight > 0 ? `translateY(${moved}px) scale(${shown / sectionHeight})` : '';
-    setCollapsed(travel > 0 && moved >= travel);
+    // Scaled down, the drawing's own controls would be too small to tap: the
+    // whole shrunk drawing is one button that brings it back instead.
+    art.inert = moved > 0;
+    if (restoreRef.current) restoreRef.current.style.height = `${shown}px`;
+    setShrunk(moved > 0);
   }, [travel, sectionHeight]);
 
   useLayoutEffect(() => {
@@ -70,15 +75,16 @@ export function PhaseScroller({ drawing, resetKey, windowHeight, children }: Pha
           <div ref={artRef} style={{ transformOrigin: 'top center' }}>
             {drawing}
           </div>
-          {collapsed && (
-            <button
-              type="button"
-              aria-label="Mostrar el dibujo completo"
-              onClick={restore}
-              className="absolute inset-x-0 bottom-0 w-full"
-              style={{ height: DRAWING_STRIP }}
-            />
-          )}
+          {/* Over what shows of the drawing, from the strip's bottom edge up. */}
+          <button
+            ref={restoreRef}
+            type="button"
+            hidden={!shrunk}
+            aria-label="Mostrar el dibujo completo"
+            onClick={restore}
+            className="absolute inset-x-0 bottom-0 w-full"
+            style={{ minHeight: DRAWING_STRIP }}
+          />
         </div>
       )}
       {/* The phase grows to its content: this container is the only one that scrolls it. */}

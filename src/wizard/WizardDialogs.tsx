@@ -23,7 +23,8 @@ interface WizardDialogCardProps {
   buttons: readonly WizardDialogButton[];
 }
 
-const DISCARD = '#F59E0B';
+// Amber dark enough for white text on it (4.5:1 and more).
+const DISCARD = '#B45309';
 
 /** A dimmed full-screen overlay with a centred card; it closes only through its buttons. */
 export function WizardDialogCard({ glyph, glyphColor, glyphSize, title, description, buttons }: WizardDialogCardProps) {

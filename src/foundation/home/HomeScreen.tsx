@@ -11,7 +11,7 @@ import { MaterialIcon } from '../theme/IconSymbol';
 import { InstallCard } from './InstallCard';
 import { ProjectDraftCard } from './ProjectDraftCard';
 import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
-import { BRAND, BRAND_FILL } from '../theme/palette';
+import { BRAND, BRAND_FILL, WHATSAPP_FILL } from '../theme/palette';
 // The home screen is dark in both schemes: the brand orange itself reads on it (6:1).
 
 const BAND = '#1A1A1A';
@@ -147,7 +147,7 @@ export function HomeScreen() {
             type="button"
             onClick={openSupport}
             className="mt-3 flex w-full items-center justify-center gap-2 rounded-2xl p-4 active:opacity-80"
-            style={{ backgroundColor: '#25D366' }}
+            style={{ backgroundColor: WHATSAPP_FILL }}
           >
             <MaterialIcon glyph="chat" size={22} color="#FFFFFF" />
             <span className="text-sm font-bold text-white">Soporte via WhatsApp</span>
@@ -161,7 +161,7 @@ export function HomeScreen() {
               className="h-2 w-2 rounded-full"
               style={{ backgroundColor: isServerConnected ? '#22C55E' : '#EF4444' }}
             />
-            <span className="text-xs text-[#6B7280]">{`ID: ${deviceId}`}</span>
+            <span className="text-xs text-[#9CA3AF]">{`ID: ${deviceId}`}</span>
           </footer>
         </div>
       </div>

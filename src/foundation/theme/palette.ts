@@ -20,6 +20,7 @@ export const themeColors = {
   success: { light: '#137333', dark: '#4ADE80' },
   warning: { light: '#8F5A06', dark: '#FBBF24' },
   error: { light: '#B91C1C', dark: '#F87171' },
+  info: { light: '#1D4ED8', dark: '#60A5FA' },
 } as const satisfies Record<string, Record<ColorScheme, string>>;
 
 export type ThemeColors = typeof themeColors;
@@ -29,10 +30,16 @@ export type SchemeTokens = Record<ColorToken, string>;
 
 /** The brand's darker shade as a constant, for fills under white text drawn outside the palette. */
 export const BRAND_FILL = themeColors.action.light;
+/** Green and red fills under white text, the same in both schemes (the dark scheme's own are text shades). */
+export const SUCCESS_FILL = themeColors.success.light;
+export const ERROR_FILL = themeColors.error.light;
 /** Orange text and icons in the current scheme, for places that take a colour string. */
 export const PRIMARY_TEXT = 'var(--color-primary)';
 /** The brand orange, for accents only: it is too light for text on white. */
 export const BRAND = themeColors.brand.light;
+
+/** WhatsApp's green, darkened until white text on it reads at 4.5:1 (the brand's #25D366 gives 2:1). */
+export const WHATSAPP_FILL = '#15803D';
 
 /** The token names in table order. */
 export const COLOR_TOKENS = Object.keys(themeColors) as ColorToken[];

@@ -19,6 +19,7 @@ import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { ConceptoCard } from './ConceptoCard';
 import { ACTION, BudgetSwitch, fixed2 } from './controls';
+import { PRIMARY_TEXT } from '../../foundation/theme/palette';
 import { BusyButton, useBusyAction } from '../../foundation/components/BusyButton';
 import { useCustomBudgetForm } from './useCustomBudgetForm';
 
@@ -90,7 +91,7 @@ export function CustomBudgetScreen() {
   const section = (title: string, children: ReactNode, aside?: ReactNode, icon?: string) => (
     <section aria-label={title} className="mb-4 rounded-2xl border p-4" style={{ backgroundColor: colors.background, borderColor: colors.border }}>
       <div className="mb-3 flex items-center gap-2">
-        {icon && <MaterialIcon glyph={icon} size={20} color={ACTION} />}
+        {icon && <MaterialIcon glyph={icon} size={20} color={PRIMARY_TEXT} />}
         <h2 className="flex-1 text-base font-bold" style={{ color: colors.foreground }}>
           {title}
         </h2>
@@ -118,7 +119,7 @@ export function CustomBudgetScreen() {
       <ScreenHeader title="Presupuesto Personalizado" />
       <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACTION}1A` }}>
-          <MaterialIcon glyph="note-alt" size={22} color={ACTION} />
+          <MaterialIcon glyph="note-alt" size={22} color={PRIMARY_TEXT} />
           <p className="text-sm" style={{ color: colors.foreground }}>
             Cotiza conceptos libres: mano de obra, materiales, instalación, etc.
           </p>
@@ -208,7 +209,7 @@ export function CustomBudgetScreen() {
                     style={{
                       borderColor: ACTION,
                       backgroundColor: active ? ACTION : 'transparent',
-                      color: active ? '#FFFFFF' : ACTION,
+                      color: active ? '#FFFFFF' : PRIMARY_TEXT,
                     }}
                   >
                     {label}
@@ -253,7 +254,7 @@ export function CustomBudgetScreen() {
             <div className="text-sm" style={{ color: colors.foreground }}>
               Total
             </div>
-            <div data-testid="total" className="text-2xl font-bold" style={{ color: ACTION }}>
+            <div data-testid="total" className="text-2xl font-bold" style={{ color: PRIMARY_TEXT }}>
               ${fixed2(amounts.total)}
             </div>
           </div>

@@ -140,8 +140,9 @@ function SeriesList({
               key={button.title}
               type="button"
               onClick={() => onPick(button)}
-              className="min-h-11 rounded-lg border-2 bg-transparent px-3 py-2 text-[14px] font-semibold active:opacity-70"
-              style={{ borderColor: series.color, color: series.color }}
+              // The series colour marks the border; in the text it reads under 4.5:1 on one scheme or the other.
+              className="min-h-11 rounded-lg border-2 bg-transparent px-3 py-2 text-[14px] font-semibold text-foreground active:opacity-70"
+              style={{ borderColor: series.color }}
             >
               {button.title}
             </button>

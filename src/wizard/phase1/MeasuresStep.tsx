@@ -308,7 +308,7 @@ export function MeasuresStep({ local, onLocalChange, onBack, onDone }: MeasuresS
           <MaterialIcon glyph="arrow-forward" size={20} color="#FFFFFF" />
         </button>
         {view.measuresValid && !view.zoclosComplete && (
-          <p className="text-center text-[13px] font-semibold" style={{ color: AMBER }}>
+          <p className="text-center text-[13px] font-semibold" style={{ color: colors.warning }}>
             Selecciona el perfil horizontal para continuar
           </p>
         )}

@@ -401,6 +401,7 @@ export interface AluminumColor {
   labelColor: string;
 }
 
+// Pino's swatch is a shade darker than the finish (#8B7D3C), so its white label reads at 4.5:1.
 export const ALUMINUM_COLORS: readonly AluminumColor[] = (
   [
     ['blanco', 'Blanco', '#FFFFFF'],
@@ -409,7 +410,7 @@ export const ALUMINUM_COLORS: readonly AluminumColor[] = (
     ['negro_brillante', 'Negro Brillante', '#1A1A1A'],
     ['champagne', 'Champagne', '#D4A843'],
     ['nogal', 'Nogal', '#6B4226'],
-    ['pino', 'Pino', '#8B7D3C'],
+    ['pino', 'Pino', '#827537'],
     ['cerezo', 'Cerezo', '#8B1A1A'],
   ] as const
 ).map(([value, label, swatch]) => ({

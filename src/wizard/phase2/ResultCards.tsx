@@ -20,7 +20,6 @@ export interface ResultCardsProps {
   hideCosts: boolean;
 }
 
-const GLASS_ACCENT = '#3B82F6';
 
 export function ResultCards({ calc, settings, state, copies, measuresSet, hideCosts }: ResultCardsProps) {
   const colors = useColors();
@@ -42,7 +41,7 @@ export function ResultCards({ calc, settings, state, copies, measuresSet, hideCo
       </Accordion>
       <Accordion
         title="Vidrio / Relleno"
-        accentColor={GLASS_ACCENT}
+        accentColor={colors.info}
         subtitle={!measuresSet ? '—' : hideCosts ? 'Datos técnicos' : signedAmount(calc.costoVidrioPlastico, '$', 0)}
       >
         <GlassSummary calc={calc} state={state} copies={copies} colors={colors} measuresSet={measuresSet} hideCosts={hideCosts} />
@@ -126,6 +125,7 @@ function CutRow({ cut, striped, oneLine, colors }: { cut: CutItem; striped: bool
   );
 }
 
+/** `color` is the figure's, a text shade of the scheme; `border` the brighter accent around it. */
 function StatBox({ label, value, color, border }: { label: string; value: string; color: string; border: string }) {
   const colors = useColors();
   return (
@@ -174,8 +174,8 @@ function SurveyBars({ optimizer, colors }: { optimizer: ProfileBarsResult; color
   return (
     <>
       <div className="flex gap-2">
-        <StatBox label="Barras" value={String(optimizer.totalBarras || 0)} color="#10B981" border="#10B981" />
-        <StatBox label="Utilizado" value={`${oneDecimal((optimizer.totalUtilizado || 0) * 100)} cm`} color="#3B82F6" border="#3B82F6" />
+        <StatBox label="Barras" value={String(optimizer.totalBarras || 0)} color={colors.success} border="#10B981" />
+        <StatBox label="Utilizado" value={`${oneDecimal((optimizer.totalUtilizado || 0) * 100)} cm`} color={colors.info} border="#3B82F6" />
       </div>
       <ProfileRows optimizer={optimizer} colors={colors} />
     </>
@@ -206,22 +206,22 @@ function QuotationBars({
   return (
     <>
       <div className="flex gap-2">
-        <StatBox label="Barras" value={String(optimizer.totalBarras || 0)} color="#10B981" border="#10B981" />
-        <StatBox label="Eficiencia" value={`${stats.eficiencia}%`} color="#3B82F6" border="#3B82F6" />
-        <StatBox label="Sobrante" value={`${oneDecimal(stats.sobrante)} cm`} color="#F59E0B" border="#F59E0B" />
+        <StatBox label="Barras" value={String(optimizer.totalBarras || 0)} color={colors.success} border="#10B981" />
+        <StatBox label="Eficiencia" value={`${stats.eficiencia}%`} color={colors.info} border="#3B82F6" />
+        <StatBox label="Sobrante" value={`${oneDecimal(stats.sobrante)} cm`} color={colors.warning} border="#F59E0B" />
       </div>
       <div className="mt-2 flex gap-2">
-        <StatBox label="Desperdicio" value={`${oneDecimal(stats.desperdicio)} cm`} color="#EF4444" border="#EF4444" />
+        <StatBox label="Desperdicio" value={`${oneDecimal(stats.desperdicio)} cm`} color={colors.error} border="#EF4444" />
         <StatBox
           label="Valor Sobrante"
           value={`${symbol}${groupedAmount(stats.valorSobrante)}`}
-          color="#D97706"
+          color={colors.warning}
           border="#D97706"
         />
         <StatBox
           label="Valor Desperdicio"
           value={`${symbol}${groupedAmount(stats.valorDesperdicio)}`}
-          color="#DC2626"
+          color={colors.error}
           border="#DC2626"
         />
       </div>
@@ -295,7 +295,7 @@ function GlassSummary({
           <dt className="font-semibold" style={{ color: colors.foreground }}>
             Total Vidrio/Relleno
           </dt>
-          <dd className="font-bold" style={{ color: GLASS_ACCENT }}>
+          <dd className="font-bold" style={{ color: colors.info }}>
             {signedAmount(calc.costoVidrioPlastico, '$')}
           </dd>
         </div>
