@@ -16,10 +16,27 @@ export interface PiecesPanelProps {
   onPiecesChanged: () => void;
 }
 
-/** "120x150 cm | x2 | $3500": the price to the nearest whole number, without grouping; a survey carries no amounts. */
-function savedPieceSubtitle(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>, precio: number | null, symbol: string) {
+/**
+ * "120x150 cm | x2 | $3500": the price to the nearest whole number, without
+ * grouping; a survey carries no amounts. The price is never cut: on a narrow
+ * row the measures give way first.
+ */
+function SavedPieceSubtitle({ pieza, precio, symbol, color }: { pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>; precio: number | null; symbol: string; color: string }) {
   const base = `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1}`;
-  return precio === null ? base : `${base} | ${signedAmount(precio, symbol, 0)}`;
+  if (precio === null) {
+    return (
+      <p className="truncate text-xs" style={{ color }}>
+        {base}
+      </p>
+    );
+  }
+  return (
+    <p className="flex text-xs" style={{ color }}>
+      {/* Kept whole, the trailing space holds the price off the bar. */}
+      <span className="min-w-0 truncate whitespace-pre">{`${base} | `}</span>
+      <span className="shrink-0 whitespace-nowrap">{signedAmount(precio, symbol, 0)}</span>
+    </p>
+  );
 }
 
 export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
@@ -150,9 +167,7 @@ const SavedPieceRow = memo(function SavedPieceRow({
         <p className="truncate text-sm font-semibold" style={{ color: colors.foreground }}>
           {`Pieza ${n}: ${label}`}
         </p>
-        <p className="truncate text-xs" style={{ color: colors.muted }}>
-          {savedPieceSubtitle(piece.pieza, survey ? null : piece.precioRecomendado, symbol)}
-        </p>
+        <SavedPieceSubtitle pieza={piece.pieza} precio={survey ? null : piece.precioRecomendado} symbol={symbol} color={colors.muted} />
       </div>
       <IconButton glyph="edit" color={colors.primary} label={`Editar pieza ${n}`} onPress={() => onEdit(i)} />
       <IconButton glyph="content-copy" color={colors.success} label={`Duplicar pieza ${n}`} onPress={() => onDuplicate(i)} />

@@ -2,7 +2,7 @@
 // badge, progress bar, phase tabs, the live drawing and the footer with the
 // piece's cost and price. Each part only draws what it is given.
 import type { ReactNode } from 'react';
-import { MaterialIcon, useColors } from '../foundation/theme';
+import { MaterialIcon, SUCCESS_FILL, useColors } from '../foundation/theme';
 import type { WizardPhase } from './phases';
 
 export function WizardHeader({ survey, onBack }: { survey: boolean; onBack: () => void }) {
@@ -50,8 +50,9 @@ export function ProductBar({
           type="button"
           aria-expanded={panelOpen}
           onClick={onTogglePanel}
-          className="flex min-h-8 shrink-0 items-center gap-0.5 rounded-full px-2.5 py-1 text-xs font-bold active:opacity-70"
-          style={{ backgroundColor: `${colors.primary}22`, color: colors.primary }}
+          className="flex min-h-8 shrink-0 items-center gap-0.5 rounded-full border px-2.5 py-1 text-xs font-bold active:opacity-70"
+          // On the page's own background, not a tint of the orange: the text keeps 4.5:1.
+          style={{ backgroundColor: colors.background, borderColor: colors.primary, color: colors.primary }}
         >
           {`${badge} pzas`}
           <MaterialIcon glyph={panelOpen ? 'expand-less' : 'expand-more'} size={16} color={colors.primary} />
@@ -150,7 +151,8 @@ export function PieceDrawingArea({ editingNumber, children }: { editingNumber: n
   );
 }
 
-const SAVE_GREEN = '#16A34A';
+// Dark enough for the white text on it.
+const SAVE_GREEN = SUCCESS_FILL;
 
 export function WizardFooter({
   cost,
@@ -159,7 +161,7 @@ export function WizardFooter({
   enabled,
   onPress,
 }: {
-  /** The money row's texts; none in a survey. */
+  /** The money row's texts, the project's cost and price; none in a survey. */
   cost: string | null;
   price: string | null;
   /** The last phase of an edit: "Guardar pieza editada" in place of "Continuar". */
@@ -171,7 +173,12 @@ export function WizardFooter({
   return (
     <footer className="shrink-0 border-t px-4 pt-2 pb-3" style={{ borderColor: colors.border }}>
       {cost !== null && price !== null && (
-        <div className="mb-2 flex items-center justify-between gap-2 text-sm">
+        // Cost and price of one and the same thing, the whole project: the
+        // piece's own cost beside the project's price read as a margin it is not.
+        <div role="group" aria-label="Totales del proyecto" className="mb-2 flex flex-wrap items-baseline justify-between gap-x-2 text-[13px]">
+          <span className="text-[11px] font-semibold uppercase" style={{ color: colors.muted }}>
+            Proyecto
+          </span>
           <span style={{ color: colors.muted }}>
             Costo:{' '}
             <span data-testid="footer-cost" className="font-semibold" style={{ color: colors.foreground }}>

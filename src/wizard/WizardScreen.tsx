@@ -20,7 +20,6 @@ import {
   measuresText,
   phasesOf,
   piecesBadgeCount,
-  unitsOf,
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
 import { getCurrencySymbol } from './phase4/money';
@@ -111,6 +110,7 @@ export function WizardScreen() {
 
   const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);
   const symbol = getCurrencySymbol(settings.moneda);
+  const projectCost = calc.allPieces.reduce((sum, piece) => sum + piece.costoTotal, 0);
   const productLabel = getQuoteProductLabel(state);
   const saveEdited = editing && currentPhase === phaseCount;
 
@@ -160,9 +160,7 @@ export function WizardScreen() {
       </PhaseScroller>
       {showFooter && (
         <WizardFooter
-          cost={
-            survey ? null : calc.costoTotal > 0 ? symbol + formatFooterAmount(calc.costoTotal * unitsOf(state.piezasIguales)) : '0.00'
-          }
+          cost={survey ? null : projectCost > 0 ? symbol + formatFooterAmount(projectCost) : '0.00'}
           price={survey ? null : calc.precioFinal > 0 ? symbol + formatFooterAmount(calc.precioFinal) : '0.00'}
           saveEdited={saveEdited}
           enabled={saveEdited ? inProgress : isPhaseReady(currentPhase, state)}

@@ -35,10 +35,12 @@ describe('ScreenHeader in Chromium', () => {
     if (showBack) expect(r.height).toBe(57);
   });
 
-  it('cuts a long title off on one line', () => {
+  it('wraps a long title whole, and keeps a short one on one line', () => {
     const { heading } = renderHeader('Presupuesto personalizado para la remodelación completa del local', false);
-    expect(heading.scrollWidth).toBeGreaterThan(heading.clientWidth);
-    expect(getComputedStyle(heading).textOverflow).toBe('ellipsis');
-    expect(heading.getBoundingClientRect().height).toBeLessThan(30);
+    expect(heading.scrollWidth).toBeLessThanOrEqual(heading.clientWidth);
+    expect(heading.scrollHeight).toBeLessThanOrEqual(heading.clientHeight);
+    expect(heading.getBoundingClientRect().height).toBeGreaterThan(30);
+    cleanup();
+    expect(renderHeader('Historial', true).heading.getBoundingClientRect().height).toBeLessThan(30);
   });
 });

@@ -71,7 +71,7 @@ describe('ScreenHeader', () => {
     expect([...row.children].map((c) => c.tagName)).toEqual(['DIV', 'H1', 'DIV']);
     expect(title.previousElementSibling).toHaveClass('w-12', 'shrink-0');
     expect(title.nextElementSibling).toHaveClass('w-12', 'shrink-0');
-    expect(title).toHaveClass('flex-1', 'truncate', 'text-center');
+    expect(title).toHaveClass('flex-1', 'text-center');
   });
 
   it('takes the dark palette in the dark scheme', () => {

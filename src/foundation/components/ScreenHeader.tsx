@@ -40,8 +40,9 @@ export function ScreenHeader({ title, showBack = true, scheme }: ScreenHeaderPro
       ) : (
         <div className="w-12 shrink-0" />
       )}
+      {/* A long title wraps onto a second line rather than lose its end. */}
       <h1
-        className="min-w-0 flex-1 truncate text-center text-[17px] font-bold"
+        className="min-w-0 flex-1 text-center text-[17px] leading-tight font-bold break-words"
         style={{ color: colors.foreground }}
       >
         {title}
