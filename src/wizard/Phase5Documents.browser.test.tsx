@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent, commands } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
@@ -56,7 +56,9 @@ it('saves a two-piece quotation into the history and prints the client quotation
   expect([record.cliente.nombre, record.precioRecomendado, record.estado]).toEqual(['Ana Pérez', 3000, 'pendiente']);
 
   await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
-  await waitFor(() => expect(services.sharing.shared).toHaveLength(1), { timeout: 20_000 });
+  const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
   const today = new Date().toISOString().slice(0, 10);
   expect(services.sharing.shared[0]).toMatchObject({
     uri: `${DOCUMENT_DIRECTORY}Cotizacion_Ana_P_rez_${today}.pdf`,
@@ -91,7 +93,7 @@ it('lays the busy layer over the whole phase, taking the touches meant for the b
     expect(layer.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)), name).toBe(true);
   }
   release();
-  await waitFor(() => expect(services.sharing.shared).toHaveLength(1), { timeout: 20_000 });
+  const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
   expect(screen.queryByRole('status')).toBeNull();
-  expect(services.sharing.shared[0].uri).toMatch(/Orden_Corte_Ana_P_rez_/);
+  expect(sheet).toHaveTextContent(/Orden_Corte_Ana_P_rez_/);
 }, 60_000);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DEFAULT_SETTINGS, type Cliente, type Quotation, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
@@ -50,7 +50,7 @@ describe('Phase5Documents', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Ejecutivo' }));
     expect(screen.getByRole('radio', { name: 'Ejecutivo' })).toHaveAttribute('aria-checked', 'true');
     tap('PDF Admin');
-    await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
+    await waitFor(() => expect(services.print.printed).toHaveLength(1));
     // The executive theme's accent, not the industrial one.
     expect(services.print.printed[0]).toContain('#1A1A1A');
     // Outside the piece drawings, whose measures keep one orange in every design.
@@ -63,9 +63,12 @@ describe('Phase5Documents', () => {
     ['Generar Cotización PDF', /^file:\/\/\/documents\/Cotizacion_Ana_P_rez_/],
     ['Generar Contrato PDF', /^file:\/\/\/documents\/Contrato_Ana_P_rez_/],
     ['Orden de Corte', /^file:\/\/\/documents\/Orden_Corte_Ana_P_rez_/],
-  ])('"%s" writes its file and shares it as "Compartir cotización"', async (button, uri) => {
+  ])('"%s" writes its file into the "PDF Generado" sheet, whose "Compartir" shares it as "Compartir cotización"', async (button, uri) => {
     await show();
     tap(button);
+    const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' });
+    expect(services.sharing.shared).toEqual([]);
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
     await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
     expect(services.sharing.shared[0]).toMatchObject({ mimeType: 'application/pdf', dialogTitle: 'Compartir cotización' });
     expect(services.sharing.shared[0].uri).toMatch(uri);

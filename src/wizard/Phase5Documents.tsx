@@ -3,8 +3,9 @@
 // finishing or discarding the project.
 import { useState } from 'react';
 import type { PdfThemeId } from '../documents/themes';
+import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
 import { useQuote } from '../foundation/QuoteProvider';
-import { useColors } from '../foundation/theme';
+import { BRAND_FILL, SUCCESS_FILL } from '../foundation/theme';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
 import { INITIAL_PDF_DESIGN } from './phase5/designCards';
@@ -20,16 +21,16 @@ export interface Phase5DocumentsProps {
   onDiscard: () => void;
 }
 
-const SKY = '#0EA5E9';
+// Fills under white text, each at 4.5:1 or more in both schemes.
+const SKY = '#0369A1';
 const VIOLET = '#7C3AED';
-const GREEN = '#16A34A';
+const GREEN = '#15803D';
 
 export function Phase5Documents({ onSave, onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
-  const colors = useColors();
   const { state, setCliente, savePieceData, resetForNewPiece } = useQuote();
   const { currentPiece } = useQuoteCalculations();
   const [design, setDesign] = useState<PdfThemeId>(INITIAL_PDF_DESIGN);
-  const { busy, printDocument } = useProjectDocuments(design);
+  const { busy, printDocument, lastFile, sheetVisible, closeSheet } = useProjectDocuments(design);
 
   const handleNewPiece = () => {
     // The wizard never shows this phase while a saved piece is edited, so this
@@ -60,18 +61,19 @@ export function Phase5Documents({ onSave, onNewPiece, onShowCompletion, onDiscar
       <ClientDataCard cliente={state.cliente} onChange={setCliente} />
       <DesignCards value={design} onChange={setDesign} />
       <div className="flex flex-row gap-3">
-        <ActionButton className="flex-1" label="Guardar" icon="save" color={colors.primary} disabled={busy} onPress={() => void onSave('stay')} />
+        <ActionButton className="flex-1" label="Guardar" icon="save" color={BRAND_FILL} disabled={busy} onPress={() => void onSave('stay')} />
         <ActionButton className="flex-1" label="PDF Admin" icon="picture-as-pdf" color={VIOLET} disabled={busy} onPress={() => void printDocument('admin')} />
       </div>
-      <ActionButton label="Generar Cotización PDF" icon="description" color={colors.primary} disabled={busy} onPress={() => void printDocument('cotizacion')} />
-      <ActionButton label="Generar Contrato PDF" icon="assignment" color={colors.primary} disabled={busy} onPress={() => void printDocument('contrato')} />
+      <ActionButton label="Generar Cotización PDF" icon="description" color={BRAND_FILL} disabled={busy} onPress={() => void printDocument('cotizacion')} />
+      <ActionButton label="Generar Contrato PDF" icon="assignment" color={BRAND_FILL} disabled={busy} onPress={() => void printDocument('contrato')} />
       <ActionButton label="Orden de Corte" icon="content-cut" color={GREEN} disabled={busy} onPress={() => void printDocument('ordenCorte')} />
       <ActionButton label="Nueva Pieza (Agregar al presupuesto)" icon="add-circle" color={SKY} disabled={busy} onPress={handleNewPiece} />
       <PhaseCard title="Finalizar cotizacion">
-        <ActionButton label="Guardar y finalizar" icon="check-circle" color={colors.success} disabled={busy} onPress={handleFinish} />
+        <ActionButton label="Guardar y finalizar" icon="check-circle" color={SUCCESS_FILL} disabled={busy} onPress={handleFinish} />
       </PhaseCard>
       <OutlinedDangerButton label="Descartar y salir al escritorio" onPress={handleDiscard} />
       </div>
+      <PdfGeneratedSheet visible={sheetVisible} file={lastFile} shareTitle="Compartir cotización" onClose={closeSheet} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The documents phase's printing: one of the project's four documents, built
-// at the moment of the tap and handed to the share sheet.
+// at the moment of the tap and shown in the "PDF Generado" sheet, as every
+// other screen that prints does.
 import { useRef, useState } from 'react';
 import { readLogoDataUrl } from '../../documents/embeddedImages';
 import {
@@ -7,7 +8,6 @@ import {
   generateClientPdfToFile,
   generateContractPdfToFile,
   generatePdfToFile,
-  sharePdfFile,
 } from '../../documents/pdfFiles';
 import { buildProjectAlumineroPdfData, buildProjectPdfData } from '../../documents/projectDocuments';
 import type { GeneratedPdfFile } from '../../documents/records';
@@ -25,6 +25,8 @@ export function useProjectDocuments(design: PdfThemeId) {
   const { settings } = useApp();
   const { allPieces } = useQuoteCalculations();
   const [busy, setBusy] = useState(false);
+  const [lastFile, setLastFile] = useState<GeneratedPdfFile | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
   // The buttons are disabled by the flag, but a second tap can land before the redraw.
   const running = useRef(false);
 
@@ -48,8 +50,13 @@ export function useProjectDocuments(design: PdfThemeId) {
       running.current = false;
       setBusy(false);
     }
-    if (file) await sharePdfFile(file.uri);
+    if (file) {
+      setLastFile(file);
+      setSheetVisible(true);
+    }
   }
 
-  return { busy, printDocument };
+  const closeSheet = () => setSheetVisible(false);
+
+  return { busy, printDocument, lastFile, sheetVisible, closeSheet };
 }
