@@ -81,6 +81,16 @@ describe('Phase1ProductDesign frame and catalogue', () => {
     expect(screen.queryByRole('region', { name: 'Costos genéricos activos' })).not.toBeInTheDocument();
   });
 
+  it('says the costs warning once per project: not past the catalogue, not for a further piece', () => {
+    mount();
+    pickProduct(/^Línea Nacional/, /Ventana Corrediza 3"/);
+    expect(screen.queryByRole('region', { name: 'Costos genéricos activos' })).not.toBeInTheDocument();
+    cleanup();
+    mount((q) => q.loadFullState({ savedPieces: [savedPieceFixture('1')] }));
+    expect(screen.getByRole('heading', { name: 'Seleccion de Linea' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Costos genéricos activos' })).not.toBeInTheDocument();
+  });
+
   it('opens one line group at a time and series lists independently', () => {
     mount();
     tap(/Línea Nacional/);

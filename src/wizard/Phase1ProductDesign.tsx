@@ -60,6 +60,11 @@ export function Phase1ProductDesign() {
     scrollRef.current?.closest('[data-phase-scroll]')?.scrollTo?.({ top: 0, behavior: 'smooth' });
   }, [step]);
 
+  // The costs warning is said once per project, where it starts: about 230 px
+  // on every step and every further piece pushes the design off the screen.
+  const showCostsNotice =
+    state.projectMode !== 'levantamiento' && step === 'line' && state.savedPieces.length === 0 && editingPieceIndex === null;
+
   const patch = (change: Partial<DesignLocal>) => setLocal((current) => ({ ...current, ...change }));
 
   const pick = ({ writes, previewHojas }: CatalogueButton) => {
@@ -78,7 +83,7 @@ export function Phase1ProductDesign() {
   return (
     <div ref={scrollRef} className="h-full min-h-0 flex-1 overflow-y-auto overscroll-contain">
       <div className="flex flex-col gap-4 px-4 pt-4 pb-10">
-        {state.projectMode !== 'levantamiento' && <GenericCostsCard />}
+        {showCostsNotice && <GenericCostsCard />}
         {step === 'line' && (
           <CatalogueStep
             openGroup={openGroup}
