@@ -79,7 +79,7 @@ it('a user picks a line and product, types the measures, picks a colour, and the
   expect(next).toBeEnabled();
   await userEvent.click(next);
 
-  await userEvent.click(screen.getByRole('radio', { name: 'Champagne' }));
+  await userEvent.click(await screen.findByRole('radio', { name: 'Champagne' }));
   expect(screen.getByRole('radio', { name: 'Champagne' })).toHaveAttribute('aria-checked', 'true');
   expect(quote.current.state).toMatchObject({
     linea: 'serie_3500',

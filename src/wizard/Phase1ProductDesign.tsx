@@ -1,7 +1,7 @@
 // Phase 1 "Diseno" of the project wizard: the piece's line and product, its
 // measures and sheets, then its colour and site information. Typed measures
 // and choices stay in the phase until "Seleccionar Color" stores them.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { useQuote } from '../foundation/QuoteProvider';
 import { CatalogueStep } from './phase1/CatalogueStep';
@@ -98,7 +98,8 @@ export function Phase1ProductDesign() {
             local={local}
             onLocalChange={patch}
             onBack={() => setStep('line')}
-            onDone={() => setStep('color')}
+            // The stored piece and its price are drawn first; the colour step follows in the next frame.
+            onDone={() => startTransition(() => setStep('color'))}
           />
         )}
         {step === 'color' && <ColorStep onBack={() => setStep('measures')} />}
