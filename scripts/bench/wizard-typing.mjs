@@ -134,14 +134,15 @@ await withBuiltApp('wizard-bench', (url) =>
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     }
     // A CPU profile (WIZARD_BENCH_PROFILE=file, with BENCH_NO_MINIFY=1 for names) or a
-    // performance trace of the last typing (WIZARD_BENCH_TRACE=file) of the measured taps.
-    const trace = async (i, on) => {
+    // performance trace of the last typing (WIZARD_BENCH_TRACE=file; the hardware
+    // price's in file.hardware.json) of the measured taps.
+    const trace = async (i, on, path = process.env.WIZARD_BENCH_TRACE) => {
       if (process.env.WIZARD_BENCH_PROFILE) {
         if (on) await cdp.send('Profiler.start');
         else profiles.push((await cdp.send('Profiler.stop')).profile);
       }
-      if (process.env.WIZARD_BENCH_TRACE && i === TYPINGS - 1) {
-        if (on) await browser.startTracing(page, { path: process.env.WIZARD_BENCH_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      if (path && i === TYPINGS - 1) {
+        if (on) await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
         else await browser.stopTracing();
       }
     };
@@ -169,9 +170,12 @@ await withBuiltApp('wizard-bench', (url) =>
       await page.getByRole('dialog').getByRole('textbox').fill(String(977 + i));
       const listo = page.getByRole('dialog').getByRole('button', { name: 'Listo' });
       await listo.waitFor();
+      const hardwareTrace = process.env.WIZARD_BENCH_TRACE && `${process.env.WIZARD_BENCH_TRACE}.hardware.json`;
+      await trace(i, true, hardwareTrace);
       await listo.tap();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.waitForFunction((n) => window.__typing.length >= n, 2 * TYPINGS + i + 1);
+      await trace(i, false, hardwareTrace);
     }
     if (process.env.WIZARD_BENCH_PROFILE) writeFileSync(process.env.WIZARD_BENCH_PROFILE, JSON.stringify(profiles));
     const runs = await page.evaluate(() => window.__typing);

@@ -50,9 +50,12 @@ describe('ModalInput card', () => {
     expect(screen.getByRole('dialog', { name: 'Ancho (cm)' })).toBeInTheDocument();
     expect(input()).toHaveValue('120');
     expect(input()).toHaveFocus();
+    // A press on "Listo" leaves the focus (and the phone's keyboard) in the input until the card goes.
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name: 'Listo' }))).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Listo' }));
     expect(onChange.mock.calls).toEqual([['120']]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(trigger()).toHaveFocus();
   });
 
   it('without live update the caller sees nothing until the card closes', () => {

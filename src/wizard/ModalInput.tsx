@@ -147,7 +147,10 @@ export function ModalInput({
   // Only while focus is still in the card or nowhere: a press elsewhere or the next field has placed it.
   const restoreFocus = (card: HTMLElement) => {
     const at = document.activeElement;
-    if (focusBack.current && (at === null || at === document.body || card.contains(at))) triggerRef.current?.focus();
+    if (focusBack.current && (at === null || at === document.body || card.contains(at))) {
+      // The field is where the user just tapped: scrolling to it would only cost a layout.
+      triggerRef.current?.focus({ preventScroll: true });
+    }
   };
 
   const close = (focus: boolean) => {
@@ -293,6 +296,9 @@ export function ModalInput({
             ) : null}
             <button
               type="button"
+              // Focus stays in the input until the card goes: no blur, change and focus
+              // round before the click, and the keyboard is not dropped and raised again.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={commit}
               className="min-h-12 rounded-[10px] px-4 text-[16px] font-bold text-white active:opacity-80"
               style={{ backgroundColor: colors.action }}
