@@ -80,6 +80,7 @@ it('prints the signature captions with both names on one page, as both readers e
       expect(at, `${lines} lines`).toBeGreaterThanOrEqual(0);
       expect(flat[at], `${lines} lines`).toMatch(/Prestador del Servicio.*Cliente/);
       expect(flat[at], `${lines} lines`).toContain('Ana Pérez');
+      expect(flat[0], `${lines} lines`).toContain('CONTRATO DE PRESTACIÓN DE SERVICIOS');
     }
   }
 }, 120_000);

@@ -83,4 +83,12 @@ it('prints a two-piece project sheet to a PDF with both titles and no money, and
   expect(text).toContain('Producto: puerta_abatible_1400');
   expect(text).toContain('Generado con Aluminios Díaz');
   expect(report.text).not.toMatch(/\$|precio|total|\d+\.\d\d\b/i);
+  expect(uri).toMatch(/^file:\/\/\/cache\/Ficha_Proyecto_Ana_L_pez_\d{4}-\d\d-\d\d\.pdf$/);
+  expect(report.pdfjsInfo).toMatchObject({
+    Title: 'Ficha de Proyecto',
+    Author: 'Aluminios Díaz',
+    Subject: 'Ficha de proyecto — Ana López',
+    Language: 'es-MX',
+    PDFFormatVersion: '1.4',
+  });
 });
