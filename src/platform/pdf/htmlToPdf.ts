@@ -108,6 +108,26 @@ interface FontMetrics {
   glyIdsUsed: number[];
   toUnicode: Record<number, number>;
   widthOfGlyph(glyph: number): number;
+  subset: { encode(glyphs: number[], version: number): Uint8Array };
+}
+
+/**
+ * The face's subset, encoded once for the face and its spaced copies: they
+ * share their glyphs, so jsPDF would write the same file again for each copy.
+ */
+function encodeOnce(base: FontMetrics): FontMetrics['subset'] {
+  const subset = base.subset;
+  let last: { glyphs: number[]; count: number; file: Uint8Array } | null = null;
+  const once: FontMetrics['subset'] = {
+    encode(glyphs, version) {
+      if (last && last.glyphs === glyphs && last.count === glyphs.length) return last.file;
+      const file = subset.encode(glyphs, version);
+      last = { glyphs, count: glyphs.length, file };
+      return file;
+    },
+  };
+  base.subset = once;
+  return once;
 }
 
 /**
@@ -122,6 +142,7 @@ interface FontMetrics {
  */
 export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => string | null {
   const added = new Map<string, string | null>();
+  const encoded = new Map<FaceKey, FontMetrics['subset']>();
   return (face, perEm) => {
     const units = Math.round(perEm * 10) / 10;
     const style = `${styleOf(face)} +${units}`;
@@ -143,6 +164,7 @@ export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => strin
       const metrics = fontOf(style).metadata as FontMetrics;
       metrics.glyIdsUsed = baseMetrics.glyIdsUsed;
       metrics.toUnicode = baseMetrics.toUnicode;
+      metrics.subset = encoded.get(face) ?? encoded.set(face, encodeOnce(baseMetrics)).get(face)!;
       known = style;
     }
     added.set(style, known);
