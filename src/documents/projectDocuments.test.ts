@@ -38,12 +38,12 @@ describe('buildProjectPdfData', () => {
     ['expenses with a unit after the number', { gastosConcepto: 'Flete', gastosMonto: '12.5 m' }, { gastosIndirectos: { concepto: 'Flete', monto: 12.5 } }],
     ['a negative discount', { descuentoValor: '-5' }, { descuento: undefined }],
     ['a fixed discount', { descuentoModo: 'monto_fijo', descuentoValor: '300' }, { descuento: { modo: 'monto_fijo', valor: 300 } }],
-    ['an advance of 0', { anticipoValor: '0' }, { anticipoContrato: undefined }],
+    ['an advance of 0, the settings showing none', { anticipoValor: '0' }, { anticipoContrato: undefined }],
     ['an advance in per cent', { anticipoValor: '50' }, { anticipoContrato: { modo: 'porcentaje', valor: 50 } }],
     ['notes of blanks only', { notasCliente: '   ' }, { notasCliente: undefined }],
     ['notes with blanks around', { notasCliente: '  Entrega en obra ' }, { notasCliente: 'Entrega en obra' }],
   ])('%s', (_case, change, expected) => {
-    const data = buildProjectPdfData(two, project(change), DEFAULT_SETTINGS);
+    const data = buildProjectPdfData(two, project(change), { ...DEFAULT_SETTINGS, mostrarAnticipo: false });
     for (const [field, value] of Object.entries(expected)) {
       if (value === undefined) expect(data, field).not.toHaveProperty(field);
       else expect(data[field as keyof typeof data], field).toEqual(value);
@@ -200,11 +200,21 @@ describe('buildProjectQuotation', () => {
   it.each<[string, Partial<QuoteState>, number, { anticipoActivo: boolean; porcentajeAnticipo: number }]>([
     ['a fixed advance', { anticipoModo: 'monto_fijo', anticipoValor: '500' }, 500, { anticipoActivo: true, porcentajeAnticipo: 0 }],
     ['an advance in per cent', { anticipoValor: '30 %' }, 900, { anticipoActivo: true, porcentajeAnticipo: 30 }],
-    ['an empty advance', { anticipoValor: '' }, 0, { anticipoActivo: false, porcentajeAnticipo: 0 }],
+    ['an empty advance, the settings showing none', { anticipoValor: '' }, 0, { anticipoActivo: false, porcentajeAnticipo: 0 }],
   ])('%s', (_case, change, montoAnticipo, expected) => {
     const state = project(change);
-    const record = buildProjectQuotation(buildProjectPdfData(two, state, DEFAULT_SETTINGS), { precioFinal: 3000, montoAnticipo }, state, now);
+    const settings = { ...DEFAULT_SETTINGS, mostrarAnticipo: false };
+    const record = buildProjectQuotation(buildProjectPdfData(two, state, settings), { precioFinal: 3000, montoAnticipo }, state, now);
     expect(record).toMatchObject({ ...expected, montoAnticipo, saldoRestante: 3000 - montoAnticipo });
+  });
+
+  it('with no advance typed, prints and stores the settings\' default advance', () => {
+    const state = project({ anticipoValor: '' });
+    const data = buildProjectPdfData(two, state, { ...DEFAULT_SETTINGS, mostrarAnticipo: true, porcentajeAnticipo: 70 });
+    expect(data.anticipoContrato).toEqual({ modo: 'porcentaje', valor: 70 });
+    const record = buildProjectQuotation(data, { precioFinal: 3000, montoAnticipo: 2100 }, state, now);
+    expect(record).toMatchObject({ anticipoActivo: true, porcentajeAnticipo: 70, montoAnticipo: 2100, saldoRestante: 900 });
+    expect(record.anticipoContrato).toEqual({ modo: 'porcentaje', valor: 70 });
   });
 
   it('keeps the id of the record the project was opened from, pending again', () => {

@@ -7,6 +7,8 @@ import {
   calcVidrioPiezaGuardada,
   formatFechaCorta,
   newRecordId,
+  projectAdvance,
+  projectIvaRate,
   recordAdjustmentsFromState,
   round2,
   sumSavedPieces,
@@ -44,8 +46,10 @@ export function buildProjectPdfData(
   const totals = sumSavedPieces(pieces);
   // The quotation writers share one reading of the typed adjustments; the
   // document takes the blocks, not the stored record's derived figures.
-  const { gastosIndirectos, conceptosAdicionales, descuento, notasCliente, anticipoContrato } =
-    recordAdjustmentsFromState(state);
+  const { gastosIndirectos, conceptosAdicionales, descuento, notasCliente } = recordAdjustmentsFromState(state);
+  // Every paper prints the advance the screens showed (typed, or the settings'
+  // default), and the record keeps it, so a reprint prints it again.
+  const anticipoContrato = projectAdvance(state, settings);
   const condiciones = settings.condicionesContrato ?? [];
   return {
     cliente: state.cliente,
@@ -55,7 +59,7 @@ export function buildProjectPdfData(
     ...totals,
     ivaActivo: state.ivaActivo,
     porcentajeUtilidad: settings.porcentajeUtilidad,
-    porcentajeIva: settings.porcentajeIva ?? 16,
+    porcentajeIva: projectIvaRate(state, settings),
     colorAluminio: state.colorAluminio,
     modoVendedor: false,
     mostrarAnticipo: settings.mostrarAnticipo,
@@ -148,7 +152,8 @@ export function buildProjectQuotation(
   state: QuoteState,
   now: Date,
 ): Quotation {
-  const { costosAdicionales, porcentajeAnticipo } = recordAdjustmentsFromState(state);
+  const { costosAdicionales } = recordAdjustmentsFromState(state);
+  const advance = data.anticipoContrato;
   return {
     id: state.sourceProjectId || newRecordId(now),
     fecha: formatFechaCorta(now),
@@ -175,7 +180,7 @@ export function buildProjectQuotation(
     porcentajeIva: data.porcentajeIva,
     ...(data.preciosPorPieza && { preciosPorPieza: data.preciosPorPieza }),
     anticipoActivo: totals.montoAnticipo > 0,
-    porcentajeAnticipo: porcentajeAnticipo ?? 0,
+    porcentajeAnticipo: advance?.modo === 'porcentaje' ? advance.valor : 0,
     montoAnticipo: totals.montoAnticipo,
     saldoRestante: totals.saldoRestante ?? round2(totals.precioFinal - totals.montoAnticipo),
     ...(data.gastosIndirectos && { gastosIndirectos: data.gastosIndirectos }),

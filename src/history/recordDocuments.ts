@@ -45,7 +45,11 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
     precioConIva: record.precioConIva,
     ivaActivo: record.ivaActivo,
     porcentajeUtilidad: record.porcentajeUtilidad || settings.porcentajeUtilidad,
-    porcentajeIva: record.porcentajeIva || settings.porcentajeIva || 16,
+    // The rate the record was quoted at, 0 included; only a record without one takes today's.
+    porcentajeIva:
+      typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva)
+        ? record.porcentajeIva
+        : settings.porcentajeIva || 16,
     colorAluminio: record.colorAluminio || DEFAULT_COLOR,
     modoVendedor: false,
     mostrarAnticipo: record.anticipoActivo ?? settings.mostrarAnticipo,

@@ -11,7 +11,8 @@ const screen: SummaryScreenValues = {
   incluirFotos: false,
   photos: [],
 };
-const settings = { ...DEFAULT_SETTINGS, condicionesContrato: ['Pago contra entrega'] };
+// No default advance: the cases below type the advance they mean.
+const settings = { ...DEFAULT_SETTINGS, mostrarAnticipo: false, condicionesContrato: ['Pago contra entrega'] };
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 
 function project(fields: Partial<QuoteState> = {}): QuoteState {

@@ -2,7 +2,7 @@
 // straight into the project being edited (hardware through the calculation's
 // updaters, which also keep the configuration's choices); the amounts they
 // lead to are the calculation's and show in phase 4.
-import type { ModoMonto } from '../engine';
+import { projectIvaRate, type ModoMonto } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -46,7 +46,8 @@ export function Phase3CostsAdjustments() {
     useQuoteCalculations();
   const { settings } = useApp();
   const symbol = getCurrencySymbol(settings.moneda);
-  const iva = ivaLabel(settings);
+  // The project's own rate: a reopened record keeps the one it was quoted at.
+  const iva = ivaLabel({ porcentajeIva: projectIvaRate(state, settings) });
 
   return (
     <div className="min-h-0 flex-1 overflow-y-auto bg-background">

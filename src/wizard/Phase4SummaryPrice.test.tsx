@@ -177,11 +177,11 @@ describe('Phase4SummaryPrice project amounts', () => {
   });
 
   it.each<[string, Partial<QuoteState>, boolean]>([
-    ['no advance', {}, false],
+    ['no advance, the settings showing none', {}, false],
     ['half in advance', { anticipoValor: '50' }, true],
     ['an advance above the price', { anticipoModo: 'monto_fijo', anticipoValor: '999999' }, true],
   ])('the advance card with %s', (_case, seed, shown) => {
-    testSettings.current = { ...DEFAULT_SETTINGS, moneda: { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' } };
+    testSettings.current = { ...DEFAULT_SETTINGS, mostrarAnticipo: false, moneda: { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' } };
     mount({ ...PIECE, ...seed });
     const { montoAnticipo, precioFinal } = probed.calc!;
     expect(screen.queryByRole('region', { name: 'Anticipo (Contrato)' }) !== null).toBe(shown);

@@ -2,7 +2,7 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText } from '../engine';
+import { getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText, projectIvaRate } from '../engine';
 import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -125,7 +125,7 @@ export function Phase4SummaryPrice() {
           {calc.montoDescuento > 0 && (
             <CostRow label="Descuento" value={-calc.montoDescuento} colors={colors} valueColor={colors.error} />
           )}
-          <CostRow label={ivaLabel(settings)} value={calc.montoIva} colors={colors} />
+          <CostRow label={ivaLabel({ porcentajeIva: projectIvaRate(state, settings) })} value={calc.montoIva} colors={colors} />
           <Divider />
           <CostRow label="Subtotal sin descuento" value={calc.subtotalSinDescuento} colors={colors} />
         </SummaryCard>

@@ -50,12 +50,13 @@ function projectOf({ price, descuento, iva, anticipo }: Case): QuoteState {
 const money = (amount: number) => formatScreenMoney(amount);
 
 /** Total, advance and balance as each place gives them, as text. */
-function figures(c: Case) {
+function figures(c: Case, settings: AppSettings = SETTINGS) {
   const state = projectOf(c);
-  const calc = calcProject(state, null, SETTINGS);
-  const record = buildWizardQuotation(calc.allPieces, state, SETTINGS, NOW);
-  const data = buildProjectPdfData(calc.allPieces, state, SETTINGS);
-  const reprint = buildPdfDataFromQuotation(record, SETTINGS);
+  const calc = calcProject(state, null, settings);
+  const record = buildWizardQuotation(calc.allPieces, state, settings, NOW);
+  const data = buildProjectPdfData(calc.allPieces, state, settings);
+  // Reprinted after the settings changed: the record's own rate and advance hold.
+  const reprint = buildPdfDataFromQuotation(record, { ...settings, porcentajeIva: 8, porcentajeAnticipo: 30 });
   const full = computeQuotationTotals(data);
   const client = computeClientTotals(data);
   const fullAgain = computeQuotationTotals(reprint);
@@ -113,6 +114,24 @@ describe('one total everywhere', () => {
       expect(disagree.slice(0, 5)).toEqual([]);
     },
   );
+
+  it('with no advance typed, the settings\' default advance is the same everywhere', () => {
+    const withDefault: AppSettings = { ...DEFAULT_SETTINGS, mostrarAnticipo: true, porcentajeAnticipo: 70 };
+    const disagree: string[] = [];
+    for (const price of PRICES) {
+      const { places } = figures({ price, descuento: ['porcentaje', '10'], iva: true, anticipo: ['porcentaje', ''] }, withDefault);
+      const screen = places.screen.join(' ');
+      for (const [place, texts] of Object.entries(places)) {
+        if (texts.join(' ') !== screen) disagree.push(`${price} ${place}: ${texts.join(' ')} ≠ screen ${screen}`);
+      }
+    }
+    expect(disagree.slice(0, 5)).toEqual([]);
+    expect(figures({ price: 1979.2, descuento: ['porcentaje', '10'], iva: true, anticipo: ['porcentaje', ''] }, withDefault).places.record).toEqual([
+      '$2,066.33',
+      '$1,446.43',
+      '$619.90',
+    ]);
+  });
 
   it.each([1000, 1033.37, 1066.74, 1099.99])('the printed papers and the WhatsApp text carry the screen figures, price %d', (price) => {
     for (const descuento of DISCOUNTS) {

@@ -231,3 +231,27 @@ describe('a kept piece’s mosquito net', () => {
     expect(calcProject({ ...next, ancho: 150, alto: 120 }, null, DEFAULT_SETTINGS).currentPiece.costoMosquitero).toBe(0);
   });
 });
+
+describe('a kept piece reopened after the settings changed', () => {
+  // A piece priced and kept at today's settings, then the margin raised.
+  const priced = calcProject(form(), null, DEFAULT_SETTINGS).currentPiece;
+  const dearer = { ...DEFAULT_SETTINGS, porcentajeUtilidad: DEFAULT_SETTINGS.porcentajeUtilidad + 20 };
+  const opened = (): QuoteSession => editSavedPiece({ state: form({ savedPieces: [priced] }), editingPieceIndex: null }, 0);
+
+  it('saved with no change keeps its stored price, cost and design', () => {
+    const session = opened();
+    const calc = calcProject(session.state, session.editingPieceIndex, dearer);
+    expect(calc.currentPiece).toBe(priced);
+    const saved = savePieceToProject(session, calc.currentPiece);
+    expect(saved.state.savedPieces).toEqual([priced]);
+  });
+
+  it('changed, it is priced again with today\'s tables', () => {
+    const session = opened();
+    const calc = calcProject({ ...session.state, ancho: 151 }, session.editingPieceIndex, dearer);
+    expect(calc.currentPiece).not.toBe(priced);
+    expect(calc.currentPiece.precioRecomendado).toBeGreaterThan(priced.precioRecomendado);
+    // Changed back, it is the kept piece again.
+    expect(calcProject({ ...session.state, ancho: 150 }, session.editingPieceIndex, dearer).currentPiece).toBe(priced);
+  });
+});

@@ -13,6 +13,7 @@ import {
   type PieceCalculationInput,
 } from '../pricing/pieceCalculation';
 import { calcProjectTotals, PROJECT_TOTALS_FIELDS, type ProjectAdjustments, type ProjectTotals } from './projectTotals';
+import { pieceFormFromPieza } from './pieceEditing';
 import type { Pieza, QuoteState, SavedPiece } from './types';
 
 /** The fields of the project state a `Pieza` and its `SavedPiece` are built from: the calculated ones and the site data. */
@@ -141,6 +142,38 @@ export function projectPieces(
   return measured ? [...state.savedPieces, currentPiece] : [...state.savedPieces];
 }
 
+/** The form fields a kept piece is rebuilt from when it is opened for editing. */
+const PIECE_FORM_FIELDS: readonly (keyof QuoteState)[] = [
+  ...CURRENT_PIECE_FIELDS.filter((field) => field !== 'savedPieces'),
+  'addMosquitero',
+  'mosquiteroCant',
+  'puertaModulacion',
+  'cantidadDuelas',
+];
+
+/**
+ * Whether the form still holds kept piece `kept` exactly as it opened: then
+ * the piece is the kept one, with the price, cost and breakdown it was quoted
+ * with, whatever today's tables say. Only a piece the user changes is priced
+ * again; without this, opening a piece of an older quotation and saving it
+ * unchanged re-priced it by today's margin and glass prices, unseen.
+ */
+export function isKeptPieceUnchanged(state: QuoteState, kept: SavedPiece): boolean {
+  const opened = pieceFormFromPieza(state, kept.pieza);
+  const herrajes = Array.isArray(kept.herrajes) ? kept.herrajes : [];
+  return PIECE_FORM_FIELDS.every((field) => {
+    const now = state[field];
+    const then = field === 'herrajesEditados' ? herrajes : opened[field];
+    return Object.is(now, then) || JSON.stringify(now) === JSON.stringify(then);
+  });
+}
+
+/** The piece the form stands for: the kept one while it is being edited with no change. */
+function formPiece(state: QuoteState, editingPieceIndex: number | null, priced: SavedPiece): SavedPiece {
+  const kept = editingPieceIndex === null ? undefined : state.savedPieces[editingPieceIndex];
+  return kept && isKeptPieceUnchanged(state, kept) ? kept : priced;
+}
+
 /** The bar plan of the whole project; a piece without its own colour takes the project's. */
 export function calcProjectOptimizer(
   pieces: readonly Pick<SavedPiece, 'pieza' | 'cortes'>[],
@@ -244,7 +277,7 @@ export function createProjectCalculator(): ProjectCalculator {
   return (state, editingPieceIndex, settings, mosquitero) => {
     const net = mosquiteroOf(state, mosquitero);
     const calc = piece(pieceInput(state), settings, net.addMosquitero, net.mosquiteroCant);
-    const currentPiece = current(currentInput(state), calc);
+    const currentPiece = formPiece(state, editingPieceIndex, current(currentInput(state), calc));
     const allPieces = pieces(state.savedPieces, state.ancho, state.alto, currentPiece, editingPieceIndex);
     return result(calc, currentPiece, allPieces, state.colorAluminio, settings, totals(allPieces, adjustmentsInput(state), settings));
   };

@@ -8,7 +8,7 @@
 // negative net.
 import type { AppSettings } from '../catalogue/factorySettings';
 import { parseTypedNumber, percentOf, round2 } from '../common/numbers';
-import type { ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './types';
+import type { AjusteMonto, ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './types';
 
 export interface ProjectTotals {
   /** The pieces' prices, all their units included. */
@@ -90,6 +90,7 @@ export function calcTotales(amounts: ProjectAmounts): ProjectTotals {
 
 /** The fields of the project state the totals read, besides its pieces. */
 export const PROJECT_TOTALS_FIELDS = [
+  'porcentajeIva',
   'gastosMonto',
   'conceptos',
   'descuentoModo',
@@ -106,12 +107,42 @@ export function calcTotalConceptos(conceptos: readonly Pick<ConceptoAdicional, '
   return conceptos.reduce((sum, c) => sum + parseTypedNumber(c.cantidad) * parseTypedNumber(c.precioUnitario), 0);
 }
 
+export type ProjectRateSettings = Pick<AppSettings, 'porcentajeIva'> &
+  Partial<Pick<AppSettings, 'mostrarAnticipo' | 'porcentajeAnticipo'>>;
+
+/** The IVA rate a project charges: its own (kept from the record it was opened from), else the settings'. */
+export function projectIvaRate(
+  adjustments: Pick<QuoteState, 'porcentajeIva'>,
+  settings: Pick<AppSettings, 'porcentajeIva'>,
+): number {
+  const own = adjustments.porcentajeIva;
+  if (typeof own === 'number' && Number.isFinite(own)) return own;
+  return settings.porcentajeIva ?? 16;
+}
+
+/**
+ * The advance a project's papers print and its record stores: the one typed,
+ * else the settings' default percentage where the documents show one, else
+ * none. The screens show this same advance, so what the client signs is what
+ * phase 4 said and what the history keeps.
+ */
+export function projectAdvance(
+  adjustments: Pick<QuoteState, 'anticipoModo' | 'anticipoValor'>,
+  settings: Partial<Pick<AppSettings, 'mostrarAnticipo' | 'porcentajeAnticipo'>>,
+): AjusteMonto | null {
+  const typed = parseTypedNumber(adjustments.anticipoValor);
+  if (typed > 0) return { modo: adjustments.anticipoModo, valor: typed };
+  const porcentaje = finite(settings.porcentajeAnticipo);
+  return settings.mostrarAnticipo === true && porcentaje > 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
+}
+
 /** The totals of the project being edited, its adjustments read from the texts as typed. */
 export function calcProjectTotals(
   pieces: readonly Pick<SavedPiece, 'precioRecomendado'>[],
   adjustments: ProjectAdjustments,
-  settings: Pick<AppSettings, 'porcentajeIva'>,
+  settings: ProjectRateSettings,
 ): ProjectTotals {
+  const anticipo = projectAdvance(adjustments, settings);
   return calcTotales({
     precioPiezas: pieces.reduce((sum, p) => sum + p.precioRecomendado, 0),
     gastos: parseTypedNumber(adjustments.gastosMonto),
@@ -119,8 +150,8 @@ export function calcProjectTotals(
     descuentoModo: adjustments.descuentoModo,
     descuentoValor: parseTypedNumber(adjustments.descuentoValor),
     ivaActivo: adjustments.ivaActivo,
-    porcentajeIva: settings.porcentajeIva ?? 16,
-    anticipoModo: adjustments.anticipoModo,
-    anticipoValor: parseTypedNumber(adjustments.anticipoValor),
+    porcentajeIva: projectIvaRate(adjustments, settings),
+    anticipoModo: anticipo?.modo ?? 'porcentaje',
+    anticipoValor: anticipo?.valor ?? 0,
   });
 }

@@ -16,7 +16,7 @@ describe('calcSummaryTotals', () => {
   const off = { ivaActivo: false, considerarDesperdicio: false };
 
   it('without adjustments the final price is the pieces', () => {
-    expect(calcSummaryTotals(pieces, none, { costoDesperdicio: 80 }, off, DEFAULT_SETTINGS)).toMatchObject({
+    expect(calcSummaryTotals(pieces, none, { costoDesperdicio: 80 }, off, { ...DEFAULT_SETTINGS, mostrarAnticipo: false })).toMatchObject({
       subtotalPiezas: 1000,
       montoDesperdicio: 0,
       precioFinal: 1000,

@@ -5,7 +5,7 @@
 import type { ProjectBarsResult } from '../optimizers/barOptimizer';
 import type { AppSettings } from '../catalogue/factorySettings';
 import { parseTypedNumber, percentOf } from '../common/numbers';
-import { calcTotalConceptos, calcTotales } from './projectTotals';
+import { calcTotalConceptos, calcTotales, projectAdvance, type ProjectRateSettings } from './projectTotals';
 import type { QuoteState, SavedPiece } from './types';
 
 /** The project totals as the summary shows and saves them; nothing is rounded or bounded. */
@@ -40,14 +40,16 @@ export function calcSummaryTotals(
   adjustments: SummaryAdjustments,
   projectOptimizer: Pick<ProjectBarsResult, 'costoDesperdicio'>,
   switches: SummarySwitches,
-  settings: Pick<AppSettings, 'porcentajeIva'>,
+  settings: ProjectRateSettings,
 ): SummaryTotals {
   const subtotalPiezas = pieces.reduce((sum, p) => sum + p.precioRecomendado, 0);
   const montoGastos = parseTypedNumber(adjustments.gastosMonto);
   const montoConceptos = calcTotalConceptos(adjustments.conceptos);
   const montoDesperdicio = switches.considerarDesperdicio ? projectOptimizer.costoDesperdicio : 0;
   const valorDescuento = parseTypedNumber(adjustments.descuentoValor);
-  const valorAnticipo = parseTypedNumber(adjustments.anticipoValor);
+  // The advance the papers print and the record stores: typed, else the settings' default.
+  const anticipo = projectAdvance(adjustments, settings);
+  const valorAnticipo = anticipo?.valor ?? 0;
   const totals = calcTotales({
     precioPiezas: subtotalPiezas,
     gastos: montoGastos,
@@ -57,7 +59,7 @@ export function calcSummaryTotals(
     descuentoValor: valorDescuento,
     ivaActivo: switches.ivaActivo,
     porcentajeIva: settings.porcentajeIva ?? 16,
-    anticipoModo: adjustments.anticipoModo,
+    anticipoModo: anticipo?.modo ?? adjustments.anticipoModo,
     anticipoValor: valorAnticipo,
   });
   const { subtotalConDescuento } = totals;

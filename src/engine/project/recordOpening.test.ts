@@ -223,3 +223,31 @@ describe('sessionFromRecord with an editing state', () => {
     expect(state).toMatchObject({ aperturaNacional: 'corrediza', hojas: 3, laminadoConfig: createInitialQuoteState().laminadoConfig, sourceOrigin: null });
   });
 });
+
+describe('a reopened record keeps its own commercial rates', () => {
+  const draft = (change: Partial<QuoteState> = {}) => ({ ...createInitialQuoteState(), ...change });
+  it.each<[string, Partial<OpenedRecord>, Partial<QuoteState>]>([
+    ['its IVA rate', { porcentajeIva: 16, draftState: draft() }, { porcentajeIva: 16 }],
+    ['an IVA rate of 0', { porcentajeIva: 0, draftState: draft() }, { porcentajeIva: 0 }],
+    ['no rate stored: the settings will say', { draftState: draft() }, { porcentajeIva: undefined }],
+    [
+      'the advance it printed, not typed in the draft',
+      { anticipoContrato: { modo: 'porcentaje', valor: 70 }, draftState: draft({ anticipoValor: '' }) },
+      { anticipoModo: 'porcentaje', anticipoValor: '70' },
+    ],
+    [
+      'the advance typed in the draft wins',
+      { anticipoContrato: { modo: 'porcentaje', valor: 70 }, draftState: draft({ anticipoModo: 'monto_fijo', anticipoValor: '500' }) },
+      { anticipoModo: 'monto_fijo', anticipoValor: '500' },
+    ],
+    [
+      'an older record with its advance stored as a percentage',
+      { anticipoActivo: true, porcentajeAnticipo: 60 },
+      { anticipoModo: 'porcentaje', anticipoValor: '60' },
+    ],
+    ['an older record without an advance', { anticipoActivo: false, porcentajeAnticipo: 0 }, { anticipoValor: '' }],
+  ])('%s', (_case, change, expected) => {
+    const { state } = sessionFromRecord(record(change));
+    for (const [field, value] of Object.entries(expected)) expect(state[field as keyof QuoteState], field).toEqual(value);
+  });
+});

@@ -1,6 +1,7 @@
 // A stored quotation or survey opened back into the project being edited.
 // Records are read unchecked (imported lists included), so every list and
 // block may be missing and each falls back to what a new project has.
+import { parseTypedNumber } from '../common/numbers';
 import type { HardwareItem } from '../lines/nacional';
 import { storedOr } from './pieceEditing';
 import { applyGuillotinaRule, createInitialQuoteState, EMPTY_CLIENTE, normalizeAperturaNacional } from './quoteState';
@@ -138,15 +139,40 @@ function stateFromRecordFields(record: Quotation): QuoteState {
 }
 
 /**
+ * The commercial rates the record was quoted with, laid into the adjustments:
+ * its IVA rate, and the advance its papers printed (the agreed one, or the
+ * percentage it stored as active). Without this a record reopened after the
+ * settings changed would be re-priced by today's rate and advance, unseen.
+ */
+function withRecordRates(state: QuoteState, record: Quotation): QuoteState {
+  const rate = Number(record.porcentajeIva);
+  const porcentajeIva = record.porcentajeIva !== undefined && record.porcentajeIva !== null && Number.isFinite(rate) ? rate : undefined;
+  const agreed = record.anticipoContrato;
+  const agreedValor = Number(agreed?.valor);
+  const stored = Number(record.porcentajeAnticipo);
+  let anticipo: Pick<QuoteState, 'anticipoModo' | 'anticipoValor'> | null = null;
+  if (parseTypedNumber(state.anticipoValor) > 0) anticipo = null;
+  else if (agreed && Number.isFinite(agreedValor) && agreedValor > 0) {
+    anticipo = { anticipoModo: agreed.modo === 'monto_fijo' ? 'monto_fijo' : 'porcentaje', anticipoValor: plainNumberText(agreedValor) };
+  } else if (record.anticipoActivo === true && Number.isFinite(stored) && stored > 0) {
+    anticipo = { anticipoModo: 'porcentaje', anticipoValor: plainNumberText(stored) };
+  }
+  return { ...state, ...(porcentajeIva !== undefined && { porcentajeIva }), ...anticipo };
+}
+
+/**
  * The project after `loadFromQuotation`: the record's saved editing state when
  * it has one, else a state rebuilt from its fields. Either way no piece is in
  * progress and nothing is being edited, and a later save goes back to the
  * record it came from.
  */
 export function sessionFromRecord(record: OpenedRecord): QuoteSession {
-  const state = record.draftState
-    ? { ...applyGuillotinaRule({ ...createInitialQuoteState(), ...record.draftState }), ancho: 0, alto: 0, herrajesEditados: [] }
-    : stateFromRecordFields(record);
+  const state = withRecordRates(
+    record.draftState
+      ? { ...applyGuillotinaRule({ ...createInitialQuoteState(), ...record.draftState }), ancho: 0, alto: 0, herrajesEditados: [] }
+      : stateFromRecordFields(record),
+    record,
+  );
   return {
     state: {
       ...state,

@@ -147,6 +147,11 @@ export interface QuoteState {
   notasCliente: string;
   anticipoModo: ModoMonto;
   anticipoValor: string;
+  /**
+   * The project's own IVA rate, percent: a project opened from a record keeps
+   * the rate it was quoted at; absent, the settings' rate applies.
+   */
+  porcentajeIva?: number;
 }
 
 /** Fields of the piece form that a kept piece carries under the same name; stored pieces may lack any of them. */
