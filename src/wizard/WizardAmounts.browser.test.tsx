@@ -33,7 +33,8 @@ type Entry = [section: RegExp, field: RegExp, text: string];
 async function type([section, field, text]: Entry) {
   const header = screen.getAllByRole('button', { name: section }).find((b) => b.hasAttribute('aria-expanded'))!;
   if (header.getAttribute('aria-expanded') !== 'true') await userEvent.click(header);
-  const region = screen.getByRole('region', { name: section });
+  // Phase 3's section, above phase 4's card of the same name.
+  const region = screen.getAllByRole('region', { name: section })[0];
   await userEvent.click(within(region).getAllByRole('button', { name: field }).find((b) => b.getAttribute('aria-haspopup') === 'dialog')!);
   const card = await screen.findByRole('dialog');
   await userEvent.fill(within(card).getByRole('textbox'), text);

@@ -1,6 +1,6 @@
 // Saves that did not store, and saves of a form with nothing in it: the
 // wizard says so, keeps the work and never stores a piece that is not there.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
@@ -56,6 +56,8 @@ it('the re-save of a record opened from the history that did not store says "Err
   view.current().quote.loadFullState({ savedPieces: pieces, sourceProjectId: 'q-1', sourceRevision: 1, sourceOrigin: 'historial' });
   await tap('2 pzas');
   await tap('Editar pieza 1');
+  // A changed piece: one left as it was would be the stored piece, with nothing to store.
+  act(() => view.current().quote.loadFullState({ ancho: 160 }));
   for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
   const restore = failWrites();
   await tap('Guardar pieza editada');

@@ -3,7 +3,6 @@
 // switch is on, and the IVA on the net shown whether or not it is charged.
 // The pieces themselves are priced by the wizard's own project calculation.
 import type { ProjectBarsResult } from '../optimizers/barOptimizer';
-import type { AppSettings } from '../catalogue/factorySettings';
 import { parseTypedNumber, percentOf } from '../common/numbers';
 import { calcTotalConceptos, calcTotales, projectAdvance, type ProjectRateSettings } from './projectTotals';
 import type { QuoteState, SavedPiece } from './types';

@@ -51,12 +51,13 @@ function piecesFromRecordFields(record: Quotation): SavedPiece[] {
   const sum = precios.reduce((s, p) => s + p, 0);
   // A record stored without costs keeps what it always read: price as cost.
   const breakdown = storedOr(record.costoTotal, 0) > 0 && sum > 0;
-  const part = (total: number | undefined, i: number) => (storedOr(total, 0) * precios[i]) / sum;
+  // By the share first, so a single piece takes the stored figure exactly.
+  const part = (total: number | undefined, i: number) => storedOr(total, 0) * (precios[i] / sum);
   // The nets go to the pieces that were kept with one, where the record says which.
   const conRed = piezas.map((p) => p?.addMosquitero === true);
   const sumConRed = precios.reduce((s, p, i) => (conRed[i] ? s + p : s), 0);
   const netPart = (i: number) =>
-    sumConRed > 0 ? (conRed[i] ? (storedOr(record.costoMosquitero, 0) * precios[i]) / sumConRed : 0) : part(record.costoMosquitero, i);
+    sumConRed > 0 ? (conRed[i] ? storedOr(record.costoMosquitero, 0) * (precios[i] / sumConRed) : 0) : part(record.costoMosquitero, i);
   return piezas.map((pieza, i) => {
     const herrajes = record.herrajesPorPieza?.[i] ?? [];
     const precio = precios[i];
