@@ -98,8 +98,8 @@ describe('bar optimizer screen', () => {
 
     const result = screen.getByRole('article', { name: 'Perfil 1' });
     await result.getByText('2 barras').waitFor();
-    await result.getByText('Sob: 0.03m').waitFor();
-    await result.getByText('Sob: 4.04m').waitFor();
+    await result.getByText('Desperdicio: 3.4cm').waitFor();
+    await result.getByText('Sobrante: 403.7cm').waitFor();
     await result.getByText('300cm + 300cm').waitFor();
     for (const tile of ['66%', '3.4cm', '403.7cm', '$3', '$323']) await screen.getByText(tile, { exact: true }).waitFor();
     expect(await pageWidth(page)).toBe(PHONE.width);

@@ -255,7 +255,9 @@ function SheetCard({ sheet, colors }: { sheet: GlassSheetResult; colors: ThemePa
       </div>
       <div className="mt-1 flex flex-wrap justify-between gap-x-2 text-[13px]">
         <span style={{ color: colors.success }}>Eficiencia: {sheet.efficiency}%</span>
-        <span style={{ color: colors.error }}>Desperdicio: {(sheet.wasteArea / 10_000).toFixed(3)} m²</span>
+        {/* The summary's own measures of this sheet: its tiles are the sums of these. */}
+        <span style={{ color: colors.error }}>Desperdicio: {(sheet.desperdicioArea / 10_000).toFixed(2)} m²</span>
+        <span style={{ color: colors.warning }}>Sobrante: {(sheet.sobranteArea / 10_000).toFixed(2)} m²</span>
       </div>
       <SheetDrawing sheet={sheet} colors={colors} />
       <ul className="mt-2 text-[13px] text-foreground">

@@ -72,7 +72,9 @@ describe('OptimizerScreen', () => {
     ]);
     const card = screen.getByRole('article', { name: 'Perfil 1' });
     expect(within(card).getByText('2 barras')).toBeInTheDocument();
-    expect(within(card).getByText('Sob: 0.03m')).toBeInTheDocument();
+    // Each bar's rest in the summary's words and unit: one wasted, one kept.
+    expect(within(card).getByText('Desperdicio: 3.4cm')).toBeInTheDocument();
+    expect(within(card).getByText('Sobrante: 403.7cm')).toBeInTheDocument();
     expect(within(card).getByText('300cm + 300cm')).toBeInTheDocument();
 
     type('Largo de barra (cm):', '1000');
@@ -109,7 +111,7 @@ describe('OptimizerScreen', () => {
     mount();
     type('Medida del corte 1 del perfil 1', '608');
     tap('Optimizar');
-    expect(screen.getByText('Sob: 0.00m')).toBeInTheDocument();
+    expect(screen.getByText('Desperdicio: 0.0cm')).toBeInTheDocument();
     expect(screen.getByText('No cabe en una barra de 610 cm: requiere empalme o barra más larga')).toBeInTheDocument();
     expect(screen.getByText('1 barra')).toBeInTheDocument();
     expect(tiles()[2]).toBe('0.0cmDesperdicio (≤50cm)');

@@ -264,7 +264,7 @@ function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf,
             <span className="shrink-0 text-[13px] text-muted">{barsText(entry.result.totalBarras)}</span>
           </div>
           {entry.result.barras.map((bar) => (
-            <BarRow key={bar.barraIndex} bar={bar} barLength={barLength} colors={colors} />
+            <BarRow key={bar.barraIndex} bar={bar} barLength={barLength} umbral={umbral} colors={colors} />
           ))}
         </article>
       ))}
@@ -275,12 +275,16 @@ function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf,
   );
 }
 
-function BarRow({ bar, barLength, colors }: { bar: OptimizedBar; barLength: number; colors: ThemePalette }) {
+/**
+ * One bar, its rest named and measured as the summary counts it: above the
+ * threshold a reusable "Sobrante", at or under it "Desperdicio", both in cm.
+ */
+function BarRow({ bar, barLength, umbral, colors }: { bar: OptimizedBar; barLength: number; umbral: number; colors: ThemePalette }) {
   return (
     <div className="mt-3" data-bar={bar.barraIndex}>
       <div className="flex justify-between text-[13px]">
         <span className="font-semibold text-foreground">Barra {bar.barraIndex}</span>
-        <span className="text-muted">Sob: {(bar.sobrante / 100).toFixed(2)}m</span>
+        <span className="text-muted">{`${bar.sobrante > umbral ? 'Sobrante' : 'Desperdicio'}: ${bar.sobrante.toFixed(1)}cm`}</span>
       </div>
       <div
         role="img"

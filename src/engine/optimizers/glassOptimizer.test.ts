@@ -25,6 +25,8 @@ describe('optimizarCortesVidrio', () => {
     expect(r.overallEfficiency).toBe(65.9);
     expect(r.totalSobranteArea).toBeCloseTo(15943.1, 6);
     expect(r.totalWasteArea).toBe(0);
+    // The sheet tells its part of the summary's figures, classed the same way.
+    expect([sheet.desperdicioArea, sheet.sobranteArea]).toEqual([r.totalWasteArea, r.totalSobranteArea]);
     expect(r.costoDesperdicio).toBe(0);
     expect([r.piecesPlaced, r.piecesTotal]).toEqual([3, 3]);
   });
@@ -70,6 +72,7 @@ describe('optimizarCortesVidrio', () => {
   ])('classes remnants by the threshold: %j at %d cm and %d per m²', (pieces, umbral, price, waste, reusable, cost) => {
     const r = optimizarCortesVidrio(pieces, [SQUARE], price, umbral);
     expect([r.totalWasteArea, r.totalSobranteArea, r.costoDesperdicio]).toEqual([waste, reusable, cost]);
+    expect(r.sheets.map((h) => [h.desperdicioArea, h.sobranteArea])).toEqual([[waste, reusable]]);
   });
 
   it('keeps the gaps inside shelves out of the charged waste', () => {

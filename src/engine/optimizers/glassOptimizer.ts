@@ -46,6 +46,10 @@ export interface GlassSheetResult {
   totalArea: number;
   /** All glass of the sheet in no piece: remnants and the gaps under low pieces. */
   wasteArea: number;
+  /** The sheet's remnants with both sides under the threshold: its share of the charged waste. */
+  desperdicioArea: number;
+  /** The sheet's remnants with a side at the threshold or longer. */
+  sobranteArea: number;
   efficiency: number;
 }
 
@@ -191,14 +195,23 @@ export function optimizarCortesVidrio(
     const { fill, sheet } = best;
     const usedArea = fill.placed.reduce((s, p) => s + p.base * p.altura, 0);
     const totalArea = sheet.base * sheet.altura;
+    const sobrantes = computeSobrantes(fill.shelves, fill.lastShelfY, sheet);
+    let desperdicioArea = 0;
+    let sobranteArea = 0;
+    for (const r of sobrantes) {
+      if (r.base < umbralCm && r.altura < umbralCm) desperdicioArea += r.area;
+      else sobranteArea += r.area;
+    }
     sheets.push({
       sheetIndex: sheets.length,
       sheet,
       pieces: fill.placed,
-      sobrantes: computeSobrantes(fill.shelves, fill.lastShelfY, sheet),
+      sobrantes,
       usedArea,
       totalArea,
       wasteArea: totalArea - usedArea,
+      desperdicioArea,
+      sobranteArea,
       efficiency: round1((usedArea / totalArea) * 100),
     });
     const placedIds = new Set(fill.placed.map((p) => p.pieceId));
@@ -207,14 +220,9 @@ export function optimizarCortesVidrio(
 
   const totalUsedArea = sheets.reduce((s, h) => s + h.usedArea, 0);
   const totalSheetArea = sheets.reduce((s, h) => s + h.totalArea, 0);
-  let totalWasteArea = 0;
-  let totalSobranteArea = 0;
-  for (const sheet of sheets) {
-    for (const r of sheet.sobrantes) {
-      if (r.base < umbralCm && r.altura < umbralCm) totalWasteArea += r.area;
-      else totalSobranteArea += r.area;
-    }
-  }
+  // The summary is the sum of the sheets, so the two never tell different figures.
+  const totalWasteArea = sheets.reduce((s, h) => s + h.desperdicioArea, 0);
+  const totalSobranteArea = sheets.reduce((s, h) => s + h.sobranteArea, 0);
   return {
     sheets,
     totalSheets: sheets.length,
