@@ -236,7 +236,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                   <CardButton label="Ficha de Proyecto" {...doc('ficha')} icon="description" color={BUTTON_COLORS.ficha} onPress={() => void documents.handleFichaProyecto(record)} />
                 </Row>
                 <Row>
-                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record.id)} />
+                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record)} />
                 </Row>
               </>
             ) : (
@@ -267,7 +267,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                 )}
                 <Row>
                   <CardButton label="WhatsApp" icon="chat" color={BUTTON_COLORS.whatsApp} onPress={() => actions.handleWhatsApp(record)} />
-                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record.id)} />
+                  <CardButton label="Eliminar" icon="delete" color={colors.error} outlined onPress={() => void actions.handleDelete(record)} />
                 </Row>
               </>
             )}

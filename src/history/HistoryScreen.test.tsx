@@ -5,6 +5,7 @@ import { whatsAppNumber } from '../documents/whatsApp';
 import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
+import { deleteQuestion } from './useHistoryActions';
 
 const events = vi.hoisted(() => [] as [string, string, unknown][]);
 vi.mock('../foundation/analytics', async (original) => ({
@@ -217,10 +218,19 @@ describe('record actions', () => {
     expect(cards()).toEqual(['Beto 1/1/2026']);
   });
 
+  it.each([
+    ['Ana Pérez', false, '¿Eliminar la cotización de Ana Pérez?'],
+    ['Obra Centro', true, '¿Eliminar el levantamiento de Obra Centro?'],
+    ['  ', false, '¿Eliminar esta cotización?'],
+    ['', true, '¿Eliminar este levantamiento?'],
+  ])('asks to delete the record of "%s" (survey %s) as "%s"', (nombre, survey, question) => {
+    expect(deleteQuestion({ cliente: cliente(nombre) }, survey)).toBe(question);
+  });
+
   it('deletes only after "Eliminar"; "Cancelar" changes nothing', async () => {
     await renderHistory(services, '/history', { history: [ana, beto] });
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Eliminar' }));
-    await waitFor(() => expect(lastAlert()?.message).toBe('¿Eliminar esta cotización?'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('¿Eliminar la cotización de Beto?'));
     act(() => services.alert.press('Cancelar'));
     fireEvent.click(within(card(/^Beto/)).getByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(services.alert.shown).toHaveLength(2));

@@ -200,14 +200,12 @@ export function useHistoryActions(mode: HistoryMode) {
   );
 
   const handleDelete = useCallback(
-    async (id: string) => {
+    async (record: Quotation) => {
       const survey = mode === 'levantamiento';
       const remove: AlertButton = { text: 'Eliminar', style: 'destructive' };
-      const chosen = await show('Eliminar', survey ? '¿Eliminar este levantamiento?' : '¿Eliminar esta cotización?', [
-        { text: 'Cancelar', style: 'cancel' },
-        remove,
-      ]);
+      const chosen = await show('Eliminar', deleteQuestion(record, survey), [{ text: 'Cancelar', style: 'cancel' }, remove]);
       if (chosen !== remove) return;
+      const { id } = record;
       if (!(await (survey ? removeLevantamiento(id) : removeFromHistory(id)))) showFailure('DELETE_FAILED');
     },
     [mode, removeLevantamiento, removeFromHistory],
@@ -229,3 +227,10 @@ export function useHistoryActions(mode: HistoryMode) {
 }
 
 export type HistoryActions = ReturnType<typeof useHistoryActions>;
+
+/** The question names the record's client, so the one deleted is the one meant. */
+export function deleteQuestion(record: Pick<Quotation, 'cliente'>, survey: boolean): string {
+  const name = record.cliente?.nombre?.trim();
+  if (!name) return survey ? '¿Eliminar este levantamiento?' : '¿Eliminar esta cotización?';
+  return survey ? `¿Eliminar el levantamiento de ${name}?` : `¿Eliminar la cotización de ${name}?`;
+}
