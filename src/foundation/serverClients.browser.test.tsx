@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { ServerClientsProvider, useServerClients, useTrpcClient } from './serverClients';
+import { ServerClientsProvider, useServerClients } from './serverClients';
 
 // As the app runs: no act() around the work, so React shows a fallback and
 // retries on its own when the clients come.
@@ -20,7 +20,7 @@ afterEach(() => {
 it('draws the first frame without the clients; a screen that asks before they are made waits for them', async () => {
   Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
   function Screen() {
-    const client = useTrpcClient();
+    const { client } = useServerClients();
     // React Query's own hooks find the same cache once the clients are here.
     const same = useQueryClient() === useServerClients().queryClient;
     return <p>{typeof client.query === 'function' && same ? 'listo' : 'otra caché'}</p>;
@@ -44,7 +44,7 @@ it('draws the first frame without the clients; a screen that asks before they ar
 
 it('refuses a reader outside the provider', () => {
   function Lone() {
-    useTrpcClient();
+    useServerClients();
     return null;
   }
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -76,7 +76,3 @@ export function useServerClients(): ServerClients {
   if (!value) throw new Error('useServerClients must be used within ServerClientsProvider');
   return use(value.ready);
 }
-
-export function useTrpcClient(): ServerProcedureClient {
-  return useServerClients().client;
-}
