@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, storeLists, watchErrors } from './harness';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -14,8 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 const budget = {
   id: 'cb-1767312000000',

@@ -6,6 +6,11 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/browser-tools.mjs';
 
 export const PHONE = { width: 360, height: 640 };
 
+/** The screen on top of the navigation stack: the layers beneath it are inert. */
+export function top(page: Page) {
+  return page.locator('.stack-layer:not([inert])');
+}
+
 export function baseURL(): string {
   return inject('baseURL');
 }

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, storeLists, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -12,7 +12,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 const clients = (page: Page) => top(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 const record = (id: string, nombre: string, estado: string, precio: number) => ({

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, settled, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -21,7 +21,6 @@ async function openPage(policy: Parameters<typeof answerServer>[1]['policy'] = n
 const home = (page: Page) => page.getByRole('button', { name: /^Nuevo Proyecto/ });
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 describe('navigation stack', () => {
   it('lands an unknown path on the home screen, and back does not return to it', async () => {

@@ -4,7 +4,7 @@
 // data still draws, and every document still prints.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -14,8 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 const piece = { id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '2_pulgadas', ancho: 150, alto: 120, hojas: 2, cantidad: 1 };
 

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, PHONE, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, PHONE, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -23,7 +23,6 @@ async function openRoute(route: string): Promise<{ page: Page; errors: string[] 
 }
 
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
 /** The screen scrolled to `at`, for a person to look at. */

@@ -1,7 +1,7 @@
 // The wizard at phone size: the phase keeps the screen as it scrolls.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { baseURL, launchBrowser, PHONE } from './harness';
+import { baseURL, launchBrowser, PHONE, top } from './harness';
 import { answerServer } from './server';
 // @ts-expect-error plain JS walk shared with the scripts
 import { designWindowQuotation } from '../scripts/appWalks.mjs';
@@ -34,16 +34,16 @@ describe('the wizard at 360 × 640', () => {
   it('gives the phase the screen: the drawing shrinks to a strip as phase 2 scrolls, tabs and footer stay, the label is whole', async () => {
     const context = await phoneContext('light');
     const page = await context.newPage();
-    const top = page.locator('.stack-layer:not([inert])');
+    const screen = top(page);
     await page.goto('/');
     await designWindowQuotation(page);
-    await top.getByRole('button', { name: /Continuar/ }).tap();
-    await top.getByRole('region', { name: 'Panel de Relleno' }).waitFor();
+    await screen.getByRole('button', { name: /Continuar/ }).tap();
+    await screen.getByRole('region', { name: 'Panel de Relleno' }).waitFor();
     for (const title of ['Cortes de Aluminio', 'Optimizador de Barras', 'Vidrio / Relleno']) {
-      await top.getByRole('region', { name: title }).getByRole('button', { expanded: false }).tap();
+      await screen.getByRole('region', { name: title }).getByRole('button', { expanded: false }).tap();
     }
 
-    const label = top.getByTestId('product-label');
+    const label = screen.getByTestId('product-label');
     expect(await label.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
 
     /** Scrolls the phase to `y` and reads what shows: the phase's visible height, the drawing's, where tabs and footer are. */
@@ -71,7 +71,7 @@ describe('the wizard at 360 × 640', () => {
       expect(scrolled.drawing).toBe(48);
       expect([scrolled.tabs, scrolled.footer]).toEqual([rest.tabs, rest.footer]);
     }
-    await top.getByRole('button', { name: 'Mostrar el dibujo completo' }).tap();
+    await screen.getByRole('button', { name: 'Mostrar el dibujo completo' }).tap();
     await page.waitForFunction(() => document.querySelector('.stack-layer:not([inert]) [data-phase-scroll]')!.scrollTop === 0);
     expect((await at(0)).drawing).toBe(rest.drawing);
     console.log(`wizard at 360 × 640: phase ${rest.phase} px with the whole drawing (${rest.drawing} px), ${(await at(1200)).phase} px scrolled`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -12,7 +12,6 @@ afterAll(async () => {
 });
 
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits for the pushed screen's header, then gives the path it is on. */

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -14,8 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 async function type(screen: Locator, label: string, text: string) {
   await screen.getByRole('textbox', { name: label }).fill(text);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -13,7 +13,6 @@ afterAll(async () => {
 });
 
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 const overflowX = (page: Page) =>
   page.evaluate(() => {

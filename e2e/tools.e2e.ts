@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, PHONE, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, PHONE, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -22,7 +22,6 @@ async function open(route: string): Promise<{ page: Page; errors: string[] }> {
 }
 
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 /** Nothing of the screen sticks out sideways at phone width. */
 const overflowX = (page: Page) =>

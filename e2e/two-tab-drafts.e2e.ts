@@ -3,7 +3,7 @@
 // closed right after its save leaves no second record behind.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readStored, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -14,7 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 const tabs = (page: Page) =>
   top(page)
     .getByRole('tab')

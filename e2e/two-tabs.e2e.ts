@@ -3,7 +3,7 @@
 // can be read from the test's output.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, storeLists, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readStored, storeLists, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
@@ -16,8 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 const record = (id: string, nombre: string) => ({
   id,

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -11,8 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 async function measure(page: Page, field: RegExp, text: string) {
   await top(page).getByRole('button', { name: field }).tap();

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, settled, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readStored, settled, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -21,7 +21,6 @@ async function openPage(): Promise<Page> {
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 const tabs = (page: Page) =>
   top(page)
     .getByRole('tab')
