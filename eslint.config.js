@@ -52,8 +52,24 @@ export default tseslint.config(
     layer(['screens', ...UI], 'foundation may import only engine, documents and platform'),
     engineDoor,
   ]),
+  // Each feature stands apart: what two of them share lives in foundation (components)
+  // or the engine. Tests that check two features agree may reach both.
+  ...UI.map((f) =>
+    forbid(
+      [`src/${f}/**`],
+      [
+        layer(['screens'], 'only the router imports screens'),
+        engineDoor,
+        layer(
+          UI.filter((other) => other !== f),
+          'a feature folder imports no other feature folder: move what they share to foundation or the engine',
+        ),
+      ],
+      [`src/${f}/**/*.test.{ts,tsx}`],
+    ),
+  ),
   forbid(
-    UI.map((f) => `src/${f}/**`),
+    UI.map((f) => `src/${f}/**/*.test.{ts,tsx}`),
     [layer(['screens'], 'only the router imports screens'), engineDoor],
   ),
   forbid(['**/*.{ts,tsx,js,mjs}'], [engineDoor], LAYERED),

@@ -14,7 +14,7 @@ import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useFocusEffect, useQueryParams } from '../foundation/navigation';
 import { MaterialIcon, useColorScheme, useColors } from '../foundation/theme';
-import { getCurrencySymbol } from '../wizard/phase4/money';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   calcHistoryStats,
   DATE_FILTERS,

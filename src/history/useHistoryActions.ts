@@ -13,7 +13,7 @@ import { useQuoteActions } from '../foundation/QuoteProvider';
 import { Alert, type AlertButton } from '../platform/alert';
 import '../platform/linking';
 import { platform } from '../platform/platform';
-import { getCurrencySymbol } from '../wizard/phase4/money';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   firstPieceLabel,
   formatHistoryAmount,

@@ -20,7 +20,7 @@ import { useApp } from '../foundation/AppProvider';
 import { useBusyAction } from '../foundation/components/BusyButton';
 import { track } from '../foundation/analytics';
 import { Alert } from '../platform/alert';
-import { getCurrencySymbol } from '../wizard/phase4/money';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   buildAlumineroPdfDataFromQuotation,
   buildFichaDataFromLevantamiento,

@@ -6,7 +6,7 @@ import { PhotoAnnexManager } from '../foundation/components/PhotoAnnexManager';
 import { discountCheck } from '../foundation/numberFields';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
-import { ModeButtons, Switch } from '../wizard/phase3/controls';
+import { ModeButtons, Switch } from '../foundation/components/controls';
 import { SummaryCard, SummaryField } from './SummaryCard';
 import { money2 } from './summaryFormat';
 import type { Summary } from './useSummary';

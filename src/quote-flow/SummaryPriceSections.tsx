@@ -4,7 +4,7 @@
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
-import { ModeButtons, Switch } from '../wizard/phase3/controls';
+import { ModeButtons, Switch } from '../foundation/components/controls';
 import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
 import { finalPriceText, money2, plainNumber, unitsOf } from './summaryFormat';

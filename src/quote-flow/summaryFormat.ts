@@ -1,7 +1,7 @@
 // The summary screen's number texts. Amounts carry a literal "$" whatever the
 // settings' currency: the currency symbol reaches only the documents.
 import { formatScreenMoney, hasLeaves } from '../engine';
-import { amountText } from '../wizard/phase4/money';
+import { amountText } from '../foundation/screenMoney';
 
 /** "$235" for 234.5: whole units, halves away from zero, no grouping. */
 export const wholeMoney = (amount: number) => `$${amountText(amount, 0)}`;

@@ -12,8 +12,8 @@ import { Accordion } from './phase2/Accordion';
 import { ConceptsSection } from './phase3/ConceptsSection';
 import { HardwareSection } from './phase3/HardwareSection';
 import { ivaLabel, modeValueSubtitle } from './phase3/adjustments';
-import { Caption, ModeButtons, Switch } from './phase3/controls';
-import { getCurrencySymbol } from './phase4/money';
+import { Caption, ModeButtons, Switch } from '../foundation/components/controls';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 
 interface ModeAmountProps {
   title: string;

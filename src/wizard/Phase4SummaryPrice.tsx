@@ -11,7 +11,7 @@ import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ivaLabel } from './phase3/adjustments';
 import { CostRow } from './phase4/CostRow';
 import { getLaminadoDescription } from './phase4/laminadoDescription';
-import { amountText, getCurrencySymbol } from './phase4/money';
+import { amountText, getCurrencySymbol } from '../foundation/screenMoney';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';

@@ -6,7 +6,7 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { getQuoteProductLabel, type Pieza, type SavedPiece } from '../engine';
-import { getCurrencySymbol, signedAmount } from './phase4/money';
+import { getCurrencySymbol, signedAmount } from '../foundation/screenMoney';
 import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
 export interface PiecesPanelProps {

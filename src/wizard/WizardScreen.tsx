@@ -22,7 +22,7 @@ import {
   piecesBadgeCount,
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
-import { getCurrencySymbol } from './phase4/money';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
 import { PhaseProgress, PhaseTabs, PieceDrawingArea, ProductBar, WizardFooter, WizardHeader } from './WizardChrome';

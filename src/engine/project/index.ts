@@ -2,6 +2,7 @@
 // quotations and surveys with their reader and dates, editing and reopening pieces,
 // the project's calculation and totals, custom budgets and the step-by-step flow's summary.
 export * from './customBudget';
+export * from './laminadoLayers';
 export * from './pieceEditing';
 export * from './projectCalculation';
 export * from './projectTotals';

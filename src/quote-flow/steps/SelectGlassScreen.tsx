@@ -1,14 +1,13 @@
 // What fills the piece, and for glass its tone, thickness, processes and an
 // optional laminated combination, with the workshop's price in view.
 import { useEffect, useId, useState, type MouseEvent } from 'react';
-import { ALL_GLASS_TYPES, GLASS_THICKNESSES, isSlatFill, type GlassType } from '../../engine';
+import { ALL_GLASS_TYPES, GLASS_THICKNESSES, isSlatFill, steppedEspesor, type GlassType } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useApp } from '../../foundation/AppProvider';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../../foundation/theme';
-import { Pill, PillGroup, SwitchRow } from '../../wizard/phase2/controls';
-import { steppedEspesor } from '../../wizard/phase2/laminado';
+import { Pill, PillGroup, SwitchRow } from '../../foundation/components/choiceControls';
 import {
   baseGlassPrice,
   FILL_CARDS,

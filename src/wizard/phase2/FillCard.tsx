@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { QuoteState } from '../../engine';
 import { useQuoteActions } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
-import { DuelaColorPills, DuelaColorSquares, RellenoCards, SELECTION } from './controls';
+import { SELECTION } from '../../foundation/components/choiceControls';
+import { DuelaColorPills, DuelaColorSquares, RellenoCards } from './controls';
 import { ThicknessPills, TonePills, type GlassCopies } from './GlassBlock';
 import {
   banoPlasticoTooTall,

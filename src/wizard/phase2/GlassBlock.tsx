@@ -1,6 +1,6 @@
 import type { AppSettings, GlassThickness, GlassType, QuoteState, VidrioArgs } from '../../engine';
 import { useColors } from '../../foundation/theme';
-import { Pill, PillGroup, SwitchRow } from './controls';
+import { Pill, PillGroup, SwitchRow } from '../../foundation/components/choiceControls';
 import { LaminadoSection } from './LaminadoSection';
 import { GLASS_THICKNESS_OPTIONS, GLASS_TONES } from './options';
 

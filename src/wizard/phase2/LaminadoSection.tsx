@@ -1,7 +1,14 @@
 import type { MouseEvent } from 'react';
 import {
+  comboThicknessText,
+  layerEspesor,
+  layersForCombo,
+  layersOf,
   parseTypedNumber,
   precioLaminadoDeAjustes,
+  steppedEspesor,
+  withLayerField,
+  type LaminadoField,
   type AppSettings,
   type GlassThickness,
   type GlassType,
@@ -12,18 +19,9 @@ import {
 import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
-import { SELECTION, SwitchRow } from './controls';
-import { getCurrencySymbol } from '../phase4/money';
+import { SELECTION, SwitchRow } from '../../foundation/components/choiceControls';
+import { getCurrencySymbol } from '../../foundation/screenMoney';
 import { priceAmount } from './format';
-import {
-  comboThicknessText,
-  layerEspesor,
-  layersForCombo,
-  layersOf,
-  steppedEspesor,
-  withLayerField,
-  type LaminadoField,
-} from './laminado';
 
 export interface LaminadoSectionProps {
   state: QuoteState;

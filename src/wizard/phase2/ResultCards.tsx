@@ -5,7 +5,7 @@ import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
-import { getCurrencySymbol, signedAmount } from '../phase4/money';
+import { getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
 import { groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 

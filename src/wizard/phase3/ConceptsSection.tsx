@@ -2,7 +2,7 @@ import { calcTotalConceptos, type ConceptoAdicional } from '../../engine';
 import type { ListUpdate } from '../../foundation/QuoteProvider';
 import { MaterialIcon } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
-import { amountText } from '../phase4/money';
+import { amountText } from '../../foundation/screenMoney';
 import { Accordion } from '../phase2/Accordion';
 import { appendConcepto, editConcepto, removeConcepto } from './adjustments';
 

@@ -1,9 +1,9 @@
 import type { HardwareItem } from '../../engine';
 import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { wholeCheck } from '../../foundation/numberFields';
-import { amountText } from '../phase4/money';
+import { amountText } from '../../foundation/screenMoney';
 import { Accordion } from '../phase2/Accordion';
-import { Switch } from './controls';
+import { Switch } from '../../foundation/components/controls';
 
 export interface HardwareSectionProps {
   herrajes: readonly HardwareItem[];

@@ -1,6 +1,6 @@
 import { useApp } from '../../foundation/AppProvider';
 import type { ThemePalette } from '../../foundation/theme';
-import { getCurrencySymbol, signedAmount } from './money';
+import { getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
 
 export interface CostRowProps {
   label: string;

@@ -1,5 +1,5 @@
 import { getQuoteProductLabel, type SavedPiece } from '../../engine';
-import { amountText } from './money';
+import { amountText } from '../../foundation/screenMoney';
 import { SummaryCard } from './SummaryCard';
 
 export interface PiecesCardProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getLaminadoDescription, type LaminadoFields } from './laminadoDescription';
-import { amountText, formatMoney, formatMoneyShort, getCurrencySymbol, signedAmount } from './money';
+import { amountText, formatMoney, formatMoneyShort, getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
 
 const PEN = { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' };
 

@@ -16,7 +16,7 @@ import type { PdfThemeId } from '../../documents/themes';
 import { useApp } from '../../foundation/AppProvider';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../../foundation/useQuoteCalculations';
-import { getCurrencySymbol } from '../phase4/money';
+import { getCurrencySymbol } from '../../foundation/screenMoney';
 
 export type ProjectDocumentKind = 'admin' | 'cotizacion' | 'contrato' | 'ordenCorte';
 

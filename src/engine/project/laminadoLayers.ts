@@ -1,6 +1,6 @@
 // Editing the layers of a laminated glass. Pure: each function takes the
 // stored list (absent on old records) and gives the list to store.
-import type { LaminadoCombo, LaminadoGlass } from '../../engine';
+import type { LaminadoCombo, LaminadoGlass } from './types';
 
 /** Layer thicknesses in millimetres, in the order the − and + buttons walk. */
 export const LAMINADO_ESPESORES: readonly number[] = [3, 4, 5, 6, 8, 9, 10, 12];

@@ -1,8 +1,8 @@
-// Money texts of the wizard's screens. The documents write money their own
-// way (documents/texts.ts); these follow what the phases show. Amounts are
+// Money texts of the app's screens. The documents write money their own
+// way (documents/texts.ts); these follow what the screens show. Amounts are
 // rounded as the engine rounds (halves away from zero, judged on the stored
 // value, as `toFixed` does), so a screen never shows a cent the engine does not.
-import { formatScreenMoney, getCurrencySymbol, type Currency } from '../../engine';
+import { formatScreenMoney, getCurrencySymbol, type Currency } from '../engine';
 
 export { getCurrencySymbol };
 

@@ -1,4 +1,4 @@
-// The costs phase's small controls: its switch, the pair of mode buttons of
+// Small controls the costs screens share: a switch, the pair of mode buttons of
 // the discount and the advance, and a caption over a field.
 import type { ReactNode } from 'react';
 import type { ModoMonto } from '../../engine';

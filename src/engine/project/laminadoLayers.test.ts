@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { comboThicknessText, layersForCombo, steppedEspesor, withLayerField } from './laminado';
+import { comboThicknessText, layersForCombo, steppedEspesor, withLayerField } from './laminadoLayers';
 
 const plain = (espesor: number) => ({ espesor, esmerilado: false, templado: false });
 
