@@ -12,9 +12,14 @@ import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tool
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
 
-/** Builds the app, serves it and runs `run(url)`; the server and the build are gone afterwards. */
+/**
+ * Builds the app, serves it and runs `run(url)`; the server and the build are
+ * gone afterwards. BENCH_BUILT_DIR serves a build made beforehand instead (to
+ * compare two trees in turns) and leaves it in place.
+ */
 export async function withBuiltApp(label, run) {
   ensureBrowserTools();
+  if (process.env.BENCH_BUILT_DIR) return serveBuild(process.env.BENCH_BUILT_DIR, run);
   const outDir = mkdtempSync(join(tmpdir(), `varenta-${label}-`));
   // BENCH_NO_MINIFY keeps the names readable in a CPU profile.
   const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
@@ -22,6 +27,14 @@ export async function withBuiltApp(label, run) {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });
+  try {
+    return await serveBuild(outDir, run);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function serveBuild(outDir, run) {
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -31,7 +44,6 @@ export async function withBuiltApp(label, run) {
     return await run(server.resolvedUrls.local[0]);
   } finally {
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

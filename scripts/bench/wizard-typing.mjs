@@ -19,13 +19,14 @@ async function designPiece(page) {
   await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
   await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
   await top(page).getByRole('button', { name: '3 Hojas' }).tap();
-  // The keyboard's "next" on the width goes on to the height.
-  await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
+  // The keyboard's "next" on the width goes on to the height (a build without it opens each field).
   for (const [name, text] of [
     ['Ancho (cm)', '150'],
     ['Alto (cm)', '120'],
   ]) {
-    await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
+    const card = page.getByRole('dialog', { name });
+    if ((await card.count()) === 0) await top(page).getByRole('button', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }).tap();
+    await card.getByRole('textbox').fill(text);
     await page.keyboard.press('Enter');
   }
   await page.getByRole('dialog').waitFor({ state: 'detached' });
