@@ -4,6 +4,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { useQuote } from '../foundation/QuoteProvider';
+import { parseTypedNumber } from '../engine';
 import { CatalogueStep } from './phase1/CatalogueStep';
 import { ColorStep } from './phase1/ColorStep';
 import {
@@ -18,7 +19,23 @@ import {
 } from './phase1/design';
 import { MeasuresStep } from './phase1/MeasuresStep';
 
-export function Phase1ProductDesign() {
+export interface TypedMeasures {
+  ancho: number;
+  alto: number;
+}
+
+export interface Phase1ProductDesignProps {
+  /**
+   * Told of measures typed in the measures step that the project does not
+   * hold yet (null once none are): a piece being typed, which leaving or
+   * editing another piece would drop.
+   */
+  onTypedPiece?: (typed: TypedMeasures | null) => void;
+}
+
+const positiveOrZero = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+
+export function Phase1ProductDesign({ onTypedPiece }: Phase1ProductDesignProps = {}) {
   const quote = useQuote();
   const { state, editingPieceIndex } = quote;
   const [step, setStep] = useState<DesignStep>(() => startStep(state, editingPieceIndex));
@@ -64,6 +81,18 @@ export function Phase1ProductDesign() {
   // on every step and every further piece pushes the design off the screen.
   const showCostsNotice =
     state.projectMode !== 'levantamiento' && step === 'line' && state.savedPieces.length === 0 && editingPieceIndex === null;
+
+  const typedAncho = positiveOrZero(parseTypedNumber(local.localAncho));
+  const typedAlto = positiveOrZero(parseTypedNumber(local.localAlto));
+  const typedNew = (typedAncho > 0 || typedAlto > 0) && (typedAncho !== state.ancho || typedAlto !== state.alto);
+  const reportTyped = useRef(onTypedPiece);
+  useEffect(() => {
+    reportTyped.current = onTypedPiece;
+  });
+  useEffect(() => {
+    reportTyped.current?.(typedNew ? { ancho: typedAncho, alto: typedAlto } : null);
+  }, [typedNew, typedAncho, typedAlto]);
+  useEffect(() => () => reportTyped.current?.(null), []);
 
   const patch = (change: Partial<DesignLocal>) => setLocal((current) => ({ ...current, ...change }));
 

@@ -14,6 +14,8 @@ export interface PiecesPanelProps {
   onOpenForm: () => void;
   /** The list of pieces changed (a duplicate, a delete): an opened record is stored again. */
   onPiecesChanged: () => void;
+  /** The pencil of a kept piece; left out, the piece opens for editing at once. */
+  onEditPiece?: (index: number) => void;
 }
 
 /**
@@ -39,7 +41,7 @@ function SavedPieceSubtitle({ pieza, precio, symbol, color }: { pieza: Pick<Piez
   );
 }
 
-export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
+export function PiecesPanel({ onOpenForm, onPiecesChanged, onEditPiece }: PiecesPanelProps) {
   const colors = useColors();
   const { settings } = useApp();
   const { state, editingPieceIndex, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece, resetForNewPiece } =
@@ -52,11 +54,15 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged }: PiecesPanelProps) {
 
   // The rows are drawn again only when their own piece changes, not at every
   // keystroke of the form; their taps reach the latest handlers through a ref.
-  const handlers = useRef({ onOpenForm, onPiecesChanged, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece });
+  const handlers = useRef({ onOpenForm, onPiecesChanged, onEditPiece, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece });
   useLayoutEffect(() => {
-    handlers.current = { onOpenForm, onPiecesChanged, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece };
+    handlers.current = { onOpenForm, onPiecesChanged, onEditPiece, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece };
   });
   const edit = useCallback((i: number) => {
+    if (handlers.current.onEditPiece) {
+      handlers.current.onEditPiece(i);
+      return;
+    }
     handlers.current.loadPieceForEdit(i);
     handlers.current.onOpenForm();
   }, []);

@@ -92,10 +92,15 @@ export function WizardDialogCard({ glyph, glyphColor, glyphSize, title, descript
  */
 export type ExitDialogCase = 'editing' | 'unsaved' | 'unfinished' | 'plain';
 
-export function exitDialogCase(editing: boolean, ancho: number, unsavedCount = 0): ExitDialogCase {
+export function exitDialogCase(editing: boolean, unfinished: boolean, unsavedCount = 0): ExitDialogCase {
   if (editing) return 'editing';
   if (unsavedCount > 0) return 'unsaved';
-  return ancho > 0 ? 'unfinished' : 'plain';
+  return unfinished ? 'unfinished' : 'plain';
+}
+
+/** "Tienes una pieza sin terminar: Cancel de Baño, 120 × 180 cm." — the piece named, so leaving it is a choice. */
+export function unfinishedPieceText(name: string | null): string {
+  return name ? `Tienes una pieza sin terminar: ${name}.` : 'Tienes una pieza sin terminar.';
 }
 
 /** "1 pieza sin guardar", "3 piezas sin guardar". */
@@ -120,6 +125,10 @@ export interface ExitDialogProps {
   formInProgress?: boolean;
   /** A new piece is in the form ("Terminar la pieza" stays with it). */
   unfinished?: boolean;
+  /** What the unfinished piece is, named in the description. */
+  unfinishedName?: string | null;
+  /** The unfinished piece is only typed: "Guardar y salir" stores the project without it, and says so. */
+  unfinishedLeftOut?: boolean;
 }
 
 export function ExitDialog({
@@ -132,10 +141,16 @@ export function ExitDialog({
   onSaveAndLeave,
   formInProgress = false,
   unfinished = false,
+  unfinishedName = null,
+  unfinishedLeftOut = false,
 }: ExitDialogProps) {
   const colors = useColors();
+  const leftOut = unfinished && unfinishedLeftOut;
   const save: WizardDialogButton[] =
-    unsavedCount > 0 && onSaveAndLeave ? [{ text: 'Guardar y salir', look: 'primary', glyph: 'save', onPress: onSaveAndLeave }] : [];
+    unsavedCount > 0 && onSaveAndLeave
+      ? [{ text: leftOut ? 'Guardar y salir sin esta pieza' : 'Guardar y salir', look: leftOut ? 'plain' : 'primary', glyph: 'save', onPress: onSaveAndLeave }]
+      : [];
+  const unfinishedText = unfinishedPieceText(unfinishedName);
   if (kind === 'editing') {
     return (
       <WizardDialogCard
@@ -163,13 +178,22 @@ export function ExitDialog({
         glyphColor={DISCARD}
         glyphSize={36}
         title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
-        description={unfinished ? `Tienes una pieza sin terminar. ${unsavedPiecesText(unsavedCount)}` : unsavedPiecesText(unsavedCount)}
-        buttons={[
-          ...save,
-          ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
-          { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
-          { text: unfinished ? 'Terminar la pieza' : 'Seguir editando', look: 'plain', onPress: onStay },
-        ]}
+        description={unfinished ? `${unfinishedText} ${unsavedPiecesText(unsavedCount)}` : unsavedPiecesText(unsavedCount)}
+        buttons={
+          leftOut
+            ? [
+                // The piece being typed is named and the first choice is to finish it; saving leaves it knowingly.
+                { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
+                ...save,
+                { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+              ]
+            : [
+                ...save,
+                ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
+                { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+                { text: unfinished ? 'Terminar la pieza' : 'Seguir editando', look: 'plain', onPress: onStay },
+              ]
+        }
       />
     );
   }
@@ -180,7 +204,7 @@ export function ExitDialog({
         glyphColor={DISCARD}
         glyphSize={36}
         title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
-        description="Tienes una pieza sin terminar."
+        description={unfinishedText}
         buttons={[
           { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
           { text: 'Salir sin guardar pieza', look: 'discard', onPress: onDropPiece },
@@ -221,6 +245,34 @@ export function CompletionDialog({ onNewQuotation, onGoHome, onOpenHistory }: Co
         { text: 'Nueva cotizacion', look: 'primary', glyph: 'add-circle', onPress: onNewQuotation },
         { text: 'Ir al escritorio', look: 'plain', glyph: 'home', onPress: onGoHome },
         { text: 'Abrir historial', look: 'plain', glyph: 'history', onPress: onOpenHistory },
+      ]}
+    />
+  );
+}
+
+export interface PieceSwitchDialogProps {
+  /** The kept piece the pencil was tapped on (1-based). */
+  pieceNumber: number;
+  /** What the piece in the form is. */
+  unfinishedName: string | null;
+  /** "Terminar la pieza": nothing changes. */
+  onStay: () => void;
+  /** "Descartar y editar": the piece in the form goes and the kept one opens. */
+  onDiscardAndEdit: () => void;
+}
+
+/** Asked before the pencil of a kept piece replaces a new piece in the form, as leaving asks first. */
+export function PieceSwitchDialog({ pieceNumber, unfinishedName, onStay, onDiscardAndEdit }: PieceSwitchDialogProps) {
+  return (
+    <WizardDialogCard
+      glyph="warning"
+      glyphColor={DISCARD}
+      glyphSize={36}
+      title={`¿Editar la pieza ${pieceNumber}?`}
+      description={`${unfinishedPieceText(unfinishedName)} Si editas otra pieza, se descarta.`}
+      buttons={[
+        { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
+        { text: 'Descartar y editar', look: 'discard', onPress: onDiscardAndEdit },
       ]}
     />
   );

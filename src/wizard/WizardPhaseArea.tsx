@@ -3,7 +3,7 @@
 // shows while a kept piece is edited.
 import { useQuote } from '../foundation/QuoteProvider';
 import type { SaveRequest } from './useProjectSave';
-import { Phase1ProductDesign } from './Phase1ProductDesign';
+import { Phase1ProductDesign, type TypedMeasures } from './Phase1ProductDesign';
 import { Phase2TechnicalConfig } from './Phase2TechnicalConfig';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
 import { Phase4SummaryPrice } from './Phase4SummaryPrice';
@@ -13,6 +13,9 @@ import { isSurveyMode } from './phases';
 
 export interface WizardPhaseAreaProps {
   phase: number;
+  /** A new key starts the design phase afresh from the project, dropping what it had typed. */
+  formKey: number;
+  onTypedPiece: (typed: TypedMeasures | null) => void;
   save: (request: SaveRequest) => Promise<boolean>;
   /** The survey's "Nueva pieza": keeps the form's piece and starts another. */
   onSurveyNewPiece: () => void;
@@ -22,11 +25,11 @@ export interface WizardPhaseAreaProps {
   onDiscard: () => void;
 }
 
-export function WizardPhaseArea({ phase, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onShowCompletion, onDiscard }: WizardPhaseAreaProps) {
+export function WizardPhaseArea({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onShowCompletion, onDiscard }: WizardPhaseAreaProps) {
   const { state, editingPieceIndex } = useQuote();
   const survey = isSurveyMode(state.projectMode);
   const editing = editingPieceIndex !== null;
-  if (phase === 1) return <Phase1ProductDesign />;
+  if (phase === 1) return <Phase1ProductDesign key={formKey} onTypedPiece={onTypedPiece} />;
   if (phase === 2) return <Phase2TechnicalConfig hideCosts={survey} />;
   if (survey) {
     if (phase !== 3 || editing) return null;

@@ -246,11 +246,11 @@ describe('WizardScreen frame', () => {
 describe('exit dialog', () => {
   it.each([
     ['an edit among unsaved pieces', '¿Salir de la edición?', ['saveGuardar y salir', 'Seguir editando', 'Salir sin guardar'], { savedPieces: pieces(100) }, 0, 'Tienes cambios sin guardar en esta pieza. Tienes 1 pieza sin guardar.'],
-    ['an unfinished quotation piece', '¿Salir de la cotización?', ['Terminar la pieza', 'Salir sin guardar pieza'], { ancho: 80 }, null, 'Tienes una pieza sin terminar.'],
-    ['an unfinished survey piece', '¿Salir del levantamiento?', ['Terminar la pieza', 'Salir sin guardar pieza'], { projectMode: 'levantamiento', ancho: 80 }, null, 'Tienes una pieza sin terminar.'],
+    ['an unfinished quotation piece', '¿Salir de la cotización?', ['Terminar la pieza', 'Salir sin guardar pieza'], { ancho: 80 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas).'],
+    ['an unfinished survey piece', '¿Salir del levantamiento?', ['Terminar la pieza', 'Salir sin guardar pieza'], { projectMode: 'levantamiento', ancho: 80 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas).'],
     ['pieces never stored', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Seguir editando'], { savedPieces: pieces(100, 200) }, null, 'Tienes 2 piezas sin guardar.'],
-    ['a priced form beside them', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar pieza', 'Salir sin guardar', 'Terminar la pieza'], { savedPieces: pieces(100), ancho: 120, alto: 150 }, null, 'Tienes una pieza sin terminar. Tienes 2 piezas sin guardar.'],
-    ['a priced form alone', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Terminar la pieza'], { ancho: 120, alto: 150 }, null, 'Tienes una pieza sin terminar. Tienes 1 pieza sin guardar.'],
+    ['a priced form beside them', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar pieza', 'Salir sin guardar', 'Terminar la pieza'], { savedPieces: pieces(100), ancho: 120, alto: 150 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas), 120 × 150 cm. Tienes 2 piezas sin guardar.'],
+    ['a priced form alone', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Terminar la pieza'], { ancho: 120, alto: 150 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas), 120 × 150 cm. Tienes 1 pieza sin guardar.'],
     ['nothing to lose', '¿Salir?', ['Salir', 'Cancelar'], opened(), null, null],
   ] as const)('for %s asks %s with %j', (_case, title, buttons, start, edit, description) => {
     openWizard(start as Partial<QuoteState>);

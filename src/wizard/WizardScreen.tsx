@@ -24,7 +24,8 @@ import {
 import { TechnicalDrawing } from './TechnicalDrawing';
 import { getCurrencySymbol } from '../foundation/screenMoney';
 import { useWindowSize } from './useWindowSize';
-import { CompletionDialog, ExitDialog, exitDialogCase } from './WizardDialogs';
+import { CompletionDialog, ExitDialog, exitDialogCase, PieceSwitchDialog } from './WizardDialogs';
+import type { TypedMeasures } from './Phase1ProductDesign';
 import { PhaseProgress, PhaseTabs, PieceDrawingArea, ProductBar, WizardFooter, WizardHeader } from './WizardChrome';
 import { WizardPhaseArea } from './WizardPhaseArea';
 import { useProjectAutosave } from './useProjectAutosave';
@@ -49,10 +50,15 @@ export function WizardScreen() {
     () => Boolean(state.sourceProjectId) && state.savedPieces.length > 0,
   );
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  // The pencil's kept piece, waiting on the question whether to drop the new piece in the form.
+  const [switchTo, setSwitchTo] = useState<number | null>(null);
+  // Measures typed in the design phase that the project does not hold yet.
+  const [typed, setTyped] = useState<TypedMeasures | null>(null);
+  const [formKey, setFormKey] = useState(0);
   const [completionDialogVisible, setCompletionDialogVisible] = useState(false);
   const { leave, leaveTo } = useWizardLeave(() => setExitDialogVisible(true));
 
-  const { count: unsavedCount, markStored } = useUnsavedPieces(state, calc.allPieces, resumed?.storedPieces);
+  const { count: unsavedCount, markStored, holds } = useUnsavedPieces(state, calc.allPieces, resumed?.storedPieces);
   const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);
   const { discardDraft, noteSaving } = useProjectAutosave(session, currentPhase, unsavedCount > 0);
   const { save, requestPersist } = useProjectSave({
@@ -69,6 +75,31 @@ export function WizardScreen() {
   const inProgress = hasPieceInProgress(state);
   const editing = editingPieceIndex !== null;
   const savedCount = state.savedPieces.length;
+  // The piece in the form, unless it is one the stored record already holds (as right after "Guardar").
+  const formHeld = inProgress && !editing && holds(calc.currentPiece);
+  const unfinished = !editing && (typed !== null || (state.ancho > 0 && !formHeld));
+  const unfinishedName = (() => {
+    const label = getQuoteProductLabel(state);
+    const { ancho, alto } = typed ?? state;
+    const measures = ancho > 0 && alto > 0 ? `, ${ancho} × ${alto} cm` : '';
+    return `${label}${measures}${typed ? ', sin color' : ''}`;
+  })();
+  // Only typed, the piece is not one "Guardar y salir" would store.
+  const unfinishedLeftOut = typed !== null && !inProgress;
+
+  const dropFormPiece = () => {
+    resetForNewPiece();
+    setFormKey((key) => key + 1);
+  };
+
+  const editPiece = (index: number) => {
+    if (unfinished) {
+      setSwitchTo(index);
+      return;
+    }
+    quote.loadPieceForEdit(index);
+    openForm();
+  };
 
   const discardAndLeave = () => {
     discardDraft();
@@ -127,7 +158,7 @@ export function WizardScreen() {
           onTogglePanel={() => setPiecesPanelOpen((open) => !open)}
         />
         {piecesPanelOpen && savedCount > 0 && (
-          <PiecesPanel onOpenForm={openForm} onPiecesChanged={() => requestPersist()} />
+          <PiecesPanel onOpenForm={openForm} onPiecesChanged={() => requestPersist()} onEditPiece={editPiece} />
         )}
         <PhaseProgress currentPhase={currentPhase} phaseCount={phaseCount} />
         <PhaseTabs phases={phases} currentPhase={currentPhase} onSelect={setCurrentPhase} />
@@ -146,6 +177,8 @@ export function WizardScreen() {
       >
         <WizardPhaseArea
           phase={currentPhase}
+          formKey={formKey}
+          onTypedPiece={setTyped}
           save={save}
           onSurveyNewPiece={() => {
             if (inProgress) savePieceData(calc.currentPiece);
@@ -172,11 +205,13 @@ export function WizardScreen() {
 
       {exitDialogVisible && (
         <ExitDialog
-          kind={exitDialogCase(editing, state.ancho, unsavedCount)}
+          kind={exitDialogCase(editing, unfinished, unsavedCount)}
           survey={survey}
           unsavedCount={unsavedCount}
-          formInProgress={inProgress && !editing && savedCount > 0}
-          unfinished={inProgress && !editing}
+          formInProgress={inProgress && !editing && !formHeld && savedCount > 0}
+          unfinished={unfinished}
+          unfinishedName={unfinishedName}
+          unfinishedLeftOut={unfinishedLeftOut}
           onSaveAndLeave={() => {
             setExitDialogVisible(false);
             void save({ then: 'leave' });
@@ -190,11 +225,25 @@ export function WizardScreen() {
           onDropPiece={() => {
             setExitDialogVisible(false);
             if (savedCount > 0) {
-              resetForNewPiece();
+              dropFormPiece();
               setPiecesPanelOpen(true);
             } else {
               discardAndLeave();
             }
+          }}
+        />
+      )}
+      {switchTo !== null && (
+        <PieceSwitchDialog
+          pieceNumber={switchTo + 1}
+          unfinishedName={unfinishedName}
+          onStay={() => setSwitchTo(null)}
+          onDiscardAndEdit={() => {
+            const index = switchTo;
+            setSwitchTo(null);
+            setFormKey((key) => key + 1);
+            quote.loadPieceForEdit(index);
+            openForm();
           }}
         />
       )}

@@ -49,5 +49,7 @@ export function useUnsavedPieces(
   }, []);
 
   const count = allPieces.filter((p) => !stored.pieces.has(keyOf(p))).length;
-  return { count, markStored };
+  /** Whether the record holds this piece as it is. */
+  const holds = (piece: SavedPiece) => stored.pieces.has(keyOf(piece));
+  return { count, markStored, holds };
 }
