@@ -51,7 +51,11 @@ async function type([section, field, text]: Entry) {
 async function printedTotal(button: string, pattern: RegExp): Promise<string> {
   const before = services.sharing.shared.length;
   await userEvent.click(screen.getByRole('button', { name: button }));
-  await waitFor(() => expect(services.sharing.shared).toHaveLength(before + 1), { timeout: 20_000 });
+  const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
+  await waitFor(() => expect(services.sharing.shared).toHaveLength(before + 1));
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull());
   const report = await commands.pdfReport(await files().readBase64(services.sharing.shared[before].uri));
   const match = pattern.exec(report.text.replace(/\s+/g, ' '));
   return match?.[1] ?? `not found in ${button}`;
