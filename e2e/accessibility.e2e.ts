@@ -257,18 +257,13 @@ async function walkWizard(walk: Walk) {
   await walk.measure('Nombre del cliente', 'Ana Pérez');
   await walk.checkOpened('wizard phase 5');
   await screen.getByRole('button', { name: 'Orden de Corte' }).tap();
-  await screen.locator('[aria-busy=true]').waitFor({ state: 'detached', timeout: 30_000 });
   const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
-  if (await sheet.isVisible()) {
-    await walk.check('wizard PDF Generado');
-    await answer(sheet, 'Cerrar');
-  }
+  await sheet.waitFor({ timeout: 30_000 });
+  await walk.check('wizard PDF Generado');
+  await answer(sheet, 'Cerrar');
   await screen.getByRole('button', { name: 'Guardar y finalizar' }).tap();
   await page.getByRole('dialog', { name: 'Cotizacion completada' }).waitFor();
   await walk.check('wizard Guardar y finalizar');
-  const saved = page.getByRole('alertdialog', { name: 'Guardado' });
-  if (await saved.isVisible()) await answer(saved, 'Aceptar');
-  await walk.check('wizard Cotizacion completada');
 }
 
 describe('every state at 360 × 640', () => {

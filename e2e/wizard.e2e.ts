@@ -203,12 +203,11 @@ describe('project wizard', () => {
     await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
     const done = page.getByRole('dialog', { name: 'Cotizacion completada' });
     await done.getByText('Que deseas hacer ahora?').waitFor();
-    // The save's own confirmation comes over the dialog.
-    const saved = page.getByRole('alertdialog', { name: 'Guardado' });
-    await saved.getByRole('button', { name: 'Aceptar' }).tap();
-    await saved.waitFor({ state: 'detached' });
+    // No alert of the save's own over the dialog: the dialog is the confirmation.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await done.getByRole('button', { name: /Abrir historial/ }).tap();
-    await page.locator('.stack-layer[data-route="history"]:not([inert])').waitFor();
+    await page.locator('.stack-layer[data-route="history"]:not([inert])').getByRole('article').waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await expect.poll(() => path(page)).toBe('/history');
     expect(await page.locator('.stack-layer[data-route="quote-v2"]').count()).toBe(0);
     await page.goBack();

@@ -156,14 +156,16 @@ describe('Phase5Documents', () => {
     expect(await storedHistory()).toEqual([]);
   });
 
-  it('"Guardar y finalizar" opens the completion at once and stores the project as it was at the tap', async () => {
+  it('"Guardar y finalizar" opens the completion at once and stores the project as it was at the tap, with no alert over it', async () => {
     const view = await show();
     tap('Guardar y finalizar');
     expect(props.onShowCompletion).toHaveBeenCalledTimes(1);
     expect(alertTitles()).toEqual([]);
     // The dialog's choices clear the project while the save runs.
     act(() => view.current().quote.reset());
-    await waitFor(() => expect(alertTitles()).toEqual(['Guardado']));
+    await waitFor(async () => expect(await storedHistory()).toHaveLength(1));
+    // The completion dialog stands for the success: no alert is laid over it.
+    expect(alertTitles()).toEqual([]);
     const [record] = (await storedHistory()) as unknown as { cliente: Cliente; piezas: unknown[]; precioRecomendado: number }[];
     expect([record.cliente.nombre, record.piezas.length, record.precioRecomendado]).toEqual(['Ana Pérez', 2, 3000]);
   });

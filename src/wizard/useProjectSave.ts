@@ -209,7 +209,9 @@ function createProjectSaver() {
         originalEstado: kept.estado ?? 'pendiente',
       });
     }
-    if (!quiet) void Alert.alert(title, message);
+    // A finished project's completion dialog already stands for the success:
+    // a second blocking dialog over it would ask for a tap that decides nothing.
+    if (!quiet && request.then !== 'done') void Alert.alert(title, message);
     return true;
   }
 
