@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PERFILES_2PULG, TYPED_NUMBER_HINT } from '../../engine';
+import { calcInitialHerrajes, calcPieza, createInitialQuoteState, PERFILES_2PULG, TYPED_NUMBER_HINT } from '../../engine';
 import { installMemoryPlatform } from '../../platform/memory';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
 import { ProfilePricingScreen } from './ProfilePricingScreen';
@@ -66,6 +66,16 @@ describe('ProfilePricingScreen', () => {
     await waitFor(() => expect(app().settings.perfilesAluminio2pulg[first]).toEqual({ blanco: 12.5, natural: 0, duro_e: 0, negro_brillante: 1850 }));
     await waitFor(async () => expect((await storedSettings(services)).perfilesAluminio2pulg[first].blanco).toBe(12.5));
     expect(field(`${first} Blanco`).value).toBe('12.50');
+
+    // The bar typed "1,850" prices a quotation's window at 1,850, not at 1.
+    const window = { ...createInitialQuoteState(), pulgadas: '2_pulgadas' as const, ancho: 150, alto: 120, colorAluminio: 'negro_brillante' as const };
+    const priced = (price: number) => {
+      const settings = { ...app().settings, perfilesAluminio2pulg: { ...app().settings.perfilesAluminio2pulg, [first]: { ...app().settings.perfilesAluminio2pulg[first], negro_brillante: price } } };
+      return calcPieza({ ...window, herrajesEditados: calcInitialHerrajes(window, settings) }, settings).costoAluminio;
+    };
+    const quoted = calcPieza({ ...window, herrajesEditados: calcInitialHerrajes(window, app().settings) }, app().settings).costoAluminio;
+    expect(quoted).toBe(priced(1850));
+    expect(quoted).toBeGreaterThan(priced(1));
   });
 
   it('shows stored prices in their shortest form and saves the fixed-window table alone', async () => {
