@@ -158,3 +158,38 @@ it('a tab closed right after "Guardar" leaves a draft that resumes as the saved 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a wizard save over a record another tab changed asks first: reloading keeps the other tab\'s status', { timeout: 90_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  const errors = [...watchErrors(a), ...watchErrors(b)];
+  await quoteFor(a, 'Ana Pérez');
+  await saveHere(a);
+
+  // Tab B approves the quotation tab A still has open.
+  await b.bringToFront();
+  await b.goto('/history');
+  const card = top(b).getByRole('article', { name: /^Ana/ });
+  await card.getByText('Ana Pérez').tap();
+  await card.getByRole('button', { name: 'Cambiar Estado' }).tap();
+  await b.getByRole('alertdialog', { name: 'Cambiar Estado' }).getByRole('button', { name: 'Aprobada', exact: true }).tap();
+  await expect.poll(async () => JSON.parse((await readStored(b, '@varenta_history')) ?? '[]')[0]?.estado).toBe('aprobada');
+
+  // Tab A saves again from its older copy: it is asked, and reloads.
+  await a.bringToFront();
+  await top(a).getByRole('button', { name: 'Guardar', exact: true }).tap();
+  const asked = a.getByRole('alertdialog', { name: 'El registro cambió' });
+  await asked.waitFor();
+  expect(await asked.getByRole('button').allTextContents()).toEqual(['Guardar como nuevo', 'Recargar registro', 'Cancelar']);
+  await asked.getByRole('button', { name: 'Recargar registro' }).tap();
+  await asked.waitFor({ state: 'detached' });
+  expect(JSON.parse((await readStored(a, '@varenta_history')) ?? '[]')[0]?.estado).toBe('aprobada');
+
+  // Saved again from the reloaded record, the approval stays and no record is added.
+  await saveHere(a);
+  const stored = JSON.parse((await readStored(a, '@varenta_history')) ?? '[]') as { estado: string; piezas: unknown[] }[];
+  expect(stored.map((r) => [r.estado, r.piezas.length])).toEqual([['aprobada', 1]]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
