@@ -7,7 +7,8 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { HomeScreen } from '../foundation/home/HomeScreen';
 import { activeDraftKey } from '../foundation/projectDraft';
-import { KV_KEYS } from '../foundation/storageKeys';
+import { KV_KEYS, PROJECT_DRAFT_KEY_PREFIX } from '../foundation/storageKeys';
+import { createInitialQuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
@@ -76,4 +77,35 @@ it('a project stored by "Guardar y salir" is not offered back', async () => {
   await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
   await waitFor(() => expect(services.kvStore.entries.has(KEY)).toBe(false));
   expect(JSON.parse(services.kvStore.entries.get(KV_KEYS.history) ?? '[]')).toHaveLength(1);
+});
+
+it('offers every kept draft, the earlier single slot\'s too, each with its client and pieces; one discarded leaves the others', async () => {
+  const kept = (nombre: string, phase?: number) =>
+    JSON.stringify({
+      state: { ...createInitialQuoteState(), cliente: { ...createInitialQuoteState().cliente, nombre }, savedPieces: [savedPieceFixture('1')] },
+      editingPieceIndex: null,
+      savedAt: 1,
+      ...(phase && { phase }),
+    });
+  services.kvStore.entries.set(`${PROJECT_DRAFT_KEY_PREFIX}a`, kept('Ana Pérez', 4));
+  services.kvStore.entries.set(`${PROJECT_DRAFT_KEY_PREFIX}b`, kept('Bruno Díaz', 2));
+  services.kvStore.entries.set(KV_KEYS.projectDraft, kept('Carla Ruiz'));
+  const view = await renderWithProject(<App at="/" />);
+  const cards = async () => (await screen.findAllByRole('button', { name: /^Continuar proyecto sin guardar/ })).map((b) => b.textContent);
+  await waitFor(async () => expect((await cards()).toSorted()).toEqual([
+    'restoreContinuar proyecto sin guardar1 pieza · Ana Pérez',
+    'restoreContinuar proyecto sin guardar1 pieza · Bruno Díaz',
+    'restoreContinuar proyecto sin guardar1 pieza · Carla Ruiz',
+  ]));
+
+  await userEvent.click(screen.getByRole('button', { name: 'Descartar proyecto sin guardar (1 pieza · Bruno Díaz)' }));
+  services.alert.press('Descartar');
+  await waitFor(() => expect(services.kvStore.entries.has(`${PROJECT_DRAFT_KEY_PREFIX}b`)).toBe(false));
+  expect([services.kvStore.entries.has(`${PROJECT_DRAFT_KEY_PREFIX}a`), services.kvStore.entries.has(KV_KEYS.projectDraft)]).toEqual([true, true]);
+
+  // Ana's project reopens on "Resumen", where it was left.
+  await userEvent.click(screen.getByRole('button', { name: /^Continuar proyecto sin guardar.*Ana Pérez/ }));
+  await screen.findByRole('heading', { name: 'Cotización' });
+  expect(screen.getByRole('tab', { name: /Resumen/ })).toHaveAttribute('aria-selected', 'true');
+  expect(view.current().quote.state.cliente.nombre).toBe('Ana Pérez');
 });
