@@ -97,8 +97,9 @@ it('keeps every piece’s glass, hardware and money through save, reopen, edit a
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar pieza editada');
   await answer('Pieza actualizada', 'Ver proyecto');
-  await screen.findByRole('heading', { name: 'Inicio' });
-  const resaved = await stored(view);
+  // The project stays on show; the re-save of the edit stored it over the record.
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
+  const resaved = await stored(view, (r) => (r.revision ?? 0) > (saved.revision ?? 0));
   expect(resaved.id).toBe(saved.id);
   expect(view.current().app.history).toHaveLength(1);
   expect(resaved.draftState!.savedPieces.map((p) => p.precioRecomendado)).toEqual([first.precioRecomendado, second.precioRecomendado]);

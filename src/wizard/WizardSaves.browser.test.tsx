@@ -64,16 +64,14 @@ it('the re-save of a record opened from the history that did not store says "Err
   // The store that follows the edit failed, and says so.
   await waitFor(() => expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']));
   services.alert.press('Ver proyecto');
-  // So does the one before leaving: the project stays, under the one "Error".
-  const recordWrites = () => restore.refused.mock.calls.filter(([key]) => key === '@varenta_history');
-  await waitFor(() => expect(recordWrites()).toHaveLength(2));
+  // The project stays on show, under the one "Error".
   expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']);
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   expect(view.current().quote.state.savedPieces).toHaveLength(2);
   restore();
   services.alert.press('Reintentar');
-  await screen.findByRole('heading', { name: 'Inicio' });
-  expect(view.current().app.history.find((r) => r.id === 'q-1')?.draftState?.savedPieces).toHaveLength(2);
+  await waitFor(() => expect(view.current().app.history.find((r) => r.id === 'q-1')?.draftState?.savedPieces).toHaveLength(2));
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
 });
 
 it('"Nueva Pieza" on an empty form, after an edited piece was saved, adds no piece', async () => {

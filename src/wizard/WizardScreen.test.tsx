@@ -514,14 +514,15 @@ describe('editing a saved piece', () => {
     expect([tabs()[0], quote.state.ancho, quote.editingPieceIndex]).toEqual(['architectureDiseno*', 0, null]);
   });
 
-  it('"Ver proyecto" on an opened survey stores it again, resets and leaves', async () => {
+  it('"Ver proyecto" on an opened survey shows its project, stored again once, not the list it came from', async () => {
     editSecond({ ...opened('levantamientos'), projectMode: 'levantamiento' });
     for (let i = 0; i < 2; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
     await act(async () => doubles.alert.press('Ver proyecto'));
-    await screen.findByRole('heading', { name: 'Inicio' });
-    expect(stores.levantamientos.map((r) => r.id)).toEqual(['rec-1', 'rec-1']);
-    expect([stores.quotations, quote.state.savedPieces]).toEqual([[], []]);
+    await vi.waitFor(() => expect(stores.levantamientos.map((r) => r.id)).toEqual(['rec-1']));
+    expect(screen.getByRole('button', { name: '2 pzas' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Guardar pieza editada/ })).toBeNull();
+    expect([stores.quotations, quote.state.savedPieces.length, where()]).toEqual([[], 2, '/quote-v2']);
   });
 
   it('"Ver proyecto" on a new project stays on the last phase with its component back and nothing stored', async () => {

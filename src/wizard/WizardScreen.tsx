@@ -129,13 +129,8 @@ export function WizardScreen() {
           setCurrentPhase(1);
         },
       },
-      {
-        text: 'Ver proyecto',
-        onPress: () => {
-          cancelEdit();
-          if (opened) requestPersist(true);
-        },
-      },
+      // The project, not the list it was opened from: the re-save above already stores it.
+      { text: 'Ver proyecto', onPress: cancelEdit },
     ]);
   };
 
