@@ -125,7 +125,7 @@ export async function finishPdf(text: string, info: DocumentInfo = {}): Promise<
   const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
   if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) return withVersion(fixCidOrdering(bytesOf(text)));
   const { trailer } = read;
-  const objects = shareFontParts(read.objects);
+  const { objects } = read;
   const prefix = withVersion(read.prefix);
   const glyphs = drawnGlyphs(objects);
   nameFaces(objects, glyphs);
@@ -194,46 +194,6 @@ function withVersion(bytes: Uint8Array): Uint8Array {
   for (let i = 0; i < old.length; i++) if (bytes[i] !== old.charCodeAt(i)) return bytes;
   bytes[old.length - 1] = '4'.charCodeAt(0);
   return bytes;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/**
- * A face's spaced copies are written by jsPDF as fonts of their own, each
- * with the face's whole font file and text map again: the same bytes. Each
- * is kept once, and what referred to a copy refers to the one kept.
- */
-function shareFontParts(objects: PdfObject[]): PdfObject[] {
-  let out = objects;
-  for (const key of ['/FontFile2', '/ToUnicode', '/FontDescriptor']) {
-    const targets = new Set<number>();
-    for (const o of out) {
-      const n = ref(o.head, key);
-      if (n !== null) targets.add(n);
-    }
-    const kept: PdfObject[] = [];
-    const same = new Map<number, number>();
-    for (const o of out) {
-      if (!targets.has(o.num)) continue;
-      const twin = kept.find((k) => k.head === o.head && (k.stream && o.stream ? sameBytes(k.stream, o.stream) : k.stream === o.stream));
-      if (twin) same.set(o.num, twin.num);
-      else kept.push(o);
-    }
-    if (same.size === 0) continue;
-    const pattern = new RegExp(`${key} (\\d+) 0 R`);
-    out = out
-      .filter((o) => !same.has(o.num))
-      .map((o) => {
-        const n = ref(o.head, key);
-        const to = n === null ? undefined : same.get(n);
-        return to === undefined ? o : { ...o, head: o.head.replace(pattern, `${key} ${to} 0 R`) };
-      });
-  }
-  return out;
 }
 
 /** The number of the object a key refers to ("/FontFile2 12 0 R" gives 12). */

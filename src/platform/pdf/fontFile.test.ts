@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceFacts, subsetTag } from './fontFile';
+import { faceFacts, subsetTag, widenAdvances } from './fontFile';
 
 const file = (path: string) => new Uint8Array(readFileSync(path));
 const ARIMO = 'node_modules/@expo-google-fonts/arimo';
@@ -40,5 +40,30 @@ describe('subsetTag', () => {
     expect(subsetTag('Arimo-Bold', [41, 3, 40])).toBe(tag);
     expect(subsetTag('Arimo-Bold', [3, 40, 42])).not.toBe(tag);
     expect(subsetTag('Arimo-Regular', [3, 40, 41])).not.toBe(tag);
+  });
+});
+
+describe('widenAdvances', () => {
+  /** Advance of every glyph with a metric of its own, in font units. */
+  function advances(font: Uint8Array): number[] {
+    const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
+    const table = (tag: string) => {
+      for (let i = 0; i < view.getUint16(4); i++) {
+        const rec = 12 + 16 * i;
+        if (String.fromCharCode(...font.subarray(rec, rec + 4)) === tag) return view.getUint32(rec + 8);
+      }
+      throw new Error(tag);
+    };
+    const count = view.getUint16(table('hhea') + 34);
+    return Array.from({ length: count }, (_, g) => view.getUint16(table('hmtx') + g * 4));
+  }
+
+  it('widens every advance by the spacing in font units and keeps the face readable', () => {
+    const bold = file(`${ARIMO}/700Bold/Arimo_700Bold.ttf`);
+    // 100 thousandths of a 2048-unit em.
+    const wider = widenAdvances(bold, 100);
+    expect(advances(wider)).toEqual(advances(bold).map((a) => a + 205));
+    expect(faceFacts(wider)).toEqual(faceFacts(bold));
+    expect(widenAdvances(new Uint8Array([1, 2, 3]), 100)).toEqual(new Uint8Array([1, 2, 3]));
   });
 });

@@ -226,3 +226,37 @@ export function subsetTag(name: string, glyphs: Iterable<number>): string {
   }
   return tag;
 }
+
+/**
+ * The font with every glyph's advance widened by `perMille` thousandths of
+ * the em: the font file of a letter-spaced face's copy. MuPDF tells words
+ * apart by the advances of the font file itself (not the widths the PDF
+ * gives), so without this it reads letter-spaced words letter by letter. A
+ * file it cannot read is returned unchanged.
+ */
+export function widenAdvances(font: Uint8Array, perMille: number): Uint8Array {
+  const tables = readTables(font);
+  if (!tables) return font;
+  const head = tables.find((t) => t.tag === 'head')?.data;
+  const hhea = tables.find((t) => t.tag === 'hhea')?.data;
+  const hmtx = tables.find((t) => t.tag === 'hmtx')?.data;
+  if (!head || head.length < 54 || !hhea || hhea.length < 36 || !hmtx) return font;
+  const metrics = u16(hhea, 34);
+  if (hmtx.length < metrics * 4) return font;
+  const extra = Math.round((perMille * (u16(head, 18) || 1000)) / 1000);
+  const wider = hmtx.slice();
+  let widest = 0;
+  for (let g = 0; g < metrics; g++) {
+    const advance = Math.min(0xffff, u16(wider, g * 4) + extra);
+    wider[g * 4] = advance >> 8;
+    wider[g * 4 + 1] = advance & 0xff;
+    widest = Math.max(widest, advance);
+  }
+  const widerHhea = hhea.slice();
+  widerHhea[10] = widest >> 8;
+  widerHhea[11] = widest & 0xff;
+  return writeFont(
+    font,
+    tables.map((t) => (t.tag === 'hmtx' ? { tag: t.tag, data: wider } : t.tag === 'hhea' ? { tag: t.tag, data: widerHhea } : t)),
+  );
+}

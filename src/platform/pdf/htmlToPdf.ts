@@ -6,6 +6,7 @@ import { collect, type Paint } from './collect';
 import { drawPages, glyphTest } from './draw';
 import { CONFIGURED_APP_VERSION } from '../../config';
 import { finishPdf, type DocumentInfo } from './finish';
+import { widenAdvances } from './fontFile';
 import { faceBase64, familyOf, PDF_FONT_FAMILY, styleOf, type FaceKey } from './fonts';
 import { layOut } from './layout';
 import { paginate } from './paginate';
@@ -105,44 +106,21 @@ function registerFace(pdf: jsPDF, face: FaceKey, style: string, known: FontProgr
 }
 
 interface FontMetrics {
-  glyIdsUsed: number[];
-  toUnicode: Record<number, number>;
   widthOfGlyph(glyph: number): number;
-  subset: { encode(glyphs: number[], version: number): Uint8Array };
-}
-
-/**
- * The face's subset, encoded once for the face and its spaced copies: they
- * share their glyphs, so jsPDF would write the same file again for each copy.
- */
-function encodeOnce(base: FontMetrics): FontMetrics['subset'] {
-  const subset = base.subset;
-  let last: { glyphs: number[]; count: number; file: Uint8Array } | null = null;
-  const once: FontMetrics['subset'] = {
-    encode(glyphs, version) {
-      if (last && last.glyphs === glyphs && last.count === glyphs.length) return last.file;
-      const file = subset.encode(glyphs, version);
-      last = { glyphs, count: glyphs.length, file };
-      return file;
-    },
-  };
-  base.subset = once;
-  return once;
+  subset: { encode(glyphs: number[], version: number): ArrayLike<number> };
 }
 
 /**
  * Letter-spaced text drawn so every reader extracts its words: one run in a
- * copy of its face whose advances carry the spacing (the widths of a PDF
- * font, not its outlines, set where each glyph goes). Spacing written as
- * character spacing between glyphs is read by pdf.js and MuPDF as a gap
- * between words once it passes a tenth of the size ("C O N T R A T O").
- * The copy shares the face's glyphs and text map, so both are written as one
- * font file. Gives the copy's style name, or null where the face is not in
- * the document.
+ * copy of its face whose advances carry the spacing, both the PDF's widths
+ * (which place the glyphs) and its font file's (which MuPDF reads words by).
+ * Spacing written as character spacing between glyphs is read by pdf.js and
+ * MuPDF as a gap between words once it passes a tenth of the size
+ * ("C O N T R A T O"). The copy's file holds only the glyphs drawn with it.
+ * Gives the copy's style name, or null where the face is not in the document.
  */
 export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => string | null {
   const added = new Map<string, string | null>();
-  const encoded = new Map<FaceKey, FontMetrics['subset']>();
   return (face, perEm) => {
     const units = Math.round(perEm * 10) / 10;
     const style = `${styleOf(face)} +${units}`;
@@ -151,8 +129,8 @@ export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => strin
     known = null;
     const program = programs.get(face);
     const fontOf = (s: string) => (pdf as unknown as { getFont(family: string, style: string): { metadata: unknown } }).getFont(familyOf(face), s);
-    const base = pdf.getFontList()[familyOf(face)]?.includes(styleOf(face)) ? fontOf(styleOf(face)) : null;
-    if (program && base && units > 0) {
+    const hasFace = pdf.getFontList()[familyOf(face)]?.includes(styleOf(face));
+    if (program && hasFace && units > 0) {
       registerFace(pdf, face, style, program, (copy) => {
         const width = (copy as unknown as FontMetrics).widthOfGlyph;
         (copy as unknown as FontMetrics).widthOfGlyph = function (this: FontMetrics, glyph: number) {
@@ -160,11 +138,9 @@ export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => strin
           return Math.round(width.call(this, glyph) + units);
         };
       });
-      const baseMetrics = base.metadata as FontMetrics;
       const metrics = fontOf(style).metadata as FontMetrics;
-      metrics.glyIdsUsed = baseMetrics.glyIdsUsed;
-      metrics.toUnicode = baseMetrics.toUnicode;
-      metrics.subset = encoded.get(face) ?? encoded.set(face, encodeOnce(baseMetrics)).get(face)!;
+      const subset = metrics.subset;
+      metrics.subset = { encode: (glyphs, version) => widenAdvances(Uint8Array.from(subset.encode(glyphs, version)), units) };
       known = style;
     }
     added.set(style, known);
