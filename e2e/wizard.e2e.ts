@@ -150,7 +150,7 @@ describe('project wizard', () => {
     // An unfinished piece: the back action warns of it, and "Terminar la pieza" stays.
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: '¿Salir de la cotización?' });
-    await dialog.getByText('Tienes una pieza sin terminar.').waitFor();
+    await dialog.getByText('Tienes una pieza sin terminar: Ventana Corrediza — Serie 3500, 150 × 120 cm.').waitFor();
     await dialog.getByRole('button', { name: 'Terminar la pieza' }).tap();
     await dialog.waitFor({ state: 'detached' });
     expect((await tabs(page))[1]).toBe('buildTecnico*');
