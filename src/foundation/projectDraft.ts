@@ -30,6 +30,28 @@ export interface SavingAs {
   list: SourceOrigin;
 }
 
+/** The screens of the step-by-step flow a kept project can be continued on. */
+export const FLOW_DRAFT_ROUTES = [
+  '/quote/client-data',
+  '/quote/select-product',
+  '/quote/select-line',
+  '/quote/measures',
+  '/quote/measures-bano',
+  '/quote/measures-fijo',
+  '/quote/measures-fijo-tubular',
+  '/quote/measures-puerta',
+  '/quote/measures-1400',
+  '/quote/select-glass',
+  '/quote/select-color',
+  '/quote/summary',
+] as const;
+
+export type FlowDraftRoute = (typeof FLOW_DRAFT_ROUTES)[number];
+
+// Only a screen of the flow's own list is taken from the stored text, never any other path.
+const isFlowRoute = (value: unknown): value is FlowDraftRoute =>
+  typeof value === 'string' && (FLOW_DRAFT_ROUTES as readonly string[]).includes(value);
+
 export interface ProjectDraft {
   /** The key it is kept under: its editing session. */
   key: string;
@@ -39,11 +61,14 @@ export interface ProjectDraft {
   /** ms since the epoch of the write. */
   savedAt: number;
   savingAs?: SavingAs;
+  /** The step-by-step flow's screen it was left on; absent for a project of the wizard. */
+  resumeAt?: FlowDraftRoute;
 }
 
 export interface DraftExtras {
   phase: number;
   savingAs?: SavingAs;
+  resumeAt?: FlowDraftRoute;
 }
 
 function newDraftKey(): string {
@@ -79,6 +104,7 @@ export function saveProjectDraft(
         phase: extras.phase,
         savedAt: now,
         ...(extras.savingAs && { savingAs: extras.savingAs }),
+        ...(extras.resumeAt && { resumeAt: extras.resumeAt }),
       });
       await platform('kvStore').setItem(key, text);
       return true;
@@ -124,7 +150,15 @@ export function readProjectDraft(key: string, text: string | null): ProjectDraft
   const savedAt = typeof stored.savedAt === 'number' && Number.isFinite(stored.savedAt) ? stored.savedAt : 0;
   const phase = typeof stored.phase === 'number' && Number.isInteger(stored.phase) && stored.phase >= 1 ? stored.phase : 1;
   const savingAs = readSavingAs(stored.savingAs);
-  return { key, session: { state, editingPieceIndex }, phase, savedAt, ...(savingAs && { savingAs }) };
+  const resumeAt = isFlowRoute(stored.resumeAt) ? stored.resumeAt : undefined;
+  return {
+    key,
+    session: { state, editingPieceIndex },
+    phase,
+    savedAt,
+    ...(savingAs && { savingAs }),
+    ...(resumeAt && { resumeAt }),
+  };
 }
 
 function loadOne(key: string): Promise<ProjectDraft | null> {

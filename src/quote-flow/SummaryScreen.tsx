@@ -16,9 +16,11 @@ import { BarPlanSection, EqualPiecesBadge, HardwareSection, MosquitoSection } fr
 import { AdvanceSection, PriceSection } from './SummaryPriceSections';
 import { ClientSection, CutListSection, PiecesSection, ProductSection } from './SummaryProjectSections';
 import { useSummary } from './useSummary';
+import { useFlowDraft } from './useFlowDraft';
 import { useSummaryDocuments } from './useSummaryDocuments';
 
 export function SummaryScreen() {
+  useFlowDraft('/quote/summary');
   const summary = useSummary();
   const actions = useSummaryDocuments(summary);
   return (

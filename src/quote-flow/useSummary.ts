@@ -13,6 +13,7 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
 import { buildSummaryPdfData, buildSummaryQuotation, hasPricedPiece } from './summaryRecords';
+import { flowProjectStored } from './useFlowDraft';
 import { useSummaryState } from './useSummaryState';
 
 export const NOTHING_TO_SAVE = ['Sin datos', 'No hay datos para guardar.'] as const;
@@ -66,6 +67,7 @@ export function useSummary() {
         return;
       }
       loadFullState({ sourceProjectId: id, sourceOrigin: 'historial' });
+      flowProjectStored(state);
       void Alert.alert('Guardado', 'Cotización guardada en el historial.');
     } finally {
       saving.current = false;

@@ -21,6 +21,7 @@ import { useQuote } from '../foundation/QuoteProvider';
 import '../platform/appExit';
 import { Alert } from '../platform/alert';
 import { platform } from '../platform/platform';
+import { discardFlowDraft } from './useFlowDraft';
 import type { Summary } from './useSummary';
 
 export type SummaryDocumentKind = 'completo' | 'cliente' | 'contrato' | 'ordenCorte';
@@ -95,6 +96,7 @@ export function useSummaryDocuments(summary: Summary) {
 
   function newQuotation() {
     reset();
+    discardFlowDraft();
     navigation.replace('/(tabs)');
   }
 

@@ -1,4 +1,4 @@
-// The projects the wizard kept unsaved, in this tab or another, in this run
+// The projects the wizard or the step-by-step flow kept unsaved, in this tab or another, in this run
 // or an earlier one, offered back on the home screen: continue one where it
 // was left, or let it go. Read again whenever home comes back to the top.
 import { useEffect, useMemo, useState } from 'react';
@@ -60,7 +60,8 @@ export function ProjectDraftCard() {
     handOverDraft(draft, resumed);
     restoreSession(resumed.session);
     setDrafts((list) => list.filter((d) => d.key !== draft.key));
-    push('/quote-v2');
+    // A project of the step-by-step flow goes on on the screen it was left on.
+    push(draft.resumeAt ?? '/quote-v2');
   };
   const discard = (draft: ProjectDraft) => {
     void Alert.alert('Descartar proyecto', 'El proyecto sin guardar se eliminará.', [

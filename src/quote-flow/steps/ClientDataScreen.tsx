@@ -7,6 +7,7 @@ import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
 import { ForwardButton, StepScreen } from './StepParts';
+import { useFlowDraft } from '../useFlowDraft';
 
 const FIELDS: readonly {
   key: keyof Cliente;
@@ -23,6 +24,7 @@ const FIELDS: readonly {
 ];
 
 export function ClientDataScreen() {
+  useFlowDraft('/quote/client-data');
   const { state, setCliente, setIva } = useQuote();
   const { settings } = useApp();
   const navigation = useNavigation();

@@ -8,10 +8,12 @@ import { Alert } from '../../platform/alert';
 import { serie1400BaseRefusal, serie1400Label, serie1400Leaves, serie1400PreviewLines } from './previews';
 import { EqualPiecesStepper, ForwardButton, MeasureField, MeasureRow, Note, SectionTitle, StepScreen } from './StepParts';
 import { isPositive, measureText, readMeasure, startingPieces } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 export const SERIE_1400_ACCENT = '#8B5CF6';
 
 export function Measures1400Screen() {
+  useFlowDraft('/quote/measures-1400');
   const quote = useQuote();
   const { state } = quote;
   const navigation = useNavigation();

@@ -8,6 +8,7 @@ import { Alert } from '../../platform/alert';
 import { BANO_ALTO_MAX, BANO_HEIGHT_ALERT } from './MeasuresScreen';
 import { ChoiceCard, ForwardButton, MeasureField, MeasureRow, Note, SectionTitle, StepScreen } from './StepParts';
 import { isPositive, measureText, readMeasure } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 const CONFIGS: readonly { id: BanoConfig; title: string; description: string }[] = [
   { id: 'fijo_corredizo', title: 'Fijo + Corredizo', description: '1 hoja fija y 1 hoja corrediza' },
@@ -15,6 +16,7 @@ const CONFIGS: readonly { id: BanoConfig; title: string; description: string }[]
 ];
 
 export function MeasuresBanoScreen() {
+  useFlowDraft('/quote/measures-bano');
   const quote = useQuote();
   const navigation = useNavigation();
   const colors = useColors();

@@ -5,8 +5,10 @@ import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { ForwardButton, MeasureField, MeasureRow, Note, StepScreen } from './StepParts';
 import { isPositive, measureText, readMeasure } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 export function MeasuresFijoScreen() {
+  useFlowDraft('/quote/measures-fijo');
   const quote = useQuote();
   const navigation = useNavigation();
   const [ancho, setAncho] = useState(() => measureText(quote.state.ancho));

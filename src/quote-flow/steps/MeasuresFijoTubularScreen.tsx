@@ -8,6 +8,7 @@ import { useColors } from '../../foundation/theme';
 import { fijoTubularPreviewLines } from './previews';
 import { EqualPiecesStepper, ForwardButton, MeasureField, MeasureRow, Note, SectionTitle, StepScreen } from './StepParts';
 import { measureText, readMeasure, startingPieces } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 export function fijoTubularBanner(linea: string, vias: number | undefined): string {
   if (linea !== 'serie_4600') return 'Serie 3500 — Fijo Tubular';
@@ -15,6 +16,7 @@ export function fijoTubularBanner(linea: string, vias: number | undefined): stri
 }
 
 export function MeasuresFijoTubularScreen() {
+  useFlowDraft('/quote/measures-fijo-tubular');
   const quote = useQuote();
   const { state } = quote;
   const navigation = useNavigation();

@@ -8,11 +8,13 @@ import { Alert } from '../../platform/alert';
 import { ZocloSection } from './MeasuresScreen';
 import { ChoiceButton, ChoiceGroup, ForwardButton, MeasureField, MeasureRow, StepScreen } from './StepParts';
 import { isPositive, measureText, readCount, readMeasure } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 const ZOCLOS_ABAJO = ['Zoclo 1 vena', 'Zoclo 2 venas'] as const;
 const ZOCLOS_ARRIBA = ['Zoclo 1 vena', 'Zoclo 2 venas', 'Cabezal'] as const;
 
 export function MeasuresPuertaScreen() {
+  useFlowDraft('/quote/measures-puerta');
   const quote = useQuote();
   const { state } = quote;
   const navigation = useNavigation();

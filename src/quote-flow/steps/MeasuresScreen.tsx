@@ -18,6 +18,7 @@ import {
   StepScreen,
 } from './StepParts';
 import { isPositive, measureText, readMeasure, startingPieces } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 /** Above this a bathroom screen is refused; the 190 cm of the note is advice only. */
 export const BANO_ALTO_MAX = 191.5;
@@ -73,6 +74,7 @@ function initialInputs(state: QuoteState) {
 }
 
 export function MeasuresScreen() {
+  useFlowDraft('/quote/measures');
   const quote = useQuote();
   const { state } = quote;
   const navigation = useNavigation();

@@ -5,6 +5,7 @@ import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { StepScreen } from './StepParts';
+import { useFlowDraft } from '../useFlowDraft';
 
 const DARK_LABEL = '#333';
 
@@ -21,6 +22,7 @@ export const COLOR_CARDS: readonly { key: ColorKey; label: string; swatch: strin
 ];
 
 export function SelectColorScreen() {
+  useFlowDraft('/quote/select-color');
   const { state, setColorAluminio } = useQuote();
   const navigation = useNavigation();
   const colors = useColors();

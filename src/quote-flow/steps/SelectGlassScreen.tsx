@@ -21,12 +21,14 @@ import {
 } from './glassChoices';
 import { ChoiceCard, ForwardButton, SectionTitle, StepScreen } from './StepParts';
 import { numberRefusal } from './typedMeasures';
+import { useFlowDraft } from '../useFlowDraft';
 
 const COMBO_3_ACCENT = '#9B59B6';
 const SLAT_TEXT =
   'Se calcularán las tiras necesarias según la altura de la hoja (ancho de duela: 12.5 cm ensamblada). El costo se determinará según el color elegido.';
 
 export function SelectGlassScreen() {
+  useFlowDraft('/quote/select-glass');
   const quote = useQuote();
   const { settings } = useApp();
   const navigation = useNavigation();

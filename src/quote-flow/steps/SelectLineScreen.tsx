@@ -7,6 +7,7 @@ import { useNavigation } from '../../foundation/navigation';
 import { useQuote, type QuoteActions } from '../../foundation/QuoteProvider';
 import { useColors } from '../../foundation/theme';
 import { ChoiceCard, StepScreen } from './StepParts';
+import { useFlowDraft } from '../useFlowDraft';
 
 type Line = 'nacional' | 'espanola';
 type NacionalSection = 'corredizo' | 'fijo';
@@ -105,6 +106,7 @@ const SERIES: readonly {
 const toggle = <T,>(open: T | null, id: T): T | null => (open === id ? null : id);
 
 export function SelectLineScreen() {
+  useFlowDraft('/quote/select-line');
   const quote = useQuote();
   const navigation = useNavigation();
   const [line, setLine] = useState<Line | null>(null);

@@ -6,6 +6,7 @@ import { trackScreenEnter } from '../../foundation/analytics';
 import { useNavigation } from '../../foundation/navigation';
 import { useQuote } from '../../foundation/QuoteProvider';
 import { ChoiceCard, StepScreen } from './StepParts';
+import { useFlowDraft } from '../useFlowDraft';
 
 export const PRODUCT_CARDS: readonly { id: Producto; title: string; description: string; next: string }[] = [
   { id: 'ventana_corrediza', title: 'Ventana Corrediza', description: 'Ventana estándar corrediza', next: '/quote/select-line' },
@@ -16,6 +17,7 @@ export const PRODUCT_CARDS: readonly { id: Producto; title: string; description:
 ];
 
 export function SelectProductScreen() {
+  useFlowDraft('/quote/select-product');
   const { state, setProducto, keepHerrajesOf } = useQuote();
   const navigation = useNavigation();
 

@@ -1,0 +1,75 @@
+// Keeps the step-by-step flow's project in the key-value store as the wizard
+// keeps its own, so a reload or a tab the phone drops loses nothing and home
+// offers it back on the screen it was left on. Only the screen on top writes:
+// the flow's earlier screens stay mounted beneath it. At most one write a
+// second while the user types, the rest when the page hides; a project as
+// "Guardar" stored it is not kept again until it changes.
+import { useCallback, useEffect, useRef } from 'react';
+import type { QuoteState } from '../engine';
+import { useIsFocused } from '../foundation/navigation';
+import { clearProjectDraft, saveProjectDraft, type FlowDraftRoute } from '../foundation/projectDraft';
+import { useQuote } from '../foundation/QuoteProvider';
+
+const MIN_WRITE_INTERVAL_MS = 1_000;
+
+/** The project as a save stores it, less where it was stored. */
+function fingerprint(state: QuoteState): string {
+  const { sourceProjectId: _id, sourceOrigin: _origin, originalEstado: _estado, ...project } = state;
+  return JSON.stringify(project);
+}
+
+// What the flow's last "Guardar" stored, for every screen of the flow alike.
+let storedFingerprint: string | null = null;
+// Bumped when the kept copy goes: a write still waiting from before must not bring it back.
+let generation = 0;
+
+/** Called once "Guardar" stored the project: the kept copy goes, as nothing is left unsaved. */
+export function flowProjectStored(state: QuoteState): void {
+  storedFingerprint = fingerprint(state);
+  discardFlowDraft();
+}
+
+/** The project is stored or let go ("Nueva Cotización"): its kept copy goes. */
+export function discardFlowDraft(): void {
+  generation += 1;
+  void clearProjectDraft();
+}
+
+const hasWork = (state: QuoteState) => state.savedPieces.length > 0 || (state.ancho > 0 && state.alto > 0);
+
+export function useFlowDraft(route: FlowDraftRoute): void {
+  const { state, editingPieceIndex } = useQuote();
+  const focused = useIsFocused();
+  const pending = useRef<{ session: Parameters<typeof saveProjectDraft>[0]; generation: number } | null>(null);
+  const lastWrite = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const flush = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    const next = pending.current;
+    if (!next) return;
+    pending.current = null;
+    if (next.generation !== generation) return;
+    lastWrite.current = Date.now();
+    void saveProjectDraft(next.session, { phase: 1, resumeAt: route });
+  }, [route]);
+
+  useEffect(() => {
+    if (!focused || !hasWork(state) || fingerprint(state) === storedFingerprint) return;
+    pending.current = { session: { state, editingPieceIndex }, generation };
+    const wait = MIN_WRITE_INTERVAL_MS - (Date.now() - lastWrite.current);
+    if (wait <= 0) flush();
+    else timer.current ??= setTimeout(flush, wait);
+  }, [focused, state, editingPieceIndex, flush]);
+
+  // Leaving the screen or the page writes what is still waiting.
+  useEffect(() => {
+    const onHide = () => flush();
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      window.removeEventListener('pagehide', onHide);
+      flush();
+    };
+  }, [flush]);
+}
