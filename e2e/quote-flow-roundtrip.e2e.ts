@@ -21,6 +21,7 @@ afterAll(async () => {
 
 interface StoredRecord {
   id: string;
+  revision?: number;
   precioRecomendado: number;
   costoAluminio: number;
   costoVidrio: number;
@@ -78,7 +79,7 @@ async function documentText(page: Page, fileName: string): Promise<string> {
 }
 
 /** Taps a print button and reads the PDF the sheet names. */
-async function printed(page: Page, tap: () => Promise<void>): Promise<string> {
+async function printed(page: Page, tap: () => Promise<unknown>): Promise<string> {
   await tap();
   const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
   await sheet.waitFor({ timeout: 30_000 });
@@ -152,10 +153,13 @@ it('a two-colour, three-piece project keeps every price, colour and pane through
   await card.getByText('Obra Dos Colores').tap();
   await card.getByRole('button', { name: 'Editar' }).tap();
   await top(page).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
-  for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
-  await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
-  await page.getByRole('dialog', { name: 'Cotizacion completada' }).waitFor();
-  await expect.poll(async () => (await stored(page))[0]?.id === saved.id && (await stored(page)).length).toBe(1);
+  // The bathroom screen opened for editing and kept as it was, then the project saved.
+  await top(page).getByRole('button', { name: 'Editar pieza 3' }).tap();
+  for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /^Continuar/ }).tap();
+  await top(page).getByRole('button', { name: 'Guardar pieza editada' }).tap();
+  await page.getByRole('alertdialog', { name: 'Pieza actualizada' }).getByRole('button', { name: 'Ver proyecto' }).tap();
+  // The re-save of an opened record stores it over itself, with the next revision.
+  await expect.poll(async () => (await stored(page)).map((r) => [r.id, r.revision])).toEqual([[saved.id, (saved.revision ?? 0) + 1]]);
   const [again] = await stored(page);
   for (const field of ['precioRecomendado', 'costoAluminio', 'costoVidrio', 'costoHerrajes', 'preciosPorPieza'] as const) {
     expect(again[field], field).toEqual(saved[field]);
