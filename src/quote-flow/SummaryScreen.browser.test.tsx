@@ -189,6 +189,45 @@ describe('summary screen', () => {
   });
 });
 
+describe('the summary as the wizard prices and plans it', () => {
+  it.each(['-10', 'abc'])('a discount of "%s" is refused at the field and moves no price', async (text) => {
+    await openSummary(ventana);
+    const before = finalPrice();
+    const field = within(region('Descuento')).getByRole('textbox', { name: 'Descuento' });
+    await userEvent.type(field, text);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(finalPrice()).toBe(before);
+    expect(within(region('Costos')).queryByText(/^Descuento/)).toBeNull();
+  });
+
+  it('negative hardware, expenses, concepts and advance are refused; the totals stay', async () => {
+    await openSummary(ventana);
+    const before = finalPrice();
+    const hardware = within(region('Herrajes'));
+    const [quantity] = hardware.getAllByRole('textbox', { name: /^Cantidad de / });
+    await userEvent.tripleClick(quantity);
+    await userEvent.keyboard('-2');
+    await userEvent.type(within(region('Otros Gastos y Maniobras')).getByRole('textbox', { name: 'Monto total ($)' }), '-300');
+    await userEvent.type(within(region('Anticipo (Contrato)')).getByRole('textbox', { name: 'Anticipo' }), '-20');
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar concepto' }));
+    await userEvent.type(within(screen.getByRole('group', { name: 'Concepto 1' })).getByRole('textbox', { name: 'Precio unitario ($)' }), '-100');
+    expect(finalPrice()).toBe(before);
+    // The field being typed in says why; each field left keeps its last value.
+    expect(screen.getByText('No se permiten cantidades negativas')).toBeInTheDocument();
+  });
+
+  it('a Serie 4000 two-leaf window of 150 × 120 is priced as the wizard prices it', async () => {
+    await openSummary({ cliente, linea: 'serie_4000', producto: 'ventana_2hojas_4000', hojas: 2, ancho: 150, alto: 120 });
+    const recommended = within(region('Costos')).getByText(/^Precio Recomendado/).nextElementSibling?.textContent;
+    expect(recommended).toBe('$8688.75');
+  });
+
+  it('a cut longer than the bar says so in the bar plan', async () => {
+    await openSummary({ ...ventana, ancho: 700 });
+    expect(within(region('Optimizador de Barras')).getAllByText(/No cabe en una barra de 610 cm: requiere empalme o barra más larga/).length).toBeGreaterThan(0);
+  });
+});
+
 describe('summary saving, documents and closing', () => {
   it('"Guardar" stores the project as shown, and says "Error" when nothing was stored', async () => {
     await openSummary({ ...ventana, savedPieces: [savedPieceFixture('1')] });

@@ -97,6 +97,24 @@ describe('sliding window measures', () => {
     ]);
   });
 
+  it('a leaf count the line does not offer is not carried: 6 leaves left from Serie 4600 become 2 on Línea Nacional', async () => {
+    const view = await renderStep('/quote/measures', <MeasuresScreen />, { state: { linea: 'linea_nacional', pulgadas: '2_pulgadas', hojas: 6 } });
+    expect(marked('Número de Hojas')).toEqual(['2 hojas']);
+    await typeInto('Ancho (cm)', '300');
+    await typeInto('Alto (cm)', '120');
+    await userEvent.click(button('Continuar'));
+    expect(await pushedPath()).toBe('/quote/select-glass');
+    expect(view.state().hojas).toBe(2);
+  });
+
+  it('a measure above 1,000 cm says the wizard\'s limit and keeps the button disabled', async () => {
+    await renderStep('/quote/measures-fijo', <MeasuresFijoScreen />);
+    await typeInto('Ancho (cm)', '99999');
+    await typeInto('Alto (cm)', '100');
+    expect(screen.getByRole('textbox', { name: 'Ancho (cm)' })).toHaveAccessibleDescription('La medida máxima es de 1000 cm');
+    expect(button('Continuar')).toBeDisabled();
+  });
+
   it('Serie 4600 shows no configuration nor zoclos and leaves the stored zoclos alone; a bathroom product checks the height', async () => {
     const view = await renderStep('/quote/measures', <MeasuresScreen />, {
       state: { linea: 'serie_4600', hojas: 6, dosHojasConfig: 'dos_corredizas', zocloAbajo: 'Cabezal', zocloArriba: '' },
