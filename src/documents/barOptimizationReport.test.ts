@@ -4,6 +4,7 @@ import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { PlatformError } from '../platform/platformError';
 import { barOptimizationFileName, buildBarOptimizationHtml, generateBarOptimizationPdf } from './barOptimizationReport';
+import { quietConsole } from '../test/quietConsole';
 
 function entries(...cards: [string, ...[string, string][]][]): ProfileOptimizationEntry[] {
   const inputs: ProfileCutsInput[] = cards.map(([nombre, ...rows], i) => ({
@@ -93,16 +94,20 @@ describe('generateBarOptimizationPdf', () => {
   });
 
   it('alerts and gives nothing when printing fails', async () => {
+    const logged = quietConsole();
     setPlatform({ print: { printToFile: () => Promise.reject(new Error('sin memoria')), printDialog: async () => {} } });
     expect(await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50 })).toBeUndefined();
     expect(services.alert.shown).toEqual([expect.objectContaining({ title: 'Error al generar PDF', message: 'Intenta de nuevo.' })]);
+    expect(logged).toHaveBeenCalledWith('Optimizer PDF error:', expect.any(Error));
   });
 
   it('shows the retry text for a failed move', async () => {
+    const logged = quietConsole();
     const move = services.files.move.bind(services.files);
     services.files.move = async () => Promise.reject(new PlatformError('MOVE_FAILED'));
     expect(await generateBarOptimizationPdf({ entries: WORKED(), barLength: 610, umbral: 50 })).toBeUndefined();
     expect(services.alert.shown).toEqual([expect.objectContaining({ message: 'Intenta de nuevo.' })]);
+    expect(logged).toHaveBeenCalledWith('Optimizer PDF error:', expect.objectContaining({ code: 'MOVE_FAILED' }));
     services.files.move = move;
   });
 });

@@ -6,6 +6,7 @@ import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
 import { deleteQuestion } from './useHistoryActions';
+import { quietConsole } from '../test/quietConsole';
 
 const events = vi.hoisted(() => [] as [string, string, unknown][]);
 vi.mock('../foundation/analytics', async (original) => ({
@@ -156,6 +157,7 @@ describe('record actions', () => {
   });
 
   it('says "Error" when the status could not be stored', async () => {
+    quietConsole();
     await renderHistory(services, '/history', { history: [beto] });
     services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cambiar Estado' }));
@@ -210,6 +212,7 @@ describe('record actions', () => {
   });
 
   it('keeps the survey and says "Error" when its quotation could not be stored', async () => {
+    quietConsole();
     await renderHistory(services, '/history?filter=levantamiento', { levantamientos: [beto] });
     services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cotizar' }));
@@ -306,6 +309,7 @@ describe('documents', () => {
   });
 
   it('embeds the readable annex photos and leaves out one whose file is gone', async () => {
+    const logged = quietConsole('warn');
     await services.files.writeBase64('file:///documents/photo_annex_1_0.jpg', 'QUJD');
     const record = {
       ...ana,
@@ -320,5 +324,6 @@ describe('documents', () => {
     expect(services.print.printed[0]).toContain('data:image/jpeg;base64,QUJD');
     expect(services.print.printed[0]).toContain('Fachada');
     expect(services.print.printed[0]).not.toContain('Borrada');
+    expect(logged).toHaveBeenCalledWith('Could not read photo for PDF:', expect.objectContaining({ code: 'FILE_NOT_FOUND' }));
   });
 });

@@ -9,6 +9,7 @@ import {
   buildPdfDataFromQuotation,
   getLogoBase64,
 } from './recordDocuments';
+import { quietConsole } from '../test/quietConsole';
 
 const settings: AppSettings = { ...DEFAULT_SETTINGS, porcentajeUtilidad: 40, porcentajeIva: 16, mostrarAnticipo: true, porcentajeAnticipo: 60 };
 
@@ -71,6 +72,7 @@ describe('project sheet and logo', () => {
   });
 
   it('reads the logo file as a JPEG data URL, and gives none when it is gone or unset', async () => {
+    const logged = quietConsole('warn');
     const { files } = installMemoryPlatform();
     const uri = 'file:///documents/company_logo.jpg';
     await files.writeBase64(uri, 'AAAA');
@@ -78,5 +80,6 @@ describe('project sheet and logo', () => {
     await files.delete(uri);
     expect(await getLogoBase64({ logoUri: uri })).toBeNull();
     expect(await getLogoBase64({ logoUri: '' })).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { calcInitialHerrajes, calcPieza, createInitialQuoteState, PERFILES_2PULG
 import { installMemoryPlatform } from '../../platform/memory';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
 import { ProfilePricingScreen } from './ProfilePricingScreen';
+import { quietConsole } from '../../test/quietConsole';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -92,6 +93,7 @@ describe('ProfilePricingScreen', () => {
   });
 
   it('says "Error" rather than "Guardado" when the settings could not be stored', async () => {
+    quietConsole();
     await open('?category=serie_50');
     services.kvStore.setItem = async () => {
       throw new Error('quota');
