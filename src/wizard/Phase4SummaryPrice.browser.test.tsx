@@ -94,6 +94,6 @@ describe('costs phase to summary in Chromium', () => {
     after.finalCard.scrollIntoView();
     const box = after.finalCard.getBoundingClientRect();
     expect(box.width).toBeLessThanOrEqual(window.innerWidth);
-    expect(getComputedStyle(after.finalCard).backgroundColor).toBe('rgb(230, 126, 34)');
+    expect(getComputedStyle(after.finalCard).backgroundColor).toBe('rgb(168, 80, 14)');
   });
 });

@@ -109,7 +109,8 @@ it('saved, settings changed, reopened, a piece saved unchanged and one duplicate
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar pieza editada');
   await answer('Pieza actualizada', 'Ver proyecto');
-  await screen.findByRole('heading', { name: 'Inicio' });
+  // The project stays on show; the edit's re-save stores it over the record.
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   await waitFor(async () => expect((await storedList())[0].draftState?.savedPieces).toBeDefined());
   const [resaved] = await storedList();
   expect(resaved.id).toBe(saved.id);
