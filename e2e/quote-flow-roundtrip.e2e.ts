@@ -131,7 +131,8 @@ it('a two-colour, three-piece project keeps every price, colour and pane through
   await expect.poll(async () => (await drafts(page)).find((d) => d.resumeAt === '/quote/summary')?.state.savedPieces.length).toBe(2);
   await page.reload();
   await page.goto('/');
-  await page.getByRole('button', { name: /^Continuar proyecto sin guardar/ }).tap();
+  // Home's own layer, once it is the one on top: a tap on a layer still covered does nothing.
+  await top(page).getByRole('button', { name: /^Continuar proyecto sin guardar/ }).tap();
   await top(page).getByRole('region', { name: 'Piezas cotizadas (3 total)' }).waitFor();
   expect(await top(page).getByTestId('precio-final').textContent()).toBe(before);
 

@@ -56,7 +56,14 @@ export function useFlowDraft(route: FlowDraftRoute): void {
   }, [route]);
 
   useEffect(() => {
-    if (!focused || !hasWork(state) || fingerprint(state) === storedFingerprint) return;
+    if (!focused) {
+      // The screen now on top keeps the project; a write left waiting here would name this screen.
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      pending.current = null;
+      return;
+    }
+    if (!hasWork(state) || fingerprint(state) === storedFingerprint) return;
     pending.current = { session: { state, editingPieceIndex }, generation };
     const wait = MIN_WRITE_INTERVAL_MS - (Date.now() - lastWrite.current);
     if (wait <= 0) flush();
