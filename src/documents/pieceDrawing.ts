@@ -253,10 +253,10 @@ export function getPieceDrawingBox(p: DrawingPiece): PieceDrawingBox {
   };
 }
 
-// Coordinates, lengths and computed stroke widths with one decimal; the glass
-// opacities with two.
-const n1 = (x: number): string => round1(x).toFixed(1);
-const n2 = (x: number): string => round2(x).toFixed(2);
+/** A coordinate, length or computed stroke width as the SVG writes it: one decimal. */
+const svgLength = (x: number): string => round1(x).toFixed(1);
+/** A glass opacity as the SVG writes it: two decimals. */
+const svgOpacity = (x: number): string => round2(x).toFixed(2);
 
 type Attrs = Readonly<Record<string, string | number>>;
 
@@ -269,16 +269,16 @@ function el(name: string, attrs: Attrs, children = ''): string {
 }
 
 const rect = (r: DrawingRect, attrs: Attrs): string =>
-  el('rect', { x: n1(r.x), y: n1(r.y), width: n1(r.width), height: n1(r.height), ...attrs });
+  el('rect', { x: svgLength(r.x), y: svgLength(r.y), width: svgLength(r.width), height: svgLength(r.height), ...attrs });
 
 const line = (x1: number, y1: number, x2: number, y2: number, attrs: Attrs): string =>
-  el('line', { x1: n1(x1), y1: n1(y1), x2: n1(x2), y2: n1(y2), ...attrs });
+  el('line', { x1: svgLength(x1), y1: svgLength(y1), x2: svgLength(x2), y2: svgLength(y2), ...attrs });
 
 const polygon = (points: readonly (readonly [number, number])[], attrs: Attrs): string =>
-  el('polygon', { points: points.map(([x, y]) => `${n1(x)},${n1(y)}`).join(' '), ...attrs });
+  el('polygon', { points: points.map(([x, y]) => `${svgLength(x)},${svgLength(y)}`).join(' '), ...attrs });
 
 const quad = (from: readonly [number, number], via: readonly [number, number], to: readonly [number, number]): string =>
-  `M${n1(from[0])} ${n1(from[1])} Q${n1(via[0])} ${n1(via[1])} ${n1(to[0])} ${n1(to[1])}`;
+  `M${svgLength(from[0])} ${svgLength(from[1])} Q${svgLength(via[0])} ${svgLength(via[1])} ${svgLength(to[0])} ${svgLength(to[1])}`;
 
 const stop = (offset: string, color: string, opacity?: string): string =>
   el('stop', opacity === undefined ? { offset, 'stop-color': color } : { offset, 'stop-color': color, 'stop-opacity': opacity });
@@ -309,10 +309,10 @@ function definitions(id: string, looks: Looks, clip: string): string {
     el(
       'linearGradient',
       { id: `${id}glG`, x1: '0%', y1: '0%', x2: '100%', y2: '100%' },
-      stop('0%', g.fill, n2(g.opacity * 0.8)) +
-        stop('40%', g.fill, n2(g.opacity)) +
-        stop('75%', g.fillDark, n2(g.opacity)) +
-        stop('100%', g.fillDark, n2(g.opacity * 0.9)),
+      stop('0%', g.fill, svgOpacity(g.opacity * 0.8)) +
+        stop('40%', g.fill, svgOpacity(g.opacity)) +
+        stop('75%', g.fillDark, svgOpacity(g.opacity)) +
+        stop('100%', g.fillDark, svgOpacity(g.opacity * 0.9)),
     ),
     el(
       'linearGradient',
@@ -336,13 +336,13 @@ function frameAndOpening(box: PieceDrawingBox, opening: DrawingRect, looks: Look
   const { boxWidth: bw, boxHeight: bh, frame: f } = box;
   const profile = { stroke: looks.frame.stroke, 'stroke-width': '0.8' };
   const parts = [
-    rect({ x: 57.5, y: 22.5, width: bw, height: bh }, { fill: '#000000', opacity: '0.10', rx: n1(2) }),
+    rect({ x: 57.5, y: 22.5, width: bw, height: bh }, { fill: '#000000', opacity: '0.10', rx: svgLength(2) }),
     rect({ x: LEFT, y: TOP, width: bw, height: f }, { fill: looks.fgH, ...profile }),
     rect({ x: LEFT, y: TOP + bh - f, width: bw, height: f }, { fill: looks.fgH, ...profile }),
     rect({ x: LEFT, y: TOP + f, width: f, height: bh - 2 * f }, { fill: looks.fgV, ...profile }),
     rect({ x: LEFT + bw - f, y: TOP + f, width: f, height: bh - 2 * f }, { fill: looks.fgV, ...profile }),
     line(57, 22, LEFT + bw - 2, 22, { stroke: looks.frame.specular, 'stroke-width': '0.8', opacity: '0.5' }),
-    rect(opening, { fill: '#0A0A0A', rx: n1(0.5) }),
+    rect(opening, { fill: '#0A0A0A', rx: svgLength(0.5) }),
     line(opening.x, opening.y + 1, opening.x + opening.width, opening.y + 1, {
       stroke: '#000000',
       'stroke-width': '1.5',
@@ -350,7 +350,7 @@ function frameAndOpening(box: PieceDrawingBox, opening: DrawingRect, looks: Look
     }),
   ];
   if (isBath) {
-    const rail = { fill: MOTION, opacity: '0.35', rx: n1(1) };
+    const rail = { fill: MOTION, opacity: '0.35', rx: svgLength(1) };
     parts.push(rect({ x: 57, y: 22, width: bw - 4, height: 2.5 }, rail));
     parts.push(rect({ x: 57, y: TOP + bh - 4.5, width: bw - 4, height: 2.5 }, rail));
   }
@@ -382,7 +382,7 @@ function guillotinaSashes(p: DrawingPiece, opening: DrawingRect, f: number, look
         fill: 'none',
         stroke: g.reflectColor,
         'stroke-width': '2',
-        opacity: n2(g.reflectOp),
+        opacity: svgOpacity(g.reflectOp),
       }),
       rect({ x: s.x, y: s.y, width: s.width, height: topRail }, { fill: looks.fgH, ...profile }),
       rect({ x: s.x, y: s.y + s.height - bottomRail, width: s.width, height: bottomRail }, { fill: looks.fgH, ...profile }),
@@ -430,7 +430,7 @@ function guillotinaSashes(p: DrawingPiece, opening: DrawingRect, f: number, look
 
 /** Slats across a panel: k grain lines, at least `minLines`, one per 7 units of height. */
 function slatPanel(r: DrawingRect, looks: Looks, minLines: number): string {
-  const parts = [rect(r, { fill: looks.duG, stroke: looks.wood.stroke, 'stroke-width': '1', rx: n1(1) })];
+  const parts = [rect(r, { fill: looks.duG, stroke: looks.wood.stroke, 'stroke-width': '1', rx: svgLength(1) })];
   const k = Math.max(minLines, Math.floor(r.height / 7));
   const grain = { stroke: looks.wood.grain, 'stroke-width': '0.6', opacity: '0.45' };
   for (let j = 1; j <= k; j++) {
@@ -440,10 +440,10 @@ function slatPanel(r: DrawingRect, looks: Looks, minLines: number): string {
   return parts.join('');
 }
 
-const darkBack = (r: DrawingRect): string => rect(r, { fill: '#000000', opacity: '0.25', rx: n1(0.5) });
+const darkBack = (r: DrawingRect): string => rect(r, { fill: '#000000', opacity: '0.25', rx: svgLength(0.5) });
 
 function glassPane(r: DrawingRect, looks: Looks): string {
-  return rect(r, { fill: looks.glG, stroke: looks.glass.stroke, 'stroke-width': '0.6', rx: n1(0.5) });
+  return rect(r, { fill: looks.glG, stroke: looks.glass.stroke, 'stroke-width': '0.6', rx: svgLength(0.5) });
 }
 
 function glassLeaf(leaf: DrawingRect, inset: number, looks: Looks): string {
@@ -451,28 +451,28 @@ function glassLeaf(leaf: DrawingRect, inset: number, looks: Looks): string {
   const G = { x: leaf.x + inset, y: leaf.y + inset, width: leaf.width - 2 * inset, height: leaf.height - 2 * inset };
   const at = (fx: number, fy: number): [number, number] => [G.x + fx * G.width, G.y + fy * G.height];
   const parts = [darkBack(leaf), glassPane(G, looks)];
-  if (g.character === 'mirror') parts.push(rect(G, { fill: looks.mirRef, rx: n1(0.5) }));
+  if (g.character === 'mirror') parts.push(rect(G, { fill: looks.mirRef, rx: svgLength(0.5) }));
   const stroke = { fill: 'none', stroke: g.reflectColor, 'stroke-linecap': 'round' };
   parts.push(
     el('path', {
       d: quad(at(0.12, 0.08), at(0.15, 0.5), at(0.18, 0.88)),
       ...stroke,
-      'stroke-width': n1(0.025 * G.width),
-      opacity: n2(g.reflectOp * 0.7),
+      'stroke-width': svgLength(0.025 * G.width),
+      opacity: svgOpacity(g.reflectOp * 0.7),
     }),
     el('path', {
       d: quad(at(0.2, 0.05), at(0.22, 0.45), at(0.25, 0.82)),
       ...stroke,
-      'stroke-width': n1(0.012 * G.width),
-      opacity: n2(g.reflectOp * 0.4),
+      'stroke-width': svgLength(0.012 * G.width),
+      opacity: svgOpacity(g.reflectOp * 0.4),
     }),
     el('ellipse', {
-      cx: n1(G.x + 0.2 * G.width),
-      cy: n1(G.y + 0.15 * G.height),
-      rx: n1(0.07 * G.width),
-      ry: n1(0.035 * G.height),
+      cx: svgLength(G.x + 0.2 * G.width),
+      cy: svgLength(G.y + 0.15 * G.height),
+      rx: svgLength(0.07 * G.width),
+      ry: svgLength(0.035 * G.height),
       fill: g.reflectColor,
-      opacity: n2(g.reflectOp * 0.5),
+      opacity: svgOpacity(g.reflectOp * 0.5),
     }),
   );
   return parts.join('');
@@ -527,10 +527,10 @@ function leafSymbol(kind: DocumentLeafKind, leaf: DrawingRect): string {
       const left = kind === 'hinged_left';
       const dotX = left ? x + 4 : x + w - 4;
       const arcX = left ? x + 0.82 * w : x + 0.18 * w;
-      const r = n1(0.7 * w);
-      const dots = [0.2, 0.5, 0.8].map((fy) => el('circle', { cx: n1(dotX), cy: n1(y + fy * h), r: n1(2), fill: HINGE }));
+      const r = svgLength(0.7 * w);
+      const dots = [0.2, 0.5, 0.8].map((fy) => el('circle', { cx: svgLength(dotX), cy: svgLength(y + fy * h), r: svgLength(2), fill: HINGE }));
       const arc = el('path', {
-        d: `M${n1(arcX)} ${n1(y + h - 5)} A${r} ${r} 0 0 ${left ? 0 : 1} ${n1(arcX)} ${n1(y + 5)}`,
+        d: `M${svgLength(arcX)} ${svgLength(y + h - 5)} A${r} ${r} 0 0 ${left ? 0 : 1} ${svgLength(arcX)} ${svgLength(y + 5)}`,
         fill: 'none',
         stroke: HINGE,
         'stroke-width': '0.9',
@@ -606,8 +606,8 @@ const dimensionText = (x: number, y: number, anchor: 'middle' | 'start', text: s
   el(
     'text',
     {
-      x: n1(x),
-      y: n1(y),
+      x: svgLength(x),
+      y: svgLength(y),
       'text-anchor': anchor,
       'font-size': '10',
       'font-weight': '700',
@@ -710,8 +710,8 @@ export function generatePieceDrawingSvg(pieza: DrawingPiece, position = 0): stri
     el(
       'text',
       {
-        x: n1(box.canvasWidth / 2),
-        y: n1(box.canvasHeight - 6),
+        x: svgLength(box.canvasWidth / 2),
+        y: svgLength(box.canvasHeight - 6),
         'text-anchor': 'middle',
         'font-size': '9',
         'font-weight': '600',

@@ -8,7 +8,7 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
 import { ModeButtons, Switch } from '../foundation/components/controls';
 import { SummaryCard, SummaryField } from './SummaryCard';
-import { money2 } from './summaryFormat';
+import { moneyWithCents } from './summaryFormat';
 import type { Summary } from './useSummary';
 import { PRIMARY_TEXT } from '../foundation/theme/palette';
 
@@ -42,7 +42,7 @@ export function OtherExpensesSection() {
       </div>
       {monto > 0 && (
         <p className="mt-2 rounded-lg bg-primary/10 p-2 text-xs text-foreground">
-          Se agregará {money2(monto)} al costo total, distribuido por m² entre las piezas.
+          Se agregará {moneyWithCents(monto)} al costo total, distribuido por m² entre las piezas.
         </p>
       )}
     </SummaryCard>
@@ -90,7 +90,7 @@ export function ConceptsSection({ summary }: { summary: Summary }) {
                 />
               </div>
               {cantidad > 0 && precio > 0 && (
-                <p className="mt-1 text-right text-sm font-semibold text-primary">Subtotal: {money2(cantidad * precio)}</p>
+                <p className="mt-1 text-right text-sm font-semibold text-primary">Subtotal: {moneyWithCents(cantidad * precio)}</p>
               )}
             </li>
           );
@@ -129,7 +129,7 @@ export function DiscountSection({ summary }: { summary: Summary }) {
         <p className="mt-2 text-sm" style={{ color: RED }}>
           {porcentaje
             ? `Se aplicará -${state.descuentoValor}% al subtotal (antes de IVA)`
-            : `Se descontarán -${money2(valor)} del subtotal (antes de IVA)`}
+            : `Se descontarán -${moneyWithCents(valor)} del subtotal (antes de IVA)`}
         </p>
       )}
     </SummaryCard>

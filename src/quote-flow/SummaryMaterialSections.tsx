@@ -9,7 +9,7 @@ import { Switch } from '../foundation/components/controls';
 import { amountText } from '../foundation/screenMoney';
 import { productName } from './summaryLabels';
 import { SummaryCard } from './SummaryCard';
-import { money2, plainNumber, unitsOf } from './summaryFormat';
+import { moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 
 // The scheme's own tones, which read on its background.
@@ -167,7 +167,7 @@ export function HardwareSection({ summary }: { summary: Summary }) {
       </ul>
       <div className="mt-2 flex items-center justify-between border-t border-border pt-2 text-sm font-bold">
         <span className="text-foreground">Total Herrajes:</span>
-        <span className="text-primary">{money2(currentCalc.costoHerr * n)}</span>
+        <span className="text-primary">{moneyWithCents(currentCalc.costoHerr * n)}</span>
       </div>
     </SummaryCard>
   );
@@ -198,7 +198,7 @@ export function MosquitoSection({ summary }: { summary: Summary }) {
               {amountText(mosq.ancho, 0)} x {amountText(mosq.alto, 0)} cm = {amountText((mosq.ancho * mosq.alto) / 10000, 2)} m2
             </p>
           )}
-          <p className="font-bold text-primary">{money2(currentCalc.costoMosquitero)}</p>
+          <p className="font-bold text-primary">{moneyWithCents(currentCalc.costoMosquitero)}</p>
         </div>
       )}
     </SummaryCard>

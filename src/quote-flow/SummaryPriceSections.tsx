@@ -7,7 +7,7 @@ import { MaterialIcon } from '../foundation/theme';
 import { ModeButtons, Switch } from '../foundation/components/controls';
 import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
-import { finalPriceText, money2, plainNumber, unitsOf } from './summaryFormat';
+import { finalPriceText, moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 import { isSlatFill, puertaModulacionDeRelleno } from '../engine';
 
@@ -42,7 +42,7 @@ export function AdvanceSection({ summary }: { summary: Summary }) {
         <p className="mt-2 text-sm text-primary">
           {porcentaje
             ? `El cliente deberá pagar ${state.anticipoValor}% como anticipo`
-            : `El cliente deberá pagar ${money2(summary.valorAnticipo)} como anticipo`}
+            : `El cliente deberá pagar ${moneyWithCents(summary.valorAnticipo)} como anticipo`}
         </p>
       )}
     </SummaryCard>
@@ -102,41 +102,41 @@ export function PriceSection({ summary }: { summary: Summary }) {
   return (
     <SummaryCard title={title} label="Costos">
       <div className="mt-2">
-        <SummaryRow label={doorSlats ? 'Aluminio + Duela' : 'Aluminio'} value={money2(c.costoAluminio * n)} />
+        <SummaryRow label={doorSlats ? 'Aluminio + Duela' : 'Aluminio'} value={moneyWithCents(c.costoAluminio * n)} />
         {c.costoColorExtra > 0 && (
-          <SummaryRow label={`Color (${COLOR_NAMES[state.colorAluminio] ?? state.colorAluminio})`} value={money2(c.costoColorExtra * n)} />
+          <SummaryRow label={`Color (${COLOR_NAMES[state.colorAluminio] ?? state.colorAluminio})`} value={moneyWithCents(c.costoColorExtra * n)} />
         )}
         {modulacion !== 'pura_duela' && (
-          <SummaryRow label={fillLabel(state.producto, state.rellenoTipo)} value={money2(c.costoVidrioPlastico * n)} />
+          <SummaryRow label={fillLabel(state.producto, state.rellenoTipo)} value={moneyWithCents(c.costoVidrioPlastico * n)} />
         )}
         {(duela || doorSlats) && <ChargeMethod />}
-        <SummaryRow label="Herrajes" value={money2(c.costoHerr * n)} />
-        {summary.addMosquitero && c.costoMosquitero > 0 && <SummaryRow label="Mosquitero" value={money2(c.costoMosquitero * n)} />}
+        <SummaryRow label="Herrajes" value={moneyWithCents(c.costoHerr * n)} />
+        {summary.addMosquitero && c.costoMosquitero > 0 && <SummaryRow label="Mosquitero" value={moneyWithCents(c.costoMosquitero * n)} />}
         <div className="my-1 border-t border-border" />
-        <SummaryRow label="Costo Total" value={money2(c.costoTotal * n)} valueClassName="font-bold" />
-        {n > 1 && <SummaryRow label={`Precio Unitario (${utilidad}%)`} value={money2(c.precioRecomendado)} className="text-primary" />}
+        <SummaryRow label="Costo Total" value={moneyWithCents(c.costoTotal * n)} valueClassName="font-bold" />
+        {n > 1 && <SummaryRow label={`Precio Unitario (${utilidad}%)`} value={moneyWithCents(c.precioRecomendado)} className="text-primary" />}
         <SummaryRow
           label={n > 1 ? `Precio Total (×${n} pzas)` : `Precio Recomendado (${utilidad}%)`}
-          value={money2(c.precioRecomendado * n)}
+          value={moneyWithCents(c.precioRecomendado * n)}
           className="font-bold text-primary"
         />
-        <SummaryRow label={`Precio Mínimo (${plainNumber(settings.porcentajeMinimo)}%)`} value={money2(c.precioMinimo * n)} style={{ color: RED }} />
+        <SummaryRow label={`Precio Mínimo (${plainNumber(settings.porcentajeMinimo)}%)`} value={moneyWithCents(c.precioMinimo * n)} style={{ color: RED }} />
         <div className="mt-1 flex items-center justify-between gap-2 border-t border-border pt-1">
           <div className="text-sm text-foreground">
             <p>IVA ({plainNumber(iva)}%)</p>
-            {ivaActivo && <p className="text-xs text-muted">+{money2((c.precioConIva - c.precioRecomendado) * n)}</p>}
+            {ivaActivo && <p className="text-xs text-muted">+{moneyWithCents((c.precioConIva - c.precioRecomendado) * n)}</p>}
           </div>
           <Switch checked={ivaActivo} label={`IVA (${plainNumber(iva)}%)`} onChange={setIvaActivo} />
         </div>
-        {summary.montoGastos > 0 && <SummaryRow label={state.gastosConcepto || 'Otros gastos'} value={`+${money2(summary.montoGastos)}`} />}
+        {summary.montoGastos > 0 && <SummaryRow label={state.gastosConcepto || 'Otros gastos'} value={`+${moneyWithCents(summary.montoGastos)}`} />}
         {summary.considerarDesperdicio && summary.montoDesperdicio > 0 && (
-          <SummaryRow label="Desperdicio aluminio" value={`+${money2(summary.montoDesperdicio)}`} style={{ color: AMBER }} />
+          <SummaryRow label="Desperdicio aluminio" value={`+${moneyWithCents(summary.montoDesperdicio)}`} style={{ color: AMBER }} />
         )}
-        {summary.montoConceptos > 0 && <SummaryRow label="Conceptos adicionales" value={`+${money2(summary.montoConceptos)}`} />}
+        {summary.montoConceptos > 0 && <SummaryRow label="Conceptos adicionales" value={`+${moneyWithCents(summary.montoConceptos)}`} />}
         {summary.montoDescuento > 0 && (
           <SummaryRow
             label={`Descuento${state.descuentoModo === 'porcentaje' ? ` (${plainNumber(summary.valorDescuento)}%)` : ''}`}
-            value={`-${money2(summary.montoDescuento)}`}
+            value={`-${moneyWithCents(summary.montoDescuento)}`}
             style={{ color: RED }}
           />
         )}
@@ -150,10 +150,10 @@ export function PriceSection({ summary }: { summary: Summary }) {
           <div role="group" aria-label="Anticipo" className="mt-3 rounded-xl border-2 border-dashed border-primary p-3">
             <SummaryRow
               label={`Anticipo${porcentaje ? ` (${plainNumber(summary.valorAnticipo)}%)` : ''}`}
-              value={money2(summary.montoAnticipo)}
+              value={moneyWithCents(summary.montoAnticipo)}
               valueClassName="font-bold text-primary"
             />
-            <SummaryRow label="Saldo restante" value={money2(summary.saldoRestante)} />
+            <SummaryRow label="Saldo restante" value={moneyWithCents(summary.saldoRestante)} />
           </div>
         )}
       </div>

@@ -7,7 +7,7 @@ import { amountText } from '../foundation/screenMoney';
 export const wholeMoney = (amount: number) => `$${amountText(amount, 0)}`;
 
 /** "$1234.50", and "$-200.00" for a negative amount: the sign after the "$". */
-export const money2 = (amount: number) => `$${amountText(amount, 2)}`;
+export const moneyWithCents = (amount: number) => `$${amountText(amount, 2)}`;
 
 /** The shortest text of a measure or a percentage: 120, 120.5. */
 export const plainNumber = (value: number) => String(value);

@@ -207,7 +207,7 @@ function paneDeHoja(
 
 /**
  * The pane of each Serie 1400 sub-type. The monumental door and the windows
- * take fixed clearances: their groups' glass keys were never in use.
+ * take fixed clearances, whatever their groups' glass keys hold.
  */
 function panesSerie1400(
   ancho: number,
