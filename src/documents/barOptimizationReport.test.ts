@@ -32,7 +32,7 @@ describe('buildBarOptimizationHtml', () => {
     const { doc, text } = page(
       buildBarOptimizationHtml({ entries: WORKED(), barLength: 610, companyName: 'Aluminios Díaz', umbral: 50, now: NOON_UTC }),
     );
-    expect(text('.summary .tile')).toEqual(['2Barras Totales', '800 cmUtilizado', '407 cmSobrante', '$326Costo Desp.']);
+    expect(text('.summary .tile')).toEqual(['2Barras Totales', '800 cmUtilizado', '407 cmSobrante', '$325.68Costo Desp.']);
     expect(doc.querySelector('.profile > div')?.textContent).toBe('Perfil 1 — 2 barras');
     const bars = [...doc.querySelectorAll('.bar')].map((b) => ({
       line: b.querySelector('span')?.textContent,

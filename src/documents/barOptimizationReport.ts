@@ -7,7 +7,7 @@ import '../platform/print';
 import { DOCUMENT_LANG, documentAboutHtml, documentCompanyName } from './documentFrame';
 import { reportFailure, storeDocumentFile } from './pdfFiles';
 import type { GeneratedPdfFile } from './records';
-import { esc } from './texts';
+import { esc, formatMoney } from './texts';
 
 const ACCENT = '#D4740A';
 const DARK = '#2D2D2D';
@@ -37,7 +37,7 @@ export function barOptimizationFileName(now = new Date()): string {
 }
 
 const cm = (metres: number) => `${(metres * 100).toFixed(0)} cm`;
-const money = (amount: number) => `$${amount.toFixed(0)}`;
+const money = (amount: number) => formatMoney(amount);
 const barsText = (n: number) => `${n} barra${n === 1 ? '' : 's'}`;
 
 function tile(value: string, label: string, tint: keyof typeof TINTS, small: boolean): string {

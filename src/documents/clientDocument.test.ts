@@ -100,7 +100,7 @@ describe('client totals', () => {
     {
       case: 'a fixed agreed advance over the settings',
       fields: { anticipoContrato: { modo: 'monto_fijo', valor: 5000 }, mostrarAnticipo: true, porcentajeAnticipo: 70 },
-      lines: ['Anticipo: $5,000.00', 'Saldo restante: $-600.00'],
+      lines: ['Anticipo: $5,000.00', 'Saldo restante: -$600.00'],
     },
     {
       case: 'an agreed percentage over the settings',

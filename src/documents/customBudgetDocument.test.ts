@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type Quotation } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
+import { formatMoney } from './texts';
 import { quotationFixture } from '../test/quoteFixtures';
 import {
   buildCustomBudgetHtml,
   customBudgetFileName,
-  formatBudgetMoney,
   generateCustomBudgetPdf,
   regenerateCustomBudgetPdf,
   storedDateFilePart,
@@ -33,15 +33,15 @@ const base: CustomBudgetDocumentData = {
 /** The page as a reader sees it: tags out, blanks folded. */
 const text = (html: string) => html.replace(/<style>.*?<\/style>/s, '').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
 
-describe('formatBudgetMoney', () => {
+describe('the documents\' money: formatMoney', () => {
   it.each([
     [4511, '$', '$4,511.00'],
     [3662.932, '$', '$3,662.93'],
     [5232.76 - 3662.932, '$', '$1,569.83'],
-    [-1000, '$', '$-1,000.00'],
+    [-1000, '$', '-$1,000.00'],
     [-0.0001, 'Q', 'Q0.00'],
     [Number.NaN, '$', '$0.00'],
-  ])('%s with %s is %s', (amount, symbol, expected) => expect(formatBudgetMoney(amount, symbol)).toBe(expected));
+  ])('%s with %s is %s', (amount, symbol, expected) => expect(formatMoney(amount, symbol)).toBe(expected));
 });
 
 describe('buildCustomBudgetHtml', () => {
@@ -58,7 +58,7 @@ describe('buildCustomBudgetHtml', () => {
 
   it.each([
     ['a fixed advance names "Monto fijo"', { anticipoMode: 'monto_fijo', anticipoValue: '5000' }, 'Anticipo (Monto fijo): $5,000.00 Saldo restante: $232.76'],
-    ['a fixed advance above the total', { anticipoMode: 'monto_fijo', anticipoValue: '6000', ivaActivo: false }, 'Saldo restante: $-1,489.00'],
+    ['a fixed advance above the total', { anticipoMode: 'monto_fijo', anticipoValue: '6000', ivaActivo: false }, 'Saldo restante: -$1,489.00'],
     ['a rate of 0', { porcentajeIva: 0, anticipoValue: '' }, 'IVA (0%): $0.00 TOTAL: $4,511.00 Terminos'],
   ] as const)('%s', (_, change, expected) => expect(text(buildCustomBudgetHtml({ ...base, ...change }))).toContain(expected));
 

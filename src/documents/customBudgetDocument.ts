@@ -66,11 +66,6 @@ export function customBudgetTerms(condiciones: readonly string[] | null | undefi
 }
 
 
-/** The documents' money text ("$3,662.93", "$-1,000.00"), in the budget's own symbol. */
-export function formatBudgetMoney(amount: number, symbol = '$'): string {
-  return formatMoney(amount, symbol);
-}
-
 /** "Cotizacion_Jos__P_rez_2026-03-05.pdf"; the date part is the caller's (the UTC day, or the stored date's characters). */
 export function customBudgetFileName(kind: CustomBudgetKind, nombre: string | null | undefined, datePart: string): string {
   return `${kind === 'cotizacion' ? 'Cotizacion' : 'Contrato'}_${pdfClientPart(nombre, 'presupuesto')}_${datePart}.pdf`;
@@ -85,7 +80,7 @@ export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
   const theme = getPdfTheme(data.designId);
   const screen = data.source === 'screen';
   const symbol = data.currencySymbol || '$';
-  const money = (n: number) => esc(formatBudgetMoney(n, symbol));
+  const money = (n: number) => esc(formatMoney(n, symbol));
   const a = customBudgetAmounts(data);
   const radius = theme.borderRadius;
 

@@ -78,8 +78,8 @@ describe('totals', () => {
     const html = buildHtml(fixturePdfData({ descuento: { modo: 'monto_fijo', valor: 11000 }, ivaActivo: true }));
     expect(summaryLines(html).slice(4)).toEqual([
       'Descuento: -$11,000.00',
-      '+ IVA (16%): $-160.00',
-      'TOTAL CON IVA: $-1,160.00',
+      '+ IVA (16%): -$160.00',
+      'TOTAL CON IVA: -$1,160.00',
     ]);
   });
 

@@ -23,21 +23,21 @@ afterEach(() => setPdfCurrencySymbol('$'));
 
 describe('formatMoney', () => {
   it.each([
-    [-1234.5, '$-1,234.50'],
+    [-1234.5, '-$1,234.50'],
     [1234567.891, '$1,234,567.89'],
     [0, '$0.00'],
     [1000, '$1,000.00'],
     [999.999, '$1,000.00'],
     [999.994, '$999.99'],
     [0.125, '$0.13'],
-    [-0.125, '$-0.13'],
+    [-0.125, '-$0.13'],
     // Stored just below the half, so it rounds down, as the engine rounds.
     [1.005, '$1.00'],
     // Rounds to zero: no "-0.00".
     [-0.004, '$0.00'],
     [12, '$12.00'],
     [123456, '$123,456.00'],
-    [-1000000, '$-1,000,000.00'],
+    [-1000000, '-$1,000,000.00'],
     [Number.NaN, '$0.00'],
     [Number.POSITIVE_INFINITY, '$0.00'],
   ])('%s → %s', (amount, text) => {
@@ -47,7 +47,7 @@ describe('formatMoney', () => {
   it('writes the document currency symbol, "$" when it is set empty or absent', () => {
     expect(getPdfCurrencySymbol()).toBe('$');
     setPdfCurrencySymbol('Q');
-    expect(formatMoney(-5)).toBe('Q-5.00');
+    expect(formatMoney(-5)).toBe('-Q5.00');
     expect(formatMoney(5, 'S/')).toBe('S/5.00');
     setPdfCurrencySymbol('');
     expect(formatMoney(1000)).toBe('$1,000.00');

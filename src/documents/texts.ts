@@ -1,7 +1,7 @@
 // Texts every document builder shares: the label tables (the documents spell
 // some names differently from the app's screens, on purpose), the money text
 // with the document currency symbol, and HTML escaping.
-import { hasLeaves, leafCountText, moneyDigits, type ColorKey, type GlassType, type Pieza } from '../engine';
+import { hasLeaves, leafCountText, formatScreenMoney, type ColorKey, type GlassType, type Pieza } from '../engine';
 
 export const DOCUMENT_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
   ventana_corrediza: 'Ventana Corrediza',
@@ -156,13 +156,13 @@ export function getPdfCurrencySymbol(): string {
 
 /**
  * "$1,234,567.89": the symbol, then the amount to two decimals (halves away
- * from zero) grouped by threes; a negative amount prints "$-1,234.50". Plain
+ * from zero) grouped by threes; a negative amount prints "-$1,234.50", as the
+ * screens write it. Plain
  * text: escape it where it enters HTML. An amount that is not a finite number
  * (a damaged stored record) prints as 0 rather than "NaN".
  */
 export function formatMoney(amount: number, symbol: string = currencySymbol): string {
-  const { negative, digits } = moneyDigits(amount);
-  return `${symbol}${negative ? '-' : ''}${digits}`;
+  return formatScreenMoney(amount, symbol);
 }
 
 /** Escapes a text for HTML content and double-quoted attributes; absent prints nothing. */

@@ -173,7 +173,7 @@ describe('QuickQuoteScreen', () => {
     type('Ancho (cm)', '100');
     type('Alto (cm)', '100');
     expect(screen.getByText('Costo estimado').nextSibling).toHaveTextContent(`${symbol}100`);
-    expect(screen.getByTestId('precio-estimado')).toHaveTextContent(new RegExp(`^\\${symbol}200$`));
+    expect(screen.getByTestId('precio-estimado')).toHaveTextContent(`${symbol}200.00`);
   });
 
   it('changes nothing when WhatsApp cannot be opened', async () => {

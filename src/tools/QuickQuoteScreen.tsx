@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { calcPrecioConIva, getCurrencySymbol } from '../engine';
+import { calcPrecioConIva, formatScreenMoney, getCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
@@ -13,7 +13,6 @@ import { ACCENT, ChipSelector } from './ChipSelector';
 import {
   BANO_CONFIG_OPTIONS,
   COLOR_OPTIONS,
-  esMxNumber,
   estimateQuickQuote,
   GLASS_OPTIONS,
   INCH_OPTIONS,
@@ -164,8 +163,7 @@ export function QuickQuoteScreen() {
             <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: BRAND_FILL }}>
               <p className="text-xs font-semibold tracking-wider text-white">PRECIO ESTIMADO</p>
               <p data-testid="precio-estimado" className="mt-1 text-[28px] leading-tight font-bold text-white">
-                {symbol}
-                {esMxNumber(finalPrice)}
+                {formatScreenMoney(finalPrice, symbol)}
               </p>
             </div>
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../engine';
 import {
-  esMxNumber,
   estimateQuickQuote,
   INITIAL_QUICK_QUOTE_FORM,
   leafOptions,
@@ -84,13 +83,12 @@ describe('estimateQuickQuote', () => {
 
 describe('number texts', () => {
   it.each([
-    [9700.04, '9700.04', '9,700.04'],
-    [12345.5, '12345.5', '12,345.5'],
-    [25000, '25000', '25,000'],
-    [14320.79, '14320.79', '14,320.79'],
-  ])('%s is plain %s and es-MX %s', (n, plain, grouped) => {
+    [9700.04, '9700.04'],
+    [12345.5, '12345.5'],
+    [25000, '25000'],
+    [14320.79, '14320.79'],
+  ])('%s is plain %s', (n, plain) => {
     expect(plainNumber(n)).toBe(plain);
-    expect(esMxNumber(n)).toBe(grouped);
   });
 });
 

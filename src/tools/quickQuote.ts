@@ -158,13 +158,6 @@ export function plainNumber(n: number): string {
   return String(n + 0);
 }
 
-const ES_MX = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 2 });
-
-/** Grouped in thousands for es-MX, no trailing zeros: 14,320.79, 25,000. */
-export function esMxNumber(n: number): string {
-  return ES_MX.format(n + 0);
-}
-
 const labelOf = <V>(options: readonly ChipOption<V>[], value: V): string =>
   options.find((o) => o.value === value)?.label ?? String(value);
 

@@ -227,7 +227,7 @@ describe('Phase2TechnicalConfig results', () => {
     expect(within(glass).getByText('claro')).toBeInTheDocument();
     expect(within(glass).getByText('6mm')).toBeInTheDocument();
     expect(within(glass).queryByText(/ cm \(x\d+\)$/)).toBeNull();
-    expect(within(glass).getByText(/^\$\d+\.\d\d$/)).toBeInTheDocument();
+    expect(within(glass).getAllByText(/^\$[\d,]+\.\d\d$/).length).toBeGreaterThan(0);
   });
 
   it('the glass summary lists the copies, the panes, and gains the Laminado row as the switch turns on', () => {

@@ -57,14 +57,13 @@ describe('Phase3CostsAdjustments hardware', () => {
     expect(header(/^Herrajes/)).toHaveAttribute('aria-expanded', 'true');
     const rows = within(section('Herrajes')).getAllByRole('group');
     expect(rows.map((row) => [row.getAttribute('aria-label'), row.textContent])).toEqual([
-      ['Rodaja', 'Rodaja$60Cantidad4×Precio15'],
-      // 3 × 0.5 = 1.5 shows no decimals.
-      ['Jaladera', 'Jaladera$2Cantidad3×Precio0.5'],
-      ['Pija', 'Pija$10Cantidad10×Precio1'],
+      ['Rodaja', 'Rodaja$60.00Cantidad4×Precio15'],
+      ['Jaladera', 'Jaladera$1.50Cantidad3×Precio0.5'],
+      ['Pija', 'Pija$10.00Cantidad10×Precio1'],
     ]);
     expect(within(rows[2]).getByRole('switch', { name: 'Pija' })).toHaveAttribute('aria-checked', 'false');
     expect(within(rows[2]).getByText('Pija')).toHaveClass('text-muted');
-    expect(header(/^Herrajes/)).toHaveTextContent('Herrajes$62');
+    expect(header(/^Herrajes/)).toHaveTextContent('Herrajes$61.50');
     expect(section('Herrajes')).toHaveTextContent('Total Herrajes:$61.50');
     expect(probed.calc?.costoHerr).toBe(61.5);
 
@@ -122,7 +121,7 @@ describe('Phase3CostsAdjustments hardware', () => {
   it('a configuration without hardware shows no rows and zero totals', () => {
     mount({ ancho: 0, alto: 0 });
     expect(within(section('Herrajes')).queryAllByRole('group')).toEqual([]);
-    expect(header(/^Herrajes/)).toHaveTextContent(/^Herrajes\$0expand/);
+    expect(header(/^Herrajes/)).toHaveTextContent(/^Herrajes\$0\.00expand/);
     expect(section('Herrajes')).toHaveTextContent('Total Herrajes:$0.00');
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS, round2, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, formatScreenMoney, round2, type QuoteState } from '../engine';
 import { QuoteProvider } from '../foundation/QuoteProvider';
 import { installMemoryPlatform } from '../platform/memory';
 import { savedPieceFixture } from '../test/quoteFixtures';
@@ -33,7 +33,7 @@ function amount(cardName: string, label: string): string | null {
   const labelNode = within(card(cardName)).getByText(label, { selector: 'span' });
   return labelNode.nextElementSibling?.textContent ?? null;
 }
-const money = (x: number) => `${x < 0 ? '-' : ''}$${Math.abs(x).toFixed(2)}`;
+const money = (x: number) => formatScreenMoney(x);
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -138,7 +138,7 @@ describe('Phase4SummaryPrice project amounts', () => {
     expect(within(card('Ajustes al Precio')).getByText(money(-montoDescuento))).toHaveStyle({ color: '#B91C1C' });
     expect(amount('Ajustes al Precio', 'IVA (16%)')).toBe(money(montoIva));
     expect(amount('Ajustes al Precio', 'Subtotal sin descuento')).toBe(money(subtotalSinDescuento));
-    expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL$${precioFinal.toFixed(2)}`);
+    expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL${formatScreenMoney(precioFinal)}`);
     expect(precioFinal).toBe(round2(subtotalSinDescuento - montoDescuento + montoIva));
   });
 
@@ -161,11 +161,11 @@ describe('Phase4SummaryPrice project amounts', () => {
     expect(labels).toEqual(rows);
   });
 
-  it('a fixed discount above the subtotal gives a negative final price, the sign after the symbol', () => {
+  it('a fixed discount above the subtotal gives a negative final price, the sign before the symbol', () => {
     mount({ ...PIECE, descuentoModo: 'monto_fijo', descuentoValor: '99999' });
     const { precioFinal } = probed.calc!;
     expect(precioFinal).toBeLessThan(0);
-    expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL$-${Math.abs(precioFinal).toFixed(2)}`);
+    expect(card('Precio final')).toHaveTextContent(`PRECIO FINAL${formatScreenMoney(precioFinal)}`);
   });
 
   it('with IVA at 8 the row is named and charged at 8', () => {
@@ -186,7 +186,7 @@ describe('Phase4SummaryPrice project amounts', () => {
     const { montoAnticipo, precioFinal } = probed.calc!;
     expect(screen.queryByRole('region', { name: 'Anticipo (Contrato)' }) !== null).toBe(shown);
     if (!shown) return;
-    const sol = (x: number) => `${x < 0 ? '-' : ''}S/${Math.abs(x).toFixed(2)}`;
+    const sol = (x: number) => formatScreenMoney(x, 'S/');
     expect(amount('Anticipo (Contrato)', 'Anticipo')).toBe(sol(montoAnticipo));
     expect(amount('Anticipo (Contrato)', 'Saldo restante')).toBe(sol(precioFinal - montoAnticipo));
     expect(card('Precio final')).toHaveTextContent(/^PRECIO FINALS\//);
@@ -208,9 +208,9 @@ describe('Phase4SummaryPrice pieces card', () => {
     mount({ ...PIECE, savedPieces: SAVED });
     const rows = within(card('Piezas en Presupuesto (3)')).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
-      `${LABEL} — 100×120$1200`,
-      'Cancel de Baño — Fijo + Corredizo — 90.5×180$2501',
-      `(Pieza actual) ${LABEL} — 150×120$${probed.calc!.currentPiece.precioRecomendado.toFixed(0)}`,
+      `${LABEL} — 100×120$1,200.40`,
+      'Cancel de Baño — Fijo + Corredizo — 90.5×180$2,500.50',
+      `(Pieza actual) ${LABEL} — 150×120${formatScreenMoney(probed.calc!.currentPiece.precioRecomendado)}`,
     ]);
     expect(rows[2]).toHaveClass('text-primary');
   });
@@ -218,7 +218,7 @@ describe('Phase4SummaryPrice pieces card', () => {
   it('while a saved piece is edited counts only the saved pieces, at their stored prices', () => {
     mount({ ...PIECE, savedPieces: SAVED }, 1);
     const rows = within(card('Piezas en Presupuesto (2)')).getAllByRole('listitem');
-    expect(rows.map((r) => r.textContent)).toEqual([`${LABEL} — 100×120$1200`, 'Cancel de Baño — Fijo + Corredizo — 90.5×180$2501']);
+    expect(rows.map((r) => r.textContent)).toEqual([`${LABEL} — 100×120$1,200.40`, 'Cancel de Baño — Fijo + Corredizo — 90.5×180$2,500.50']);
     // The project total already counts the form in the edited piece's place.
     expect(probed.calc!.subtotalSinDescuento).toBeCloseTo(1200.4 + probed.calc!.currentPiece.precioRecomendado, 9);
   });

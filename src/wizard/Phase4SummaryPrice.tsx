@@ -2,7 +2,7 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText, projectIvaRate } from '../engine';
+import { formatScreenMoney, getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText, projectIvaRate } from '../engine';
 import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -11,7 +11,7 @@ import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ivaLabel } from './phase3/adjustments';
 import { CostRow } from './phase4/CostRow';
 import { getLaminadoDescription } from './phase4/laminadoDescription';
-import { amountText, getCurrencySymbol } from '../foundation/screenMoney';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
@@ -136,10 +136,8 @@ export function Phase4SummaryPrice() {
           style={{ backgroundColor: BRAND_FILL }}
         >
           <p className="text-xs font-semibold tracking-wider">PRECIO FINAL</p>
-          {/* The symbol comes first, so a negative price reads "$-100.00". */}
           <p className="mt-1 text-[32px] leading-tight font-black break-all">
-            {symbol}
-            {amountText(calc.precioFinal, 2)}
+            {formatScreenMoney(calc.precioFinal, symbol)}
           </p>
         </section>
 

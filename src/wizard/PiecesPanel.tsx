@@ -6,7 +6,8 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { getQuoteProductLabel, type Pieza, type SavedPiece } from '../engine';
-import { getCurrencySymbol, signedAmount } from '../foundation/screenMoney';
+import { formatScreenMoney } from '../engine';
+import { getCurrencySymbol } from '../foundation/screenMoney';
 import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
 export interface PiecesPanelProps {
@@ -36,7 +37,7 @@ function SavedPieceSubtitle({ pieza, precio, symbol, color }: { pieza: Pick<Piez
     <p className="flex text-xs" style={{ color }}>
       {/* Kept whole, the trailing space holds the price off the bar. */}
       <span className="min-w-0 truncate whitespace-pre">{`${base} | `}</span>
-      <span className="shrink-0 whitespace-nowrap">{signedAmount(precio, symbol, 0)}</span>
+      <span className="shrink-0 whitespace-nowrap">{formatScreenMoney(precio, symbol)}</span>
     </p>
   );
 }

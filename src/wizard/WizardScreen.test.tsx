@@ -412,16 +412,16 @@ describe('pieces panel', () => {
   it('lists the saved pieces and then the new one in progress', () => {
     openWizard({ ...opened(), ancho: 120, alto: 150 });
     expect(rows()).toEqual([
-      'Pieza 1: Ventana Corrediza — Línea Nacional (2 pulgadas)100x120 cm | x1 | $1200',
-      'Pieza 2: Ventana Corrediza — Línea Nacional (2 pulgadas)200x120 cm | x1 | $1200',
+      'Pieza 1: Ventana Corrediza — Línea Nacional (2 pulgadas)100x120 cm | x1 | $1,200.00',
+      'Pieza 2: Ventana Corrediza — Línea Nacional (2 pulgadas)200x120 cm | x1 | $1,200.00',
       'Pieza 3 (nueva)120x150 cm',
     ]);
   });
 
-  it('rounds the row price to a whole number in the settings\' currency', () => {
+  it('writes the row price to the cent in the settings\' currency', () => {
     app.settings = { ...DEFAULT_SETTINGS, moneda: { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' } };
     openWizard({ sourceProjectId: 'r', savedPieces: [savedPieceFixture('1', { cantidad: 2 }, { precioRecomendado: 3499.6 })] });
-    expect(rows()[0]).toMatch(/x2 \| S\/3500$/);
+    expect(rows()[0]).toMatch(/x2 \| S\/3,499\.60$/);
   });
 
   it('"+ Agregar pieza" closes the panel and starts a fresh form on "Diseno" that keeps the colour', () => {

@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import '../../platform/linking';
 import { platform } from '../../platform/platform';
+import { formatScreenMoney } from '../../engine';
 import { useApp } from '../AppProvider';
 import { LocalImage } from '../components/LocalImage';
 import { ScreenContainer } from '../components/ScreenContainer';
@@ -10,7 +11,7 @@ import { useNavigation } from '../navigation/navigation';
 import { MaterialIcon } from '../theme/IconSymbol';
 import { InstallCard } from './InstallCard';
 import { ProjectDraftCard } from './ProjectDraftCard';
-import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
+import { formatQuotationDate, getGreeting, supportLink } from './homeText';
 import { BRAND, BRAND_FILL, WHATSAPP_FILL } from '../theme/palette';
 // The home screen is dark in both schemes: the brand orange itself reads on it (6:1).
 
@@ -125,7 +126,7 @@ export function HomeScreen() {
                 <span className="min-w-0 flex-1">
                   <span className="block truncate text-sm font-semibold text-white">{last.cliente?.nombre || 'Sin nombre'}</span>
                   <span data-testid="last-quotation-line" className="block text-xs text-[#9CA3AF]">
-                    {`${formatQuotationDate(last.fecha)} · ${formatCurrency(last.precioRecomendado, symbol)}`}
+                    {`${formatQuotationDate(last.fecha)} · ${formatScreenMoney(last.precioRecomendado, symbol)}`}
                   </span>
                 </span>
                 <MaterialIcon glyph="chevron-right" size={22} color="#6B7280" />

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatCurrency, formatQuotationDate, getGreeting, supportLink } from './homeText';
+import { formatScreenMoney } from '../../engine';
+import { formatQuotationDate, getGreeting, supportLink } from './homeText';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,7 +51,7 @@ describe('formatQuotationDate', () => {
   });
 });
 
-describe('formatCurrency', () => {
+describe('the home screen\'s money: formatScreenMoney', () => {
   it.each([
     [1234.5, '$', '$1,234.50'],
     [1234567.891, 'S/', 'S/1,234,567.89'],
@@ -61,7 +62,7 @@ describe('formatCurrency', () => {
     [undefined, '$', '$0.00'],
     [12, undefined, '$12.00'],
   ])('%s with %j is %s', (amount, symbol, text) => {
-    expect(formatCurrency(amount, symbol)).toBe(text);
+    expect(formatScreenMoney(amount, symbol)).toBe(text);
   });
 });
 

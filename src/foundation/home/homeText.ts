@@ -1,6 +1,5 @@
 // The texts of the home screen that depend on the clock, the records and the settings.
 import { SUPPORT_PHONE } from '../../config';
-import { formatScreenMoney } from '../../engine';
 
 export interface Greeting {
   title: string;
@@ -45,11 +44,6 @@ export function formatQuotationDate(fecha: string | undefined | null): string {
     return 'Hoy';
   }
   return date.toLocaleDateString('es-MX', { day: 'numeric', month: 'short' });
-}
-
-/** The screens' money text ("$1,234.50", "-$80.00"); a missing amount is "0.00". */
-export function formatCurrency(amount: number | undefined | null, symbol: string = '$'): string {
-  return formatScreenMoney(amount, symbol);
 }
 
 /** WhatsApp's click-to-chat link to support, carrying the device identity. */

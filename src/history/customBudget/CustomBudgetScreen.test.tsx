@@ -36,11 +36,11 @@ describe('lines', () => {
 
   it.each([
     // lines, IVA on, settings rate → subtotal, IVA row, total
-    [[['Ventana', '3', '1250'], ['Mosquitero', '2', '380.5']], true, 16, '$4511.00', '+$721.76', '$5232.76'],
+    [[['Ventana', '3', '1250'], ['Mosquitero', '2', '380.5']], true, 16, '$4,511.00', '+$721.76', '$5,232.76'],
     [[['Ventana', '', '1250']], true, 16, '$0.00', '+$0.00', '$0.00'],
     [[['Ventana', '1.5', '100']], false, 16, '$150.00', null, '$150.00'],
     [[['Ventana', '.5', '99.99'], ['Descuento', '1', '-10']], false, 16, '$39.99', null, '$39.99'],
-    [[['Ventana', '1', '1000']], true, 0, '$1000.00', '+$0.00', '$1000.00'],
+    [[['Ventana', '1', '1000']], true, 0, '$1,000.00', '+$0.00', '$1,000.00'],
   ] as const)('lines %j, IVA %s at rate %s: %s, %s, %s', async (lines, iva, rate, subtotal, ivaRow, total) => {
     await renderCustomBudget(services, '/custom-budget', { settings: { porcentajeIva: rate } });
     lines.forEach(([d, q, p], i) => {
@@ -133,7 +133,7 @@ describe('editing a stored budget', () => {
     expect(screen.getByRole('textbox', { name: 'Nombre del cliente' })).toHaveValue('Sin nombre');
     expect(screen.getByPlaceholderText('Nombre de empresa')).toHaveValue('Taller Sur');
     expect(screen.getByRole('button', { name: 'Monto fijo $' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('total')).toHaveTextContent('$2320.00');
+    expect(screen.getByTestId('total')).toHaveTextContent('$2,320.00');
     fireEvent.click(screen.getByRole('button', { name: 'Guardado' }));
     await waitFor(() => expect(titles()).toHaveLength(1));
     const [record] = await storedHistory(services);

@@ -2,7 +2,7 @@
 // saved into the history and printed as a quotation or a service contract.
 import { useState, type ReactNode } from 'react';
 import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
-import { formatFechaLarga } from '../../engine';
+import { formatFechaLarga, formatScreenMoney } from '../../engine';
 import {
   generateCustomBudgetPdf,
   type CustomBudgetKind,
@@ -18,7 +18,7 @@ import { useQueryParams } from '../../foundation/navigation';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { ConceptoCard } from './ConceptoCard';
-import { ACTION, BudgetSwitch, fixed2 } from './controls';
+import { ACTION, BudgetSwitch } from './controls';
 import { PRIMARY_TEXT } from '../../foundation/theme/palette';
 import { BusyButton, useBusyAction } from '../../foundation/components/BusyButton';
 import { useCustomBudgetForm } from './useCustomBudgetForm';
@@ -247,7 +247,7 @@ export function CustomBudgetScreen() {
               Subtotal
             </div>
             <div data-testid="subtotal" className="text-lg font-semibold" style={{ color: colors.muted }}>
-              ${fixed2(amounts.subtotal)}
+              {formatScreenMoney(amounts.subtotal)}
             </div>
           </div>
           <div className="text-right">
@@ -255,7 +255,7 @@ export function CustomBudgetScreen() {
               Total
             </div>
             <div data-testid="total" className="text-2xl font-bold" style={{ color: PRIMARY_TEXT }}>
-              ${fixed2(amounts.total)}
+              {formatScreenMoney(amounts.total)}
             </div>
           </div>
         </div>
@@ -267,7 +267,7 @@ export function CustomBudgetScreen() {
             </div>
             {form.ivaActivo && (
               <div data-testid="iva" className="text-sm" style={{ color: colors.muted }}>
-                +${fixed2(amounts.iva)}
+                +{formatScreenMoney(amounts.iva)}
               </div>
             )}
           </div>

@@ -5,12 +5,6 @@ import { BRAND_FILL } from '../../foundation/theme/palette';
 export const ACTION = BRAND_FILL;
 const OFF_TRACK = '#9CA3AF';
 
-/** The screen's amounts: two decimals, no grouping, whatever the currency ("4511.00"). */
-export function fixed2(amount: number): string {
-  const text = (Number.isFinite(amount) ? amount : 0).toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
-}
-
 /** Orange track when on; the whole 44-point box takes the tap. */
 export function BudgetSwitch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (on: boolean) => void }) {
   return (

@@ -5,7 +5,8 @@ import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
-import { getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
+import { formatScreenMoney } from '../../engine';
+import { getCurrencySymbol } from '../../foundation/screenMoney';
 import { groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 
@@ -42,7 +43,7 @@ export function ResultCards({ calc, settings, state, copies, measuresSet, hideCo
       <Accordion
         title="Vidrio / Relleno"
         accentColor={colors.info}
-        subtitle={!measuresSet ? '—' : hideCosts ? 'Datos técnicos' : signedAmount(calc.costoVidrioPlastico, '$', 0)}
+        subtitle={!measuresSet ? '—' : hideCosts ? 'Datos técnicos' : formatScreenMoney(calc.costoVidrioPlastico)}
       >
         <GlassSummary calc={calc} state={state} copies={copies} colors={colors} measuresSet={measuresSet} hideCosts={hideCosts} />
       </Accordion>
@@ -98,7 +99,7 @@ function CutsContent({
               Costo Aluminio
             </td>
             <td className="pt-2 text-right font-bold" style={{ color: colors.primary }}>
-              {signedAmount(calc.costoAluminio, '$')}
+              {formatScreenMoney(calc.costoAluminio)}
             </td>
           </tr>
         </tfoot>
@@ -296,7 +297,7 @@ function GlassSummary({
             Total Vidrio/Relleno
           </dt>
           <dd className="font-bold" style={{ color: colors.info }}>
-            {signedAmount(calc.costoVidrioPlastico, '$')}
+            {formatScreenMoney(calc.costoVidrioPlastico)}
           </dd>
         </div>
       )}

@@ -1,8 +1,7 @@
-import { calcTotalConceptos, type ConceptoAdicional } from '../../engine';
+import { calcTotalConceptos, formatScreenMoney, type ConceptoAdicional } from '../../engine';
 import type { ListUpdate } from '../../foundation/QuoteProvider';
 import { MaterialIcon } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
-import { amountText } from '../../foundation/screenMoney';
 import { Accordion } from '../phase2/Accordion';
 import { appendConcepto, editConcepto, removeConcepto } from './adjustments';
 
@@ -60,7 +59,7 @@ export function ConceptsSection({ conceptos, setConceptos }: ConceptsSectionProp
         ))}
       </ul>
       {total > 0 && (
-        <p className="mt-2 text-right text-sm font-bold text-primary">Total: ${amountText(total, 2)}</p>
+        <p className="mt-2 text-right text-sm font-bold text-primary">Total: {formatScreenMoney(total)}</p>
       )}
       <button
         type="button"

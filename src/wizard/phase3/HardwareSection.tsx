@@ -1,7 +1,7 @@
 import type { HardwareItem } from '../../engine';
 import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { wholeCheck } from '../../foundation/numberFields';
-import { amountText } from '../../foundation/screenMoney';
+import { formatScreenMoney } from '../../engine';
 import { Accordion } from '../phase2/Accordion';
 import { Switch } from '../../foundation/components/controls';
 
@@ -17,7 +17,7 @@ export interface HardwareSectionProps {
 /** The hardware of the piece in the form, line by line; amounts with a plain "$". */
 export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPrecio }: HardwareSectionProps) {
   return (
-    <Accordion title="Herrajes" subtitle={`$${amountText(total, 0)}`} defaultOpen>
+    <Accordion title="Herrajes" subtitle={formatScreenMoney(total)} defaultOpen>
       <ul className="flex flex-col">
         {herrajes.map((item, index) => {
           const on = item.activo !== false;
@@ -32,7 +32,7 @@ export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPreci
                   </span>
                   {/* Shown for lines that are off too: what the line would add. */}
                   <span className="shrink-0 text-sm font-semibold text-primary">
-                    ${amountText(item.cantidad * item.precio, 0)}
+                    {formatScreenMoney(item.cantidad * item.precio)}
                   </span>
                 </div>
                 {/* A line's quantity, then its price. */}
@@ -67,7 +67,7 @@ export function HardwareSection({ herrajes, total, onToggle, onCantidad, onPreci
       </ul>
       <div className="mt-2 flex items-center justify-between border-t border-border pt-2">
         <span className="text-sm font-semibold text-foreground">Total Herrajes:</span>
-        <span className="text-sm font-bold text-primary">${amountText(total, 2)}</span>
+        <span className="text-sm font-bold text-primary">{formatScreenMoney(total)}</span>
       </div>
     </Accordion>
   );

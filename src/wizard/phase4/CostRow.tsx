@@ -1,6 +1,7 @@
 import { useApp } from '../../foundation/AppProvider';
 import type { ThemePalette } from '../../foundation/theme';
-import { getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
+import { formatScreenMoney } from '../../engine';
+import { getCurrencySymbol } from '../../foundation/screenMoney';
 
 export interface CostRowProps {
   label: string;
@@ -22,7 +23,7 @@ export function CostRow({ label, value, colors, valueColor, bold = false }: Cost
         className={`shrink-0 text-sm ${bold ? 'font-extrabold' : 'font-semibold'}`}
         style={{ color: valueColor ?? colors.foreground }}
       >
-        {signedAmount(value, getCurrencySymbol(settings.moneda))}
+        {formatScreenMoney(value, getCurrencySymbol(settings.moneda))}
       </span>
     </div>
   );

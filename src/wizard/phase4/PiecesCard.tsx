@@ -1,5 +1,5 @@
 import { getQuoteProductLabel, type SavedPiece } from '../../engine';
-import { amountText } from '../../foundation/screenMoney';
+import { formatScreenMoney } from '../../engine';
 import { SummaryCard } from './SummaryCard';
 
 export interface PiecesCardProps {
@@ -13,7 +13,7 @@ function pieceText(piece: SavedPiece): string {
   return `${getQuoteProductLabel(piece.pieza)} — ${piece.pieza.ancho}×${piece.pieza.alto}`;
 }
 
-/** The budget's pieces at their recommended prices, all units included, no decimals. */
+/** The budget's pieces at their recommended prices, all units included. */
 export function PiecesCard({ savedPieces, current, symbol }: PiecesCardProps) {
   const count = savedPieces.length + (current ? 1 : 0);
   return (
@@ -23,8 +23,7 @@ export function PiecesCard({ savedPieces, current, symbol }: PiecesCardProps) {
           <li key={index} className="flex items-baseline justify-between gap-3 text-sm">
             <span className="min-w-0 truncate text-foreground">{pieceText(piece)}</span>
             <span className="shrink-0 font-bold text-primary">
-              {symbol}
-              {amountText(piece.precioRecomendado, 0)}
+              {formatScreenMoney(piece.precioRecomendado, symbol)}
             </span>
           </li>
         ))}
@@ -32,8 +31,7 @@ export function PiecesCard({ savedPieces, current, symbol }: PiecesCardProps) {
           <li className="flex items-baseline justify-between gap-3 text-sm text-primary">
             <span className="min-w-0 truncate">(Pieza actual) {pieceText(current)}</span>
             <span className="shrink-0 font-bold">
-              {symbol}
-              {amountText(current.precioRecomendado, 0)}
+              {formatScreenMoney(current.precioRecomendado, symbol)}
             </span>
           </li>
         )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getLaminadoDescription, type LaminadoFields } from './laminadoDescription';
-import { amountText, formatMoney, formatMoneyShort, getCurrencySymbol, signedAmount } from '../../foundation/screenMoney';
+import { amountText, formatMoney, getCurrencySymbol } from '../../foundation/screenMoney';
 
 const PEN = { codigo: 'PEN', nombre: 'Sol', simbolo: 'S/' };
 
@@ -13,31 +13,19 @@ describe('money texts', () => {
   ])('the symbol of %j is %j', (moneda, symbol) => {
     expect(getCurrencySymbol(moneda)).toBe(symbol);
     expect(formatMoney(1, moneda)).toBe(`${symbol}1.00`);
-    expect(formatMoneyShort(1, moneda)).toBe(`${symbol}1`);
   });
 
   it.each([
-    [-1234.5, PEN, '-S/1234.50', '-S/1,234.50', '-S/1,235'],
-    [999.5, undefined, '$999.50', '$999.50', '$1,000'],
-    [1234567.891, undefined, '$1234567.89', '$1,234,567.89', '$1,234,568'],
-    [0, undefined, '$0.00', '$0.00', '$0'],
+    [-1234.5, PEN, '-S/1,234.50'],
+    [999.5, undefined, '$999.50'],
+    [1234567.891, undefined, '$1,234,567.89'],
+    [0, undefined, '$0.00'],
     // Rounds to zero: no sign.
-    [-0.004, undefined, '$0.00', '$0.00', '$0'],
+    [-0.004, undefined, '$0.00'],
     // Stored just below the half, as the engine reads it.
-    [1.005, undefined, '$1.00', '$1.00', '$1'],
-  ])('%d in %j: plain %j, formatMoney %j, formatMoneyShort %j', (amount, moneda, plain, full, short) => {
-    expect(signedAmount(amount, getCurrencySymbol(moneda))).toBe(plain);
+    [1.005, undefined, '$1.00'],
+  ])('%d in %j is %j', (amount, moneda, full) => {
     expect(formatMoney(amount, moneda)).toBe(full);
-    expect(formatMoneyShort(amount, moneda)).toBe(short);
-  });
-
-  it.each([
-    [-12.5, 2, '-$12.50'],
-    [-0.4, 0, '$0'],
-    [1.5, 0, '$2'],
-    [2.5, 0, '$3'],
-  ])('signedAmount(%d, %d) is %j', (amount, decimals, text) => {
-    expect(signedAmount(amount, '$', decimals)).toBe(text);
   });
 
   it('amountText never shows a signed zero', () => {
