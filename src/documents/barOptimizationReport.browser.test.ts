@@ -53,7 +53,7 @@ it('prints the report to a PDF whose text holds every profile, its bars and the 
   }
   // The 608 cm cut does not fit the usable bar: it stands on a bar of its own
   // with no remnant and no waste money. Totals: 3 bars, 1408 cm cut, 407 cm spare.
-  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 407 cm $326 Barras Totales');
+  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 407 cm $325.68 Barras Totales');
   // The letter-spaced title is a word for pdf.js too; the file says what it is.
   expect(report.pdfjsPages[0]).toContain('OPTIMIZACIÓN DE BARRAS');
   expect(report.pdfjsInfo).toMatchObject({ Title: 'OPTIMIZACIÓN DE BARRAS', Author: 'Aluminios Díaz', Subject: 'Optimización de barras', Language: 'es-MX' });

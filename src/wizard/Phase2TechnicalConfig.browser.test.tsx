@@ -88,11 +88,11 @@ describe('Phase2TechnicalConfig in Chromium', () => {
     // 1.5 m × 1.2 m of opening at 850 per m².
     await openCard('Vidrio / Relleno');
     const total = () => within(card('Vidrio / Relleno')).getByText('Total Vidrio/Relleno').nextElementSibling;
-    expect(total()).toHaveTextContent('$1530.00');
+    expect(total()).toHaveTextContent('$1,530.00');
     await userEvent.click(screen.getByRole('radio', { name: 'Filtrasol' }));
     await userEvent.click(screen.getByRole('switch', { name: 'Esmerilado' }));
     expect(state()).toMatchObject({ tipoVidrio: 'filtrasol', esmerilado: true, laminadoPrecio: 850, usarLaminado: true });
-    expect(total()).toHaveTextContent('$1530.00');
+    expect(total()).toHaveTextContent('$1,530.00');
   });
 
   it.each([

@@ -48,9 +48,9 @@ const fieldIn = (scope: HTMLElement, name: RegExp) =>
     .filter((b) => b.getAttribute('aria-haspopup') === 'dialog')[0];
 
 function amountOf(text: string | null): number {
-  const match = /(-?)\$(-?)([\d.]+)/.exec(text ?? '');
+  const match = /(-?)\$(-?)([\d,.]+)/.exec(text ?? '');
   if (!match) throw new Error(`no amount in ${text}`);
-  return (match[1] || match[2] ? -1 : 1) * Number(match[3]);
+  return (match[1] || match[2] ? -1 : 1) * Number(match[3].replace(/,/g, ''));
 }
 
 async function summary() {

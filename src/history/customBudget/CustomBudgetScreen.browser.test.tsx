@@ -32,9 +32,9 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
   await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
   await fillLine(2, 'Instalación & sellado', '2', '380.5');
   await userEvent.click(screen.getByRole('switch', { name: 'IVA (16%)' }));
-  expect(screen.getByTestId('subtotal')).toHaveTextContent('$4511.00');
+  expect(screen.getByTestId('subtotal')).toHaveTextContent('$4,511.00');
   expect(screen.getByTestId('iva')).toHaveTextContent('+$721.76');
-  expect(screen.getByTestId('total')).toHaveTextContent('$5232.76');
+  expect(screen.getByTestId('total')).toHaveTextContent('$5,232.76');
   for (const control of screen.getAllByRole('button')) {
     expect(control.getBoundingClientRect().height, control.textContent ?? '').toBeGreaterThanOrEqual(40);
   }
