@@ -134,7 +134,7 @@ it('a window and a bathroom screen quoted step by step, saved, printed and reope
   expect(listed).toMatch(/150\D+120/);
   expect(listed).toMatch(/150\D+180/);
   // The window keeps the price the flow gave it.
-  expect(listed).toContain('$3671');
+  expect(listed).toContain('$3,670.62');
   expect(errors).toEqual([]);
   await context.close();
 }, 180_000);
