@@ -5,6 +5,7 @@ import type { Quotation } from '../engine';
 import type { DeviceFacts } from '../platform/device';
 import { installFreshPlatform } from '../test/freshPlatform';
 import { startTestServer, type TestReply, type TestServer } from '../test/httpServer';
+import { quotationFixture } from '../test/quoteFixtures';
 
 const SETTINGS = '@varenta_settings';
 const HISTORY = '@varenta_history';
@@ -13,24 +14,16 @@ const SECURE_ID = 'vt_a8f1d6';
 const DEVICE_ID = /^VT-[A-HJ-NP-Z0-9]{4}-[A-HJ-NP-Z0-9]{4}$/;
 
 function record(id: string, fields: Partial<Quotation> = {}): Quotation {
-  return {
+  return quotationFixture({
     id,
     fecha: '5/1/2026',
     cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
-    piezas: [],
-    cortesPorPieza: [],
-    herrajesPorPieza: [],
-    costoAluminio: 0,
-    costoVidrio: 0,
-    costoHerrajes: 0,
-    costosAdicionales: 0,
     costoTotal: 100,
     precioRecomendado: 180,
     precioMinimo: 140,
     precioConIva: 180,
-    ivaActivo: false,
     ...fields,
-  };
+  });
 }
 
 let server: TestServer;

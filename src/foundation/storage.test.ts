@@ -3,6 +3,7 @@ import { DEFAULT_SETTINGS, type Quotation } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/platform';
 import { PlatformError } from '../platform/platformError';
+import { quotationFixture } from '../test/quoteFixtures';
 import {
   clearHistory,
   deleteLevantamiento,
@@ -29,24 +30,16 @@ import { KV_KEYS, SECURE_KEYS } from './storageKeys';
 const { history: HISTORY, levantamientos: LEVANTAMIENTOS, settings: SETTINGS } = KV_KEYS;
 
 function record(id: string, fields: Partial<Quotation> = {}): Quotation {
-  return {
+  return quotationFixture({
     id,
     fecha: '5/1/2026',
     cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
-    piezas: [],
-    cortesPorPieza: [],
-    herrajesPorPieza: [],
-    costoAluminio: 0,
-    costoVidrio: 0,
-    costoHerrajes: 0,
-    costosAdicionales: 0,
     costoTotal: 100,
     precioRecomendado: 180,
     precioMinimo: 140,
     precioConIva: 180,
-    ivaActivo: false,
     ...fields,
-  };
+  });
 }
 
 /** A record as an older version stored it. */

@@ -3,6 +3,7 @@ import { createInitialQuoteState } from './quoteState';
 import type { QuoteState, SavedPiece } from './types';
 import { buildDraftRecord, conceptosToRecord, convertLevantamientoToQuotation, duplicateRecord, formatFechaCorta, formatFechaLarga, precioBasePiezasOf, quotationStatusOf, recordAdjustmentsFromState, sumConceptos } from './records';
 import type { Quotation } from './types';
+import { quotationFixture } from '../../test/quoteFixtures';
 
 const piece = (id: string, precio: number): SavedPiece => ({
   pieza: { id, producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 100, alto: 100, cantidad: 2 },
@@ -19,24 +20,15 @@ const piece = (id: string, precio: number): SavedPiece => ({
   precioConIva: precio * 1.16,
 });
 
-const minimalRecord = (change: Partial<Quotation> = {}): Quotation => ({
-  id: '1700000000000',
-  fecha: '5/1/2026',
-  cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
-  piezas: [],
-  cortesPorPieza: [],
-  herrajesPorPieza: [],
-  costoAluminio: 0,
-  costoVidrio: 0,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 0,
-  precioRecomendado: 900,
-  precioMinimo: 0,
-  precioConIva: 900,
-  ivaActivo: false,
-  ...change,
-});
+const minimalRecord = (change: Partial<Quotation> = {}): Quotation =>
+  quotationFixture({
+    id: '1700000000000',
+    fecha: '5/1/2026',
+    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
+    precioRecomendado: 900,
+    precioConIva: 900,
+    ...change,
+  });
 
 describe('what readers rely on', () => {
   it.each([
