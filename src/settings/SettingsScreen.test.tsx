@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type AppSettings } from '../engine';
-import { AppProvider, useApp, type AppContextValue } from '../foundation/AppProvider';
-import { ThemeProvider } from '../foundation/theme';
+import { useApp, type AppContextValue } from '../foundation/AppProvider';
 import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
 import { SettingsScreen } from './SettingsScreen';
 
 const analytics = vi.hoisted(() => ({ events: [] as [string, string, unknown][] }));
@@ -28,11 +26,9 @@ beforeAll(() => {
   };
 });
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: ReturnType<typeof installAppPlatform>;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  services = installAppPlatform();
   analytics.events.length = 0;
 });
 
@@ -50,13 +46,11 @@ function Spy() {
 async function mount(stored: Partial<AppSettings> = {}) {
   await services.kvStore.setItem('@varenta_settings', JSON.stringify({ ...DEFAULT_SETTINGS, ...stored }));
   const router = createMemoryRouter([{ path: '/settings', element: <SettingsScreen /> }], { initialEntries: ['/settings'] });
-  render(
-    <ThemeProvider>
-      <AppProvider>
-        <Spy />
-        <RouterProvider router={router} />
-      </AppProvider>
-    </ThemeProvider>,
+  renderWithApp(
+    <>
+      <Spy />
+      <RouterProvider router={router} />
+    </>,
   );
   // Opened before the start-up ends, the form still copies the stored settings.
   await screen.findByRole('button', { name: 'Guardar Configuración' });

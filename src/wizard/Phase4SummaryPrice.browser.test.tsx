@@ -1,34 +1,23 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../styles.css';
 import { DEFAULT_SETTINGS } from '../engine';
-import { AppProvider } from '../foundation/AppProvider';
-import { QuoteProvider } from '../foundation/QuoteProvider';
-import { ThemeProvider } from '../foundation/theme/ThemeProvider';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
 import { CostsAndSummary, SeededProject } from './phase4/phaseHarness';
 
 beforeEach(() => {
-  resetPlatform();
-  installMemoryPlatform();
   // The app's server is out of reach: start-up goes on with the stored settings.
-  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  installAppPlatform();
 });
 afterEach(() => cleanup());
 
 function renderWizardPhases() {
-  render(
-    <ThemeProvider>
-      <AppProvider>
-        <QuoteProvider>
-          <SeededProject seed={{ ancho: 150, alto: 120 }}>
-            <CostsAndSummary />
-          </SeededProject>
-        </QuoteProvider>
-      </AppProvider>
-    </ThemeProvider>,
+  renderWithApp(
+    <SeededProject seed={{ ancho: 150, alto: 120 }}>
+      <CostsAndSummary />
+    </SeededProject>,
+    { quote: true },
   );
 }
 

@@ -1,21 +1,18 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../styles.css';
-import { AppProvider } from '../../foundation/AppProvider';
 import { AuthProvider } from '../../foundation/AuthProvider';
-import { ThemeProvider } from '../../foundation/theme';
-import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform, setPlatform } from '../../platform/platform';
+import { resetPlatform } from '../../platform/platform';
+import { installAppPlatform, renderWithApp } from '../../test/renderWithApp';
 import { AccountScreen } from './AccountScreen';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: ReturnType<typeof installAppPlatform>;
 
 beforeEach(() => {
-  services = installMemoryPlatform();
   // No server answers: the start-up's policy check fails quietly.
-  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  services = installAppPlatform();
 });
 afterEach(() => {
   cleanup();
@@ -23,16 +20,12 @@ afterEach(() => {
 });
 
 it('signed out, shows the access card with its sign-in button at phone width, and a failed sign-in under it', async () => {
-  render(
-    <ThemeProvider>
-      <AppProvider>
-        <AuthProvider>
-          <MemoryRouter>
-            <AccountScreen />
-          </MemoryRouter>
-        </AuthProvider>
-      </AppProvider>
-    </ThemeProvider>,
+  renderWithApp(
+    <AuthProvider>
+      <MemoryRouter>
+        <AccountScreen />
+      </MemoryRouter>
+    </AuthProvider>,
   );
   const signIn = await screen.findByRole('button', { name: 'Continuar con Google' });
   expect(screen.getByRole('heading', { name: 'Cuenta VARENTA' })).toBeVisible();
