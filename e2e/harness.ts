@@ -51,17 +51,33 @@ export function settled(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** Writes each list as JSON under its key of the app's store, where the app itself keeps it. */
+/** The record lists, by the key older versions of the app kept each under. */
+const LIST_KEYS: Record<string, string> = { '@varenta_history': 'history', '@varenta_levantamientos': 'levantamientos' };
+
+/**
+ * Writes each value as JSON under its key of the app's store. A record list
+ * ("@varenta_history", "@varenta_levantamientos") is written as an older
+ * version of the app kept it, one text under its key, with the list's storage
+ * step cleared: the app moves it into its record store when it next starts,
+ * replacing what that held. Reload the page after.
+ */
 export async function storeLists(page: Page, lists: Record<string, unknown[]>): Promise<void> {
   await page.evaluate(
-    (entries) =>
+    ({ entries, listKeys }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
+        const open = indexedDB.open('varenta-kv');
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
+          const kv = tx.objectStore('kv');
+          for (const [key, value] of entries) kv.put(value, key);
+          const step = kv.get('@varenta_storage_step');
+          step.onsuccess = () => {
+            const steps = (typeof step.result === 'string' ? JSON.parse(step.result) : {}) as Record<string, number>;
+            for (const [key] of entries) if (key in listKeys) delete steps[listKeys[key]];
+            kv.put(JSON.stringify(steps), '@varenta_storage_step');
+          };
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -69,7 +85,32 @@ export async function storeLists(page: Page, lists: Record<string, unknown[]>): 
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(lists).map(([key, list]) => [key, JSON.stringify(list)] as const),
+    { entries: Object.entries(lists).map(([key, list]) => [key, JSON.stringify(list)] as const), listKeys: LIST_KEYS },
+  );
+}
+
+/** The records of a list as the app stores them, newest first, read as another tab would. */
+export function readRecords<T = Record<string, unknown>>(page: Page, list: 'history' | 'levantamientos'): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains(name)) {
+            open.result.close();
+            resolve([]);
+            return;
+          }
+          const request = open.result.transaction(name).objectStore(name).index('rank').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as { record: T }[]).map((entry) => entry.record));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    list,
   );
 }
 
@@ -78,7 +119,7 @@ export function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
     (name) =>
       new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
+        const open = indexedDB.open('varenta-kv');
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

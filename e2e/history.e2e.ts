@@ -85,16 +85,22 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   writeFileSync('test-results/history-360x640.png', await page.screenshot());
   await sheet.getByRole('button', { name: 'Cerrar' }).tap();
 
-  // A record stored while another screen covers the list shows when the list comes back into view.
-  await storeLists(page, {
-    '@varenta_history': [record('3', 'Carla Ruiz', 'pendiente', 700), record('2', 'Ana Pérez', 'aprobada', 4500)],
-  });
+  // A record another tab stores while another screen covers the list shows when the list comes back into view.
   await ana.getByRole('button', { name: 'Editar' }).tap();
+  const other = await context.newPage();
+  await other.goto('/custom-budget');
+  await top(other).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Carla Ruiz');
+  const line = top(other).getByRole('group', { name: 'Concepto 1' });
+  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Mosquitero');
+  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('700');
+  await top(other).getByRole('button', { name: 'Guardar Cotización' }).tap();
+  await other.getByRole('alertdialog', { name: '✅ Guardado' }).waitFor();
+  await other.close();
   await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
   await top(page).getByRole('button', { name: 'Volver' }).tap();
   await page.getByRole('dialog', { name: '¿Salir?' }).getByRole('button', { name: 'Salir' }).tap();
   await top(page).getByRole('article', { name: /^Carla/ }).waitFor();
-  expect((await clients(page)).slice(0, 2)).toEqual(['Carla Ruiz 2/1/2026', 'Ana Pérez 2/1/2026']);
+  expect((await clients(page)).slice(0, 2)).toEqual([expect.stringMatching(/^Carla Ruiz /), 'Ana Pérez 2/1/2026']);
 
   await page.goto('/history?filter=levantamiento');
   await top(page).getByRole('heading', { name: 'Levantamientos' }).waitFor();

@@ -3,7 +3,7 @@
 // can be read from the test's output.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, storeLists, top, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
@@ -50,8 +50,9 @@ const VALUES: Record<string, string> = {
  * for a frame of the page, and a tab in the background draws none.
  */
 function typeInto(field: Locator, text: string) {
-  return field.evaluate((input: HTMLInputElement, value) => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+  return field.evaluate((input: HTMLInputElement | HTMLTextAreaElement, value) => {
+    // The element's own setter (a budget line's description is a text area), past React's.
+    Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value')?.set?.call(input, value);
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }, text);
 }
@@ -95,7 +96,7 @@ it('loses no status change and no settings change when two tabs save at the same
       card(a, /^Ana/).getByText(wanted[0]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
       card(b, /^Bruno/).getByText(wanted[1]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
     ]);
-    const list = JSON.parse((await readStored(a, '@varenta_history')) ?? '[]') as { id: string; estado: string }[];
+    const list = await readRecords<{ id: string; estado: string }>(a, 'history');
     const kept = [list.find((r) => r.id === '1')?.estado === VALUES[wanted[0]], list.find((r) => r.id === '2')?.estado === VALUES[wanted[1]]];
     statuses.tried += 2;
     statuses.survived += kept.filter(Boolean).length;
@@ -125,6 +126,33 @@ it('loses no status change and no settings change when two tabs save at the same
     { tried: 2 * ROUNDS, survived: 2 * ROUNDS, lost: 0 },
     { tried: 2 * ROUNDS, survived: 2 * ROUNDS, lost: 0 },
   ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('prices with settings another tab saved, without a reload', { timeout: 120_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  const errors = [...watchErrors(a), ...watchErrors(b)];
+  await Promise.all([a.goto('/custom-budget'), b.goto('/settings')]);
+
+  // Tab A prices a budget with IVA at the settings' rate.
+  const line = top(a).getByRole('group', { name: 'Concepto 1' });
+  await line.getByRole('textbox', { name: 'Descripción del concepto' }).waitFor();
+  await typeInto(line.getByRole('textbox', { name: 'Descripción del concepto' }), 'Ventana');
+  await typeInto(line.getByRole('textbox', { name: 'Precio unitario ($)' }), '1000');
+  await top(a).getByRole('switch', { name: 'IVA (16%)' }).dispatchEvent('click');
+  const total = top(a).getByTestId('total');
+  await expect.poll(() => total.textContent()).toMatch(/^\$1,?160\.00$/);
+
+  // Tab B saves another rate; tab A's next figures use it.
+  await top(b).getByRole('textbox', { name: 'Porcentaje IVA (%):' }).waitFor();
+  await typeInto(top(b).getByRole('textbox', { name: 'Porcentaje IVA (%):' }), '10');
+  await top(b).getByRole('button', { name: 'Guardar Configuración' }).dispatchEvent('click');
+  await dismiss(b, 'Guardado');
+  await top(a).getByRole('switch', { name: 'IVA (10%)' }).waitFor({ timeout: 10_000 });
+  expect(await total.textContent()).toMatch(/^\$1,?100\.00$/);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, settled, top, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readRecords, settled, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -248,5 +248,5 @@ describe('project wizard', () => {
 
 /** The survey list as stored on the device. */
 async function storedSurveys(page: Page): Promise<{ id: string; piezas: unknown[] }[]> {
-  return JSON.parse((await readStored(page, '@varenta_levantamientos')) ?? '[]');
+  return readRecords(page, 'levantamientos');
 }

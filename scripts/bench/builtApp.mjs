@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the production build served on
 // 127.0.0.1 from a folder of its own, Debian's Chromium, a phone-sized page
-// and the app's key-value store read and written from inside the page.
+// and the app's stores read and written from inside the page.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -107,5 +107,59 @@ export function getStored(page, key) {
         };
       }),
     key,
+  );
+}
+
+const LIST_KEYS = { history: '@varenta_history', levantamientos: '@varenta_levantamientos' };
+
+/**
+ * Stores a record list as older versions of the app kept it, one JSON text
+ * under one key, and clears the list's storage step: the app moves it into its
+ * record store at its next start, in place of what that held.
+ */
+export function putOldList(page, list, text) {
+  return page.evaluate(
+    ([name, key, t]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          const kv = tx.objectStore('kv');
+          kv.put(t, key);
+          const step = kv.get('@varenta_storage_step');
+          step.onsuccess = () => {
+            const steps = typeof step.result === 'string' ? JSON.parse(step.result) : {};
+            delete steps[name];
+            kv.put(JSON.stringify(steps), '@varenta_storage_step');
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [list, LIST_KEYS[list], text],
+  );
+}
+
+/** The records of a list as the app's record store holds them, newest first. */
+export function getList(page, list) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction(name).objectStore(name).index('rank').getAll();
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result.map((entry) => entry.record));
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    list,
   );
 }

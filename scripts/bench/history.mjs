@@ -4,58 +4,12 @@
 // card, and clearing a search that left nothing to show. Each time runs from
 // the action to the frame after the change is in the page. Figures are
 // printed against the targets, never asserted.
-import { median, phoneContext, putStored, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
+import { median, phoneContext, putOldList, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
+import { generateHistory } from './generatedRecords.mjs';
 
 const RUNS = Number(process.env.HISTORY_BENCH_RUNS) || 3;
 const RECORDS = 2000;
 const TARGETS = { firstCard: 1000, expand: 150, clearSearch: 300 };
-
-/** Quotations as the wizard stores them: a few pieces each with their cuts and hardware. */
-function generateHistory(count) {
-  const records = [];
-  const day = new Date(2026, 0, 1).getTime();
-  for (let i = 0; i < count; i++) {
-    const pieces = 1 + (i % 3);
-    const date = new Date(day - i * 36e5 * 5);
-    const piezas = [];
-    const cortesPorPieza = [];
-    const herrajesPorPieza = [];
-    for (let p = 0; p < pieces; p++) {
-      piezas.push({ id: String(p + 1), producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '2_pulgadas', ancho: 150 + p, alto: 120, cantidad: 1, hojas: 2 });
-      cortesPorPieza.push(
-        ['Riel superior', 'Riel inferior', 'Jamba', 'Jamba', 'Cabezal', 'Zoclo', 'Traslape', 'Traslape'].map((perfil, k) => ({ perfil, medida: 70 + k * 3.5, cantidad: 2 })),
-      );
-      herrajesPorPieza.push(
-        ['Rodajas', 'Jaladera', 'Felpa', 'Escuadras', 'Tornillos', 'Vinil'].map((nombre, k) => ({ nombre, cantidad: 2 + k, precio: 12.5 + k, activo: true })),
-      );
-    }
-    records.push({
-      id: String(date.getTime() + i),
-      fecha: `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`,
-      cliente: { nombre: `Cliente ${i}`, telefono: `55${String(10000000 + i)}`, direccion: `Calle ${i}`, proyecto: `Obra ${i % 40}`, notas: '' },
-      piezas,
-      cortesPorPieza,
-      herrajesPorPieza,
-      costoAluminio: 1200,
-      costoVidrio: 600,
-      costoHerrajes: 240,
-      costosAdicionales: 0,
-      costoTotal: 2040,
-      precioRecomendado: 3400 + i,
-      precioBasePiezas: 3400 + i,
-      precioMinimo: 2900,
-      precioConIva: (3400 + i) * 1.16,
-      preciosPorPieza: piezas.map(() => (3400 + i) / pieces),
-      ivaActivo: i % 2 === 0,
-      porcentajeIva: 16,
-      porcentajeUtilidad: 40,
-      colorAluminio: 'natural',
-      estado: ['pendiente', 'aprobada', 'en_produccion', 'entregada', 'cancelada'][i % 5],
-      conceptosAdicionales: [],
-    });
-  }
-  return records;
-}
 
 /**
  * Runs the named action in the page and resolves with the milliseconds from
@@ -93,7 +47,7 @@ async function run(context, url, historyText) {
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.getByRole('button', { name: 'Historial', exact: true }).waitFor();
-  await putStored(page, '@varenta_history', historyText);
+  await putOldList(page, 'history', historyText);
   await page.reload();
   // The start-up has loaded the history once the home screen shows the last quotation.
   await page.getByTestId('last-quotation-line').waitFor({ timeout: 60_000 });

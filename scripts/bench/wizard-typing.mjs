@@ -6,7 +6,7 @@
 // slowed 4×. The 50 pieces are copies of one designed through the screens and
 // saved, reopened from the history. Figures are printed, never asserted.
 import { writeFileSync } from 'node:fs';
-import { getStored, median, putStored, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
+import { getList, median, putOldList, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
 
 const KEPT = 50;
 const TYPINGS = Number(process.env.WIZARD_BENCH_TYPINGS) || 15;
@@ -43,7 +43,7 @@ async function seedProject(page) {
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
   await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
   await page.getByRole('alertdialog', { name: 'Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
-  const [record] = JSON.parse((await getStored(page, '@varenta_history')) ?? '[]');
+  const [record] = await getList(page, 'history');
   const copies = (list) => (Array.isArray(list) && list.length > 0 ? Array.from({ length: KEPT }, () => structuredClone(list[0])) : list);
   const pieces = copies(record.draftState?.savedPieces ?? []).map((p, i) => ({ ...p, id: `${p.id ?? 'p'}-${i}` }));
   const seeded = {
@@ -54,7 +54,7 @@ async function seedProject(page) {
     preciosPorPieza: copies(record.preciosPorPieza),
     ...(record.draftState && { draftState: { ...record.draftState, savedPieces: pieces } }),
   };
-  await putStored(page, '@varenta_history', JSON.stringify([seeded]));
+  await putOldList(page, 'history', JSON.stringify([seeded]));
   return pieces.length || seeded.piezas.length;
 }
 

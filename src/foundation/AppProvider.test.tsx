@@ -6,10 +6,12 @@ import type { DeviceFacts } from '../platform/device';
 import { installFreshPlatform } from '../test/freshPlatform';
 import { startTestServer, type TestReply, type TestServer } from '../test/httpServer';
 import { quotationFixture } from '../test/quoteFixtures';
+import { storedRecords } from '../test/storedRecords';
 
 const SETTINGS = '@varenta_settings';
 const HISTORY = '@varenta_history';
 const SURVEYS = '@varenta_levantamientos';
+const STEP = '@varenta_storage_step';
 const SECURE_ID = 'vt_a8f1d6';
 const DEVICE_ID = /^VT-[A-HJ-NP-Z0-9]{4}-[A-HJ-NP-Z0-9]{4}$/;
 
@@ -104,8 +106,14 @@ describe('start-up', () => {
       'get @vt_session_count',
       'set @vt_session_count',
       'http /api/app-policy',
+      // Each list is moved once from the single key older versions kept it under.
+      `get ${STEP}`,
       `get ${HISTORY}`,
+      `get ${STEP}`,
+      `set ${STEP}`,
       `get ${SURVEYS}`,
+      `get ${STEP}`,
+      `set ${STEP}`,
     ]);
     expect(app.current).toMatchObject({ history: [], levantamientos: [], isServerConnected: true, isUpdateRequired: false });
     expect(app.current.settings.deviceId).toBe('VT-1A2B-3C4D');
@@ -143,7 +151,7 @@ describe('start-up', () => {
       saved = app.current.updateSettings({ vigenciaDias: 30 });
       added = app.current.addQuotation(record('2'));
     });
-    await waitFor(() => expect(log).toContain(`set ${HISTORY}`));
+    await waitFor(() => expect(storedRecords(services.recordStore).map((r) => r.id)).toContain('2'));
     release();
     expect(await saved).toBe(true);
     expect(await added).toBe(true);
@@ -248,7 +256,7 @@ describe('actions', () => {
     expect(app.current.history.map((r) => [r.id, r.costoTotal])).toEqual([['3', 100], ['1', 100], ['2', 5]]);
 
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
     let failed: boolean | undefined;
     await act(async () => {
       failed = await app.current.addQuotation(record('4'));

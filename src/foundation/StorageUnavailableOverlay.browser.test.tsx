@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
-import { createIdbKvStore } from '../platform/kvStore.idb';
+import { APP_DB_VERSION, createIdbKvStore, createIdbStores } from '../platform/kvStore.idb';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { AppProvider, useApp, type AppContextValue } from './AppProvider';
@@ -23,7 +23,7 @@ function Probe() {
 }
 
 /** Opens the app's database at a higher version, as a newer version of the app in another tab would. */
-function openAsNewerApp(version = 2) {
+function openAsNewerApp(version = APP_DB_VERSION + 1) {
   return new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name, version);
     request.onsuccess = () => resolve(request.result);
@@ -31,9 +31,9 @@ function openAsNewerApp(version = 2) {
   });
 }
 
-function stored(db: IDBDatabase, key: string) {
+function storedRecordIds(db: IDBDatabase) {
   return new Promise<unknown>((resolve) => {
-    const request = db.transaction('kv').objectStore('kv').get(key);
+    const request = db.transaction('history').objectStore('history').getAllKeys();
     request.onsuccess = () => resolve(request.result);
   });
 }
@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 function renderApp() {
-  setPlatform({ kvStore: createIdbKvStore(name) });
+  setPlatform(createIdbStores(name));
   render(
     <AppProvider>
       <Probe />
@@ -74,7 +74,7 @@ it('covers the app and writes nothing more once a newer version of the app takes
   // The old tab's actions fail instead of writing over what the newer version stored.
   expect(await app.current.removeFromHistory('1')).toBe(false);
   expect(await app.current.updateSettings({ vigenciaDias: 30 })).toBe(false);
-  expect(await stored(newer, '@varenta_history')).toBe(HISTORY);
+  expect(await storedRecordIds(newer)).toEqual(['1']);
   // What the app held stays as it was behind the notice, not an empty list.
   expect(screen.getByText('1 cotizaciones')).toBeInTheDocument();
   newer.close();

@@ -80,16 +80,6 @@ export function parseStoredSettings(text: string | null): JsonObject | null {
   return parsed;
 }
 
-/** The stored history text as records, [] when nothing is stored. Throws on anything else. */
-export function parseStoredHistory(text: string | null): Quotation[] {
-  if (!text) return [];
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every((record) => asJsonObject(record) !== null)) {
-    throw new Error('STORED_LIST_NOT_RECORDS');
-  }
-  return parsed as Quotation[];
-}
-
 /** The settings as a backup carries them: as stored (factory when none), without the device identity. */
 export function exportedSettings(stored: JsonObject | null): JsonObject {
   const source: JsonObject = stored ?? { ...DEFAULT_SETTINGS };

@@ -6,7 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { Levantamiento, Quotation, QuotationStatus } from '../engine';
 import { track } from './analytics';
 import * as storage from './storage';
-import type { RecordSave, StoredList } from './storage';
+import type { RecordSave } from './storage';
 
 export interface RecordsContextValue {
   /** Newest first. */
@@ -92,26 +92,37 @@ const withoutRecord =
  * A list held in memory: loaded from storage, and patched with what each
  * action of this tab stored. Loads of one list run in the store's queue in
  * the order they start, so a later load reads a later state; one that
- * finishes after a later load or patch is not published over it.
+ * finishes after a later load is not published over it, and the patches made
+ * while a load ran are laid over what it read.
  */
-function useStoredList<T extends Quotation>(load: () => Promise<T[]>, storeLost: { current: boolean }) {
+function useStoredList<T extends Quotation>(load: (limit?: number) => Promise<T[]>, storeLost: { current: boolean }) {
   const [list, setList] = useState<T[]>([]);
   const started = useRef(0);
   const shown = useRef(0);
-  const reload = useCallback(async () => {
-    const ticket = ++started.current;
-    const next = await load().catch(() => []);
-    // A store that can no longer be read gives an empty list that is not what is stored.
-    if (ticket < shown.current || storeLost.current) return;
-    shown.current = ticket;
-    setList(next);
-  }, [load, storeLost]);
+  // Each patch with the number of loads started before it.
+  const patches = useRef<{ after: number; change: Patch<T> }[]>([]);
+  const reload = useCallback(
+    async (limit?: number) => {
+      const ticket = ++started.current;
+      const next = await load(limit).catch(() => []);
+      // A store that can no longer be read gives an empty list that is not what is stored.
+      if (ticket < shown.current || storeLost.current) return;
+      shown.current = ticket;
+      const later = patches.current.filter((patch) => patch.after >= ticket);
+      patches.current = later;
+      setList(later.reduce((records, patch) => patch.change(records), next));
+    },
+    [load, storeLost],
+  );
   const patch = useCallback((change: Patch<T>) => {
-    shown.current = ++started.current;
+    patches.current.push({ after: started.current, change });
     setList(change);
   }, []);
   return [list, reload, patch] as const;
 }
+
+/** The newest records shown first at start-up, so home and the history's first cards do not wait for the whole list. */
+const FIRST_RECORDS = 30;
 
 /** The records state of the app provider; `startUp` loads both lists. */
 export function useRecordsHolder(storeLost: { current: boolean }) {
@@ -203,27 +214,35 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
     async (id: string) => {
       const removed = await storage.finalizeLevantamiento(id);
       if (removed) patchLevantamientos(withoutRecord(id));
-      // The quotation made from the survey was saved just before: show it.
-      await reloadHistory();
       return removed !== null;
     },
-    [reloadHistory, patchLevantamientos],
+    [patchLevantamientos],
   );
 
-  // Another tab stored records: read the list again.
+  // Another tab stored a record: read that one again (the whole list when it was replaced whole).
   useEffect(
     () =>
-      storage.onStoredChange((change: { list: StoredList | 'settings' }) => {
-        if (change.list === 'history') void reloadHistory();
-        if (change.list === 'levantamientos') void reloadLevantamientos();
+      storage.onStoredChange(({ list, id }) => {
+        if (list === 'settings') return;
+        const [reload, patch] = list === 'history' ? [reloadHistory, patchHistory] : [reloadLevantamientos, patchLevantamientos];
+        if (typeof id !== 'string') {
+          void reload();
+          return;
+        }
+        void storage.loadRecord(list, id).then((record) => patch(record ? withRecord(record) : withoutRecord(id)));
       }),
-    [reloadHistory, reloadLevantamientos],
+    [reloadHistory, reloadLevantamientos, patchHistory, patchLevantamientos],
   );
 
   const startUp = useCallback(async () => {
+    await reloadHistory(FIRST_RECORDS);
+    await reloadLevantamientos(FIRST_RECORDS);
     await reloadHistory();
     await reloadLevantamientos();
   }, [reloadHistory, reloadLevantamientos]);
+
+  const refreshHistory = useCallback(() => reloadHistory(), [reloadHistory]);
+  const refreshLevantamientos = useCallback(() => reloadLevantamientos(), [reloadLevantamientos]);
 
   const value = useMemo<RecordsContextValue>(
     () => ({
@@ -234,12 +253,12 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       setQuotationStatus,
       addQuotation,
       removeFromHistory,
-      refreshHistory: reloadHistory,
+      refreshHistory,
       saveLevantamiento,
       addLevantamiento,
       removeLevantamiento,
       finalizeLevantamiento,
-      refreshLevantamientos: reloadLevantamientos,
+      refreshLevantamientos,
     }),
     [
       history,
@@ -249,12 +268,12 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       setQuotationStatus,
       addQuotation,
       removeFromHistory,
-      reloadHistory,
+      refreshHistory,
       saveLevantamiento,
       addLevantamiento,
       removeLevantamiento,
       finalizeLevantamiento,
-      reloadLevantamientos,
+      refreshLevantamientos,
     ],
   );
   return { value, startUp };

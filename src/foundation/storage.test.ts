@@ -59,7 +59,6 @@ afterEach(() => {
 
 const kv = () => stores.kvStore.entries;
 const ids = (records: readonly Quotation[]) => records.map((r) => r.id);
-const storedIds = (key: string) => (JSON.parse(kv().get(key) ?? 'null') as Quotation[]).map((r) => r.id);
 
 /** The key-value double with one operation failing as a full or broken store would. */
 function failing(method: 'getItem' | 'setItem' | 'removeItem') {
@@ -69,7 +68,7 @@ function failing(method: 'getItem' | 'setItem' | 'removeItem') {
 }
 
 describe('first run, nothing stored', () => {
-  it('gives factory settings, empty lists and no device id, writing nothing', async () => {
+  it('gives factory settings, empty lists and no device id, writing only the storage step', async () => {
     const { settings, readFailed } = await loadSettings();
     expect(settings).toEqual(DEFAULT_SETTINGS);
     expect(settings).not.toBe(DEFAULT_SETTINGS);
@@ -77,7 +76,8 @@ describe('first run, nothing stored', () => {
     expect(await loadHistory()).toEqual([]);
     expect(await loadLevantamientos()).toEqual([]);
     expect(await getPersistedDeviceId()).toBeNull();
-    expect(kv().size + stores.secureStore.entries.size).toBe(0);
+    expect([...kv().keys()]).toEqual([KV_KEYS.storageStep]);
+    expect(stores.secureStore.entries.size).toBe(0);
     expect(errors).not.toHaveBeenCalled();
   });
 });
@@ -167,16 +167,74 @@ describe('settings', () => {
 });
 
 describe('record lists', () => {
-  it('reads "borrador" as "pendiente" without rewriting the stored text', async () => {
-    const text = JSON.stringify([borrador('1'), record('2', { estado: 'aprobada' })]);
+  const entries = (list: 'history' | 'levantamientos') => [...stores.recordStore.lists[list].values()].sort((x, y) => x.rank - y.rank);
+
+  it('moves a single-key list over once: each record read, an id of its own each, the old text removed after', async () => {
+    const odd = { id: 7, fecha: '5/1/2026', cliente: { nombre: 'Ana' }, piezas: [null, { producto: 'ventana_fija' }], estado: 'borrador' };
+    kv().set(HISTORY, JSON.stringify([record('2', { estado: 'aprobada' }), odd, record('2'), { fecha: '4/1/2026', cliente: {} }]));
+    kv().set(LEVANTAMIENTOS, JSON.stringify([record('9')]));
+    const history = await loadHistory();
+    expect(history.map((r) => [r.id.replace(/-[0-9a-z]{4}$/, '-····'), r.estado, r.revision])).toEqual([
+      ['2', 'aprobada', 0],
+      ['7', 'pendiente', 0],
+      ['2-····', undefined, 0],
+      [expect.stringMatching(/^\d+-····$/), undefined, 0],
+    ]);
+    expect(history[1].piezas).toHaveLength(1);
+    expect(ids(await loadLevantamientos())).toEqual(['9']);
+    expect(entries('history').map((e) => [e.status, e.client, e.kind])).toEqual([
+      ['aprobada', 'ana', ''],
+      ['pendiente', 'ana', ''],
+      ['pendiente', 'ana', ''],
+      ['pendiente', '', ''],
+    ]);
+    expect([kv().has(HISTORY), kv().has(LEVANTAMIENTOS), JSON.parse(kv().get(KV_KEYS.storageStep) ?? '')]).toEqual([
+      false,
+      false,
+      { history: 1, levantamientos: 1 },
+    ]);
+  });
+
+  it('starts again from the old text when the move failed half-way, and keeps an unreadable list as it is', async () => {
+    const text = JSON.stringify([record('1'), record('2')]);
     kv().set(HISTORY, text);
-    expect((await loadHistory()).map((r) => r.estado)).toEqual(['pendiente', 'aprobada']);
+    kv().set(LEVANTAMIENTOS, 'not json');
+    const { replaceAll } = stores.recordStore;
+    // Half the list written, then the store fails: what is there is not the whole list.
+    stores.recordStore.replaceAll = async (list, all) => {
+      await replaceAll(list, all.slice(0, 1));
+      throw new PlatformError('STORAGE_FULL');
+    };
+    expect(await loadHistory()).toEqual([]);
     expect(kv().get(HISTORY)).toBe(text);
+    expect(kv().has(KV_KEYS.storageStep)).toBe(false);
+    stores.recordStore.replaceAll = replaceAll;
+    expect(ids(await loadHistory())).toEqual(['1', '2']);
+    expect(kv().has(HISTORY)).toBe(false);
+    // The survey text could not be read: it stays, and no change of the list is stored.
+    expect(await loadLevantamientos()).toEqual([]);
+    expect((await saveLevantamiento(record('3'))).ok).toBe(false);
+    expect(kv().get(LEVANTAMIENTOS)).toBe('not json');
+    expect(JSON.parse(kv().get(KV_KEYS.storageStep) ?? '')).toEqual({ history: 1 });
+  });
+
+  it('writes only the record it changes', async () => {
+    kv().set(HISTORY, JSON.stringify(Array.from({ length: 50 }, (_, i) => record(String(i)))));
+    await loadHistory();
+    const put = vi.spyOn(stores.recordStore, 'put');
+    const replaceAll = vi.spyOn(stores.recordStore, 'replaceAll');
+    const list = vi.spyOn(stores.recordStore, 'list');
+    await saveQuotation(record('new'));
+    await changeQuotationFields('3', { estado: 'aprobada' });
+    await deleteQuotation('4');
+    expect(put.mock.calls.map(([, entry]) => entry.id)).toEqual(['new', '3']);
+    expect([replaceAll.mock.calls.length, list.mock.calls.length]).toEqual([0, 0]);
+    expect(ids(await loadHistory()).slice(0, 5)).toEqual(['new', '0', '1', '2', '3']);
   });
 
   it('stores a saved "borrador" as "pendiente"', async () => {
     await saveQuotation(borrador('1'));
-    expect(JSON.parse(kv().get(HISTORY) ?? '')[0].estado).toBe('pendiente');
+    expect((await loadHistory())[0].estado).toBe('pendiente');
   });
 
   it.each([
@@ -187,7 +245,7 @@ describe('record lists', () => {
     await save(record('2', { precioRecomendado: 999 }));
     const records = await load();
     expect(ids(records)).toEqual(['3', '2', '1']);
-    expect(records[1].precioRecomendado).toBe(999);
+    expect(records[1]).toMatchObject({ precioRecomendado: 999, revision: 2 });
   });
 
   it('keeps the two lists apart, the same id standing in both', async () => {
@@ -198,11 +256,9 @@ describe('record lists', () => {
   });
 
   it('a copy of an id no longer stored changes nothing and says the record changed', async () => {
-    // Spacing no rewrite would keep, so any write shows.
-    const text = '[ {"id":"1","estado":"borrador"} ]';
-    kv().set(HISTORY, text);
+    await saveQuotation(record('1'));
     expect(await saveQuotation(record('2', { revision: 0 }))).toEqual({ ok: false, code: 'RECORD_CHANGED', stored: null });
-    expect(kv().get(HISTORY)).toBe(text);
+    expect(ids(await loadHistory())).toEqual(['1']);
   });
 
   it('a copy of a stored record replaces it in place', async () => {
@@ -212,39 +268,34 @@ describe('record lists', () => {
   });
 
   it.each([
-    ['deleteQuotation', deleteQuotation, HISTORY],
-    ['deleteLevantamiento', deleteLevantamiento, LEVANTAMIENTOS],
-  ])('%s drops every record of the id, and stores "[]" for an absent list', async (_name, remove, key) => {
-    expect(await remove('1')).toBe(true);
-    expect(kv().get(key)).toBe('[]');
-    kv().set(key, JSON.stringify([record('1'), record('2'), record('1')]));
+    ['deleteQuotation', deleteQuotation, loadHistory],
+    ['deleteLevantamiento', deleteLevantamiento, loadLevantamientos],
+  ])('%s takes the record of the id out, an absent id being no error', async (_name, remove, load) => {
+    kv().set(HISTORY, JSON.stringify([record('1'), record('2')]));
+    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1'), record('2')]));
+    expect(await remove('9')).toBe(true);
     await remove('1');
-    expect(storedIds(key)).toEqual(['2']);
+    expect(ids(await load())).toEqual(['2']);
   });
 
-  it('clearHistory removes the history key only', async () => {
+  it('clearHistory empties the history only', async () => {
     await saveQuotation(record('1'));
     await saveLevantamiento(record('1'));
     expect(await clearHistory()).toBe(true);
-    expect(kv().has(HISTORY)).toBe(false);
-    expect(kv().has(LEVANTAMIENTOS)).toBe(true);
+    expect(await loadHistory()).toEqual([]);
+    expect(ids(await loadLevantamientos())).toEqual(['1']);
   });
 
   it('finalizeLevantamiento returns the removed survey and leaves the history alone', async () => {
-    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1'), record('2', { piezas: [] }), record('1')]));
+    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1'), record('2', { piezas: [] })]));
     kv().set(HISTORY, JSON.stringify([record('2')]));
-    expect(await finalizeLevantamiento('2')).toEqual(record('2'));
-    expect(storedIds(LEVANTAMIENTOS)).toEqual(['1', '1']);
-    expect(storedIds(HISTORY)).toEqual(['2']);
+    expect(await finalizeLevantamiento('2')).toEqual({ ...record('2'), revision: 0 });
+    expect(ids(await loadLevantamientos())).toEqual(['1']);
+    expect(ids(await loadHistory())).toEqual(['2']);
   });
 
-  it('finalizeLevantamiento with an unknown id returns null and writes nothing', async () => {
+  it('finalizeLevantamiento with an unknown id returns null', async () => {
     expect(await finalizeLevantamiento('9')).toBeNull();
-    expect(kv().has(LEVANTAMIENTOS)).toBe(false);
-    const text = JSON.stringify([record('1')]);
-    kv().set(LEVANTAMIENTOS, text);
-    expect(await finalizeLevantamiento('9')).toBeNull();
-    expect(kv().get(LEVANTAMIENTOS)).toBe(text);
   });
 
   it('lands two overlapping saves, in order', async () => {
@@ -324,33 +375,21 @@ describe('a stored list that cannot be read', () => {
       expect(errors).toHaveBeenCalledWith('Error updating quotation:', expect.anything());
       expect(errors).toHaveBeenCalledWith('Error deleting quotation:', expect.anything());
       expect(kv().get(HISTORY)).toBe(text);
+      expect(stores.recordStore.lists.history.size).toBe(0);
     },
   );
 
-  it('the survey list likewise', async () => {
-    kv().set(LEVANTAMIENTOS, 'not json');
-    expect(await loadLevantamientos()).toEqual([]);
-    expect((await saveLevantamiento(record('1'))).ok).toBe(false);
-    expect(await deleteLevantamiento('1')).toBe(false);
-    expect(await finalizeLevantamiento('1')).toBeNull();
-    expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
-      'Error loading levantamientos:',
-      'Error saving levantamiento:',
-      'Error deleting levantamiento:',
-      'Error finalizing levantamiento:',
-    ]);
-    expect(kv().get(LEVANTAMIENTOS)).toBe('not json');
-  });
-
   it('a store that fails to read or write: nothing rejects, every change reports it did not store', async () => {
-    kv().set(LEVANTAMIENTOS, JSON.stringify([record('1')]));
-    failing('setItem');
+    await saveLevantamiento(record('1'));
+    const fail = () => Promise.reject(new PlatformError('STORAGE_FULL'));
+    stores.recordStore.put = fail;
+    stores.recordStore.remove = fail;
     expect((await saveQuotation(record('1'))).ok).toBe(false);
     expect(await finalizeLevantamiento('1')).toBeNull();
-    failing('removeItem');
+    stores.recordStore.replaceAll = fail;
     expect(await clearHistory()).toBe(false);
     expect(errors).toHaveBeenCalledWith('Error clearing history:', expect.any(PlatformError));
-    failing('getItem');
+    stores.recordStore.list = fail;
     expect(await loadHistory()).toEqual([]);
   });
 });

@@ -6,10 +6,15 @@
 export const KV_KEYS = {
   /** The whole `AppSettings` as compact JSON. */
   settings: '@varenta_settings',
-  /** JSON array of `Quotation`, newest first. */
+  /**
+   * JSON array of `Quotation`, newest first: where older versions kept the
+   * history. Moved to the record store once, then removed.
+   */
   history: '@varenta_history',
-  /** JSON array of `Levantamiento`, newest first. */
+  /** JSON array of `Levantamiento`, newest first: as `history`, for the saved surveys. */
   levantamientos: '@varenta_levantamientos',
+  /** JSON `{ history: 1, levantamientos: 1 }`: the storage steps each list has been through (1: one entry per record). */
+  storageStep: '@varenta_storage_step',
   /** JSON array of unsent analytics events. */
   analyticsQueue: '@vt_analytics_queue',
   /** Number of app starts as decimal text. */

@@ -159,7 +159,7 @@ describe('record actions', () => {
   it('says "Error" when the status could not be stored', async () => {
     quietConsole();
     await renderHistory(services, '/history', { history: [beto] });
-    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA'));
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cambiar Estado' }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Cambiar Estado'));
     act(() => services.alert.press('Aprobada'));
@@ -214,7 +214,7 @@ describe('record actions', () => {
   it('keeps the survey and says "Error" when its quotation could not be stored', async () => {
     quietConsole();
     await renderHistory(services, '/history?filter=levantamiento', { levantamientos: [beto] });
-    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA'));
     fireEvent.click(within(open(/^Beto/)).getByRole('button', { name: 'Cotizar' }));
     await waitFor(() => expect(lastAlert()?.title).toBe('Error'));
     expect((await storedList(services, 'levantamientos')).map((r) => r.id)).toEqual(['b2']);

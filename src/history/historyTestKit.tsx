@@ -11,6 +11,7 @@ import { ThemeProvider } from '../foundation/theme';
 import { AlertHost } from '../platform/alert';
 import type { installMemoryPlatform } from '../platform/memory';
 import { installNoServer } from '../test/projectHarness';
+import { storedRecords } from '../test/storedRecords';
 import { HistoryScreen } from './HistoryScreen';
 
 export interface HistoryHandles {
@@ -47,6 +48,7 @@ export async function renderHistory(
   { history = [], levantamientos = [], settings, alerts = false }: HistorySeed = {},
 ) {
   installNoServer();
+  // As an older version stored them: the start-up moves them into the record store.
   await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
   await services.kvStore.setItem(KV_KEYS.levantamientos, JSON.stringify(levantamientos));
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
@@ -73,7 +75,7 @@ export async function renderHistory(
   return { ...view, current: () => handles as HistoryHandles };
 }
 
-/** The stored list as JSON-parsed records. */
+/** The stored list's records, in list order. */
 export async function storedList(services: ReturnType<typeof installMemoryPlatform>, key: 'history' | 'levantamientos') {
-  return JSON.parse((await services.kvStore.getItem(KV_KEYS[key])) ?? '[]') as Quotation[];
+  return storedRecords(services.recordStore, key);
 }

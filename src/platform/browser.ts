@@ -13,7 +13,7 @@ import { requestPersistentStorage } from './idb';
 import { createBrowserInstall } from './install';
 import { createBrowserLinking } from './linking';
 import { createBrowserPickers } from './pickers';
-import { createIdbKvStore } from './kvStore.idb';
+import { createIdbStores } from './kvStore.idb';
 import { setPlatform } from './platform';
 import { createBrowserPrinting } from './print';
 import { createWebCryptoSecureStore } from './secureStore.webcrypto';
@@ -22,8 +22,10 @@ import { createBrowserSharing } from './sharing';
 export function installBrowserPlatform(): void {
   // Not awaited: the answer only decides whether the browser may evict our data, which the home screen tells.
   const persisted = requestPersistentStorage();
+  const { kvStore, recordStore } = createIdbStores();
   setPlatform({
-    kvStore: createIdbKvStore(),
+    kvStore,
+    recordStore,
     secureStore: createWebCryptoSecureStore(),
     files: createOpfsFiles(),
     appearance: browserAppearance,

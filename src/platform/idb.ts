@@ -24,6 +24,16 @@ export interface IdbQueue {
 
 export type IdbUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE';
 
+/** An object store whose values carry their own key, with the indexes it is read by. */
+export interface IdbStoreSchema {
+  name: string;
+  keyPath: string;
+  indexes: readonly string[];
+}
+
+/** A store named alone keeps values under keys given apart from them. */
+export type IdbStoreSpec = string | IdbStoreSchema;
+
 /** Runs the tasks given to it one at a time, in the order given; a failure does not stop the queue. */
 export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
@@ -36,7 +46,7 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
 
 export function openIdbQueue(
   name: string,
-  stores: readonly string[],
+  stores: readonly IdbStoreSpec[],
   factory: () => IDBFactory = () => indexedDB,
   version = 1,
 ): IdbQueue {
@@ -74,9 +84,17 @@ export function openIdbQueue(
         blocked = true;
         reject(unavailable('STORAGE_BLOCKED', name));
       };
+      // Adds what an older version lacks; what it has stays as it is.
       request.onupgradeneeded = () => {
-        for (const store of stores) {
-          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        for (const spec of stores) {
+          const name = typeof spec === 'string' ? spec : spec.name;
+          if (request.result.objectStoreNames.contains(name)) continue;
+          if (typeof spec === 'string') {
+            request.result.createObjectStore(name);
+          } else {
+            const created = request.result.createObjectStore(name, { keyPath: spec.keyPath });
+            for (const index of spec.indexes) created.createIndex(index, index);
+          }
         }
       };
       request.onsuccess = () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { KvStoreUnavailableCode } from './kvStore';
 import { requestPersistentStorage } from './idb';
 import { kvStoreContract } from './kvStore.contract';
-import { createIdbKvStore } from './kvStore.idb';
+import { APP_DB_VERSION, createIdbKvStore } from './kvStore.idb';
 
 const dbName = () => `kv-browser-${crypto.randomUUID()}`;
 
@@ -47,7 +47,7 @@ describe('IndexedDB key-value store in Chromium', () => {
       const older = createIdbKvStore(name);
       const codes = heard(older);
       await older.setItem('@varenta_history', '[{"id":"1"}]');
-      const newer = await openRaw(name, 2);
+      const newer = await openRaw(name, APP_DB_VERSION + 1);
       expect(codes).toEqual(['STORAGE_UPGRADED']);
       await expect(older.setItem('@varenta_history', '[]')).rejects.toMatchObject({ code: 'STORAGE_UPGRADED' });
       const kept = await new Promise((resolve) => {
@@ -60,7 +60,7 @@ describe('IndexedDB key-value store in Chromium', () => {
 
     it('refuses to open a database a newer version of the app already upgraded', async () => {
       const name = dbName();
-      (await openRaw(name, 2)).close();
+      (await openRaw(name, APP_DB_VERSION + 1)).close();
       const older = createIdbKvStore(name);
       const codes = heard(older);
       await expect(older.getItem('@varenta_settings')).rejects.toMatchObject({ code: 'STORAGE_UPGRADED' });
@@ -74,7 +74,7 @@ describe('IndexedDB key-value store in Chromium', () => {
       const stale = await openRaw(name, 1);
       // An old tab that never lets go of its connection.
       stale.onversionchange = null;
-      const upgrading = createIdbKvStore(name, undefined, 2);
+      const upgrading = createIdbKvStore(name, undefined, APP_DB_VERSION);
       const codes = heard(upgrading);
       await expect(upgrading.getItem('@varenta_settings')).rejects.toMatchObject({ code: 'STORAGE_BLOCKED' });
       expect(codes).toEqual(['STORAGE_BLOCKED']);

@@ -1,16 +1,35 @@
-import { openIdbQueue, type IdbQueue } from './idb';
 import { createChangeNotice } from './changeNotice';
+import { openIdbQueue, type IdbQueue, type IdbStoreSpec } from './idb';
 import { crossTabLock } from './locks';
 import { assertText, type KvStore } from './kvStore';
 import { PlatformError } from './platformError';
+import { assertEntry, RECORD_LISTS, type RecordEntry, type RecordListName, type RecordStore } from './recordStore';
 
 const STORE = 'kv';
 
-/** The key-value store on IndexedDB; each value is one record under its key. */
-export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number): KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'> {
-  const db = openIdbQueue(dbName, [STORE], factory, version);
+/**
+ * The app's database: the key-value store and one store per record list.
+ * Version 2 added the record lists; a tab of an older version closes its
+ * connection when this one opens, so it never writes the old list again.
+ */
+export const APP_DB_VERSION = 2;
+
+const SCHEMA: readonly IdbStoreSpec[] = [
+  STORE,
+  ...RECORD_LISTS.map((name) => ({ name, keyPath: 'id', indexes: ['rank', 'day', 'status', 'kind'] })),
+];
+
+type Stores = {
+  kvStore: KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'>;
+  recordStore: RecordStore;
+};
+
+/** The key-value store and the record store over one IndexedDB database and one connection. */
+export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactory, version = APP_DB_VERSION): Stores {
+  const db = openIdbQueue(dbName, SCHEMA, factory, version);
   const notice = createChangeNotice(`${dbName}/changes`);
-  return {
+  const recordNotice = createChangeNotice(`${dbName}/records`);
+  const kvStore: Stores['kvStore'] = {
     async getItem(key) {
       const value: unknown = await db.run(STORE, 'readonly', (s) => s.get(key));
       if (value === undefined) return null;
@@ -37,4 +56,54 @@ export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFacto
     withLock: (key, task) => crossTabLock(`${dbName}/${key}`, task),
     onOtherTabChange: notice.listen,
   };
+  const announce = (list: RecordListName, id: string | null) => recordNotice.announce(JSON.stringify([list, id]));
+  const recordStore: RecordStore = {
+    async get(list, id) {
+      const entry = (await db.run(list, 'readonly', (s) => s.get(id))) as RecordEntry | undefined;
+      return entry ?? null;
+    },
+    async list(list, limit) {
+      return (await db.run(list, 'readonly', (s) => s.index('rank').getAll(null, limit))) as RecordEntry[];
+    },
+    async firstRank(list) {
+      const [first] = (await db.run(list, 'readonly', (s) => s.index('rank').getAll(null, 1))) as RecordEntry[];
+      return first ? first.rank : null;
+    },
+    async put(list, entry) {
+      assertEntry(entry);
+      await db.run(list, 'readwrite', (s) => s.put(entry));
+      announce(list, entry.id);
+    },
+    async remove(list, id) {
+      await db.run(list, 'readwrite', (s) => s.delete(id));
+      announce(list, id);
+    },
+    async replaceAll(list, entries) {
+      entries.forEach(assertEntry);
+      // One transaction: should any put fail, the clear is undone with it.
+      await db.run(list, 'readwrite', (s) => {
+        let last: IDBRequest = s.clear();
+        for (const entry of entries) last = s.put(entry);
+        return last;
+      });
+      announce(list, null);
+    },
+    withLock: (list, task) => crossTabLock(`${dbName}/records/${list}`, task),
+    onOtherTabChange(listener) {
+      return recordNotice.listen((text) => {
+        try {
+          const [list, id] = JSON.parse(text) as [RecordListName, string | null];
+          if ((RECORD_LISTS as readonly string[]).includes(list)) listener(list, typeof id === 'string' ? id : null);
+        } catch {
+          // Not a notice of ours.
+        }
+      });
+    },
+  };
+  return { kvStore, recordStore };
+}
+
+/** The key-value store alone, on the app's database. */
+export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number): Stores['kvStore'] {
+  return createIdbStores(dbName, factory, version).kvStore;
 }

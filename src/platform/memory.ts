@@ -11,6 +11,7 @@ import { createFakeGoogleSignIn } from './googleSignIn';
 import { createMemoryInstall } from './install';
 import { createMemoryKvStore } from './kvStore.memory';
 import { createMemoryLinking } from './linking';
+import { createMemoryRecordStore } from './recordStore.memory';
 import { createMemoryPickers } from './pickers';
 import { setPlatform, type PlatformServices } from './platform';
 import { createMemoryPrinting } from './print';
@@ -21,6 +22,7 @@ import { createMemorySharing } from './sharing';
 export function installMemoryPlatform() {
   const services = {
     kvStore: createMemoryKvStore(),
+    recordStore: createMemoryRecordStore(),
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
     appearance: createMemoryAppearance(),

@@ -11,6 +11,7 @@ import { resetPlatform, setPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { SummaryScreen } from './SummaryScreen';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -59,7 +60,7 @@ async function openSummary(state: Partial<QuoteState>, settings: Partial<AppSett
 
 const region = (name: string) => screen.getByRole('region', { name });
 const finalPrice = () => screen.getByTestId('precio-final').textContent;
-const history = (): Quotation[] => JSON.parse(services.kvStore.entries.get('@varenta_history') ?? '[]') as Quotation[];
+const history = (): Quotation[] => storedRecords(services.recordStore);
 
 describe('summary screen', () => {
   it('a Línea Nacional 2" window of 150 × 120: every section in order, its price, and IVA on the final price', async () => {
@@ -239,7 +240,7 @@ describe('summary saving, documents and closing', () => {
     expect(record.piezas[1]).toMatchObject({ fijoTubularVias: 2, duelaCobrarBarrasCompletas: true, ancho: 150 });
     expect(record.precioRecomendado).toBeCloseTo(1200 + 3670.62, 6);
 
-    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA'));
     await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(services.alert.shown.at(-1)?.title).toBe('Error'));
   });

@@ -8,6 +8,7 @@ import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { useSummary, type Summary } from './useSummary';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -49,7 +50,7 @@ async function mountSummary(state: Partial<QuoteState>, settings: Partial<AppSet
   return { ...view, summary: () => summary as Summary, remount };
 }
 
-const history = (): Quotation[] => JSON.parse(services.kvStore.entries.get('@varenta_history') ?? '[]') as Quotation[];
+const history = (): Quotation[] => storedRecords(services.recordStore);
 
 describe('summary state', () => {
   it('IVA, the net and the hardware edits are the project’s own: leaving the screen and coming back keeps them', async () => {
@@ -226,7 +227,7 @@ describe('summary calculation and save', () => {
 
   it('does not report a save that the store refused', async () => {
     const view = await mountSummary({});
-    services.kvStore.setItem = () => Promise.reject(new Error('QUOTA'));
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(() => view.summary().handleSave());
     expect(services.alert.shown.at(-1)?.title).toBe('Error');

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { DEFAULT_SETTINGS, type Cliente, type Quotation, type QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, type Cliente, type QuoteState } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { SavingPhase5 } from '../test/savingPhase5';
+import { storedRecords } from '../test/storedRecords';
 
 // The field's own editor is tested with it; here each field is a plain input named by its label.
 vi.mock('./ModalInput', () => ({
@@ -35,7 +36,7 @@ afterEach(() => {
 const show = (state: Partial<QuoteState> = {}) => renderWithProject(<SavingPhase5 {...props} />, { cliente, savedPieces: pieces, ...state });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const alertTitles = () => services.alert.shown.map((a) => a.title);
-const storedHistory = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
+const storedHistory = async () => storedRecords(services.recordStore);
 
 describe('Phase5Documents', () => {
   it('edits one client field and keeps the others, notes included', async () => {
@@ -146,8 +147,8 @@ describe('Phase5Documents', () => {
   it('says "Error" when the quotation was not stored, and keeps the survey it came from', async () => {
     await services.kvStore.setItem('@varenta_levantamientos', JSON.stringify([quotationFixture({ id: 's1' })]));
     const view = await show({ sourceProjectId: 's1', sourceOrigin: 'levantamientos' });
-    const { kvStore } = services;
-    setPlatform({ kvStore: { ...kvStore, setItem: async () => Promise.reject(new Error('QuotaExceededError')) } });
+    const { recordStore } = services;
+    setPlatform({ recordStore: { ...recordStore, put: async () => Promise.reject(new Error('QuotaExceededError')) } });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     tap('Guardar');
     await waitFor(() => expect(alertTitles()).toEqual(['Error']));

@@ -14,6 +14,7 @@ import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { WizardScreen } from './WizardScreen';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -76,7 +77,7 @@ it('a project stored by "Guardar y salir" is not offered back', async () => {
   await userEvent.click(screen.getByRole('button', { name: /Guardar y salir/ }));
   await waitFor(() => expect(services.alert.shown.map((a) => a.title)).toEqual(['Guardado']));
   await waitFor(() => expect(services.kvStore.entries.has(KEY)).toBe(false));
-  expect(JSON.parse(services.kvStore.entries.get(KV_KEYS.history) ?? '[]')).toHaveLength(1);
+  expect(storedRecords(services.recordStore)).toHaveLength(1);
 });
 
 it('offers every kept draft, the earlier single slot\'s too, each with its client and pieces; one discarded leaves the others', async () => {

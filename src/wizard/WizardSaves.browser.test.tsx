@@ -23,11 +23,12 @@ const alertTitles = () => services.alert.shown.map((a) => a.title);
 
 /** The store refuses every write until the returned function is called. */
 function failWrites() {
-  const { kvStore } = services;
+  const { kvStore, recordStore } = services;
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  const refused = vi.fn(async (_key: string, _value: string) => Promise.reject(new Error('QuotaExceededError')));
-  setPlatform({ kvStore: { ...kvStore, setItem: refused } });
-  return Object.assign(() => setPlatform({ kvStore }), { refused });
+  // Both stores refuse: the settings and drafts' key-value store, and the records' store.
+  const refused = vi.fn(async (_key: string, _value: unknown) => Promise.reject(new Error('QuotaExceededError')));
+  setPlatform({ kvStore: { ...kvStore, setItem: refused }, recordStore: { ...recordStore, put: refused } });
+  return Object.assign(() => setPlatform({ kvStore, recordStore }), { refused });
 }
 
 it('"Guardar levantamiento" that did not store says "Error", keeps the survey and stores it on "Reintentar"', async () => {

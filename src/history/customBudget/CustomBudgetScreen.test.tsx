@@ -103,7 +103,7 @@ describe('saving', () => {
 
   it('says "Error" and keeps the button when the history refuses the write', async () => {
     const view = await renderCustomBudget(services);
-    vi.spyOn(services.kvStore, 'setItem').mockRejectedValue(new Error('QuotaExceeded'));
+    vi.spyOn(services.recordStore, 'put').mockRejectedValue(new Error('QuotaExceeded'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fillLine(1, 'Ventana', '1', '10');
     fireEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));

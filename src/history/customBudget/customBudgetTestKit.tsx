@@ -10,6 +10,7 @@ import { ThemeProvider } from '../../foundation/theme';
 import { AlertHost } from '../../platform/alert';
 import type { installMemoryPlatform } from '../../platform/memory';
 import { installNoServer } from '../../test/projectHarness';
+import { storedRecords } from '../../test/storedRecords';
 import { CustomBudgetScreen } from './CustomBudgetScreen';
 
 function Handles({ onApp }: { onApp: (app: AppContextValue) => void }) {
@@ -34,6 +35,7 @@ export async function renderCustomBudget(
   { history = [], settings, alerts = false }: BudgetSeed = {},
 ) {
   installNoServer();
+  // As an older version stored it: the start-up moves it into the record store.
   await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let app: AppContextValue | undefined;
@@ -56,7 +58,7 @@ export async function renderCustomBudget(
   return { ...view, app: () => app as AppContextValue };
 }
 
-/** The stored history as JSON-parsed records. */
+/** The stored history's records, in list order. */
 export async function storedHistory(services: ReturnType<typeof installMemoryPlatform>): Promise<Quotation[]> {
-  return JSON.parse((await services.kvStore.getItem(KV_KEYS.history)) ?? '[]') as Quotation[];
+  return storedRecords(services.recordStore, 'history');
 }

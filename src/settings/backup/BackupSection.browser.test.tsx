@@ -2,10 +2,11 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../styles.css';
+import { loadHistory } from '../../foundation/storage';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { AlertHost, createAlertQueue } from '../../platform/alert';
 import { createOpfsFiles } from '../../platform/files.opfs';
-import { createIdbKvStore } from '../../platform/kvStore.idb';
+import { createIdbStores } from '../../platform/kvStore.idb';
 import { createMemoryPickers } from '../../platform/pickers';
 import { installMemoryPlatform } from '../../platform/memory';
 import { platform, resetPlatform, setPlatform } from '../../platform/platform';
@@ -13,7 +14,15 @@ import { createBrowserSharing, type Sharing } from '../../platform/sharing';
 import { BackupSection } from './BackupSection';
 
 const record = (id: string, fecha: string) => ({ id, fecha, cliente: { nombre: `Cliente ${id}` }, piezas: [] });
-const stored = async () => JSON.parse((await platform('kvStore').getItem(KV_KEYS.history)) ?? '[]').map((r: { id: string }) => r.id);
+const stored = async () => (await loadHistory()).map((r) => r.id);
+
+/** This phone's history as an older version kept it: the app moves it into its record store at its next use. */
+async function storeOldHistory(records: ReturnType<typeof record>[]) {
+  const stores = createIdbStores();
+  setPlatform(stores);
+  await stores.kvStore.removeItem(KV_KEYS.storageStep);
+  await stores.kvStore.setItem(KV_KEYS.history, JSON.stringify(records));
+}
 
 let shared: string[];
 let alerts: ReturnType<typeof createAlertQueue>;
@@ -30,9 +39,9 @@ beforeEach(async () => {
     },
   };
   installMemoryPlatform();
-  setPlatform({ kvStore: createIdbKvStore(), files: createOpfsFiles(), pickers, alert: alerts, sharing });
+  setPlatform({ files: createOpfsFiles(), pickers, alert: alerts, sharing });
+  await storeOldHistory([record('1', '5/3/2025'), record('2', '1/3/2025')]);
   await platform('kvStore').removeItem(KV_KEYS.settings);
-  await platform('kvStore').setItem(KV_KEYS.history, JSON.stringify([record('1', '5/3/2025'), record('2', '1/3/2025')]));
 });
 afterEach(() => {
   cleanup();
@@ -75,7 +84,7 @@ it('exports the history as a JSON file and merges it back from that file', async
   ]);
 
   // Another phone: one record of its own, dated between the two exported ones.
-  await platform('kvStore').setItem(KV_KEYS.history, JSON.stringify([record('3', '3/3/2025')]));
+  await storeOldHistory([record('3', '3/3/2025')]);
   await userEvent.click(screen.getByRole('button', { name: 'Importar Historial' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Combinar' }));
   await choose(file);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../../platform/memory';
 import { resetPlatform } from '../../platform/platform';
+import { storedRecords } from '../../test/storedRecords';
 import { createBackupOperations } from './backupOperations';
 
 const SETTINGS = '@varenta_settings';
@@ -12,6 +13,7 @@ const record = (id: string, fecha: string) => ({ id, fecha, cliente: { nombre: `
 let services: ReturnType<typeof installMemoryPlatform>;
 const ops = createBackupOperations(() => new Date(2025, 2, 5, 9, 7));
 const kv = () => services.kvStore.entries;
+const stored = (list: 'history' | 'levantamientos' = 'history') => storedRecords(services.recordStore, list);
 const alerts = () => services.alert.shown.map((a) => [a.title, a.message]);
 const pick = (file: unknown) => {
   services.pickers.next.document = { name: 'x.json', text: typeof file === 'string' ? file : JSON.stringify(file) };
@@ -34,6 +36,9 @@ describe('exports', () => {
     const uri = 'file:///cache/VarentaPRO_Respaldo_20250305_0907.json';
     const file = JSON.parse(await services.files.readText(uri));
     expect([file.settings, file.history.length]).toEqual([{ nombreEmpresa: 'Taller' }, 1]);
+    // The file holds the records as they always were: the store's revisions stay on the phone.
+    expect(file.history[0]).toMatchObject(record('1', '5/3/2025'));
+    expect(file.history[0]).not.toHaveProperty('revision');
     expect(services.sharing.shared).toEqual([{ uri, mimeType: 'application/json', dialogTitle: 'Exportar Respaldo Completo' }]);
   });
 
@@ -123,8 +128,7 @@ describe('imports that write', () => {
     kv().set(HISTORY, JSON.stringify([{ ...record('1', '2/1/2025'), cliente: { nombre: 'el del teléfono' } }]));
     pick({ _type: 'varenta_history', history: [{ ...record('1', '2/1/2025'), cliente: { nombre: 'el del archivo' } }, record('2', '3/1/2025')] });
     const list = await ops.importHistory(mode);
-    const stored = JSON.parse(kv().get(HISTORY) ?? '');
-    expect([list?.map((r) => r.id), stored.map((r: { id: string }) => r.id), stored.find((r: { id: string }) => r.id === '1').cliente.nombre]).toEqual([
+    expect([list?.map((r) => r.id), stored().map((r) => r.id), stored().find((r) => r.id === '1')?.cliente.nombre]).toEqual([
       expected,
       expected,
       firstName,
@@ -135,7 +139,7 @@ describe('imports that write', () => {
     kv().set(HISTORY, JSON.stringify([record('1', '2/1/2025')]));
     pick([]);
     expect(await ops.importHistory('replace')).toEqual([]);
-    expect(kv().get(HISTORY)).toBe('[]');
+    expect(stored()).toEqual([]);
   });
 
   it('round-trips a full backup onto another phone', async () => {
@@ -149,9 +153,9 @@ describe('imports that write', () => {
     kv().set(HISTORY, JSON.stringify([record('3', '3/3/2025')]));
     pick(text);
     const result = await ops.importAll();
-    const stored = JSON.parse(kv().get(SETTINGS) ?? '');
-    expect([result?.settings?.nombreEmpresa, stored.deviceId, result?.history?.map((r) => r.id)]).toEqual(['Taller A', 'VT-B', ['1', '3', '2']]);
-    expect(JSON.parse(kv().get(HISTORY) ?? '').map((r: { id: string }) => r.id)).toEqual(['1', '3', '2']);
+    const settings = JSON.parse(kv().get(SETTINGS) ?? '');
+    expect([result?.settings?.nombreEmpresa, settings.deviceId, result?.history?.map((r) => r.id)]).toEqual(['Taller A', 'VT-B', ['1', '3', '2']]);
+    expect(stored().map((r) => r.id)).toEqual(['1', '3', '2']);
   });
 
   it('carries the surveys and the logo: export, erase everything, import restores all of it', async () => {
@@ -166,10 +170,10 @@ describe('imports that write', () => {
     kv().set(SURVEYS, JSON.stringify([record('s2', '6/3/2025'), record('s1', '1/1/2025')]));
     pick(text);
     const result = await ops.importAll();
-    const stored = (key: string) => JSON.parse(kv().get(key) ?? 'null');
-    expect([stored(SETTINGS).nombreEmpresa, stored(SETTINGS).logoUri, stored(HISTORY).length]).toEqual(['Taller A', LOGO, 1]);
+    const settings = JSON.parse(kv().get(SETTINGS) ?? 'null');
+    expect([settings.nombreEmpresa, settings.logoUri, stored().length]).toEqual(['Taller A', LOGO, 1]);
     // Merged by id as the history is: the phone's s1 stays, dates order the list.
-    expect([stored(SURVEYS).map((r: { id: string; fecha: string }) => `${r.id} ${r.fecha}`), result?.levantamientos?.length]).toEqual([
+    expect([stored('levantamientos').map((r) => `${r.id} ${r.fecha}`), result?.levantamientos?.length]).toEqual([
       ['s2 6/3/2025', 's1 1/1/2025'],
       2,
     ]);
@@ -180,21 +184,27 @@ describe('imports that write', () => {
     kv().set(SETTINGS, JSON.stringify({ nombreEmpresa: 'Mío', deviceId: 'VT-MIO', logoUri: LOGO }));
     kv().set(SURVEYS, JSON.stringify([record('s1', '4/3/2025')]));
     await services.files.writeBase64(LOGO, 'bWlv');
-    const surveys = kv().get(SURVEYS);
     pick({ _type: 'varenta_backup', settings: { nombreEmpresa: 'Otro', logoUri: 'file:///documents/otro.jpg' }, history: [] });
     expect((await ops.importAll())?.levantamientos).toBeNull();
-    expect([JSON.parse(kv().get(SETTINGS) ?? '').logoUri, kv().get(SURVEYS), await services.files.readBase64(LOGO)]).toEqual([LOGO, surveys, 'bWlv']);
+    expect([JSON.parse(kv().get(SETTINGS) ?? '').logoUri, stored('levantamientos').map((r) => r.id), await services.files.readBase64(LOGO)]).toEqual([
+      LOGO,
+      ['s1'],
+      'bWlv',
+    ]);
   });
 
   it('puts back every part already stored when a later part fails, and says nothing changed', async () => {
     kv().set(SETTINGS, JSON.stringify({ nombreEmpresa: 'Mío', deviceId: 'VT-MIO' }));
     kv().set(HISTORY, JSON.stringify([record('1', '2/1/2025')]));
-    const before = new Map(kv());
+    // The phone's list moved into the record store, before the import.
+    await (await import('../../foundation/storage')).loadHistory();
+    expect(stored().map((r) => r.id)).toEqual(['1']);
+    const before = [new Map(kv()), stored(), stored('levantamientos')];
     const { setItem } = services.kvStore;
     services.kvStore.setItem = (key, value) => (key === SETTINGS ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value));
     pick({ _type: 'varenta_backup', settings: { nombreEmpresa: 'Otro' }, history: [record('2', '3/1/2025')], levantamientos: [record('s', '3/1/2025')], logoBase64: 'bG9nbw==' });
     expect(await ops.importAll()).toBeNull();
-    expect(kv()).toEqual(before);
+    expect([new Map(kv()), stored(), stored('levantamientos')]).toEqual(before);
     expect(await services.files.exists(LOGO)).toBe(false);
     expect(alerts()).toEqual([['Error', 'No se pudo importar el respaldo. No se cambió nada.']]);
   });
@@ -206,6 +216,6 @@ describe('imports that write', () => {
     const merge = ops.importHistory();
     const save = saveQuotation(record('3', '3/1/2025') as never);
     await Promise.all([merge, save]);
-    expect(JSON.parse(kv().get(HISTORY) ?? '').map((r: { id: string }) => r.id).sort()).toEqual(['1', '2', '3']);
+    expect(stored().map((r) => r.id).sort()).toEqual(['1', '2', '3']);
   });
 });

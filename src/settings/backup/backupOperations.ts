@@ -1,4 +1,4 @@
-// The six backup operations. They work on the stored texts, never on the state
+// The six backup operations. They work on what is stored, never on the state
 // the running app holds: exports read the store, imports write it, each in the
 // key's queue so that no other change to that key runs in between. None
 // raises: every refusal and failure ends in one alert and an empty result.
@@ -8,7 +8,6 @@ import {
   buildBackupText,
   importedSettings,
   mergeHistory,
-  parseStoredHistory,
   parseStoredSettings,
   readConfigurationFile,
   readFullBackupFile,
@@ -19,6 +18,7 @@ import {
   type FullBackupContent,
 } from '../../foundation/backupFiles';
 import { queueKvOperation } from '../../foundation/keyQueue';
+import { readRecordsForBackup, restoreRecords, rewriteRecords } from '../../foundation/recordStorage';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { Alert } from '../../platform/alert';
 import { cacheUri, documentUri } from '../../platform/files';
@@ -61,7 +61,7 @@ function refuse(refusal: BackupRefusal): null {
 
 const kv = () => platform('kvStore');
 
-type BackupKey = typeof KV_KEYS.settings | typeof KV_KEYS.history | typeof KV_KEYS.levantamientos;
+type BackupKey = typeof KV_KEYS.settings;
 
 function readStored(key: BackupKey): Promise<string | null> {
   return queueKvOperation(key, () => kv().getItem(key));
@@ -97,12 +97,12 @@ async function exportBackup(kind: BackupKind, now: () => Date): Promise<boolean>
   const texts = EXPORTS[kind];
   try {
     const settings = kind === 'history' ? null : parseStoredSettings(await readStored(KV_KEYS.settings));
-    const history = kind === 'config' ? [] : parseStoredHistory(await readStored(KV_KEYS.history));
+    const history = kind === 'config' ? [] : await readRecordsForBackup('history');
     if (kind === 'history' && history.length === 0) {
       tell('Sin datos', 'No hay cotizaciones en el historial para exportar.');
       return false;
     }
-    const full = kind === 'full' ? { levantamientos: parseStoredHistory(await readStored(KV_KEYS.levantamientos)), logoBase64: await readLogo(settings) } : {};
+    const full = kind === 'full' ? { levantamientos: await readRecordsForBackup('levantamientos'), logoBase64: await readLogo(settings) } : {};
     const at = now();
     const uri = cacheUri(backupFileName(kind, at));
     await platform('files').writeText(uri, buildBackupText(kind, { settings, history, ...full }, at));
@@ -164,14 +164,10 @@ function writeImportedSettings(incoming: Record<string, unknown>): Promise<AppSe
   });
 }
 
-/** Writes the new list in the history's queue; a merge reads the phone's list in the same step. */
-function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace'): Promise<Quotation[]> {
-  return queueKvOperation(KV_KEYS.history, async () => {
-    // An unreadable stored list makes a merge fail rather than be written over.
-    const next = mode === 'replace' ? incoming : mergeHistory(parseStoredHistory(await kv().getItem(KV_KEYS.history)), incoming);
-    await kv().setItem(KV_KEYS.history, JSON.stringify(next));
-    return next;
-  });
+/** Writes the new list under the history's lock; a merge reads the phone's list in the same step. */
+async function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace'): Promise<Quotation[]> {
+  // An unreadable stored list makes the import fail rather than be written over.
+  return (await rewriteRecords('history', (stored) => (mode === 'replace' ? incoming : mergeHistory(stored, incoming)))).written;
 }
 
 export interface FullImportResult {
@@ -192,14 +188,16 @@ async function storeFullBackup(content: FullBackupContent): Promise<FullImportRe
     let history: Quotation[] | null = null;
     if (content.history) {
       const incoming = content.history;
-      const step = await replaceStored(KV_KEYS.history, (text) => JSON.stringify((history = mergeHistory(parseStoredHistory(text), incoming))));
-      undo.push(() => restoreStored(step));
+      const step = await rewriteRecords('history', (stored) => mergeHistory(stored, incoming));
+      history = step.written;
+      undo.push(() => restoreRecords(step));
     }
     let levantamientos: Levantamiento[] | null = null;
     if (content.levantamientos) {
       const incoming = content.levantamientos;
-      const step = await replaceStored(KV_KEYS.levantamientos, (text) => JSON.stringify((levantamientos = mergeHistory(parseStoredHistory(text), incoming))));
-      undo.push(() => restoreStored(step));
+      const step = await rewriteRecords('levantamientos', (stored) => mergeHistory(stored, incoming));
+      levantamientos = step.written;
+      undo.push(() => restoreRecords(step));
     }
     let settings: AppSettings | null = null;
     if (content.settings) {

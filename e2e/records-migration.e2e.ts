@@ -1,0 +1,124 @@
+// A phone whose history an older version kept as one JSON text under one key,
+// odd records and records sharing an id among them: the app moves it into one
+// entry per record at its next start, every record is found, and saving,
+// editing and deleting afterwards loses nothing across a reload.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
+import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const COUNT = 2000;
+
+function quotation(i: number) {
+  const date = new Date(2026, 0, 1, 12 - (i % 12));
+  date.setDate(date.getDate() - Math.floor(i / 4));
+  return {
+    id: String(1767000000000 - i * 60_000),
+    fecha: `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`,
+    cliente: { nombre: `Cliente ${i}`, telefono: '', direccion: `Calle ${i}`, proyecto: '', notas: '' },
+    piezas: [{ id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '2_pulgadas', ancho: 150, alto: 120, hojas: 2, cantidad: 1 }],
+    cortesPorPieza: [[{ perfil: 'Riel superior', medida: 147.4, cantidad: 2 }]],
+    herrajesPorPieza: [[{ nombre: 'Rodajas', cantidad: 4, precio: 12.5, activo: true }]],
+    costoAluminio: 1200,
+    costoVidrio: 600,
+    costoHerrajes: 50,
+    costosAdicionales: 0,
+    costoTotal: 1850,
+    precioRecomendado: 3000 + i,
+    precioMinimo: 2500,
+    precioConIva: 3000 + i,
+    ivaActivo: false,
+    estado: ['pendiente', 'aprobada', 'en_produccion', 'entregada', 'cancelada', 'borrador'][i % 6],
+  };
+}
+
+interface Stored {
+  id: string;
+  revision?: number;
+  estado?: string;
+  cliente: { nombre: unknown };
+}
+
+it('moves a 2,000-record single-key history over, finds every record, and loses none across saves, edits and deletes', { timeout: 240_000 }, async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto('/');
+  const plain = Array.from({ length: COUNT }, (_, i) => quotation(i));
+  // Two records under one id, as imports of older versions could leave them.
+  const twin = { ...quotation(7), cliente: { ...quotation(7).cliente, nombre: 'Gemelo de 7' } };
+  const old = [...plain.slice(0, 10), ...ODD_HISTORY, twin, ...plain.slice(10)];
+  await storeLists(page, { '@varenta_history': old, '@varenta_levantamientos': ODD_SURVEYS });
+  await page.goto('/history');
+  await top(page).getByRole('article').first().waitFor({ timeout: 60_000 });
+
+  // Every record found, in the old order, each under an id of its own; the old text gone only now.
+  const moved = await readRecords<Stored>(page, 'history');
+  expect(moved).toHaveLength(old.length);
+  expect(new Set(moved.map((r) => r.id)).size).toBe(old.length);
+  // Only the second record of one id took another: the same with a random part.
+  const renamed = moved.map((r, i) => [r.id, old[i].id]).filter(([id, was]) => id !== was);
+  expect(renamed).toEqual([[expect.stringMatching(new RegExp(`^${twin.id}-[0-9a-z]{4}$`)), twin.id]]);
+  expect(moved[10 + ODD_HISTORY.length]).toMatchObject({ cliente: { nombre: 'Gemelo de 7' }, revision: 0 });
+  expect(moved.filter((r) => r.estado === 'borrador')).toEqual([]);
+  expect((await readRecords<Stored>(page, 'levantamientos')).map((r) => r.id)).toEqual(ODD_SURVEYS.map((r) => r.id));
+  expect([await readStored(page, '@varenta_history'), await readStored(page, '@varenta_storage_step')]).toEqual([
+    null,
+    JSON.stringify({ history: 1, levantamientos: 1 }),
+  ]);
+
+  // The oldest record is found by the search.
+  const search = top(page).getByRole('searchbox', { name: 'Buscar' });
+  await search.fill(`Cliente ${COUNT - 1}`);
+  await top(page).getByRole('article', { name: new RegExp(`^Cliente ${COUNT - 1} `) }).waitFor();
+
+  // A status change and a deletion from the history.
+  await search.fill('Cliente 1999');
+  const oldest = top(page).getByRole('article', { name: /^Cliente 1999 / });
+  await oldest.getByText('Cliente 1999').tap();
+  await oldest.getByRole('button', { name: 'Cambiar Estado' }).tap();
+  await page.getByRole('alertdialog', { name: 'Cambiar Estado' }).getByRole('button', { name: 'Entregada' }).tap();
+  await oldest.getByText('Entregada').first().waitFor();
+  await search.fill('Cliente 5');
+  const deleted = top(page).getByRole('article', { name: /^Cliente 5 / });
+  await deleted.getByText('Cliente 5', { exact: true }).tap();
+  await deleted.getByRole('button', { name: 'Eliminar' }).tap();
+  await page.getByRole('alertdialog', { name: 'Eliminar' }).getByRole('button', { name: 'Eliminar' }).tap();
+  await deleted.waitFor({ state: 'detached' });
+
+  // A new custom budget, then an edit of it.
+  await page.goto('/custom-budget');
+  await top(page).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Nueva Clienta');
+  const line = top(page).getByRole('group', { name: 'Concepto 1' });
+  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Puerta');
+  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2500');
+  await top(page).getByRole('button', { name: 'Guardar Cotización' }).tap();
+  await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2700');
+  await top(page).getByRole('button', { name: 'Guardado' }).tap();
+  await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+
+  await page.reload();
+  await page.goto('/history');
+  await top(page).getByRole('article').first().waitFor({ timeout: 60_000 });
+  const after = await readRecords<Stored & { customBudgetData?: { conceptos: { precioUnitario: number }[] } }>(page, 'history');
+  const deletedId = quotation(5).id;
+  expect(after).toHaveLength(old.length);
+  expect(after[0]).toMatchObject({ cliente: { nombre: 'Nueva Clienta' }, revision: 2, customBudgetData: { conceptos: [{ precioUnitario: 2700 }] } });
+  expect(after.slice(1).map((r) => r.id)).toEqual(moved.map((r) => r.id).filter((id) => id !== deletedId));
+  expect(after.find((r) => r.cliente.nombre === 'Cliente 1999')).toMatchObject({ estado: 'entregada', revision: 1 });
+  await top(page).getByRole('searchbox', { name: 'Buscar' }).fill('Nueva Clienta');
+  await top(page).getByRole('article', { name: /^Nueva Clienta / }).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,453 @@
+// The stored quotations and surveys: one entry per record, so every change
+// reads and writes that record alone. Every change of a list runs in the
+// list's queue holding its lock across tabs, so an id chosen or a revision
+// checked cannot be taken by another tab before the write. Nothing here
+// rejects: every operation logs its own failure and returns its default.
+//
+// Phones that kept each list as one JSON text under one key have it moved
+// over once (step 1 of `KV_KEYS.storageStep`), before any other use of the
+// list: the whole list is written, read back and compared, and only then is
+// the step marked done and the old text removed. A phone that fails half-way
+// starts again from the old text, which is still there.
+import { readQuotation, readRecordDate, type Quotation } from '../engine';
+import '../platform/kvStore';
+import { platform } from '../platform/platform';
+import { RECORD_LISTS, type RecordEntry, type RecordListName } from '../platform/recordStore';
+import { asJsonObject } from './json';
+import { createKeyQueue } from './keyQueue';
+import { KV_KEYS } from './storageKeys';
+
+export type StoredList = RecordListName;
+
+/** Why a record save stored nothing; each code has its text in the UI. */
+export type RecordSaveFailure = 'RECORD_CHANGED' | 'STORE_FAILED';
+
+/**
+ * The outcome of a record save: the record as stored (its id, which a new
+ * record may have had to change, and its new revision), or why nothing was
+ * stored. On "RECORD_CHANGED" `stored` is the record as another tab left it,
+ * null when that tab deleted it.
+ */
+export type RecordSave<T extends Quotation = Quotation> =
+  | { ok: true; record: T }
+  | { ok: false; code: 'RECORD_CHANGED'; stored: T | null }
+  | { ok: false; code: 'STORE_FAILED' };
+
+const STORE_FAILED = { ok: false, code: 'STORE_FAILED' } as const;
+
+const FAILURES: Readonly<Record<StoredList, { load: string; save: string; update: string; delete: string }>> = {
+  history: {
+    load: 'Error loading history:',
+    save: 'Error saving quotation:',
+    update: 'Error updating quotation:',
+    delete: 'Error deleting quotation:',
+  },
+  levantamientos: {
+    load: 'Error loading levantamientos:',
+    save: 'Error saving levantamiento:',
+    update: 'Error updating levantamiento:',
+    delete: 'Error deleting levantamiento:',
+  },
+};
+
+/** Where each list was kept before it had a store of its own. */
+export const SINGLE_KEY_LISTS: Readonly<Record<StoredList, typeof KV_KEYS.history | typeof KV_KEYS.levantamientos>> = {
+  history: KV_KEYS.history,
+  levantamientos: KV_KEYS.levantamientos,
+};
+
+const records = () => platform('recordStore');
+const kv = () => platform('kvStore');
+
+const queueRecordOperation = createKeyQueue((list, operation) => {
+  const store = records();
+  return store.withLock ? store.withLock(list as StoredList, operation) : operation();
+});
+
+/** Older versions saved unfinished projects as "borrador"; they read as pending now. */
+function withoutBorrador<T extends Quotation>(record: T): T {
+  const { estado }: { estado?: unknown } = record;
+  return estado === 'borrador' ? { ...record, estado: 'pendiente' } : record;
+}
+
+export const revisionOf = (record: Pick<Quotation, 'revision'> | null | undefined) =>
+  typeof record?.revision === 'number' && Number.isFinite(record.revision) ? record.revision : 0;
+
+/**
+ * An id no stored record has: the wanted one when free, else the same with
+ * "-" and a random part, so ids keep their time (and "cb-") at the front.
+ */
+export function unusedRecordId(wanted: string, taken: (id: string) => boolean, random: () => number = Math.random): string {
+  let id = wanted;
+  while (id === '' || taken(id)) {
+    const part = Math.floor(random() * 36 ** 4)
+      .toString(36)
+      .padStart(4, '0');
+    id = `${wanted || Date.now()}-${part}`;
+  }
+  return id;
+}
+
+/** The entry of a record at a place in its list, with what the list is sorted and filtered by. */
+export function entryOf(record: Quotation, rank: number): RecordEntry {
+  const { estado, tipo, cliente } = record as { estado?: unknown; tipo?: unknown; cliente?: { nombre?: unknown } };
+  return {
+    id: record.id,
+    rank,
+    day: readRecordDate(record.fecha)?.getTime() ?? 0,
+    status: typeof estado === 'string' && estado !== '' ? estado : 'pendiente',
+    kind: tipo === 'personalizada' ? 'personalizada' : '',
+    client: typeof cliente?.nombre === 'string' ? cliente.nombre.toLowerCase() : '',
+    record,
+  };
+}
+
+/**
+ * A list's records as the store will hold them: each through the record
+ * reader, "borrador" read as pending, a revision on every one, and an id of
+ * its own for a record without one or with one an earlier record holds (a
+ * store keyed by id would otherwise keep only one of them).
+ */
+export function recordsToStore(list: readonly unknown[]): Quotation[] {
+  const ids = new Set<string>();
+  return list.map((value) => {
+    const read = withoutBorrador(readQuotation(value));
+    const id = unusedRecordId(read.id, (candidate) => ids.has(candidate));
+    ids.add(id);
+    return { ...read, id, revision: revisionOf(read) };
+  });
+}
+
+/** The single-key list as records; [] when nothing is stored. Throws when the text is not a JSON array of objects. */
+function parseSingleKeyList(text: string | null): unknown[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((record) => asJsonObject(record) !== null)) {
+    throw new Error('STORED_LIST_NOT_RECORDS');
+  }
+  return parsed;
+}
+
+const sameEntries = (a: readonly RecordEntry[], b: readonly RecordEntry[]) =>
+  a.length === b.length && a.every((entry, i) => entry.id === b[i].id && JSON.stringify(entry) === JSON.stringify(b[i]));
+
+type StepState = Partial<Record<StoredList, number>>;
+
+async function readSteps(): Promise<StepState> {
+  const text = await kv().getItem(KV_KEYS.storageStep);
+  const parsed = text ? asJsonObject(JSON.parse(text)) : null;
+  return (parsed ?? {}) as StepState;
+}
+
+/** Step 1 for one list: its single-key text into one entry per record. False when that text cannot be read: it stays as it is. */
+async function moveSingleKeyList(list: StoredList): Promise<boolean> {
+  const key = SINGLE_KEY_LISTS[list];
+  let parsed: unknown[];
+  try {
+    parsed = parseSingleKeyList(await kv().getItem(key));
+  } catch (error) {
+    // Nothing that could not be read is written over: the list stays unusable until it can be.
+    console.error(FAILURES[list].load, error);
+    return false;
+  }
+  const entries = recordsToStore(parsed).map((record, rank) => entryOf(record, rank));
+  // Whatever an earlier attempt left is replaced: the old text is the one copy that counts until the step is done.
+  await records().replaceAll(list, entries);
+  if (!sameEntries(await records().list(list), entries)) throw new Error('RECORDS_NOT_READ_BACK');
+  await kv().setItem(KV_KEYS.storageStep, JSON.stringify({ ...(await readSteps()), [list]: 1 }));
+  await kv().removeItem(key);
+  return true;
+}
+
+const lock = <T,>(list: StoredList, task: () => Promise<T>) => {
+  const store = records();
+  return store.withLock ? store.withLock(list, task) : task();
+};
+
+/** Whether each list may be used, once the step has run; kept per store, so a fresh store (a test's) moves its own. */
+const movedLists = new WeakMap<object, Promise<Record<StoredList, boolean>>>();
+
+async function moveLists(): Promise<Record<StoredList, boolean>> {
+  const usable = { history: true, levantamientos: true };
+  // Both lists' locks, always in this order, so a second tab starting at the same time waits and then finds the step done.
+  await lock('history', () =>
+    lock('levantamientos', async () => {
+      const steps = await readSteps();
+      for (const list of RECORD_LISTS) {
+        if ((steps[list] ?? 0) < 1) usable[list] = await moveSingleKeyList(list);
+      }
+    }),
+  );
+  return usable;
+}
+
+/** Resolves once the lists were moved over (at once after the first time); whether this list may be used. */
+async function listUsable(list: StoredList): Promise<boolean> {
+  const store = records();
+  let moved = movedLists.get(store);
+  if (!moved) {
+    moved = moveLists();
+    movedLists.set(store, moved);
+    // A failure (the store failing half-way) is tried again by the next use, from the old text.
+    moved.catch(() => movedLists.delete(store));
+  }
+  try {
+    return (await moved)[list];
+  } catch (error) {
+    console.error(FAILURES[list].load, error);
+    return false;
+  }
+}
+
+/** Runs a change of the list in its queue and lock, once the list may be used; `fallback` when it may not or the change throws. */
+async function changeList<T>(list: StoredList, failure: string, fallback: T, change: () => Promise<T>): Promise<T> {
+  if (!(await listUsable(list))) {
+    console.error(failure, new Error('STORED_LIST_NOT_RECORDS'));
+    return fallback;
+  }
+  return queueRecordOperation(list, async () => {
+    try {
+      return await change();
+    } catch (error) {
+      console.error(failure, error);
+      return fallback;
+    }
+  });
+}
+
+const recordOf = <T extends Quotation>(entry: RecordEntry): T => {
+  const record = entry.record as T;
+  return typeof record.revision === 'number' ? record : { ...record, revision: 0 };
+};
+
+/** The list, newest first; `limit` records at most. [] when it cannot be read. */
+export async function loadRecords<T extends Quotation = Quotation>(list: StoredList, limit?: number): Promise<T[]> {
+  if (!(await listUsable(list))) return [];
+  return queueRecordOperation(list, async () => {
+    try {
+      return (await records().list(list, limit)).map((entry) => recordOf<T>(entry));
+    } catch (error) {
+      console.error(FAILURES[list].load, error);
+      return [];
+    }
+  });
+}
+
+/** One stored record, or null when its id is not stored (or the list cannot be read). */
+export async function loadRecord<T extends Quotation = Quotation>(list: StoredList, id: string): Promise<T | null> {
+  if (!(await listUsable(list))) return null;
+  return queueRecordOperation(list, async () => {
+    try {
+      const entry = await records().get(list, id);
+      return entry ? recordOf<T>(entry) : null;
+    } catch (error) {
+      console.error(FAILURES[list].load, error);
+      return null;
+    }
+  });
+}
+
+async function putNew(list: StoredList, record: Quotation): Promise<Quotation> {
+  const store = records();
+  const taken = new Set<string>();
+  let id: string;
+  // Each id tried is looked up in the store: the list is never read whole.
+  for (;;) {
+    id = unusedRecordId(record.id, (candidate) => taken.has(candidate));
+    if (!(await store.get(list, id))) break;
+    taken.add(id);
+  }
+  const stored = { ...withoutBorrador(record), id, revision: 1 };
+  await store.put(list, entryOf(stored, ((await store.firstRank(list)) ?? 0) - 1));
+  return stored;
+}
+
+/**
+ * A new record: stored under its own id when no stored record has it, else
+ * under a fresh one, so it never replaces another.
+ */
+function createRecord<T extends Quotation>(list: StoredList, record: T): Promise<RecordSave<T>> {
+  return changeList<RecordSave<T>>(list, FAILURES[list].save, STORE_FAILED, async () => ({
+    ok: true,
+    record: (await putNew(list, record)) as T,
+  }));
+}
+
+/**
+ * Writes over the stored record the copy was read from, only while the
+ * stored one is still at the copy's revision: a copy older than the stored
+ * record (changed or deleted in another tab since) stores nothing and says
+ * "RECORD_CHANGED".
+ */
+function replaceRecord<T extends Quotation>(list: StoredList, record: T): Promise<RecordSave<T>> {
+  return changeList<RecordSave<T>>(list, FAILURES[list].save, STORE_FAILED, async () => {
+    const entry = await records().get(list, record.id);
+    const current = entry ? recordOf<T>(entry) : null;
+    if (!entry || !current || revisionOf(current) !== revisionOf(record)) return { ok: false, code: 'RECORD_CHANGED', stored: current };
+    const next = { ...withoutBorrador(record), revision: revisionOf(current) + 1 };
+    await records().put(list, entryOf(next, entry.rank));
+    return { ok: true, record: next };
+  });
+}
+
+/** A record without `revision` is new; a copy read from storage replaces its record. */
+export function saveRecord<T extends Quotation>(list: StoredList, record: T): Promise<RecordSave<T>> {
+  return typeof record.revision === 'number' ? replaceRecord(list, record) : createRecord(list, record);
+}
+
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The fields another tab changed since `opened` was read that this save
+ * would write differently: what would be undone. Only these make a save a
+ * conflict; a change of other fields (a status set elsewhere) stays.
+ */
+function overwrittenChanges(opened: Quotation, stored: Quotation, next: Quotation): string[] {
+  const keys = new Set([...Object.keys(stored), ...Object.keys(next), ...Object.keys(opened)]);
+  keys.delete('revision');
+  const field = (record: Quotation, key: string) => (record as unknown as Record<string, unknown>)[key];
+  return [...keys].filter((key) => !same(field(stored, key), field(opened, key)) && !same(field(next, key), field(stored, key)));
+}
+
+/**
+ * Builds the record from the one stored now and writes it. `opened` is the
+ * copy the user worked on: where another tab has since changed a field that
+ * this save would write otherwise, nothing is stored and the save says
+ * "RECORD_CHANGED"; a record deleted since says so too.
+ */
+export function saveRecordOver<T extends Quotation>(list: StoredList, opened: T, build: (stored: T) => T): Promise<RecordSave<T>> {
+  return changeList<RecordSave<T>>(list, FAILURES[list].save, STORE_FAILED, async () => {
+    const entry = await records().get(list, opened.id);
+    if (!entry) return { ok: false, code: 'RECORD_CHANGED', stored: null };
+    const current = recordOf<T>(entry);
+    const built = withoutBorrador({ ...build(current), id: current.id });
+    if (revisionOf(current) !== revisionOf(opened) && overwrittenChanges(opened, current, built).length > 0) {
+      return { ok: false, code: 'RECORD_CHANGED', stored: current };
+    }
+    const next = { ...built, revision: revisionOf(current) + 1 };
+    await records().put(list, entryOf(next, entry.rank));
+    return { ok: true, record: next };
+  });
+}
+
+/**
+ * Lays the fields over the record as stored now (another tab's changes to
+ * other fields stay) and raises its revision. "RECORD_CHANGED" with
+ * `stored: null` when the record is no longer stored.
+ */
+export function changeRecordFields<T extends Quotation>(list: StoredList, id: string, fields: Partial<T>): Promise<RecordSave<T>> {
+  return changeList<RecordSave<T>>(list, FAILURES[list].update, STORE_FAILED, async () => {
+    const entry = await records().get(list, id);
+    if (!entry) return { ok: false, code: 'RECORD_CHANGED', stored: null };
+    const current = recordOf<T>(entry);
+    const next = { ...current, ...fields, id, revision: revisionOf(current) + 1 };
+    await records().put(list, entryOf(next, entry.rank));
+    return { ok: true, record: next };
+  });
+}
+
+/**
+ * Stores the record over a stored one of its id whatever its revision, or as
+ * a new one in front: the wizard's saves, which know their record by id
+ * alone. The stored record, or null.
+ */
+export function storeRecord<T extends Quotation>(list: StoredList, record: T): Promise<T | null> {
+  return changeList<T | null>(list, FAILURES[list].save, null, async () => {
+    const store = records();
+    const entry = await store.get(list, record.id);
+    const stored = { ...withoutBorrador(record), revision: entry ? revisionOf(recordOf(entry)) + 1 : 1 };
+    const rank = entry ? entry.rank : ((await store.firstRank(list)) ?? 0) - 1;
+    await store.put(list, entryOf(stored, rank));
+    return stored;
+  });
+}
+
+/** Takes the record out of the list. True when it is not stored afterwards. */
+export function deleteRecord(list: StoredList, id: string): Promise<boolean> {
+  return changeList(list, FAILURES[list].delete, false, async () => {
+    await records().remove(list, id);
+    return true;
+  });
+}
+
+/** Takes the record out and gives it back; null when its id was not stored or nothing was removed. */
+export function takeRecord<T extends Quotation>(list: StoredList, id: string, failure: string): Promise<T | null> {
+  return changeList<T | null>(list, failure, null, async () => {
+    const entry = await records().get(list, id);
+    if (!entry) return null;
+    await records().remove(list, id);
+    return recordOf<T>(entry);
+  });
+}
+
+/**
+ * Tells the listener of every record another tab of the app stored: its
+ * list and id (null when the whole list was replaced). Returns the
+ * unsubscribe function.
+ */
+export function onOtherTabRecords(listener: (list: StoredList, id: string | null) => void): () => void {
+  return records().onOtherTabChange?.(listener) ?? (() => undefined);
+}
+
+
+/** Runs the task in the list's queue and lock once the list may be used; throws where it may not, or where the task does. */
+async function runOnList<T>(list: StoredList, task: () => Promise<T>): Promise<T> {
+  if (!(await listUsable(list))) throw new Error('STORED_LIST_NOT_RECORDS');
+  return queueRecordOperation(list, task);
+}
+
+const withoutRevisionField = (record: Quotation): Quotation => {
+  const { revision: _revision, ...rest } = record;
+  return rest as Quotation;
+};
+
+/**
+ * The list as a backup file carries it: every record in list order, without
+ * the revisions, which belong to this phone's store. Throws when the list
+ * cannot be read, so no backup is written without it.
+ */
+export function readRecordsForBackup(list: StoredList): Promise<Quotation[]> {
+  return runOnList(list, async () => (await records().list(list)).map((entry) => withoutRevisionField(recordOf(entry))));
+}
+
+/** What a restored backup replaced in one list, so a failed import can put it back. */
+export interface RecordsRewrite {
+  list: StoredList;
+  previous: Quotation[];
+  written: Quotation[];
+}
+
+const revisionsOf = (list: readonly Quotation[]) => JSON.stringify(list.map((record) => [record.id, revisionOf(record)]));
+
+/**
+ * Replaces the list with what `build` makes of the records stored now, in one
+ * transaction under the list's lock. Each record written gets a revision above
+ * the one stored under its id, so a copy open in another tab is not saved
+ * over it. Throws when nothing was written.
+ */
+export function rewriteRecords(list: StoredList, build: (stored: Quotation[]) => readonly Quotation[]): Promise<RecordsRewrite> {
+  return runOnList(list, async () => {
+    const previous = (await records().list(list)).map((entry) => recordOf(entry));
+    const before = new Map(previous.map((record) => [record.id, revisionOf(record)]));
+    const written = recordsToStore(build(previous)).map((record) => ({ ...record, revision: Math.max(revisionOf(record), before.get(record.id) ?? 0) + 1 }));
+    await records().replaceAll(
+      list,
+      written.map((record, rank) => entryOf(record, rank)),
+    );
+    return { list, previous, written };
+  });
+}
+
+/** Puts back what a rewrite replaced, unless a later change came on top of it. */
+export function restoreRecords({ list, previous, written }: RecordsRewrite): Promise<void> {
+  return runOnList(list, async () => {
+    const now = (await records().list(list)).map((entry) => recordOf(entry));
+    if (revisionsOf(now) !== revisionsOf(written)) return;
+    const revisions = new Map(now.map((record) => [record.id, revisionOf(record)]));
+    const restored = previous.map((record) => ({ ...record, revision: Math.max(revisionOf(record), revisions.get(record.id) ?? 0) + 1 }));
+    await records().replaceAll(
+      list,
+      restored.map((record, rank) => entryOf(record, rank)),
+    );
+  });
+}
