@@ -11,6 +11,7 @@ import { resetPlatform } from '../platform/platform';
 import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
 import { quotationOfPiece } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -47,7 +48,7 @@ const costs = (r: Quotation) => [r.costoAluminio, r.costoVidrio, r.costoHerrajes
 
 /** Opens the record as the history does: as stored now, with its revision. */
 async function reopen(view: { current: () => ProjectHandles }, record: Quotation) {
-  const list = JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
+  const list = storedRecords(services.recordStore);
   view.current().quote.loadFromQuotation({ ...list.find((r) => r.id === record.id)!, _sourceOrigin: 'historial' });
   await tap(`${record.piezas.length} pzas`);
 }
