@@ -3,7 +3,7 @@
 // entry per record at its next start, every record is found, and saving,
 // editing and deleting afterwards loses nothing across a reload.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
 import { answerServer } from './server';

@@ -3,7 +3,7 @@
 // closed right after its save leaves no second record behind.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, top, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readRecords, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -46,7 +46,7 @@ function draftClients(page: Page): Promise<string[]> {
 }
 
 const storedClients = async (page: Page) =>
-  (JSON.parse((await readStored(page, '@varenta_history')) ?? '[]') as { cliente: { nombre: string } }[]).map((r) => r.cliente.nombre);
+  (await readRecords<{ cliente: { nombre: string } }>(page, 'history')).map((r) => r.cliente.nombre);
 
 /** A new quotation of one Serie 3500 window, 150 × 120 cm, on "Exportar" with the client's name typed. */
 async function quoteFor(page: Page, client: string) {

@@ -14,6 +14,7 @@ import { resetPlatform } from '../platform/platform';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -44,7 +45,7 @@ async function answer(title: string, button: string) {
   await waitFor(() => expect(alertTitles()).toContain(title));
   services.alert.press(button);
 }
-const storedList = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
+const storedList = async (): Promise<Quotation[]> => storedRecords(services.recordStore);
 
 /** Total, advance and balance as the printed text has them. */
 async function printed(button: string): Promise<string[]> {

@@ -11,6 +11,7 @@ import { installNoServer, renderWithProject } from '../test/projectHarness';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
 import type { Quotation } from '../engine';
+import { storedRecords } from '../test/storedRecords';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
-const storedHistory = async () => JSON.parse((await services.kvStore.getItem('@varenta_history')) ?? '[]') as Quotation[];
+const storedHistory = async (): Promise<Quotation[]> => storedRecords(services.recordStore);
 
 it('the pencil of a kept piece asks before it drops "Pieza 2 (nueva)", and keeps it on "Terminar la pieza"', async () => {
   const view = await renderWithProject(<WizardOverHome />, { savedPieces: [savedPieceFixture('1')], ancho: 150, alto: 110 });
