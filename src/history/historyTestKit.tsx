@@ -11,7 +11,7 @@ import { ThemeProvider } from '../foundation/theme';
 import { AlertHost } from '../platform/alert';
 import type { installMemoryPlatform } from '../platform/memory';
 import { installNoServer } from '../test/projectHarness';
-import { storedRecords } from '../test/storedRecords';
+import { seedRecords, storedRecords } from '../test/storedRecords';
 import { HistoryScreen } from './HistoryScreen';
 
 export interface HistoryHandles {
@@ -48,9 +48,7 @@ export async function renderHistory(
   { history = [], levantamientos = [], settings, alerts = false }: HistorySeed = {},
 ) {
   installNoServer();
-  // As an older version stored them: the start-up moves them into the record store.
-  await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
-  await services.kvStore.setItem(KV_KEYS.levantamientos, JSON.stringify(levantamientos));
+  await seedRecords(services, { history, levantamientos });
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let handles: HistoryHandles | undefined;
   const view = render(

@@ -10,7 +10,7 @@ import { ThemeProvider } from '../../foundation/theme';
 import { AlertHost } from '../../platform/alert';
 import type { installMemoryPlatform } from '../../platform/memory';
 import { installNoServer } from '../../test/projectHarness';
-import { storedRecords } from '../../test/storedRecords';
+import { seedRecords, storedRecords } from '../../test/storedRecords';
 import { CustomBudgetScreen } from './CustomBudgetScreen';
 
 function Handles({ onApp }: { onApp: (app: AppContextValue) => void }) {
@@ -35,8 +35,7 @@ export async function renderCustomBudget(
   { history = [], settings, alerts = false }: BudgetSeed = {},
 ) {
   installNoServer();
-  // As an older version stored it: the start-up moves it into the record store.
-  await services.kvStore.setItem(KV_KEYS.history, JSON.stringify(history));
+  await seedRecords(services, { history });
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let app: AppContextValue | undefined;
   const view = render(

@@ -199,12 +199,14 @@ describe('imports that write', () => {
     // The phone's list moved into the record store, before the import.
     await (await import('../../foundation/storage')).loadHistory();
     expect(stored().map((r) => r.id)).toEqual(['1']);
-    const before = [new Map(kv()), stored(), stored('levantamientos')];
+    // Put back as it was; a revision higher, as every write leaves it.
+    const content = (list: 'history' | 'levantamientos') => stored(list).map(({ revision: _revision, ...record }) => record);
+    const before = [new Map(kv()), content('history'), content('levantamientos')];
     const { setItem } = services.kvStore;
     services.kvStore.setItem = (key, value) => (key === SETTINGS ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value));
     pick({ _type: 'varenta_backup', settings: { nombreEmpresa: 'Otro' }, history: [record('2', '3/1/2025')], levantamientos: [record('s', '3/1/2025')], logoBase64: 'bG9nbw==' });
     expect(await ops.importAll()).toBeNull();
-    expect([new Map(kv()), stored(), stored('levantamientos')]).toEqual(before);
+    expect([new Map(kv()), content('history'), content('levantamientos')]).toEqual(before);
     expect(await services.files.exists(LOGO)).toBe(false);
     expect(alerts()).toEqual([['Error', 'No se pudo importar el respaldo. No se cambió nada.']]);
   });
