@@ -154,7 +154,7 @@ it('a tab closed right after "Guardar" leaves a draft that resumes as the saved 
     await saveHere(b);
   }
   expect(await storedClients(b)).toEqual(['Ana Pérez']);
-  expect(await draftClients(b)).toEqual([]);
+  await expect.poll(() => draftClients(b)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
