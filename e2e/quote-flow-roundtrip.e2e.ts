@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readStored, top, watchErrors } from './harness';
+import { launchBrowser, newPhoneContext, readRecords, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -31,7 +31,7 @@ interface StoredRecord {
   draftState?: { savedPieces: unknown[] };
 }
 
-const stored = async (page: Page): Promise<StoredRecord[]> => JSON.parse((await readStored(page, '@varenta_history')) ?? '[]');
+const stored = (page: Page): Promise<StoredRecord[]> => readRecords<StoredRecord>(page, 'history');
 
 /** The drafts the store keeps, as their JSON. */
 function drafts(page: Page): Promise<{ resumeAt?: string; state: { savedPieces: unknown[] } }[]> {

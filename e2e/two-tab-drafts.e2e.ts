@@ -174,7 +174,7 @@ it('a wizard save over a record another tab changed asks first: reloading keeps 
   await card.getByText('Ana Pérez').tap();
   await card.getByRole('button', { name: 'Cambiar Estado' }).tap();
   await b.getByRole('alertdialog', { name: 'Cambiar Estado' }).getByRole('button', { name: 'Aprobada', exact: true }).tap();
-  await expect.poll(async () => JSON.parse((await readStored(b, '@varenta_history')) ?? '[]')[0]?.estado).toBe('aprobada');
+  await expect.poll(async () => (await readRecords<{ estado: string }>(b, 'history'))[0]?.estado).toBe('aprobada');
 
   // Tab A saves again from its older copy: it is asked, and reloads.
   await a.bringToFront();
@@ -184,11 +184,11 @@ it('a wizard save over a record another tab changed asks first: reloading keeps 
   expect(await asked.getByRole('button').allTextContents()).toEqual(['Guardar como nuevo', 'Recargar registro', 'Cancelar']);
   await asked.getByRole('button', { name: 'Recargar registro' }).tap();
   await asked.waitFor({ state: 'detached' });
-  expect(JSON.parse((await readStored(a, '@varenta_history')) ?? '[]')[0]?.estado).toBe('aprobada');
+  expect((await readRecords<{ estado: string }>(a, 'history'))[0]?.estado).toBe('aprobada');
 
   // Saved again from the reloaded record, the approval stays and no record is added.
   await saveHere(a);
-  const stored = JSON.parse((await readStored(a, '@varenta_history')) ?? '[]') as { estado: string; piezas: unknown[] }[];
+  const stored = await readRecords<{ estado: string; piezas: unknown[] }>(a, 'history');
   expect(stored.map((r) => [r.estado, r.piezas.length])).toEqual([['aprobada', 1]]);
   expect(errors).toEqual([]);
   await context.close();
