@@ -38,7 +38,7 @@ function drafts(page: Page): Promise<{ resumeAt?: string; state: { savedPieces: 
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv', 1);
+        const open = indexedDB.open('varenta-kv');
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
