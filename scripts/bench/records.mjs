@@ -30,7 +30,8 @@ function watchLastQuotation() {
  * from the click to the frame after `done` first holds.
  */
 function timed({ action, done, text }) {
-  const byText = (selector, wanted) => [...document.querySelectorAll(selector)].find((el) => el.textContent.trim() === wanted);
+  const HISTORY = '.stack-layer[data-route="history"]';
+  const byText = (selector, wanted) => [...document.querySelectorAll(selector)].find((el) => el.textContent.trim().endsWith(wanted));
   const dialogButton = (wanted) => byText('[role="alertdialog"] button', wanted);
   const firstCard = () => document.querySelector(`${HISTORY} article`);
   const actions = {
@@ -67,6 +68,7 @@ function timed({ action, done, text }) {
 
 /** In the page: types one more character into the history's search and resolves at the next frame. */
 function keystroke(value) {
+  const HISTORY = '.stack-layer[data-route="history"]';
   const input = document.querySelector(`${HISTORY} input[type="search"]`);
   return new Promise((resolve) => {
     const t0 = performance.now();
