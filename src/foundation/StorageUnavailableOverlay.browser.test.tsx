@@ -1,11 +1,11 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { APP_DB_VERSION, createIdbKvStore, createIdbStores } from '../platform/kvStore.idb';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { AppProvider, useApp, type AppContextValue } from './AppProvider';
+import { setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
+import { useApp, type AppContextValue } from './AppProvider';
 import { StorageUnavailableOverlay } from './StorageUnavailableOverlay';
 
 const NOTICE = 'No se pudo abrir el almacenamiento. Cierra las otras pestañas de la app y vuelve a abrirla.';
@@ -40,9 +40,7 @@ function storedRecordIds(db: IDBDatabase) {
 
 beforeEach(async () => {
   name = `app-kv-${crypto.randomUUID()}`;
-  resetPlatform();
-  installMemoryPlatform();
-  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  installAppPlatform();
   const seed = createIdbKvStore(name);
   await seed.setItem('@varenta_history', HISTORY);
   seed.close();
@@ -54,11 +52,12 @@ afterEach(() => {
 
 function renderApp() {
   setPlatform(createIdbStores(name));
-  render(
-    <AppProvider>
+  renderWithApp(
+    <>
       <Probe />
       <StorageUnavailableOverlay />
-    </AppProvider>,
+    </>,
+    { theme: false },
   );
 }
 

@@ -1,13 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../styles.css';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { AppProvider, useApp } from './AppProvider';
+import { setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
+import { useApp } from './AppProvider';
 import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: ReturnType<typeof installAppPlatform>;
 
 /** The app's server as this test needs it: only the app policy answers. */
 function serve(policy: object) {
@@ -26,18 +26,18 @@ function StartUpState() {
 }
 
 function renderApp() {
-  render(
-    <AppProvider>
+  renderWithApp(
+    <>
       <StartUpState />
       <button type="button">Nuevo Proyecto</button>
       <UpdateRequiredOverlay />
-    </AppProvider>,
+    </>,
+    { theme: false },
   );
 }
 
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

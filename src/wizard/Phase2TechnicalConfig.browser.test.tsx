@@ -3,11 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../styles.css';
 import { DEFAULT_SETTINGS } from '../engine';
-import { AppProvider, useApp } from '../foundation/AppProvider';
+import { useApp } from '../foundation/AppProvider';
 import { KV_KEYS } from '../foundation/storageKeys';
-import { ThemeProvider } from '../foundation/theme';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
+import { installAppPlatform, withApp } from '../test/renderWithApp';
 import { renderPhase2 } from './phase2/testHarness';
 
 /** Waits for the stored settings, as the wizard is only reached after the app has started. */
@@ -15,13 +13,7 @@ function SettingsLoaded({ children }: { children: React.ReactNode }) {
   return useApp().isLoading ? null : <>{children}</>;
 }
 
-const withProviders = (children: React.ReactNode) => (
-  <ThemeProvider>
-    <AppProvider>
-      <SettingsLoaded>{children}</SettingsLoaded>
-    </AppProvider>
-  </ThemeProvider>
-);
+const withProviders = (children: React.ReactNode) => withApp(<SettingsLoaded>{children}</SettingsLoaded>);
 
 /** Mounts the phase and waits until the app has its settings. */
 async function mount(...args: Parameters<typeof renderPhase2>) {
@@ -36,9 +28,7 @@ const cutNames = () =>
   Array.from(card('Cortes de Aluminio').querySelectorAll('tbody tr td:first-child'), (td) => td.textContent);
 
 beforeEach(async () => {
-  resetPlatform();
-  const services = installMemoryPlatform();
-  setPlatform({ http: { fetch: async () => new Response('{}', { status: 404 }) } });
+  const services = installAppPlatform();
   await services.kvStore.setItem(
     KV_KEYS.settings,
     JSON.stringify({ ...DEFAULT_SETTINGS, moneda: { codigo: 'GTQ', nombre: 'Quetzal', simbolo: 'Q' } }),
