@@ -10,6 +10,7 @@ import {
   type ConceptoAdicionalRecord,
   type ModoMonto,
   type Quotation,
+  ownCurrencySymbol,
 } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
@@ -269,7 +270,7 @@ export function customBudgetRecordPrint(
     anticipoMode: data?.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje',
     anticipoValue: String(data?.anticipoValue ?? ''),
     condicionesContrato: settings.condicionesContrato,
-    currencySymbol: settings.moneda?.simbolo,
+    currencySymbol: ownCurrencySymbol(record, settings.moneda),
     logoUri: settings.logoUri,
     photos: Array.isArray(record.photoAnnex) ? record.photoAnnex : [],
     designId,

@@ -7,6 +7,7 @@ import {
   calcVidrioPiezaGuardada,
   formatFechaCorta,
   newRecordId,
+  ownCurrencySymbol,
   projectAdvance,
   projectIvaRate,
   recordAdjustmentsFromState,
@@ -23,7 +24,8 @@ import type { AlumineroPdfData, PdfData, PieceGlassList } from './records';
 export type ProjectDocumentSettings = Pick<
   AppSettings,
   'porcentajeUtilidad' | 'porcentajeIva' | 'mostrarAnticipo' | 'porcentajeAnticipo' | 'vigenciaDias' | 'condicionesContrato'
->;
+> &
+  Partial<Pick<AppSettings, 'moneda'>>;
 
 function pieceLists(pieces: readonly SavedPiece[]) {
   return {
@@ -60,6 +62,7 @@ export function buildProjectPdfData(
     ivaActivo: state.ivaActivo,
     porcentajeUtilidad: settings.porcentajeUtilidad,
     porcentajeIva: projectIvaRate(state, settings),
+    simboloMoneda: ownCurrencySymbol(state, settings.moneda),
     colorAluminio: state.colorAluminio,
     modoVendedor: false,
     mostrarAnticipo: settings.mostrarAnticipo,
@@ -178,6 +181,7 @@ export function buildProjectQuotation(
     costoMosquitero: data.costoMosquitero,
     porcentajeUtilidad: data.porcentajeUtilidad,
     porcentajeIva: data.porcentajeIva,
+    ...(data.simboloMoneda && { simboloMoneda: data.simboloMoneda }),
     ...(data.preciosPorPieza && { preciosPorPieza: data.preciosPorPieza }),
     anticipoActivo: totals.montoAnticipo > 0,
     porcentajeAnticipo: advance?.modo === 'porcentaje' ? advance.valor : 0,

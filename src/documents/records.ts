@@ -46,6 +46,8 @@ export interface PdfData {
   ivaActivo: boolean;
   porcentajeUtilidad: number;
   porcentajeIva: number;
+  /** The currency symbol the quotation is made in; the record keeps it. */
+  simboloMoneda?: string;
   /** The project's finish, for every piece without its own. */
   colorAluminio: ColorKey;
   /** Always false: the quotation prints one "Precio:" line and no cost-versus-price figures. */

@@ -5,7 +5,7 @@
 // wizard or the custom-budget screen saved shows on return.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Quotation } from '../engine';
+import { ownCurrencySymbol, type Quotation } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { trackScreenEnter } from '../foundation/analytics';
 import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
@@ -230,7 +230,7 @@ export function HistoryScreen() {
                         mode={mode}
                         expanded={record.id === expandedId}
                         onToggle={toggle}
-                        symbol={symbol}
+                        symbol={ownCurrencySymbol(record, settings.moneda)}
                         actions={actions}
                         documents={documents}
                         onCustomDocument={documents.handleRegenerateCustomPdf}

@@ -50,6 +50,7 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
       typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva)
         ? record.porcentajeIva
         : settings.porcentajeIva || 16,
+    ...(record.simboloMoneda && { simboloMoneda: record.simboloMoneda }),
     colorAluminio: record.colorAluminio || DEFAULT_COLOR,
     modoVendedor: false,
     mostrarAnticipo: record.anticipoActivo ?? settings.mostrarAnticipo,

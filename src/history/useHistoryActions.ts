@@ -3,7 +3,7 @@
 // quotation, duplicate, change the status, send by WhatsApp and delete. Every
 // storage step is waited for, and one that did not store says "Error".
 import { useCallback, useMemo } from 'react';
-import { convertLevantamientoToQuotation, duplicateRecord, type Quotation } from '../engine';
+import { convertLevantamientoToQuotation, duplicateRecord, ownCurrencySymbol, type Quotation } from '../engine';
 import { whatsAppChatLink } from '../documents/whatsApp';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
@@ -13,7 +13,6 @@ import { useQuoteActions } from '../foundation/QuoteProvider';
 import { Alert, type AlertButton } from '../platform/alert';
 import '../platform/linking';
 import { platform } from '../platform/platform';
-import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   firstPieceLabel,
   formatHistoryAmount,
@@ -86,7 +85,7 @@ export function useHistoryActions(mode: HistoryMode) {
   } = useApp();
   const { loadFromQuotation } = useQuoteActions();
   const { push } = useNavigation();
-  const symbol = getCurrencySymbol(settings.moneda);
+  const moneda = settings.moneda;
 
   const openInWizard = useCallback(
     (record: Quotation, origin: 'historial' | 'levantamientos') => {
@@ -190,13 +189,13 @@ export function useHistoryActions(mode: HistoryMode) {
   const handleWhatsApp = useCallback(
     (record: Quotation) => {
       track('history_whatsapp_shared', 'premium', { cliente: record.cliente?.nombre });
-      const link = whatsAppChatLink(record.cliente?.telefono, historyWhatsAppMessage(record, symbol));
+      const link = whatsAppChatLink(record.cliente?.telefono, historyWhatsAppMessage(record, ownCurrencySymbol(record, moneda)));
       // A link no app can open changes nothing on the screen.
       void platform('linking')
         .openURL(link)
         .catch((error: unknown) => console.warn('WhatsApp link not opened:', error));
     },
-    [symbol],
+    [moneda],
   );
 
   const handleDelete = useCallback(

@@ -4,7 +4,7 @@
 // One document prints at a time: while it runs every document button of the
 // history waits, and a second tap does nothing.
 import { useCallback, useMemo, useState } from 'react';
-import type { Levantamiento, Quotation } from '../engine';
+import { ownCurrencySymbol, type Levantamiento, type Quotation } from '../engine';
 import {
   generateAlumineroPdfToFile,
   generateClientPdfToFile,
@@ -20,7 +20,6 @@ import { useApp } from '../foundation/AppProvider';
 import { useBusyAction } from '../foundation/components/BusyButton';
 import { track } from '../foundation/analytics';
 import { Alert } from '../platform/alert';
-import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   buildAlumineroPdfDataFromQuotation,
   buildFichaDataFromLevantamiento,
@@ -63,7 +62,7 @@ export function useRecordDocuments() {
       let data: PdfData = buildPdfDataFromQuotation(record, settings);
       if (data.photoAnnex && data.photoAnnex.length > 0) data = { ...data, photoAnnex: await preparePhotosForPdf(data.photoAnnex) };
       // Set right before building: the documents print the symbol current at that moment.
-      setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+      setPdfCurrencySymbol(ownCurrencySymbol(record, settings.moneda));
       showFile(await build(data, logo, settings.nombreEmpresa, design));
     },
     [settings, design, showFile],
@@ -124,7 +123,7 @@ export function useRecordDocuments() {
       run(recordDocumentKey(kind, record), async () => {
         // Sent even when the document then fails.
         track(`history_custom_pdf_${kind}`, 'premium', { cliente: record.cliente?.nombre });
-        setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+        setPdfCurrencySymbol(ownCurrencySymbol(record, settings.moneda));
         showFile(await regenerateCustomBudgetPdf(record, kind, settings, design));
       }),
     [run, settings, design, showFile],

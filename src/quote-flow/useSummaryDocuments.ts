@@ -71,7 +71,7 @@ export function useSummaryDocuments(summary: Summary) {
         if (data.photoAnnex && data.photoAnnex.length > 0) {
           data = { ...data, photoAnnex: await preparePhotosForPdf(data.photoAnnex) };
         }
-        setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+        setPdfCurrencySymbol(data.simboloMoneda || getCurrencySymbol(settings.moneda));
         file = await QUOTATION_BUILDERS[kind](data, logo, company, pdfDesign);
       }
     } catch (error) {

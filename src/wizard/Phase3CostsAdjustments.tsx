@@ -13,7 +13,7 @@ import { ConceptsSection } from './phase3/ConceptsSection';
 import { HardwareSection } from './phase3/HardwareSection';
 import { ivaLabel, modeValueSubtitle } from './phase3/adjustments';
 import { Caption, ModeButtons, Switch } from '../foundation/components/controls';
-import { getCurrencySymbol } from '../foundation/screenMoney';
+import { ownCurrencySymbol } from '../engine';
 
 interface ModeAmountProps {
   title: string;
@@ -45,7 +45,7 @@ export function Phase3CostsAdjustments() {
   const { herrajes, costoHerr, toggleHerrajeActivo, updateHerrajeCantidad, updateHerrajePrecio, subtotalSinDescuento } =
     useQuoteCalculations();
   const { settings } = useApp();
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
   // The project's own rate: a reopened record keeps the one it was quoted at.
   const iva = ivaLabel({ porcentajeIva: projectIvaRate(state, settings) });
 

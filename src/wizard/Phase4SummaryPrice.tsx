@@ -11,7 +11,7 @@ import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ivaLabel } from './phase3/adjustments';
 import { CostRow } from './phase4/CostRow';
 import { getLaminadoDescription } from './phase4/laminadoDescription';
-import { getCurrencySymbol } from '../foundation/screenMoney';
+import { ownCurrencySymbol } from '../engine';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
@@ -56,7 +56,7 @@ export function Phase4SummaryPrice() {
   const calc = useQuoteCalculations();
   const { settings } = useApp();
   const colors = useColors();
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
   // One unit's figures times its equal units, as the piece would be kept.
   const piece = calc.currentPiece;
   const units = piece.pieza.cantidad;

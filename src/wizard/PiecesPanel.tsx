@@ -7,7 +7,7 @@ import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { getQuoteProductLabel, type Pieza, type SavedPiece } from '../engine';
 import { formatScreenMoney } from '../engine';
-import { getCurrencySymbol } from '../foundation/screenMoney';
+import { ownCurrencySymbol } from '../engine';
 import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
 export interface PiecesPanelProps {
@@ -47,7 +47,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged, onEditPiece }: Pieces
   const { settings } = useApp();
   const { state, editingPieceIndex, loadPieceForEdit, duplicateSavedPiece, removeSavedPiece, resetForNewPiece } =
     useQuote();
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
   const editing = editingPieceIndex !== null;
   const inProgress = hasPieceInProgress(state);
   const survey = isSurveyMode(state.projectMode);

@@ -22,7 +22,7 @@ import {
   piecesBadgeCount,
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
-import { getCurrencySymbol } from '../foundation/screenMoney';
+import { ownCurrencySymbol } from '../engine';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase, PieceSwitchDialog } from './WizardDialogs';
 import type { TypedMeasures } from './Phase1ProductDesign';
@@ -135,7 +135,7 @@ export function WizardScreen() {
   };
 
   const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
   const projectCost = calc.allPieces.reduce((sum, piece) => sum + piece.costoTotal, 0);
   const productLabel = getQuoteProductLabel(state);
   const saveEdited = editing && currentPhase === phaseCount;

@@ -77,3 +77,17 @@ export const DEFAULT_MONEDA: Currency = MONEDAS[0];
 export function getCurrencySymbol(moneda: Pick<Currency, 'simbolo'> | null | undefined): string {
   return moneda?.simbolo || '$';
 }
+
+/**
+ * The symbol of a quotation's money: the one it was quoted in when it keeps
+ * one, else the settings' (records saved before they kept their currency).
+ * Amounts are never converted, so a record printed after the settings moved
+ * to another currency must keep its first symbol.
+ */
+export function ownCurrencySymbol(
+  own: { simboloMoneda?: string | null } | null | undefined,
+  moneda: Pick<Currency, 'simbolo'> | null | undefined,
+): string {
+  const kept = own?.simboloMoneda;
+  return typeof kept === 'string' && kept.trim() !== '' ? kept : getCurrencySymbol(moneda);
+}

@@ -69,6 +69,8 @@ export interface CustomBudgetForm extends CustomBudgetTerms {
   subtitulo: string;
   photos: readonly AnnexPhoto[];
   photosOn: boolean;
+  /** The symbol the budget is priced in: the stored budget's own, else the settings'. */
+  simboloMoneda?: string;
 }
 
 /** The history record of a budget; `id` is the one it is edited under or a new "cb-" id. */
@@ -104,6 +106,7 @@ export function buildCustomBudgetRecord(form: CustomBudgetForm, id: string, now:
     precioConIva: a.total,
     ivaActivo: form.ivaActivo,
     porcentajeIva: form.porcentajeIva,
+    ...(form.simboloMoneda && { simboloMoneda: form.simboloMoneda }),
     anticipoActivo: true,
     ...(form.anticipoMode === 'porcentaje' && { porcentajeAnticipo: parseTypedNumber(form.anticipoValue) }),
     montoAnticipo: a.anticipo,

@@ -230,6 +230,8 @@ describe('a reopened record keeps its own commercial rates', () => {
     ['its IVA rate', { porcentajeIva: 16, draftState: draft() }, { porcentajeIva: 16 }],
     ['an IVA rate of 0', { porcentajeIva: 0, draftState: draft() }, { porcentajeIva: 0 }],
     ['no rate stored: the settings will say', { draftState: draft() }, { porcentajeIva: undefined }],
+    ['its currency symbol', { simboloMoneda: 'R$', draftState: draft() }, { simboloMoneda: 'R$' }],
+    ['no currency stored: the settings will say', { draftState: draft({ simboloMoneda: undefined }) }, { simboloMoneda: undefined }],
     [
       'the advance it printed, not typed in the draft',
       { anticipoContrato: { modo: 'porcentaje', valor: 70 }, draftState: draft({ anticipoValor: '' }) },

@@ -141,7 +141,7 @@ function stateFromRecordFields(record: Quotation): QuoteState {
 
 /**
  * The commercial rates the record was quoted with, laid into the adjustments:
- * its IVA rate, and the advance its papers printed (the agreed one, or the
+ * its IVA rate, its currency symbol, and the advance its papers printed (the agreed one, or the
  * percentage it stored as active). Without this a record reopened after the
  * settings changed would be re-priced by today's rate and advance, unseen.
  */
@@ -158,7 +158,8 @@ function withRecordRates(state: QuoteState, record: Quotation): QuoteState {
   } else if (record.anticipoActivo === true && Number.isFinite(stored) && stored > 0) {
     anticipo = { anticipoModo: 'porcentaje', anticipoValor: plainNumberText(stored) };
   }
-  return { ...state, ...(porcentajeIva !== undefined && { porcentajeIva }), ...anticipo };
+  const simboloMoneda = typeof record.simboloMoneda === 'string' && record.simboloMoneda.trim() !== '' ? record.simboloMoneda : undefined;
+  return { ...state, ...(porcentajeIva !== undefined && { porcentajeIva }), ...(simboloMoneda && { simboloMoneda }), ...anticipo };
 }
 
 /**

@@ -252,6 +252,7 @@ const QUOTATION: Shape = {
   precioConIva: num(),
   ivaActivo: bool(false),
   porcentajeIva: optNum,
+  simboloMoneda: optText,
   porcentajeUtilidad: optNum,
   colorAluminio: optCode,
   estado: optCode,

@@ -152,6 +152,8 @@ export interface QuoteState {
    * the rate it was quoted at; absent, the settings' rate applies.
    */
   porcentajeIva?: number;
+  /** The currency symbol the project was quoted in; absent, the settings' applies. */
+  simboloMoneda?: string;
 }
 
 /** Fields of the piece form that a kept piece carries under the same name; stored pieces may lack any of them. */
@@ -307,6 +309,8 @@ export interface Quotation {
   preciosPorPieza?: number[];
   ivaActivo: boolean;
   porcentajeIva?: number;
+  /** The currency symbol the quotation was made in; older records lack it and take the settings'. */
+  simboloMoneda?: string;
   porcentajeUtilidad?: number;
   colorAluminio?: ColorKey;
   /** Absent reads as "pendiente". */

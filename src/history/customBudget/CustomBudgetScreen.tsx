@@ -56,7 +56,7 @@ export function CustomBudgetScreen() {
           anticipoValue: form.anticipoValue,
           condicionesContrato: settings.condicionesContrato,
           vigenciaDias: settings.vigenciaDias,
-          currencySymbol: settings.moneda?.simbolo,
+          currencySymbol: form.simboloMoneda,
           logoUri: settings.logoUri,
           photos: form.photosOn ? form.photos : [],
           designId: design,

@@ -15,6 +15,7 @@ import {
   type CustomBudgetForm,
   type ModoMonto,
   type Quotation,
+  ownCurrencySymbol,
 } from '../../engine';
 import type { PhotoAnnexItem } from '../../documents/records';
 import { useApp } from '../../foundation/AppProvider';
@@ -95,6 +96,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
   const [photosOn, setPhotosOn] = useState(false);
   const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
   const [editingId, setEditingId] = useState<string | null>(null);
+  const [keptSimbolo, setKeptSimbolo] = useState<string | undefined>(undefined);
   const [saved, setSaved] = useState(false);
   const saving = useRef(false);
 
@@ -127,6 +129,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
     setAnticipoMode(data.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje');
     setAnticipoValue(String(data.anticipoValue ?? ''));
     setIvaActivo(!!record.ivaActivo);
+    setKeptSimbolo(record.simboloMoneda ?? undefined);
     if (Array.isArray(record.photoAnnex) && record.photoAnnex.length > 0) {
       setPhotos(record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })));
       setPhotosOn(true);
@@ -146,6 +149,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
     anticipoValue,
     photos,
     photosOn,
+    simboloMoneda: ownCurrencySymbol({ simboloMoneda: keptSimbolo }, settings.moneda),
   };
   const amounts = customBudgetAmounts(form);
   const hasDescribedLine = conceptos.some(isDescribedConcepto);

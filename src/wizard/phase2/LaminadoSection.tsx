@@ -20,7 +20,7 @@ import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { SELECTION, SwitchRow } from '../../foundation/components/choiceControls';
-import { getCurrencySymbol } from '../../foundation/screenMoney';
+import { ownCurrencySymbol } from '../../engine';
 import { priceAmount } from './format';
 
 export interface LaminadoSectionProps {
@@ -67,7 +67,7 @@ export function LaminadoSection(props: LaminadoSectionProps) {
     state.laminadoPrecio !== undefined && state.laminadoPrecio > 0
       ? state.laminadoPrecio
       : precioLaminadoDeAjustes(state.laminadoCombo, settings);
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
 
   return (
     <div className="mt-3 flex flex-col gap-2">

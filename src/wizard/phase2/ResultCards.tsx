@@ -6,7 +6,7 @@ import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
 import { formatScreenMoney } from '../../engine';
-import { getCurrencySymbol } from '../../foundation/screenMoney';
+import { ownCurrencySymbol } from '../../engine';
 import { groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 
@@ -15,7 +15,7 @@ type Results = Pick<QuoteCalculations, 'cortes' | 'costoAluminio' | 'costoVidrio
 export interface ResultCardsProps {
   calc: Results;
   settings: AppSettings;
-  state: Pick<QuoteState, 'laminado'>;
+  state: Pick<QuoteState, 'laminado' | 'simboloMoneda'>;
   copies: GlassCopies;
   measuresSet: boolean;
   hideCosts: boolean;
@@ -37,7 +37,7 @@ export function ResultCards({ calc, settings, state, copies, measuresSet, hideCo
         {hideCosts ? (
           <SurveyBars optimizer={calc.optimizer} colors={colors} />
         ) : (
-          <QuotationBars calc={calc} settings={settings} colors={colors} measuresSet={measuresSet} />
+          <QuotationBars calc={calc} state={state} settings={settings} colors={colors} measuresSet={measuresSet} />
         )}
       </Accordion>
       <Accordion
@@ -185,11 +185,13 @@ function SurveyBars({ optimizer, colors }: { optimizer: ProfileBarsResult; color
 
 function QuotationBars({
   calc,
+  state,
   settings,
   colors,
   measuresSet,
 }: {
   calc: Results;
+  state: Pick<QuoteState, 'simboloMoneda'>;
   settings: AppSettings;
   colors: ThemePalette;
   measuresSet: boolean;
@@ -203,7 +205,7 @@ function QuotationBars({
     );
   }
   const stats = barStatistics(optimizer, calc.costoAluminio, settings);
-  const symbol = getCurrencySymbol(settings.moneda);
+  const symbol = ownCurrencySymbol(state, settings.moneda);
   return (
     <>
       <div className="flex gap-2">

@@ -1,7 +1,7 @@
 import { useApp } from '../../foundation/AppProvider';
 import type { ThemePalette } from '../../foundation/theme';
-import { formatScreenMoney } from '../../engine';
-import { getCurrencySymbol } from '../../foundation/screenMoney';
+import { formatScreenMoney, ownCurrencySymbol } from '../../engine';
+import { useQuote } from '../../foundation/QuoteProvider';
 
 export interface CostRowProps {
   label: string;
@@ -11,9 +11,10 @@ export interface CostRowProps {
   bold?: boolean;
 }
 
-/** A label and its amount in the settings' currency: "-$12.50" below 0, two decimals, no grouping. */
+/** A label and its amount in the project's currency: "-$12.50" below 0, two decimals, no grouping. */
 export function CostRow({ label, value, colors, valueColor, bold = false }: CostRowProps) {
   const { settings } = useApp();
+  const { state } = useQuote();
   return (
     <div className="flex items-baseline justify-between gap-3 py-1">
       <span className={`min-w-0 text-sm ${bold ? 'font-bold' : ''}`} style={{ color: colors.muted }}>
@@ -23,7 +24,7 @@ export function CostRow({ label, value, colors, valueColor, bold = false }: Cost
         className={`shrink-0 text-sm ${bold ? 'font-extrabold' : 'font-semibold'}`}
         style={{ color: valueColor ?? colors.foreground }}
       >
-        {formatScreenMoney(value, getCurrencySymbol(settings.moneda))}
+        {formatScreenMoney(value, ownCurrencySymbol(state, settings.moneda))}
       </span>
     </div>
   );

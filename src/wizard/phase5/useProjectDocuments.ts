@@ -42,7 +42,7 @@ export function useProjectDocuments(design: PdfThemeId) {
         file = await generateAlumineroPdfToFile(buildProjectAlumineroPdfData(allPieces, state, settings), logo, company, design);
       } else {
         const data = buildProjectPdfData(allPieces, state, settings);
-        setPdfCurrencySymbol(getCurrencySymbol(settings.moneda));
+        setPdfCurrencySymbol(data.simboloMoneda || getCurrencySymbol(settings.moneda));
         const generate = { admin: generatePdfToFile, cotizacion: generateClientPdfToFile, contrato: generateContractPdfToFile }[kind];
         file = await generate(data, logo, company, design);
       }
