@@ -38,7 +38,7 @@ function savedBudget(codigo: string): Quotation {
   const record = buildCustomBudgetRecord(
     {
       cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '' },
-      conceptos: [{ descripcion: 'Cancel', cantidad: 1, precioUnitario: 1500 }],
+      conceptos: [{ id: 1, descripcion: 'Cancel', cantidad: 1, precioUnitario: 1500 }],
       nombreEmpresa: 'Taller',
       subtitulo: '',
       ivaActivo: false,

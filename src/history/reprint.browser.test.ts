@@ -6,6 +6,7 @@ import { commands } from 'vitest/browser';
 import { buildClientHtml } from '../documents/clientDocument';
 import { buildAlumineroHtml } from '../documents/cutOrderDocument';
 import { buildFichaHtml } from '../documents/fichaProyecto';
+import { setPdfCurrencySymbol } from '../documents/texts';
 import { buildHtml } from '../documents/fullQuotation';
 import { buildProjectAlumineroPdfData, buildProjectPdfData, buildProjectQuotation } from '../documents/projectDocuments';
 import { buildFichaData } from '../wizard/phaseFinal/fichaData';
@@ -13,6 +14,9 @@ import {
   calcProject,
   createInitialQuoteState,
   DEFAULT_SETTINGS,
+  MONEDAS,
+  ownCurrencySymbol,
+  readQuotation,
   type AppSettings,
   type Quotation,
   type QuoteState,
@@ -25,7 +29,10 @@ import { createBrowserPrinting } from '../platform/print';
 import { buildAlumineroPdfDataFromQuotation, buildFichaDataFromLevantamiento, buildPdfDataFromQuotation } from './recordDocuments';
 
 beforeEach(() => setPlatform({ files: createMemoryFiles(), print: createBrowserPrinting() }));
-afterEach(() => resetPlatform());
+afterEach(() => {
+  resetPlatform();
+  setPdfCurrencySymbol();
+});
 
 const settings: AppSettings = { ...DEFAULT_SETTINGS, condicionesContrato: ['Pago del saldo a la entrega'] };
 
@@ -119,3 +126,16 @@ it('prints every document again from the stored record exactly as the wizard pri
   // No emoji reaches the text: the pictograms are drawn.
   for (const [name, text] of Object.entries(texts)) expect(text, name).not.toMatch(/[📍📝📐]/u);
 }, 120_000);
+
+it('prints a record again in the currency it was quoted in after the settings moved to another', async () => {
+  const inPesos: AppSettings = { ...settings, moneda: { ...MONEDAS[0] } };
+  const inSoles: AppSettings = { ...settings, moneda: { ...MONEDAS.find((m) => m.codigo === 'PEN')! } };
+  expect(inPesos.moneda.codigo).toBe('MXN');
+  const stored = buildProjectQuotation(buildProjectPdfData(pieces, state, inPesos), { precioFinal: 9000, montoAnticipo: 2000 }, state, new Date());
+  const record = readQuotation(JSON.parse(JSON.stringify(stored)));
+  // The symbol the history sets right before it prints.
+  setPdfCurrencySymbol(ownCurrencySymbol(record, inSoles.moneda));
+  const text = (await printedText(buildClientHtml(buildPdfDataFromQuotation(record, inSoles), null, 'Taller', 'contrato', 'industrial'))).replace(/\s+/g, ' ');
+  expect(text).toMatch(/Anticipo: \$2,000\.00/);
+  expect(text).not.toContain('S/');
+}, 60_000);
