@@ -1,15 +1,15 @@
 // The custom budget screen under the real providers, the history seeded
 // through the app's storage, for the jsdom and the Chromium tests alike.
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import type { AppSettings, Quotation } from '../../engine';
-import { AppProvider, useApp, type AppContextValue } from '../../foundation/AppProvider';
+import { useApp, type AppContextValue } from '../../foundation/AppProvider';
 import { KV_KEYS } from '../../foundation/storageKeys';
-import { ThemeProvider } from '../../foundation/theme';
 import { AlertHost } from '../../platform/alert';
 import type { installMemoryPlatform } from '../../platform/memory';
 import { installNoServer } from '../../test/projectHarness';
+import { renderWithApp } from '../../test/renderWithApp';
 import { seedRecords, storedRecords } from '../../test/storedRecords';
 import { CustomBudgetScreen } from './CustomBudgetScreen';
 
@@ -38,18 +38,16 @@ export async function renderCustomBudget(
   await seedRecords(services, { history });
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let app: AppContextValue | undefined;
-  const view = render(
-    <ThemeProvider>
-      <AppProvider>
-        <MemoryRouter initialEntries={[url]}>
-          <Routes>
-            <Route path="/custom-budget" element={<CustomBudgetScreen />} />
-          </Routes>
-        </MemoryRouter>
-        <Handles onApp={(a) => (app = a)} />
-        {alerts && <AlertHost queue={services.alert} />}
-      </AppProvider>
-    </ThemeProvider>,
+  const view = renderWithApp(
+    <>
+      <MemoryRouter initialEntries={[url]}>
+        <Routes>
+          <Route path="/custom-budget" element={<CustomBudgetScreen />} />
+        </Routes>
+      </MemoryRouter>
+      <Handles onApp={(a) => (app = a)} />
+      {alerts && <AlertHost queue={services.alert} />}
+    </>,
   );
   await waitFor(() => {
     if (!app || app.isLoading) throw new Error('not ready');

@@ -1,15 +1,15 @@
 // A settings screen under the real providers, its settings seeded through the
 // app's storage, for the jsdom and the Chromium tests alike.
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import type { AppSettings } from '../../engine';
-import { AppProvider, useApp, type AppContextValue } from '../../foundation/AppProvider';
+import { useApp, type AppContextValue } from '../../foundation/AppProvider';
 import { KV_KEYS } from '../../foundation/storageKeys';
-import { ThemeProvider } from '../../foundation/theme';
 import { AlertHost } from '../../platform/alert';
 import type { installMemoryPlatform } from '../../platform/memory';
 import { installNoServer } from '../../test/projectHarness';
+import { renderWithApp } from '../../test/renderWithApp';
 
 type Services = ReturnType<typeof installMemoryPlatform>;
 
@@ -31,18 +31,16 @@ export async function renderSettingsScreen(
   installNoServer();
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let app: AppContextValue | undefined;
-  const view = render(
-    <ThemeProvider>
-      <AppProvider>
-        <MemoryRouter initialEntries={[url]}>
-          <Routes>
-            <Route path={url.split('?')[0]} element={element} />
-          </Routes>
-        </MemoryRouter>
-        <Handles onApp={(a) => (app = a)} />
-        {alerts && <AlertHost queue={services.alert} />}
-      </AppProvider>
-    </ThemeProvider>,
+  const view = renderWithApp(
+    <>
+      <MemoryRouter initialEntries={[url]}>
+        <Routes>
+          <Route path={url.split('?')[0]} element={element} />
+        </Routes>
+      </MemoryRouter>
+      <Handles onApp={(a) => (app = a)} />
+      {alerts && <AlertHost queue={services.alert} />}
+    </>,
   );
   await waitFor(() => {
     if (!app || app.isLoading) throw new Error('not ready');
