@@ -1,16 +1,16 @@
 // The history screen under the real providers, its lists seeded through the
 // app's storage, for the jsdom and the Chromium tests alike.
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { AppSettings, Quotation } from '../engine';
-import { AppProvider, useApp, type AppContextValue } from '../foundation/AppProvider';
-import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
+import { useApp, type AppContextValue } from '../foundation/AppProvider';
+import { useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
 import { KV_KEYS } from '../foundation/storageKeys';
-import { ThemeProvider } from '../foundation/theme';
 import { AlertHost } from '../platform/alert';
 import type { installMemoryPlatform } from '../platform/memory';
 import { installNoServer } from '../test/projectHarness';
+import { renderWithApp } from '../test/renderWithApp';
 import { seedRecords, storedRecords } from '../test/storedRecords';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -51,21 +51,18 @@ export async function renderHistory(
   await seedRecords(services, { history, levantamientos });
   if (settings) await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify(settings));
   let handles: HistoryHandles | undefined;
-  const view = render(
-    <ThemeProvider>
-      <AppProvider>
-        <QuoteProvider>
-          <MemoryRouter initialEntries={[url]}>
-            <Routes>
-              <Route path="/history" element={<HistoryScreen />} />
-              <Route path="*" element={<Where />} />
-            </Routes>
-          </MemoryRouter>
-          <Handles onHandles={(h) => (handles = h)} />
-          {alerts && <AlertHost queue={services.alert} />}
-        </QuoteProvider>
-      </AppProvider>
-    </ThemeProvider>,
+  const view = renderWithApp(
+    <>
+      <MemoryRouter initialEntries={[url]}>
+        <Routes>
+          <Route path="/history" element={<HistoryScreen />} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+      <Handles onHandles={(h) => (handles = h)} />
+      {alerts && <AlertHost queue={services.alert} />}
+    </>,
+    { quote: true },
   );
   await waitFor(() => {
     if (!handles || handles.app.isLoading) throw new Error('not ready');
