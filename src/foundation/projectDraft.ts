@@ -7,6 +7,7 @@
 // it land in the order they were asked for.
 import {
   applyGuillotinaRule,
+  contentKey,
   createInitialQuoteState,
   readQuotation,
   type Quotation,
@@ -197,7 +198,7 @@ export interface ResumedDraft {
   spent: boolean;
 }
 
-const pieceText = (piece: SavedPiece) => JSON.stringify(piece);
+const pieceText = (piece: SavedPiece) => contentKey(piece);
 
 /**
  * The project a draft goes back to. A draft kept while a save was writing
@@ -225,7 +226,10 @@ export function resumeProjectDraft(draft: ProjectDraft, find: FindRecord): Resum
   const storedPieces = next.sourceProjectId ? [...(record?.draftState?.savedPieces ?? [])] : null;
   const held = new Set((storedPieces ?? []).map(pieceText));
   const formInProgress = next.ancho > 0 && next.alto > 0;
+  // Written just before its save, with the very project that save stored: once
+  // the record stands at that revision, the draft holds nothing more.
   const spent =
+    record === written && written !== undefined ||
     storedPieces !== null &&
     editingPieceIndex === null &&
     !formInProgress &&

@@ -2,7 +2,7 @@
 // none of a new project's, and those added or changed since a record was
 // opened or last stored. Leaving asks first while any are left.
 import { useCallback, useState } from 'react';
-import type { Quotation, QuoteState, SavedPiece } from '../engine';
+import { contentKey, type Quotation, type QuoteState, type SavedPiece } from '../engine';
 
 interface Stored {
   /** The record the pieces were last stored in or opened from. */
@@ -16,7 +16,7 @@ const keys = new WeakMap<SavedPiece, string>();
 function keyOf(piece: SavedPiece): string {
   let key = keys.get(piece);
   if (key === undefined) {
-    key = JSON.stringify(piece);
+    key = contentKey(piece);
     keys.set(piece, key);
   }
   return key;

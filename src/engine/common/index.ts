@@ -2,3 +2,4 @@
 // and the deep freeze that guards shared constants.
 export * from './freeze';
 export * from './numbers';
+export * from './sameContent';

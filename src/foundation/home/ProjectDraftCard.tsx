@@ -13,6 +13,7 @@ import {
   type ProjectDraft,
 } from '../projectDraft';
 import { useQuoteActions } from '../QuoteProvider';
+import { loadRecord } from '../recordStorage';
 import { useRecords } from '../recordsState';
 import { MaterialIcon } from '../theme/IconSymbol';
 
@@ -24,18 +25,36 @@ function piecesLine(draft: ProjectDraft): string {
   return `${n} ${n === 1 ? 'pieza' : 'piezas'}${client ? ` · ${client}` : ''}`;
 }
 
+const storedList = (origin: SourceOrigin | null | undefined) => (origin === 'levantamientos' ? 'levantamientos' : 'history');
+
+function namedRecords(draft: ProjectDraft): Promise<Quotation | null>[] {
+  const { savingAs, session } = draft;
+  const reads = [];
+  if (savingAs) reads.push(loadRecord(storedList(savingAs.list), savingAs.id).catch(() => null));
+  const { sourceProjectId, sourceOrigin } = session.state;
+  if (sourceProjectId) reads.push(loadRecord(storedList(sourceOrigin), sourceProjectId).catch(() => null));
+  return reads;
+}
+
 export function ProjectDraftCard() {
   const { restoreSession } = useQuoteActions();
   const { push } = useNavigation();
   const { history, levantamientos } = useRecords();
   const focused = useIsFocused();
   const [drafts, setDrafts] = useState<ProjectDraft[]>([]);
+  // The records the drafts name, read from the store with the drafts: the
+  // lists held in memory may not have reached them yet at start-up, and a
+  // draft whose record looked missing would be resumed as a new project.
+  const [named, setNamed] = useState<Quotation[]>([]);
 
   useEffect(() => {
     if (!focused) return;
     let live = true;
-    void loadProjectDrafts().then((found) => {
-      if (live) setDrafts(found);
+    void loadProjectDrafts().then(async (found) => {
+      const records = await Promise.all(found.flatMap(namedRecords));
+      if (!live) return;
+      setNamed(records.filter((r): r is Quotation => r !== null));
+      setDrafts(found);
     });
     return () => {
       live = false;
@@ -44,8 +63,8 @@ export function ProjectDraftCard() {
 
   const find = useMemo(() => {
     const lists: Record<SourceOrigin, readonly Quotation[]> = { historial: history, levantamientos };
-    return (list: SourceOrigin, id: string) => lists[list].find((r) => r.id === id);
-  }, [history, levantamientos]);
+    return (list: SourceOrigin, id: string) => lists[list].find((r) => r.id === id) ?? named.find((r) => r.id === id);
+  }, [history, levantamientos, named]);
 
   // A draft whose save completed before its tab closed holds nothing its record lacks.
   const spent = useMemo(() => new Set(drafts.filter((d) => resumeProjectDraft(d, find).spent).map((d) => d.key)), [drafts, find]);
