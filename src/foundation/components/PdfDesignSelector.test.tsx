@@ -60,7 +60,8 @@ describe('PdfDesignSelector', () => {
     render(<Host onChange={onChange} />);
     await waitFor(() => expect(screen.getByRole('radio', { name: /Ejecutivo/ })).toBeChecked());
     expect(onChange).toHaveBeenCalledWith('ejecutivo');
-    expect(await stored()).toBe('ejecutivo');
+    // The adopted id is written by an effect that may run after the radio is drawn.
+    await waitFor(async () => expect(await stored()).toBe('ejecutivo'));
   });
 
   it('ignores an invalid stored id', async () => {
