@@ -5,7 +5,7 @@
 // fault and every control is at least 48 × 48 px.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseURL, launchBrowser, PHONE, storeLists } from './harness';
+import { launchBrowser, newSchemeContext, storeLists, top } from './harness';
 import { answerServer } from './server';
 import { audit, AXE_SOURCE, distinct, expandAll, report, type Finding } from './axeWalk';
 
@@ -84,17 +84,7 @@ afterAll(async () => {
 });
 
 async function phoneContext(colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
-    baseURL: baseURL(),
-    colorScheme,
-    reducedMotion: 'reduce',
-  });
+  const context = await newSchemeContext(browser, colorScheme);
   await answerServer(context, { policy: null });
   await context.addInitScript(AXE_SOURCE);
   // Links and shares leave the app; the walk stays.
@@ -104,8 +94,6 @@ async function phoneContext(colorScheme: 'light' | 'dark'): Promise<BrowserConte
   });
   return context;
 }
-
-const top = (page: Page) => page.locator('.stack-layer:not([inert])');
 
 /** The shown screen once it has drawn its heading. */
 async function openRoute(page: Page, route: string) {

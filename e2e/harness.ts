@@ -35,6 +35,24 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
+/**
+ * A phone-sized touch context drawn at 1× in one colour scheme with motion
+ * reduced: what the layout and accessibility walks measure, pixel for pixel.
+ */
+export function newSchemeContext(browser: Browser, colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+    baseURL: baseURL(),
+    colorScheme,
+    reducedMotion: 'reduce',
+  });
+}
+
 /** Collects uncaught page errors so a test can assert none happened. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

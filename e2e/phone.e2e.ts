@@ -1,7 +1,7 @@
 // The wizard at phone size: the phase keeps the screen as it scrolls.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { baseURL, launchBrowser, PHONE, top } from './harness';
+import { launchBrowser, newSchemeContext, top } from './harness';
 import { answerServer } from './server';
 // @ts-expect-error plain JS walk shared with the scripts
 import { designWindowQuotation } from '../scripts/appWalks.mjs';
@@ -15,17 +15,7 @@ afterAll(async () => {
 });
 
 async function phoneContext(colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
-    baseURL: baseURL(),
-    colorScheme,
-    reducedMotion: 'reduce',
-  });
+  const context = await newSchemeContext(browser, colorScheme);
   await answerServer(context, { policy: null });
   return context;
 }
