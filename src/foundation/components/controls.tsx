@@ -6,8 +6,17 @@ import type { ModoMonto } from '../../engine';
 const SELECTION = '#E87A20';
 const OFF_TRACK = '#3A3A3A';
 
-/** Orange track when on, dark grey when off; the whole 44-point box takes the tap. */
-export function Switch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (on: boolean) => void }) {
+interface SwitchProps {
+  checked: boolean;
+  label: string;
+  onChange: (on: boolean) => void;
+  /** Track colours; the costs screens' orange and dark grey unless a screen has its own. */
+  onColor?: string;
+  offColor?: string;
+}
+
+/** Coloured track when on, grey when off; the whole 44-point box takes the tap. */
+export function Switch({ checked, label, onChange, onColor = SELECTION, offColor = OFF_TRACK }: SwitchProps) {
   return (
     <button
       type="button"
@@ -20,7 +29,7 @@ export function Switch({ checked, label, onChange }: { checked: boolean; label: 
       <span
         aria-hidden="true"
         className="relative h-6 w-11 rounded-full transition-colors"
-        style={{ backgroundColor: checked ? SELECTION : OFF_TRACK }}
+        style={{ backgroundColor: checked ? onColor : offColor }}
       >
         <span
           className="absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-[left]"
