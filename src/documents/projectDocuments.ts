@@ -110,7 +110,7 @@ export type CutOrderPiece = Pick<SavedPiece, 'pieza' | 'cortes' | 'herrajes'>;
  * The workshop cut order's record from the pieces of a project, kept or
  * stored: the wizard's print and the history's reprint are the same document.
  */
-export function buildAlumineroPdfData(
+export function buildCutOrderData(
   pieces: readonly CutOrderPiece[],
   cliente: AlumineroPdfData['cliente'],
   colorAluminio: AlumineroPdfData['colorAluminio'],
@@ -133,7 +133,7 @@ export function buildProjectAlumineroPdfData(
   state: Pick<QuoteState, 'cliente' | 'colorAluminio'>,
   settings: AppSettings,
 ): AlumineroPdfData {
-  return buildAlumineroPdfData(pieces, state.cliente, state.colorAluminio, settings);
+  return buildCutOrderData(pieces, state.cliente, state.colorAluminio, settings);
 }
 
 /** The project's own totals at the moment of the save. */

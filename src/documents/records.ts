@@ -91,7 +91,10 @@ export interface PieceGlassList {
   mostrarEnCortes: boolean;
 }
 
-/** Input of the workshop cut order. */
+/**
+ * Input of the workshop cut order. "Aluminero" in a name is the cut order,
+ * the paper the aluminium worker cuts from; our own names say cutOrder.
+ */
 export interface AlumineroPdfData {
   cliente: Cliente;
   piezas: Pieza[];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, type AppSettings, type Quotation } from '../engine';
-import { buildAlumineroPdfData } from '../documents/projectDocuments';
+import { buildCutOrderData } from '../documents/projectDocuments';
 import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import {
-  buildAlumineroPdfDataFromQuotation,
+  buildCutOrderDataFromQuotation,
   buildFichaDataFromLevantamiento,
   buildPdfDataFromQuotation,
   getLogoBase64,
@@ -43,7 +43,7 @@ describe('buildPdfDataFromQuotation', () => {
   });
 });
 
-describe('buildAlumineroPdfDataFromQuotation', () => {
+describe('buildCutOrderDataFromQuotation', () => {
   it('is the record the wizard prints from the same pieces', () => {
     const piezas = [
       piezaFixture({ id: '1', colorAluminio: 'nogal', cantidad: 3, pulgadas: '2_pulgadas', ancho: 100, alto: 140, aperturaNacional: 'guillotina' }),
@@ -51,9 +51,9 @@ describe('buildAlumineroPdfDataFromQuotation', () => {
     ];
     const cortesPorPieza = [[{ perfil: 'Riel', medida: 100, cantidad: 2 }]];
     const record = quotationFixture({ colorAluminio: undefined, piezas, cortesPorPieza, herrajesPorPieza: [] });
-    const data = buildAlumineroPdfDataFromQuotation(record, DEFAULT_SETTINGS);
+    const data = buildCutOrderDataFromQuotation(record, DEFAULT_SETTINGS);
     const pieces = piezas.map((pieza, i) => ({ pieza, cortes: cortesPorPieza[i] ?? [], herrajes: [] }));
-    expect(data).toEqual(buildAlumineroPdfData(pieces, record.cliente, 'blanco', DEFAULT_SETTINGS));
+    expect(data).toEqual(buildCutOrderData(pieces, record.cliente, 'blanco', DEFAULT_SETTINGS));
     expect(data.barrasSummary?.grupos.map((g) => [g.perfil, g.color, g.cortes.length])).toEqual([['Riel', 'nogal', 6]]);
     expect(data.vidriosPorPieza.map((v) => v.vidrios.map((p) => `${p.ancho}×${p.alto}`))).toEqual([
       ['89.7×63.75', '90.7×63.75'],

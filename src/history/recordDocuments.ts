@@ -5,7 +5,7 @@
 import { precioBasePiezasOf, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { readLogoDataUrl } from '../documents/embeddedImages';
 import type { FichaProyectoData } from '../documents/fichaProyecto';
-import { buildAlumineroPdfData } from '../documents/projectDocuments';
+import { buildCutOrderData } from '../documents/projectDocuments';
 import type { AlumineroPdfData, PdfData } from '../documents/records';
 
 export type RecordDocumentSettings = Pick<
@@ -70,14 +70,14 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
  * The workshop cut order of a stored record: the same record the wizard
  * builds from its kept pieces, so a reprint lists the panes that were priced.
  */
-export function buildAlumineroPdfDataFromQuotation(record: Quotation, settings: AppSettings): AlumineroPdfData {
+export function buildCutOrderDataFromQuotation(record: Quotation, settings: AppSettings): AlumineroPdfData {
   const piezas = record.piezas ?? [];
   const pieces = piezas.map((pieza, i) => ({
     pieza,
     cortes: record.cortesPorPieza?.[i] ?? [],
     herrajes: record.herrajesPorPieza?.[i] ?? [],
   }));
-  return buildAlumineroPdfData(pieces, record.cliente, record.colorAluminio || DEFAULT_COLOR, settings);
+  return buildCutOrderData(pieces, record.cliente, record.colorAluminio || DEFAULT_COLOR, settings);
 }
 
 /**

@@ -26,7 +26,7 @@ import { bytesToBase64 } from '../platform/base64';
 import { createMemoryFiles } from '../platform/files.memory';
 import { platform, resetPlatform, setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
-import { buildAlumineroPdfDataFromQuotation, buildFichaDataFromLevantamiento, buildPdfDataFromQuotation } from './recordDocuments';
+import { buildCutOrderDataFromQuotation, buildFichaDataFromLevantamiento, buildPdfDataFromQuotation } from './recordDocuments';
 
 beforeEach(() => setPlatform({ files: createMemoryFiles(), print: createBrowserPrinting() }));
 afterEach(() => {
@@ -91,7 +91,7 @@ it('prints every document again from the stored record exactly as the wizard pri
     JSON.stringify(buildProjectQuotation(wizard, { precioFinal: 9000, montoAnticipo: 2000 }, state, new Date())),
   ) as Quotation;
   const history = buildPdfDataFromQuotation(record, settings);
-  const historyCutOrder = buildAlumineroPdfDataFromQuotation(record, settings);
+  const historyCutOrder = buildCutOrderDataFromQuotation(record, settings);
   const wizardSheet = buildFichaData(wizardCutOrder.piezas, state.cliente, new Date());
 
   const documents = [

@@ -21,7 +21,7 @@ import { useBusyAction } from '../foundation/components/BusyButton';
 import { track } from '../foundation/analytics';
 import { Alert } from '../platform/alert';
 import {
-  buildAlumineroPdfDataFromQuotation,
+  buildCutOrderDataFromQuotation,
   buildFichaDataFromLevantamiento,
   buildPdfDataFromQuotation,
   getLogoBase64,
@@ -86,7 +86,7 @@ export function useRecordDocuments() {
       run(recordDocumentKey('ordenCorte', record), async () => {
         track('history_orden_corte', 'premium', { cliente: record.cliente?.nombre });
         const logo = await getLogoBase64(settings);
-        const data = buildAlumineroPdfDataFromQuotation(record, settings);
+        const data = buildCutOrderDataFromQuotation(record, settings);
         showFile(await generateAlumineroPdfToFile(data, logo, settings.nombreEmpresa, design));
       }),
     [run, settings, design, showFile],

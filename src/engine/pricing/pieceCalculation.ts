@@ -133,7 +133,7 @@ export function emptyPieceCalculation(): PieceCalculation {
 }
 
 /** Values the dispatch derives once from the state. */
-interface Piece {
+interface DerivedPiece {
   state: PieceCalculationInput;
   settings: AppSettings;
   discounts: CutDiscounts | null;
@@ -147,7 +147,7 @@ interface Piece {
   glass: GlassOptions;
 }
 
-function derive(state: PieceCalculationInput, settings: AppSettings): Piece {
+function derive(state: PieceCalculationInput, settings: AppSettings): DerivedPiece {
   const guillotina = isGuillotina(state);
   const zocloPorDefecto = state.pulgadas === '2_pulgadas' ? 'Zoclo-Cabezal' : 'Zoclo 1 vena';
   return {
@@ -175,7 +175,7 @@ function derive(state: PieceCalculationInput, settings: AppSettings): Piece {
   };
 }
 
-function vidrioFijo(p: Piece, ancho: number, alto: number): GlassCalc {
+function vidrioFijo(p: DerivedPiece, ancho: number, alto: number): GlassCalc {
   const g = p.glass;
   return calcVidrioFijo(
     ancho,
@@ -193,7 +193,7 @@ function vidrioFijo(p: Piece, ancho: number, alto: number): GlassCalc {
   );
 }
 
-function vidrioDetallado(p: Piece, hojas: number, subType?: string, aperturaNacional?: string): GlassCalc {
+function vidrioDetallado(p: DerivedPiece, hojas: number, subType?: string, aperturaNacional?: string): GlassCalc {
   const { state: s, glass: g } = p;
   return calcVidrioDetallado(
     s.ancho,
@@ -241,7 +241,7 @@ export function puertaModulacionDeRelleno(rellenoTipo: string): PuertaModulacion
   return 'puro_vidrio';
 }
 
-function bathroomFill(p: Piece): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> {
+function bathroomFill(p: DerivedPiece): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> {
   const { state: s } = p;
   if (s.rellenoTipo === 'plastico_bano' || !s.rellenoTipo) {
     return { relleno: calcCostoPlasticoBano(s.ancho, p.settings), vidrioDetalle: null };
@@ -267,10 +267,10 @@ function bathroomFill(p: Piece): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> {
 
 // With slats no glass is computed for the sliding and hinged lines; the fill
 // comes from the slat rule afterwards.
-const unlessSlats = (p: Piece, vidrio: () => GlassCalc): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> =>
+const unlessSlats = (p: DerivedPiece, vidrio: () => GlassCalc): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> =>
   p.duela ? { relleno: 0, vidrioDetalle: null } : glassFill(vidrio());
 
-function dispatch(p: Piece): Dispatch {
+function dispatch(p: DerivedPiece): Dispatch {
   const { state: s, settings } = p;
   const { ancho: W, alto: H, producto, linea, pulgadas, hojas, colorAluminio: color } = s;
   const aluminioSerie = (cortes: CutItem[]) =>
@@ -404,7 +404,7 @@ function cortes4000(producto: string, W: number, H: number): CutItem[] {
   }
 }
 
-const nacionalGroup = (p: Piece) =>
+const nacionalGroup = (p: DerivedPiece) =>
   cutDiscountsFor(p.discounts, p.state.pulgadas === '2_pulgadas' ? 'nacional2' : 'nacional3');
 
 /** The slat panel of one leaf: stacking height, slat length and leaf count. */
@@ -414,7 +414,7 @@ export interface SlatPanel {
   hojas: number;
 }
 
-function slatPanel(p: Piece): SlatPanel {
+function slatPanel(p: DerivedPiece): SlatPanel {
   const { ancho: W, alto: H, producto, linea, hojas } = p.state;
   if (producto === 'cancel_bano') {
     const g = cutDiscountsFor(p.discounts, 'bano');
@@ -560,7 +560,7 @@ export function calcVidrioPiezaGuardada(pieza: Pieza, settings: AppSettings): Gl
 }
 
 /** What a piece's formulas give before hardware, net, colour and prices are added. */
-export interface PieceUnit {
+export interface UnpricedUnit {
   /** Full cut list, slat row included. */
   cortes: CutItem[];
   /** Aluminium of the profiles only. */
@@ -572,7 +572,7 @@ export interface PieceUnit {
 
 /** Hardware, mosquito net, colour surcharge, costs, prices and bar plan of one unit. */
 export function pricePieceUnit(
-  unit: PieceUnit,
+  unit: UnpricedUnit,
   state: PieceCalculationInput,
   settings: AppSettings,
   mosquitero: MosquiteroOptions = SIN_MOSQUITERO,

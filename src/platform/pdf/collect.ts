@@ -690,7 +690,7 @@ const SIGNS = /[\u2000-\uffff]|[\ud800-\udfff]/;
 /** ASCII and Latin-1 letters and signs, and the spaces HTML collapses (not the no-break space). */
 const PLAIN = /^[\t\n\r\x20-\x7e\u00a1-\u00ff]*$/;
 
-interface Piece {
+interface TextRun {
   text: string;
   x: number;
   width: number;
@@ -706,7 +706,7 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   if (color.a === 0) return;
   const range = ctx.range;
   const { sx, sy } = ctx;
-  const pieces: Piece[] = [];
+  const pieces: TextRun[] = [];
   const add = (start: number, end: number) => {
     range.setStart(node, start);
     range.setEnd(node, end);
@@ -783,7 +783,7 @@ function collectText(node: Text, cs: CSSStyleDeclaration, ctx: Ctx, clip: Box | 
   const how = cs.textTransform;
 
   // Pieces of one line (same top) become one paint; lines never split across pages.
-  let line: Piece[] = [];
+  let line: TextRun[] = [];
   const flush = () => {
     if (line.length === 0) return;
     const top = Math.min(...line.map((p) => p.top));
