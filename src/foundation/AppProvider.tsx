@@ -12,9 +12,9 @@ import { platform } from '../platform/platform';
 import { getSessionCount, initAnalytics, setAppVersion, track } from './analytics';
 import { deriveDeviceId, generateDeviceId } from './deviceId';
 import type { ForcedUpdateFlags } from './forcedUpdate';
-import { DEFAULT_FORCED_UPDATE, ForcedUpdateContext, useForcedUpdate, useForcedUpdateHolder } from './forcedUpdateState';
-import { DEFAULT_RECORDS_VALUE, RecordsContext, useRecords, useRecordsHolder, type RecordsContextValue } from './recordsState';
-import { DEFAULT_SETTINGS_VALUE, SettingsContext, useSettings, useSettingsHolder, type SettingsContextValue } from './settingsState';
+import { ForcedUpdateContext, useForcedUpdate, useForcedUpdateHolder } from './forcedUpdateState';
+import { RecordsContext, useRecords, useRecordsHolder, type RecordsContextValue } from './recordsState';
+import { SettingsContext, useSettings, useSettingsHolder, type SettingsContextValue } from './settingsState';
 import * as storage from './storage';
 
 export { useForcedUpdate } from './forcedUpdateState';
@@ -42,13 +42,6 @@ export function useAppStatus(): AppStatus {
 
 /** Every concern at once, for callers that read several; a narrow hook redraws less. */
 export type AppContextValue = SettingsContextValue & RecordsContextValue & ForcedUpdateFlags & AppStatus;
-
-export const DEFAULT_APP_VALUE: AppContextValue = {
-  ...DEFAULT_SETTINGS_VALUE,
-  ...DEFAULT_RECORDS_VALUE,
-  ...DEFAULT_FORCED_UPDATE,
-  ...DEFAULT_STATUS,
-};
 
 export function AppProvider({ children }: { children?: ReactNode }) {
   const [isStorageUnavailable, setStorageUnavailable] = useState(false);

@@ -11,7 +11,7 @@ import { pauseAnalytics, resumeAnalytics, serverAnswered } from './analytics';
 import { checkForcedUpdate, type ForcedUpdateFlags } from './forcedUpdate';
 import { forgetServerUnreached } from './serverReach';
 
-export const DEFAULT_FORCED_UPDATE: ForcedUpdateFlags = {
+const DEFAULT_FORCED_UPDATE: ForcedUpdateFlags = {
   isServerConnected: false,
   isUpdateRequired: false,
   requiredUpdateUrl: null,

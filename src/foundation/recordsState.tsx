@@ -50,7 +50,7 @@ export interface RecordsContextValue {
 const resolved = <T,>(value: T) => () => Promise.resolve(value);
 const NOT_STORED: RecordSave = { ok: false, code: 'STORE_FAILED' };
 
-export const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
+const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
   history: [],
   levantamientos: [],
   saveQuotation: resolved(NOT_STORED),

@@ -20,7 +20,7 @@ export interface SettingsContextValue {
 
 const resolved = <T,>(value: T) => () => Promise.resolve(value);
 
-export const DEFAULT_SETTINGS_VALUE: SettingsContextValue = {
+const DEFAULT_SETTINGS_VALUE: SettingsContextValue = {
   settings: DEFAULT_SETTINGS,
   updateSettings: resolved(false),
   refreshSettings: resolved(DEFAULT_SETTINGS),

@@ -8,7 +8,7 @@
 // out, as its writers leave it out. Keys the readers do not know are kept, so
 // a record written by a newer version loses nothing here.
 import { formatFechaCorta } from './records';
-import type { Levantamiento, Quotation } from './types';
+import type { Quotation } from './types';
 import { createInitialQuoteState } from './quoteState';
 import type { QuoteState } from './types';
 
@@ -303,4 +303,3 @@ export function readQuotation(value: unknown): Quotation {
   return { ...read, ...readPieces(source) } as unknown as Quotation;
 }
 
-export const readLevantamiento: (value: unknown) => Levantamiento = readQuotation;

@@ -30,9 +30,8 @@ export type SchemeTokens = Record<ColorToken, string>;
 
 /** The brand's darker shade as a constant, for fills under white text drawn outside the palette. */
 export const BRAND_FILL = themeColors.action.light;
-/** Green and red fills under white text, the same in both schemes (the dark scheme's own are text shades). */
+/** A green fill under white text, the same in both schemes (the dark scheme's own is a text shade). */
 export const SUCCESS_FILL = themeColors.success.light;
-export const ERROR_FILL = themeColors.error.light;
 /** Orange text and icons in the current scheme, for places that take a colour string. */
 export const PRIMARY_TEXT = 'var(--color-primary)';
 /** The brand orange, for accents only: it is too light for text on white. */
