@@ -145,14 +145,14 @@ describe('regenerateCustomBudgetPdf', () => {
     },
   };
 
-  it('reprints a stored budget under its stored date, a rate of 0 read as the settings\' or 16', async () => {
+  it('reprints a stored budget under its stored date, at its own rate of 0 whatever the settings say', async () => {
     const services = installMemoryPlatform();
-    const file = await regenerateCustomBudgetPdf(record, 'contrato', { ...DEFAULT_SETTINGS, porcentajeIva: 0 }, 'profesional');
+    const file = await regenerateCustomBudgetPdf(record, 'contrato', { ...DEFAULT_SETTINGS, porcentajeIva: 16 }, 'profesional');
     expect(file?.fileName).toBe('Contrato_Sin_nombre_17_12_2025.pdf');
     const page = text(services.print.printed[0]);
     expect(page).toContain('Fecha: 17/12/2025');
     expect(page).toContain('Nombre: Sin nombre Proyecto: Presupuesto Personalizado');
-    expect(page).toContain('IVA (16%): $160.00 TOTAL: $1,160.00 Anticipo (50%): $580.00');
+    expect(page).toContain('IVA (0%): $0.00 TOTAL: $1,000.00 Anticipo (50%): $500.00');
     expect(page).toContain('Prestador del Servicio Taller Sur');
   });
 });

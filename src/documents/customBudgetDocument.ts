@@ -243,7 +243,8 @@ export async function generateCustomBudgetPdf(
 /**
  * A stored budget's document as the history reprints it: dated with its
  * stored `fecha`, its amounts worked out again from its lines, and its IVA
- * rate its own, else the settings', else 16 (a rate of 0 counts as none).
+ * rate its own (0 included: the record's total was charged at it), else the
+ * settings', else 16.
  */
 export function customBudgetRecordPrint(
   record: Quotation,
@@ -266,7 +267,10 @@ export function customBudgetRecordPrint(
     },
     conceptos: Array.isArray(data?.conceptos) ? data.conceptos : [],
     ivaActivo: !!record.ivaActivo,
-    porcentajeIva: record.porcentajeIva || settings.porcentajeIva || 16,
+    porcentajeIva:
+      typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva)
+        ? record.porcentajeIva
+        : settings.porcentajeIva || 16,
     anticipoMode: data?.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje',
     anticipoValue: String(data?.anticipoValue ?? ''),
     condicionesContrato: settings.condicionesContrato,

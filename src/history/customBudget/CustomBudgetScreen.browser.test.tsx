@@ -5,6 +5,7 @@ import '../../styles.css';
 import { DOCUMENT_DIRECTORY } from '../../platform/files';
 import { installMemoryPlatform } from '../../platform/memory';
 import { resetPlatform } from '../../platform/platform';
+import { buildCustomBudgetRecord } from '../../engine';
 import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
 import { printIntoOwnFolder } from '../../test/opfsPrinting';
 
@@ -80,4 +81,48 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
   await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
   expect(services.sharing.shared[0]).toMatchObject({ uri: `${DOCUMENT_DIRECTORY}${fileName}`, dialogTitle: 'Compartir presupuesto' });
+});
+
+it('edits a stored budget at its own IVA rate and in its own currency, on screen, in the record and on paper', async () => {
+  // Quoted in quetzales at 12 %; the settings have since moved to pesos at 16 %.
+  const stored = buildCustomBudgetRecord(
+    {
+      cliente: { nombre: 'Luis Gómez', telefono: '', direccion: '', proyecto: '' },
+      conceptos: [{ id: 1, descripcion: 'Cancel de baño', cantidad: 2, precioUnitario: 500 }],
+      nombreEmpresa: 'Taller',
+      subtitulo: '',
+      ivaActivo: true,
+      porcentajeIva: 12,
+      anticipoMode: 'porcentaje',
+      anticipoValue: '50',
+      photos: [],
+      photosOn: false,
+      simboloMoneda: 'Q',
+    },
+    'cb-1',
+    new Date(2026, 5, 1),
+  );
+  await renderCustomBudget(services, '/custom-budget?id=cb-1', { alerts: true, history: [{ ...stored, revision: 1 }], settings: { porcentajeIva: 16 } });
+
+  await screen.findByRole('switch', { name: 'IVA (12%)' });
+  expect(screen.getByTestId('subtotal')).toHaveTextContent('Q1,000.00');
+  expect(screen.getByTestId('iva')).toHaveTextContent('+Q120.00');
+  expect(screen.getByTestId('total')).toHaveTextContent('Q1,120.00');
+
+  const card = screen.getByRole('group', { name: 'Concepto 1' });
+  await userEvent.fill(within(card).getByRole('textbox', { name: 'Cantidad' }), '3');
+  await waitFor(() => expect(screen.getByTestId('total')).toHaveTextContent('Q1,680.00'));
+  // A stored budget's button reads "Guardado"; it saves again all the same.
+  await userEvent.click(screen.getByRole('button', { name: 'Guardado' }));
+  const saved = await screen.findByRole('alertdialog', { name: '✅ Guardado' });
+  await userEvent.click(within(saved).getByRole('button'));
+  const [record] = await storedHistory(services);
+  expect(record).toMatchObject({ id: 'cb-1', porcentajeIva: 12, simboloMoneda: 'Q', precioRecomendado: 1680, montoAnticipo: 840 });
+
+  await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
+  await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
+  const fileName = `Cotizacion_Luis_G_mez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  const text = (await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`))).text.replace(/\s+/g, ' ');
+  expect(text).toContain('TOTAL: Q1,680.00');
+  expect(text).toContain('IVA (12%)');
 });

@@ -247,7 +247,7 @@ export function CustomBudgetScreen() {
               Subtotal
             </div>
             <div data-testid="subtotal" className="text-lg font-semibold" style={{ color: colors.muted }}>
-              {formatScreenMoney(amounts.subtotal)}
+              {formatScreenMoney(amounts.subtotal, form.simboloMoneda)}
             </div>
           </div>
           <div className="text-right">
@@ -255,7 +255,7 @@ export function CustomBudgetScreen() {
               Total
             </div>
             <div data-testid="total" className="text-2xl font-bold" style={{ color: PRIMARY_TEXT }}>
-              {formatScreenMoney(amounts.total)}
+              {formatScreenMoney(amounts.total, form.simboloMoneda)}
             </div>
           </div>
         </div>
@@ -267,7 +267,7 @@ export function CustomBudgetScreen() {
             </div>
             {form.ivaActivo && (
               <div data-testid="iva" className="text-sm" style={{ color: colors.muted }}>
-                +{formatScreenMoney(amounts.iva)}
+                +{formatScreenMoney(amounts.iva, form.simboloMoneda)}
               </div>
             )}
           </div>

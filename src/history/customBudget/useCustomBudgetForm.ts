@@ -97,10 +97,12 @@ export function useCustomBudgetForm(editId: string | undefined) {
   const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [keptSimbolo, setKeptSimbolo] = useState<string | undefined>(undefined);
+  const [keptIva, setKeptIva] = useState<number | undefined>(undefined);
   const [saved, setSaved] = useState(false);
   const saving = useRef(false);
 
-  const porcentajeIva = customBudgetIvaRate(settings.porcentajeIva);
+  // A stored budget is priced at the rate it was quoted at; a new one, or an older record without a rate, at today's.
+  const porcentajeIva = keptIva ?? customBudgetIvaRate(settings.porcentajeIva);
 
   // The stored budget comes into the form once it is in the list, again when
   // the screen opens another one or the user asks to reload it, and never
@@ -130,6 +132,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
     setAnticipoValue(String(data.anticipoValue ?? ''));
     setIvaActivo(!!record.ivaActivo);
     setKeptSimbolo(record.simboloMoneda ?? undefined);
+    setKeptIva(typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva) ? record.porcentajeIva : undefined);
     if (Array.isArray(record.photoAnnex) && record.photoAnnex.length > 0) {
       setPhotos(record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })));
       setPhotosOn(true);
