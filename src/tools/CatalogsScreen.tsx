@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { BackButton } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
@@ -34,14 +35,7 @@ export function CatalogsScreen() {
   return (
     <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
       <div className="flex items-center gap-2 border-b px-4 py-3" style={{ borderBottomColor: colors.border }}>
-        <button
-          type="button"
-          aria-label="Volver"
-          onClick={() => navigation.back()}
-          className="flex h-10 w-10 shrink-0 items-center justify-start active:opacity-70"
-        >
-          <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
-        </button>
+        <BackButton onPress={() => navigation.back()} placement="inline" />
         <div className="min-w-0 flex-1">
           <h1 className="truncate text-[17px] font-bold" style={{ color: colors.foreground }}>
             Catálogos

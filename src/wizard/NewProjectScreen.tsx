@@ -2,6 +2,7 @@
 // only the mode and puts the wizard in its own place, so leaving the wizard
 // lands on the home screen.
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { BackButton } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
 import { useQuoteActions } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
@@ -44,14 +45,7 @@ export function NewProjectScreen() {
 
   return (
     <ScreenContainer className="min-h-0 overflow-y-auto p-5">
-      <button
-        type="button"
-        aria-label="Volver"
-        onClick={back}
-        className="flex h-10 w-10 shrink-0 items-center justify-start active:opacity-70"
-      >
-        <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
-      </button>
+      <BackButton onPress={back} placement="inline" />
       <div className="flex flex-1 flex-col justify-center gap-4 py-4">
         <div className="mb-2 text-center">
           <h1 className="text-[28px] leading-tight font-bold" style={{ color: colors.foreground }}>

@@ -1,29 +1,9 @@
-// The wizard's frame around the phase: header, product label with the pieces
+// The wizard's frame around the phase: product label with the pieces
 // badge, progress bar, phase tabs, the live drawing and the footer with the
 // piece's cost and price. Each part only draws what it is given.
 import type { ReactNode } from 'react';
 import { MaterialIcon, SUCCESS_FILL, useColors } from '../foundation/theme';
 import type { WizardPhase } from './phases';
-
-export function WizardHeader({ survey, onBack }: { survey: boolean; onBack: () => void }) {
-  const colors = useColors();
-  return (
-    <header className="flex items-center justify-between border-b px-2 py-1" style={{ borderColor: colors.border }}>
-      <button
-        type="button"
-        aria-label="Volver"
-        onClick={onBack}
-        className="flex h-12 w-12 shrink-0 items-center justify-center active:opacity-70"
-      >
-        <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
-      </button>
-      <h1 className="min-w-0 flex-1 truncate text-center text-[17px] font-bold" style={{ color: colors.foreground }}>
-        {survey ? 'Levantamiento' : 'Cotización'}
-      </h1>
-      <div className="w-12 shrink-0" />
-    </header>
-  );
-}
 
 export function ProductBar({
   label,

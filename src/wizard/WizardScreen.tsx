@@ -5,6 +5,7 @@
 import { useMemo, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { handedDraftFor } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -26,7 +27,7 @@ import { ownCurrencySymbol } from '../engine';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase, PieceSwitchDialog } from './WizardDialogs';
 import type { TypedMeasures } from './Phase1ProductDesign';
-import { PhaseProgress, PhaseTabs, PieceDrawingArea, ProductBar, WizardFooter, WizardHeader } from './WizardChrome';
+import { PhaseProgress, PhaseTabs, PieceDrawingArea, ProductBar, WizardFooter } from './WizardChrome';
 import { WizardPhaseArea } from './WizardPhaseArea';
 import { useProjectAutosave } from './useProjectAutosave';
 import { useProjectSave } from './useProjectSave';
@@ -142,7 +143,7 @@ export function WizardScreen() {
 
   return (
     <ScreenContainer containerClassName="min-h-0" safeAreaClassName="min-h-0" className="min-h-0">
-      <WizardHeader survey={survey} onBack={() => setExitDialogVisible(true)} />
+      <ScreenHeader title={survey ? 'Levantamiento' : 'Cotización'} onBack={() => setExitDialogVisible(true)} />
 
       {/* The label, tabs and footer stay put; the drawing and the phase scroll below the tabs. */}
       <div className="flex shrink-0 flex-col">

@@ -8,10 +8,42 @@ export interface ScreenHeaderProps {
   showBack?: boolean;
   /** For a screen drawn in one scheme whatever the app's: the header follows the screen. */
   scheme?: ColorScheme;
+  /** What the arrow does instead of going back a screen (the wizard asks first). */
+  onBack?: () => void;
+}
+
+const BACK_BOX = {
+  // Centred in a header's 48-point box, with a spacer as wide on the other side.
+  bar: 'h-12 w-12 justify-center',
+  // Drawn at the start of a 40-point box, in line with the content beside it.
+  inline: 'h-10 w-10 justify-start',
+} as const;
+
+/** The "Volver" arrow. */
+export function BackButton({
+  onPress,
+  placement,
+  scheme,
+}: {
+  onPress: () => void;
+  placement: keyof typeof BACK_BOX;
+  scheme?: ColorScheme;
+}) {
+  const colors = useColors(scheme);
+  return (
+    <button
+      type="button"
+      aria-label="Volver"
+      onClick={onPress}
+      className={`flex shrink-0 items-center active:opacity-70 ${BACK_BOX[placement]}`}
+    >
+      <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
+    </button>
+  );
 }
 
 /** The top bar of a screen: back arrow, a title centred on the screen, and a spacer as wide as the arrow. */
-export function ScreenHeader({ title, showBack = true, scheme }: ScreenHeaderProps) {
+export function ScreenHeader({ title, showBack = true, scheme, onBack }: ScreenHeaderProps) {
   const colors = useColors(scheme);
   const navigate = useNavigate();
   const location = useLocation();
@@ -29,14 +61,7 @@ export function ScreenHeader({ title, showBack = true, scheme }: ScreenHeaderPro
       style={{ borderBottomColor: colors.border }}
     >
       {showBack ? (
-        <button
-          type="button"
-          aria-label="Volver"
-          onClick={goBack}
-          className="flex h-12 w-12 shrink-0 items-center justify-center active:opacity-70"
-        >
-          <MaterialIcon glyph="arrow-back" size={24} color={colors.foreground} />
-        </button>
+        <BackButton onPress={onBack ?? goBack} placement="bar" scheme={scheme} />
       ) : (
         <div className="w-12 shrink-0" />
       )}
