@@ -1,6 +1,7 @@
 // The settings screen's building blocks: the collapsible section, the
 // labelled number field, the switch row and a help text.
 import { useId, type ReactNode } from 'react';
+import { SwitchTrack } from '../foundation/components/controls';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../foundation/theme';
 
@@ -112,9 +113,7 @@ export function SwitchRow({ label, checked, onChange }: { label: string; checked
       <span className="min-w-0 flex-1 text-sm font-semibold" style={{ color: colors.foreground }}>
         {label}
       </span>
-      <span aria-hidden="true" className="relative h-6 w-11 shrink-0 rounded-full transition-colors" style={{ backgroundColor: checked ? ACCENT : colors.border }}>
-        <span className="absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-[left]" style={{ left: checked ? 22 : 2 }} />
-      </span>
+      <SwitchTrack on={checked} onColor={ACCENT} offColor={colors.border} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useId, useState } from 'react';
 import { readPdfDesignPreference, writePdfDesignPreference } from '../../documents/pdfDesignPreference';
 import { PDF_THEME_IDS, PDF_THEMES, type PdfThemeId } from '../../documents/themes';
 import { useColors } from '../theme/ThemeProvider';
+import { SwitchTrack } from './controls';
 
 export interface PdfDesignSelectorProps {
   /** The current theme id. */
@@ -93,16 +94,12 @@ export function PdfDesignSelector({ value, onChange }: PdfDesignSelectorProps) {
           onChange={(e) => setRemember(e.target.checked)}
           className="peer sr-only"
         />
-        <span
-          aria-hidden="true"
-          className="relative h-6 w-11 shrink-0 rounded-full transition-colors peer-focus-visible:outline-2"
-          style={{ backgroundColor: remember ? colors.primary : colors.border }}
-        >
-          <span
-            className="absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-[left]"
-            style={{ left: remember ? 22 : 2 }}
-          />
-        </span>
+        <SwitchTrack
+          on={remember}
+          onColor={colors.primary}
+          offColor={colors.border}
+          className="peer-focus-visible:outline-2"
+        />
       </label>
     </div>
   );

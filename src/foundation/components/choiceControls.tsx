@@ -2,6 +2,7 @@
 // caption over a choice, pills and a labelled group of them.
 import type { ReactNode } from 'react';
 import { useColors } from '../theme';
+import { SwitchTrack } from './controls';
 
 export const SELECTION = '#E87A20';
 
@@ -39,16 +40,7 @@ export function SwitchRow({
           </span>
         ) : null}
       </span>
-      <span
-        aria-hidden="true"
-        className="relative h-6 w-11 shrink-0 rounded-full transition-colors"
-        style={{ backgroundColor: checked ? SELECTION : '#3A3A3A' }}
-      >
-        <span
-          className="absolute top-0.5 h-5 w-5 rounded-full shadow transition-[left]"
-          style={{ left: checked ? 22 : 2, backgroundColor: checked ? '#FFF' : '#888' }}
-        />
-      </span>
+      <SwitchTrack on={checked} onColor={SELECTION} offColor="#3A3A3A" offKnob="#888" />
     </button>
   );
 }

@@ -1,6 +1,7 @@
-// Small controls the costs screens share: a switch, the pair of mode buttons of
+// Small controls the costs screens share: a switch (and the track every switch draws), the pair of mode buttons of
 // the discount and the advance, and a caption over a field.
 import type { ReactNode } from 'react';
+import { twMerge } from 'tailwind-merge';
 import type { ModoMonto } from '../../engine';
 
 const SELECTION = '#E87A20';
@@ -26,17 +27,40 @@ export function Switch({ checked, label, onChange, onColor = SELECTION, offColor
       onClick={() => onChange(!checked)}
       className="flex h-11 w-12 shrink-0 items-center justify-center"
     >
-      <span
-        aria-hidden="true"
-        className="relative h-6 w-11 rounded-full transition-colors"
-        style={{ backgroundColor: checked ? onColor : offColor }}
-      >
-        <span
-          className="absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-[left]"
-          style={{ left: checked ? 22 : 2 }}
-        />
-      </span>
+      <SwitchTrack on={checked} onColor={onColor} offColor={offColor} />
     </button>
+  );
+}
+
+/**
+ * What every switch of the app draws: a track in the on or off colour and a
+ * knob that slides across it. The control around it takes the tap and names it.
+ */
+export function SwitchTrack({
+  on,
+  onColor,
+  offColor,
+  offKnob = '#FFFFFF',
+  className,
+}: {
+  on: boolean;
+  onColor: string;
+  offColor: string;
+  /** The knob's colour while off; white like the on knob unless a screen dims it. */
+  offKnob?: string;
+  className?: string;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      className={twMerge('relative h-6 w-11 shrink-0 rounded-full transition-colors', className)}
+      style={{ backgroundColor: on ? onColor : offColor }}
+    >
+      <span
+        className="absolute top-0.5 h-5 w-5 rounded-full shadow transition-[left]"
+        style={{ left: on ? 22 : 2, backgroundColor: on ? '#FFFFFF' : offKnob }}
+      />
+    </span>
   );
 }
 
