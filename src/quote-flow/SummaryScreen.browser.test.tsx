@@ -6,18 +6,15 @@ import { userEvent } from 'vitest/browser';
 import '../styles.css';
 import type { AppSettings, Quotation, QuoteState } from '../engine';
 import { createMemoryAppExit } from '../platform/appExit';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { SummaryScreen } from './SummaryScreen';
 import { storedRecords } from '../test/storedRecords';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

@@ -3,18 +3,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseHardwareOverrides } from '../foundation/hardwareOverrides';
 import { calcInitialHerrajes, DEFAULT_SETTINGS, hardwareConfigKey, type AppSettings, type Quotation, type QuoteState } from '../engine';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { useSummary, type Summary } from './useSummary';
 import { storedRecords } from '../test/storedRecords';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => {
   cleanup();

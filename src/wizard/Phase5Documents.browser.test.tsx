@@ -3,19 +3,16 @@ import { userEvent, commands } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
 import { createBrowserPrinting } from '../platform/print';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { SavingPhase5 } from '../test/savingPhase5';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 const files = printIntoOwnFolder('phase5-test');
 afterEach(() => cleanup());

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DEFAULT_SETTINGS, type Cliente, type QuoteState } from '../engine';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { SavingPhase5 } from '../test/savingPhase5';
 import { storedRecords } from '../test/storedRecords';
@@ -20,12 +19,10 @@ vi.mock('./ModalInput', () => ({
 const cliente: Cliente = { nombre: 'Ana Pérez', telefono: '', direccion: 'Calle 5', proyecto: 'Casa', notas: 'Portón' };
 const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 }, { precioRecomendado: 1800 })];
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 let props: { onNewPiece: Mock<() => void>; onShowCompletion: Mock<() => void>; onDiscard: Mock<() => void> };
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
   props = { onNewPiece: vi.fn<() => void>(), onShowCompletion: vi.fn<() => void>(), onDiscard: vi.fn<() => void>() };
 });
 afterEach(() => {

@@ -6,18 +6,14 @@ import { buildDraftRecord, formatFechaCorta, newRecordId } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 const files = printIntoOwnFolder('phase-final-test');
 afterEach(() => cleanup());

@@ -2,20 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createInitialQuoteState, type Cliente, type QuoteState } from '../engine';
 import { documentUri } from '../platform/files';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
 import { buildFichaData } from './phaseFinal/fichaData';
 
 const EMPTY: Cliente = createInitialQuoteState().cliente;
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 let props: Record<'onSaveLevantamiento' | 'onNewPiece' | 'onDiscard' | 'onEditPieces', Mock<() => void>>;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
   props = { onSaveLevantamiento: vi.fn<() => void>(), onNewPiece: vi.fn<() => void>(), onDiscard: vi.fn<() => void>(), onEditPieces: vi.fn<() => void>() };
 });
 afterEach(() => cleanup());

@@ -4,20 +4,16 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { commands, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
 import { Phase4SummaryPrice } from './Phase4SummaryPrice';
 import { SavingPhase5 } from '../test/savingPhase5';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 const files = printIntoOwnFolder('amounts-test');
 afterEach(() => cleanup());

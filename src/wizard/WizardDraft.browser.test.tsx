@@ -9,18 +9,14 @@ import { HomeScreen } from '../foundation/home/HomeScreen';
 import { activeDraftKey } from '../foundation/projectDraft';
 import { KV_KEYS, PROJECT_DRAFT_KEY_PREFIX } from '../foundation/storageKeys';
 import { createInitialQuoteState } from '../engine';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { WizardScreen } from './WizardScreen';
 import { storedRecords } from '../test/storedRecords';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

@@ -9,18 +9,14 @@ import { calcTotales, formatScreenMoney, type Quotation, type QuoteState } from 
 import { computeClientTotals } from '../documents/clientTotals';
 import { computeQuotationTotals } from '../documents/quotationTotals';
 import { buildPdfDataFromQuotation } from '../history/recordDocuments';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
-import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
+import { renderWithProject, type ProjectHandles, installAppPlatform, type AppServices } from '../test/renderWithApp';
 import { WizardOverHome } from '../test/wizardOverHome';
 import { storedRecords } from '../test/storedRecords';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 const files = printIntoOwnFolder('keeps-money-test');
 afterEach(() => cleanup());

@@ -6,18 +6,14 @@ import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
 import { calcInitialHerrajes, calcProject, calcTotales, createInitialQuoteState, type Quotation, type QuoteState } from '../engine';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject, type ProjectHandles } from '../test/projectHarness';
+import { renderWithProject, type ProjectHandles, installAppPlatform, type AppServices } from '../test/renderWithApp';
 import { quotationOfPiece } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
 import { storedRecords } from '../test/storedRecords';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

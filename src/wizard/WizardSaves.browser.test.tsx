@@ -4,17 +4,14 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { setPlatform } from '../platform/platform';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { WizardOverHome } from '../test/wizardOverHome';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

@@ -2,17 +2,13 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 

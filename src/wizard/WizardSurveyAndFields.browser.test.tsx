@@ -7,18 +7,14 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import '../styles.css';
 import { renderHistory } from '../history/historyTestKit';
-import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
-import { installNoServer, renderWithProject } from '../test/projectHarness';
+import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { piezaFixture, quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
 import { WizardScreen } from './WizardScreen';
 
-let services: ReturnType<typeof installMemoryPlatform>;
+let services: AppServices;
 beforeEach(() => {
-  resetPlatform();
-  services = installMemoryPlatform();
-  installNoServer();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 
