@@ -5,7 +5,7 @@ import type { Quotation } from '../engine';
 import type { DeviceFacts } from '../platform/device';
 import { installFreshPlatform } from '../test/freshPlatform';
 import { startTestServer, type TestReply, type TestServer } from '../test/httpServer';
-import { quotationFixture } from '../test/quoteFixtures';
+import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { storedRecords } from '../test/storedRecords';
 
 const SETTINGS = '@varenta_settings';
@@ -263,6 +263,31 @@ describe('actions', () => {
     });
     expect(failed).toBe(false);
     expect(app.current.history.map((r) => r.id)).toEqual(['3', '1', '2']);
+  });
+
+  it('counts a quotation as saved when it is stored as a new one, not when a stored one is saved over or a write fails', async () => {
+    const { app, services, analytics } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1')]) } });
+    const pieces = (n: number) => Array.from({ length: n }, (_, i) => piezaFixture({ id: String(i) }));
+    // Each action a few seconds after the last, so none falls in the tracker's repeat window.
+    let clock = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => (clock += 3_000));
+    await act(async () => {
+      await app.current.saveQuotation(record('2', { piezas: pieces(1) }));
+      await app.current.saveQuotation({ ...app.current.history.find((r) => r.id === '1')!, piezas: pieces(2) });
+      await app.current.addQuotation(record('3', { piezas: pieces(3) }));
+      await app.current.saveLevantamiento(record('s1', { piezas: pieces(4) }));
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    await act(async () => {
+      await app.current.addQuotation(record('4', { piezas: pieces(5) }));
+      await app.current.saveQuotation(record('5', { piezas: pieces(6) }));
+    });
+    server.requests.length = 0;
+    await analytics.flush();
+    const { json: batch } = JSON.parse(server.requests[0].body);
+    const saved = batch.events.filter((e: { event: string }) => e.event === 'quotation_saved');
+    expect(saved.map((e: { metadata: { piezas: number } }) => e.metadata.piezas)).toEqual([1, 3]);
   });
 
   it('finalizes a survey: out of its list, and the history reloaded with the quotation made from it', async () => {

@@ -121,6 +121,69 @@ function useStoredList<T extends Quotation>(load: (limit?: number) => Promise<T[
   return [list, reload, patch] as const;
 }
 
+/** How one list's records are written to storage. */
+interface ListWrites<T> {
+  save: (record: T) => Promise<RecordSave<T>>;
+  store: (record: T) => Promise<T | null>;
+  remove: (id: string) => Promise<boolean>;
+}
+
+/** The writes every list offers, each laying what was stored over the list held here. */
+function useListActions<T extends Quotation>(patch: (change: Patch<T>) => void, writes: ListWrites<T>) {
+  const { save: saveRecord, store: storeRecord, remove: removeRecord } = writes;
+  const save = useCallback(
+    async (record: T) => {
+      const saved = await saveRecord(record);
+      if (saved.ok) patch(withRecord(saved.record));
+      return saved;
+    },
+    [patch, saveRecord],
+  );
+  const add = useCallback(
+    async (record: T) => {
+      const stored = await storeRecord(record);
+      if (stored) patch(withRecord(stored));
+      return stored !== null;
+    },
+    [patch, storeRecord],
+  );
+  const remove = useCallback(
+    async (id: string) => {
+      const removed = await removeRecord(id);
+      if (removed) patch(withoutRecord(id));
+      return removed;
+    },
+    [patch, removeRecord],
+  );
+  return { save, add, remove };
+}
+
+// Only a stored quotation counts as saved in the usage figures.
+function trackQuotationSaved(record: Quotation) {
+  const first = record.piezas?.[0];
+  track('quotation_saved', 'funnel', { producto: first?.producto, linea: first?.linea, piezas: record.piezas?.length ?? 0 });
+}
+
+const QUOTATION_WRITES: ListWrites<Quotation> = {
+  save: async (record) => {
+    const saved = await storage.saveQuotation(record);
+    if (saved.ok && typeof record.revision !== 'number') trackQuotationSaved(record);
+    return saved;
+  },
+  store: async (record) => {
+    const stored = await storage.storeQuotation(record);
+    if (stored) trackQuotationSaved(record);
+    return stored;
+  },
+  remove: (id) => storage.deleteQuotation(id),
+};
+
+const SURVEY_WRITES: ListWrites<Levantamiento> = {
+  save: (record) => storage.saveLevantamiento(record),
+  store: (record) => storage.storeLevantamiento(record),
+  remove: (id) => storage.deleteLevantamiento(id),
+};
+
 /** The newest records shown first at start-up, so home and the history's first cards do not wait for the whole list. */
 const FIRST_RECORDS = 30;
 
@@ -128,20 +191,8 @@ const FIRST_RECORDS = 30;
 export function useRecordsHolder(storeLost: { current: boolean }) {
   const [history, reloadHistory, patchHistory] = useStoredList<Quotation>(storage.loadHistory, storeLost);
   const [levantamientos, reloadLevantamientos, patchLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos, storeLost);
-
-  const saveQuotation = useCallback(
-    async (record: Quotation) => {
-      const saved = await storage.saveQuotation(record);
-      if (saved.ok) patchHistory(withRecord(saved.record));
-      // Only a stored quotation counts as saved in the usage figures.
-      if (saved.ok && typeof record.revision !== 'number') {
-        const first = record.piezas?.[0];
-        track('quotation_saved', 'funnel', { producto: first?.producto, linea: first?.linea, piezas: record.piezas?.length ?? 0 });
-      }
-      return saved;
-    },
-    [patchHistory],
-  );
+  const { save: saveQuotation, add: addQuotation, remove: removeFromHistory } = useListActions(patchHistory, QUOTATION_WRITES);
+  const { save: saveLevantamiento, add: addLevantamiento, remove: removeLevantamiento } = useListActions(patchLevantamientos, SURVEY_WRITES);
 
   const saveQuotationOver = useCallback(
     async (opened: Quotation, build: (stored: Quotation) => Quotation) => {
@@ -159,55 +210,6 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       return saved;
     },
     [patchHistory],
-  );
-
-  const addQuotation = useCallback(
-    async (record: Quotation) => {
-      const stored = await storage.storeQuotation(record);
-      if (stored) {
-        patchHistory(withRecord(stored));
-        const first = record.piezas?.[0];
-        track('quotation_saved', 'funnel', { producto: first?.producto, linea: first?.linea, piezas: record.piezas?.length ?? 0 });
-      }
-      return stored !== null;
-    },
-    [patchHistory],
-  );
-
-  const removeFromHistory = useCallback(
-    async (id: string) => {
-      const removed = await storage.deleteQuotation(id);
-      if (removed) patchHistory(withoutRecord(id));
-      return removed;
-    },
-    [patchHistory],
-  );
-
-  const saveLevantamiento = useCallback(
-    async (record: Levantamiento) => {
-      const saved = await storage.saveLevantamiento(record);
-      if (saved.ok) patchLevantamientos(withRecord(saved.record));
-      return saved;
-    },
-    [patchLevantamientos],
-  );
-
-  const addLevantamiento = useCallback(
-    async (record: Levantamiento) => {
-      const stored = await storage.storeLevantamiento(record);
-      if (stored) patchLevantamientos(withRecord(stored));
-      return stored !== null;
-    },
-    [patchLevantamientos],
-  );
-
-  const removeLevantamiento = useCallback(
-    async (id: string) => {
-      const removed = await storage.deleteLevantamiento(id);
-      if (removed) patchLevantamientos(withoutRecord(id));
-      return removed;
-    },
-    [patchLevantamientos],
   );
 
   const finalizeLevantamiento = useCallback(
