@@ -1,16 +1,15 @@
 // Keeps the step-by-step flow's project in the key-value store as the wizard
 // keeps its own, so a reload or a tab the phone drops loses nothing and home
 // offers it back on the screen it was left on. Only the screen on top writes:
-// the flow's earlier screens stay mounted beneath it. At most one write a
-// second while the user types, the rest when the page hides; a project as
-// "Guardar" stored it is not kept again until it changes.
-import { useCallback, useEffect, useRef } from 'react';
+// the flow's earlier screens stay mounted beneath it, at the pace of
+// `useDraftWriter`; a project as "Guardar" stored it is not kept again until
+// it changes.
+import { useCallback, useEffect } from 'react';
 import type { QuoteState } from '../engine';
 import { useIsFocused } from '../foundation/navigation';
 import { clearProjectDraft, saveProjectDraft, type FlowDraftRoute } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
-
-const MIN_WRITE_INTERVAL_MS = 1_000;
+import { useDraftWriter } from '../foundation/useDraftWriter';
 
 /** The project as a save stores it, less where it was stored. */
 function fingerprint(state: QuoteState): string {
@@ -40,43 +39,22 @@ const hasWork = (state: QuoteState) => state.savedPieces.length > 0 || (state.an
 export function useFlowDraft(route: FlowDraftRoute): void {
   const { state, editingPieceIndex } = useQuote();
   const focused = useIsFocused();
-  const pending = useRef<{ session: Parameters<typeof saveProjectDraft>[0]; generation: number } | null>(null);
-  const lastWrite = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const flush = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    const next = pending.current;
-    if (!next) return;
-    pending.current = null;
-    if (next.generation !== generation) return;
-    lastWrite.current = Date.now();
-    void saveProjectDraft(next.session, { phase: 1, resumeAt: route });
-  }, [route]);
+  const write = useCallback(
+    (next: { session: Parameters<typeof saveProjectDraft>[0]; generation: number }) => {
+      if (next.generation !== generation) return false;
+      void saveProjectDraft(next.session, { phase: 1, resumeAt: route });
+    },
+    [route],
+  );
+  const { offer, drop } = useDraftWriter(write);
 
   useEffect(() => {
     if (!focused) {
       // The screen now on top keeps the project; a write left waiting here would name this screen.
-      clearTimeout(timer.current);
-      timer.current = undefined;
-      pending.current = null;
+      drop();
       return;
     }
     if (!hasWork(state) || fingerprint(state) === storedFingerprint) return;
-    pending.current = { session: { state, editingPieceIndex }, generation };
-    const wait = MIN_WRITE_INTERVAL_MS - (Date.now() - lastWrite.current);
-    if (wait <= 0) flush();
-    else timer.current ??= setTimeout(flush, wait);
-  }, [focused, state, editingPieceIndex, flush]);
-
-  // Leaving the screen or the page writes what is still waiting.
-  useEffect(() => {
-    const onHide = () => flush();
-    window.addEventListener('pagehide', onHide);
-    return () => {
-      window.removeEventListener('pagehide', onHide);
-      flush();
-    };
-  }, [flush]);
+    offer({ session: { state, editingPieceIndex }, generation });
+  }, [focused, state, editingPieceIndex, offer, drop]);
 }

@@ -1,14 +1,12 @@
 // Keeps the project being edited in the key-value store, under this editing
-// session's own key, while it holds work that no record has: at most one
-// write a second while the user types, and at once at every phase change and
-// every kept piece, since a phone's browser may drop the tab at any moment.
+// session's own key, while it holds work that no record has: at the pace of
+// `useDraftWriter`, and at once at every phase change and every kept piece.
 // Once nothing is left unsaved the kept copy goes, so it is never offered
 // back after a save or a discard; another tab's draft is never touched.
 import { useCallback, useEffect, useRef } from 'react';
 import type { QuoteSession } from '../engine';
 import { clearProjectDraft, saveProjectDraft, type SavingAs } from '../foundation/projectDraft';
-
-const MIN_WRITE_INTERVAL_MS = 1_000;
+import { useDraftWriter } from '../foundation/useDraftWriter';
 
 interface Kept {
   session: QuoteSession;
@@ -25,70 +23,47 @@ export interface ProjectAutosave {
 }
 
 export function useProjectAutosave(session: QuoteSession, phase: number, unsaved: boolean): ProjectAutosave {
-  const pending = useRef<Kept | null>(null);
   const current = useRef<Kept>({ session, phase });
-  const lastWrite = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Whether the store may hold a copy: nothing to clear otherwise.
   const kept = useRef(false);
-
-  const flush = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    const next = pending.current;
-    if (!next) return;
-    pending.current = null;
-    lastWrite.current = Date.now();
+  const write = useCallback((next: Kept) => {
     kept.current = true;
     void saveProjectDraft(next.session, { phase: next.phase });
   }, []);
+  const { offer, flush, drop, waiting, wrote } = useDraftWriter(write);
 
   const discardDraft = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    pending.current = null;
+    drop();
     kept.current = false;
     void clearProjectDraft();
-  }, []);
+  }, [drop]);
 
-  const noteSaving = useCallback(async (target: SavingAs) => {
-    // No draft kept: the tab holds nothing a record lacks, so nothing could be saved twice.
-    if (!kept.current && !pending.current) return;
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    pending.current = null;
-    kept.current = true;
-    lastWrite.current = Date.now();
-    await saveProjectDraft(current.current.session, { phase: current.current.phase, savingAs: target });
-  }, []);
+  const noteSaving = useCallback(
+    async (target: SavingAs) => {
+      // No draft kept: the tab holds nothing a record lacks, so nothing could be saved twice.
+      if (!kept.current && !waiting()) return;
+      drop();
+      kept.current = true;
+      wrote();
+      await saveProjectDraft(current.current.session, { phase: current.current.phase, savingAs: target });
+    },
+    [drop, waiting, wrote],
+  );
 
   useEffect(() => {
     current.current = { session, phase };
     if (!unsaved) {
-      if (kept.current || pending.current) discardDraft();
+      if (kept.current || waiting()) discardDraft();
       return;
     }
-    pending.current = { session, phase };
-    const wait = MIN_WRITE_INTERVAL_MS - (Date.now() - lastWrite.current);
-    if (wait <= 0) flush();
-    else timer.current ??= setTimeout(flush, wait);
-  }, [session, phase, unsaved, flush, discardDraft]);
+    offer({ session, phase });
+  }, [session, phase, unsaved, offer, waiting, discardDraft]);
 
   // A phase change or a kept piece is written at once.
   const savedPieces = session.state.savedPieces;
   useEffect(() => {
-    if (pending.current) flush();
-  }, [phase, savedPieces, flush]);
-
-  // Leaving the screen or the page writes what is still waiting.
-  useEffect(() => {
-    const onHide = () => flush();
-    window.addEventListener('pagehide', onHide);
-    return () => {
-      window.removeEventListener('pagehide', onHide);
-      flush();
-    };
-  }, [flush]);
+    if (waiting()) flush();
+  }, [phase, savedPieces, waiting, flush]);
 
   return { discardDraft, noteSaving };
 }
