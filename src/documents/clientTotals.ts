@@ -2,7 +2,7 @@
 // price per piece, so the indirect costs go inside the pieces' prices, spread
 // by area; each later amount is rounded to cents as it is formed, so the
 // printed lines add up the way a client checks them by hand.
-import { round2, type Pieza } from '../engine';
+import { round2, storedAmount, type Pieza } from '../engine';
 import { documentAdvance, documentIvaRate, documentTotals } from './quotationTotals';
 import type { PdfData } from './records';
 import { pieceUnits } from './texts';
@@ -29,19 +29,14 @@ export interface ClientTotals {
   anticipo: ClientAdvance | null;
 }
 
-function finite(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** m² of all the units of a piece; 0 for a piece without usable measures. */
 export function pieceArea(pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>): number {
-  const area = (finite(pieza.ancho) / 100) * (finite(pieza.alto) / 100) * pieceUnits(pieza);
+  const area = (storedAmount(pieza.ancho) / 100) * (storedAmount(pieza.alto) / 100) * pieceUnits(pieza);
   return area > 0 ? area : 0;
 }
 
 export function computeClientTotals(data: PdfData): ClientTotals {
-  const indirectos = finite(data.gastosIndirectos?.monto);
+  const indirectos = storedAmount(data.gastosIndirectos?.monto);
   const precios = data.preciosPorPieza ?? [];
   // Only a piece with a price can carry part of the indirect costs; the area
   // of one without a price must not draw a share that nobody then prints.
@@ -49,15 +44,15 @@ export function computeClientTotals(data: PdfData): ClientTotals {
   const totalArea = areas.reduce((s, a) => s + a, 0);
   const spread = indirectos > 0 && totalArea > 0;
   const montosPiezas = data.piezas.map(
-    (_, i) => finite(precios[i]) + (spread ? (indirectos * areas[i]) / totalArea : 0),
+    (_, i) => storedAmount(precios[i]) + (spread ? (indirectos * areas[i]) / totalArea : 0),
   );
   // A negative discount is never printed to a client; the engine's one
   // calculation gives every other figure, so this paper and the full
   // quotation print the same cents.
-  const descuento = data.descuento && finite(data.descuento.valor) > 0 ? data.descuento : undefined;
+  const descuento = data.descuento && storedAmount(data.descuento.valor) > 0 ? data.descuento : undefined;
   const advance = documentAdvance(data);
   // The pieces' sum is what the table lists: a piece without a price adds nothing.
-  const precioRecomendado = data.piezas.reduce((sum, _, i) => sum + finite(precios[i]), 0);
+  const precioRecomendado = data.piezas.reduce((sum, _, i) => sum + storedAmount(precios[i]), 0);
   const t = documentTotals({ ...data, precioRecomendado, descuento }, advance);
   // Indirect costs that no piece could take stay in the total, without a line
   // of their own as the waste, so the client pays what the full quotation says.

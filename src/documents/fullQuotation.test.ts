@@ -237,6 +237,6 @@ describe('totals to the cent', () => {
     const data = fixturePdfData({ preciosPorPieza: [Number(change.precioRecomendado), 0], ...change });
     const full = computeQuotationTotals(data);
     const client = computeClientTotals(data);
-    expect([full.total, full.anticipo, full.saldo]).toEqual([client.total, client.anticipo?.monto, client.anticipo?.saldo]);
+    expect([full.precioFinal, full.montoAnticipo, full.saldoRestante]).toEqual([client.total, client.anticipo?.monto, client.anticipo?.saldo]);
   });
 });

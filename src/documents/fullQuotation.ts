@@ -1,12 +1,12 @@
 // The full quotation: the workshop's own document of a project, the only one
 // that shows costs. Every piece with its drawing, cuts and priced hardware,
 // then the cost summary, adjustments and total, and the photo annex.
-import { formatFechaLarga, isGuillotina, round1, type CutItem, type HardwareItem, type Pieza } from '../engine';
+import { formatFechaLarga, isGuillotina, round1, type CutItem, type HardwareItem, type Pieza, type ProjectTotals } from '../engine';
 import { buildDocumentHeader, buildDocumentPage, buildTopBar, documentCompanyName, documentSubject } from './documentFrame';
 import { buildPhotoAnnexHtml } from './photoAnnex';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { activeHardware } from './pieceTexts';
-import { computeQuotationTotals, type QuotationTotals } from './quotationTotals';
+import { computeQuotationTotals, documentIvaRate } from './quotationTotals';
 import type { PdfData } from './records';
 import {
   documentColorList,
@@ -151,7 +151,7 @@ function pieceBlock(data: PdfData, p: Pieza, i: number): string {
   );
 }
 
-function costSummary(data: PdfData, totals: QuotationTotals): string {
+function costSummary(data: PdfData, totals: ProjectTotals): string {
   const row = (label: string, value: string, style = '') =>
     `<div class="row"${style ? ` style="${style}"` : ''}><span>${label}</span><span>${value}</span></div>`;
   const percent = (a: PdfData['descuento']) => (a?.modo === 'porcentaje' ? ` (${plain(a.valor)}%)` : '');
@@ -163,20 +163,20 @@ function costSummary(data: PdfData, totals: QuotationTotals): string {
     data.costoColorExtra > 0 ? row(`Color (${esc(colors)}):`, money(data.costoColorExtra)) : '',
     data.costoMosquitero > 0 ? row('Mosquitero:', money(data.costoMosquitero)) : '',
     row('<strong>Precio:</strong>', `<strong>${money(data.precioRecomendado)}</strong>`),
-    totals.gastosIndirectos > 0
-      ? row(`${esc(data.gastosIndirectos?.concepto || 'Otros gastos')}:`, `+${money(totals.gastosIndirectos)}`)
+    totals.montoGastos > 0
+      ? row(`${esc(data.gastosIndirectos?.concepto || 'Otros gastos')}:`, `+${money(totals.montoGastos)}`)
       : '',
-    totals.desperdicio > 0 ? row('Desperdicio aluminio:', `+${money(totals.desperdicio)}`, `color:${AMBER}`) : '',
-    totals.conceptosAdicionales > 0 ? row('Conceptos adicionales:', `+${money(totals.conceptosAdicionales)}`) : '',
-    totals.descuento > 0
-      ? row(`Descuento${percent(data.descuento)}:`, `-${money(totals.descuento)}`, `color:${RED}`)
+    totals.montoDesperdicio > 0 ? row('Desperdicio aluminio:', `+${money(totals.montoDesperdicio)}`, `color:${AMBER}`) : '',
+    totals.montoConceptos > 0 ? row('Conceptos adicionales:', `+${money(totals.montoConceptos)}`) : '',
+    totals.montoDescuento > 0
+      ? row(`Descuento${percent(data.descuento)}:`, `-${money(totals.montoDescuento)}`, `color:${RED}`)
       : '',
-    data.ivaActivo ? row(`+ IVA (${plain(totals.ivaRate)}%):`, money(totals.iva)) : '',
-    `<div class="row total"><span>TOTAL${data.ivaActivo ? ' CON IVA' : ''}:</span><span>${money(totals.total)}</span></div>`,
-    totals.anticipo > 0
+    data.ivaActivo ? row(`+ IVA (${plain(documentIvaRate(data.porcentajeIva))}%):`, money(totals.montoIva)) : '',
+    `<div class="row total"><span>TOTAL${data.ivaActivo ? ' CON IVA' : ''}:</span><span>${money(totals.precioFinal)}</span></div>`,
+    totals.montoAnticipo > 0
       ? '<div class="advance">' +
-        row(`Anticipo${percent(data.anticipoContrato)}:`, money(totals.anticipo)) +
-        row('Saldo restante:', money(totals.saldo)) +
+        row(`Anticipo${percent(data.anticipoContrato)}:`, money(totals.montoAnticipo)) +
+        row('Saldo restante:', money(totals.saldoRestante)) +
         '</div>'
       : '',
   ];

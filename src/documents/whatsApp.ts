@@ -69,7 +69,7 @@ export function buildWhatsAppText(data: PdfData): string {
   lines.push(
     '',
     // The same total the full quotation prints: pieces, adjustments and IVA.
-    `*TOTAL${data.ivaActivo ? ' CON IVA' : ''}:* ${formatMoney(computeQuotationTotals(data).total)}`,
+    `*TOTAL${data.ivaActivo ? ' CON IVA' : ''}:* ${formatMoney(computeQuotationTotals(data).precioFinal)}`,
   );
   return lines.join('\n');
 }

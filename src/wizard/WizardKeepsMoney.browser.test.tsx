@@ -64,7 +64,7 @@ function reprinted(record: Quotation, view: View): string[][] {
   const client = computeClientTotals(data);
   const m = (x: number) => formatScreenMoney(x);
   return [
-    [m(full.total), m(full.anticipo), m(full.saldo)],
+    [m(full.precioFinal), m(full.montoAnticipo), m(full.saldoRestante)],
     [m(client.total), m(client.anticipo?.monto ?? 0), m(client.anticipo?.saldo ?? 0)],
   ];
 }

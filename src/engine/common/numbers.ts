@@ -68,6 +68,12 @@ export function percentOf(amount: number, percent: number): number {
   return roundTo((cents * percent) / 100, 1) / 100 || 0;
 }
 
+/** A stored amount as a finite number: 0 for a missing or damaged one ("12" reads 12). */
+export function storedAmount(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** The multiple of 0.0001 nearest to the stored value, halves away from zero (areas in m²). */
 export function round4(x: number): number {
   return roundTo(x, 10000);

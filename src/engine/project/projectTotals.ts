@@ -7,7 +7,7 @@
 // the paper by hand. Nothing is bounded: a discount above the subtotal gives a
 // negative net.
 import type { AppSettings } from '../catalogue/factorySettings';
-import { parseTypedNumber, percentOf, round2 } from '../common/numbers';
+import { parseTypedNumber, percentOf, round2, storedAmount } from '../common/numbers';
 import type { AjusteMonto, ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './types';
 
 export interface ProjectTotals {
@@ -47,31 +47,25 @@ export interface ProjectAmounts {
   anticipoValor: number;
 }
 
-/** A finite amount, or 0 for a missing or damaged one. */
-function finite(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** `valor` percent of `base` to the cent; any mode but "porcentaje" is an amount, charged to the cent. */
 function amountOf(modo: string, valor: number, base: number): number {
   return modo === 'porcentaje' ? percentOf(base, valor) : round2(valor);
 }
 
 export function calcTotales(amounts: ProjectAmounts): ProjectTotals {
-  const montoPiezas = round2(finite(amounts.precioPiezas));
-  const montoGastos = round2(finite(amounts.gastos));
-  const montoConceptos = round2(finite(amounts.conceptos));
-  const montoDesperdicio = round2(finite(amounts.desperdicio));
+  const montoPiezas = round2(storedAmount(amounts.precioPiezas));
+  const montoGastos = round2(storedAmount(amounts.gastos));
+  const montoConceptos = round2(storedAmount(amounts.conceptos));
+  const montoDesperdicio = round2(storedAmount(amounts.desperdicio));
   const subtotalSinDescuento = round2(montoPiezas + montoGastos + montoConceptos + montoDesperdicio);
-  const montoDescuento = amountOf(amounts.descuentoModo, finite(amounts.descuentoValor), subtotalSinDescuento);
+  const montoDescuento = amountOf(amounts.descuentoModo, storedAmount(amounts.descuentoValor), subtotalSinDescuento);
   const subtotalConDescuento = round2(subtotalSinDescuento - montoDescuento);
   // IVA is charged on the net, after the discount.
-  const porcentajeIva = amounts.ivaActivo ? finite(amounts.porcentajeIva) : 0;
+  const porcentajeIva = amounts.ivaActivo ? storedAmount(amounts.porcentajeIva) : 0;
   const montoIva = percentOf(subtotalConDescuento, porcentajeIva);
   const precioFinal = round2(subtotalConDescuento + montoIva);
   // The advance is a share of what the client pays, IVA included.
-  const montoAnticipo = amountOf(amounts.anticipoModo, finite(amounts.anticipoValor), precioFinal);
+  const montoAnticipo = amountOf(amounts.anticipoModo, storedAmount(amounts.anticipoValor), precioFinal);
   return {
     montoPiezas,
     montoGastos,
@@ -132,7 +126,7 @@ export function projectAdvance(
 ): AjusteMonto | null {
   const typed = parseTypedNumber(adjustments.anticipoValor);
   if (typed > 0) return { modo: adjustments.anticipoModo, valor: typed };
-  const porcentaje = finite(settings.porcentajeAnticipo);
+  const porcentaje = storedAmount(settings.porcentajeAnticipo);
   return settings.mostrarAnticipo === true && porcentaje > 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
 }
 
