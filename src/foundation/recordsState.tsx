@@ -122,7 +122,7 @@ function useStoredList<T extends Quotation>(load: (limit?: number) => Promise<T[
 }
 
 /** How one list's records are written to storage. */
-interface ListWrites<T> {
+interface ListWrites<T extends Quotation> {
   save: (record: T) => Promise<RecordSave<T>>;
   store: (record: T) => Promise<T | null>;
   remove: (id: string) => Promise<boolean>;
