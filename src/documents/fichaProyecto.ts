@@ -2,7 +2,7 @@
 // its specification, the site notes and photos, and no money anywhere. It has
 // a fixed look of its own (no theme) and, unlike the priced documents, is not
 // kept in the documents folder: it is printed and handed to the share sheet.
-import { isGuillotina, type Pieza } from '../engine';
+import { COLOR_NAMES, FICHA_LINE_LABELS, FICHA_PRODUCT_LABELS, GLASS_NAMES, isGuillotina, tableLookup, type Pieza } from '../engine';
 import { cacheUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
@@ -12,7 +12,7 @@ import { documentImageSource, printableImageSource, withPrintablePiecePhotos } f
 import { failureText, PDF_MIME, pdfFileName, reportFailure, storeDocumentFile } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { documentFill, documentIconHtml } from './pieceTexts';
-import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel, tableLookup } from './texts';
+import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel } from './texts';
 
 /** Input of the project sheet. */
 export interface FichaProyectoData {
@@ -24,57 +24,6 @@ export interface FichaProyectoData {
   /** Printed as given: the caller formats it ("es-MX" day/month/year). */
   fecha: string;
 }
-
-// The sheet's own spellings: accents, and names the priced documents print differently.
-export const FICHA_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  ventana_corrediza: 'Ventana Corrediza',
-  puerta_abatible: 'Puerta Ligera',
-  ventana_fija: 'Ventana Fija',
-  cancel_bano: 'Cancel de Baño',
-  ventana_1hoja_4000: 'Ventana 1 Hoja',
-  ventana_2hojas_4000: 'Ventana 2 Hojas',
-  puerta_1hoja_4000: 'Puerta 1 Hoja',
-  puerta_2hojas_4000: 'Puerta 2 Hojas',
-  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
-  corrediza_8500: 'Ventana Corrediza',
-  puerta_1hoja_serie50: 'Puerta 1 Hoja',
-  puerta_2hojas_serie50: 'Puerta 2 Hojas',
-  corrediza_serie80: 'Ventana Corrediza',
-});
-
-export const FICHA_LINE_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  linea_nacional: 'Línea Nacional',
-  linea_espanola: 'Línea Española',
-  serie_4600: 'Serie 4600',
-  serie_3500: 'Serie 3500',
-  serie_1400: 'Serie 1400',
-  serie_4000: 'Serie 4000',
-  serie_8500: 'Serie 8500',
-  serie_50: 'Eurovent Serie 50',
-  serie_80: 'Eurovent Serie 80 Premium',
-});
-
-export const FICHA_COLOR_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  blanco: 'Blanco',
-  natural: 'Natural',
-  duro_e: 'Duro E',
-  negro_brillante: 'Negro Brillante',
-  champagne: 'Champagne',
-  nogal: 'Nogal',
-  pino: 'Pino',
-  cerezo: 'Cerezo',
-});
-
-export const FICHA_GLASS_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  claro: 'Claro',
-  filtrasol: 'Filtrasol',
-  tintex: 'Tintex',
-  sol_lite: 'Sol Lite',
-  reflecta: 'Reflecta',
-  crista_azul: 'Crista Azul',
-  pavia: 'Pavía',
-  acrilico: 'Acrílico',
-});
 
 /** Fills that are not glass; every other fill prints as "Vidrio" and its tone. */
 export const FICHA_FILL_LABELS: Readonly<Record<string, string>> = Object.freeze({
@@ -111,7 +60,7 @@ export function fichaUnitsBadge(pieza: Pick<Pieza, 'cantidad'>): string {
 export function fichaFillLabel(pieza: Pick<Pieza, 'rellenoTipo' | 'tipoVidrio'>): string {
   const fill = tableLookup(FICHA_FILL_LABELS, pieza.rellenoTipo);
   if (fill) return fill;
-  return `Vidrio ${filled(pieza.tipoVidrio) ? label(FICHA_GLASS_LABELS, pieza.tipoVidrio) : FICHA_GLASS_LABELS.claro}`;
+  return `Vidrio ${filled(pieza.tipoVidrio) ? label(GLASS_NAMES, pieza.tipoVidrio) : GLASS_NAMES.claro}`;
 }
 
 const words = (code: string) => code.replace(/_/g, ' ');
@@ -136,7 +85,7 @@ export function fichaSpecRows(pieza: Pieza): Array<[string, string]> {
     printsLineLabel(pieza) && ['Línea:', label(FICHA_LINE_LABELS, pieza.linea) + (inches ? ` ${inches}"` : '')],
     ['Medidas:', `${String(pieza.ancho)} × ${String(pieza.alto)} cm`],
     !fixed && ['Hojas:', String(pieceLeafCount(pieza))],
-    ['Color:', filled(pieza.colorAluminio) ? label(FICHA_COLOR_LABELS, pieza.colorAluminio) : 'Natural'],
+    ['Color:', filled(pieza.colorAluminio) ? label(COLOR_NAMES, pieza.colorAluminio) : 'Natural'],
     ['Relleno:', fichaFillLabel(pieza)],
     filled(pieza.espesorVidrio) && documentFill(pieza) === 'vidrio' && ['Espesor:', String(pieza.espesorVidrio)],
     slidingNacional && filled(pieza.dosHojasConfig) && ['Modulación:', words(String(pieza.dosHojasConfig))],

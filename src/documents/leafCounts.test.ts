@@ -3,7 +3,7 @@ import { buildClientHtml } from './clientDocument';
 import { buildAlumineroHtml } from './cutOrderDocument';
 import { buildHtml } from './fullQuotation';
 import { fixturePdfData, fixturePieza } from './pdfData.fixture';
-import { getPieceDrawingCaption } from './pieceDrawing';
+import { getPieceDrawingCaption } from './pieceDrawingCaption';
 import { buildWhatsAppText } from './whatsApp';
 import type { Pieza } from '../engine';
 

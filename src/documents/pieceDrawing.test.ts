@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Pieza } from '../engine';
-import {
-  generatePieceDrawingHtml,
-  generatePieceDrawingSvg,
-  getDocumentLeafKinds,
-  getPieceDrawingBox,
-  getPieceDrawingCaption,
-  type DocumentLeafKind,
-} from './pieceDrawing';
+import { generatePieceDrawingHtml, generatePieceDrawingSvg, getPieceDrawingBox } from './pieceDrawing';
+import { getPieceDrawingCaption } from './pieceDrawingCaption';
+import { getDocumentLeafKinds, type DocumentLeafKind } from './pieceDrawingLeaves';
 
 const pieza = (fields: Partial<Pieza>): Pieza => ({
   id: '1',

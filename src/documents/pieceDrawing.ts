@@ -8,126 +8,34 @@
 // attribute or the text it is written into.
 import {
   getGuillotinaDrawingLayout,
-  hasLeaves,
   isGuillotina,
   isSlatFill,
-  leafCountText,
-  leafKinds,
-  round1,
-  round2,
+  tableLookup,
   type DrawingRect,
-  type LeafKind,
-  type Pieza,
+  type PieceDrawingFields,
 } from '../engine';
-import { esc, pieceLeafCount, tableLookup } from './texts';
+import { getPieceDrawingCaption } from './pieceDrawingCaption';
+import { getDocumentLeafKinds, isHinged, type DocumentLeafKind } from './pieceDrawingLeaves';
 import {
-  DOCUMENT_DEFAULT_FRAME_LOOK,
+  DEFAULT_FINISH_LOOK,
   DOCUMENT_FRAME_LOOKS,
   DOCUMENT_GLASS_LOOKS,
   DOCUMENT_WOOD_LOOKS,
-  type DocumentFrameLook,
-  type DocumentGlassLook,
-  type DocumentWoodLook,
+  DRAWING_MARK_COLORS,
+  type FinishLook,
+  type GlassLook,
+  type WoodLook,
 } from './pieceDrawingLooks';
+import { el, line, polygon, quad, rect, stop, svgLength, svgOpacity } from './svgElements';
+import { esc } from './texts';
 
-export type DocumentLeafKind = LeafKind | 'bath_sliding';
-
-/** The drawing's caption names; they differ from the documents' label table ("Baño", "Puerta Abatible"). */
-export const DRAWING_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  ventana_corrediza: 'Ventana Corrediza',
-  cancel_corredizo: 'Cancel Corredizo',
-  cancel_bano: 'Cancel de Baño',
-  puerta_abatible: 'Puerta Abatible',
-  ventana_abatible_1400: 'Ventana Abatible',
-  puerta_abatible_1400: 'Puerta Abatible',
-  fijo_tubular: 'Fijo Tubular',
-  ventana_fija: 'Ventana Fija',
-  ventana_1hoja_4000: 'Ventana 1 Hoja',
-  ventana_2hojas_4000: 'Ventana 2 Hojas',
-  puerta_1hoja_4000: 'Puerta 1 Hoja',
-  puerta_2hojas_4000: 'Puerta 2 Hojas',
-  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
-  corrediza_8500: 'Ventana Corrediza',
-  puerta_1hoja_serie50: 'Puerta 1 Hoja',
-  puerta_2hojas_serie50: 'Puerta 2 Hojas',
-  corrediza_serie80: 'Ventana Corrediza',
-});
-
-const DRAWING_LINE_PARTS: Readonly<Record<string, string>> = Object.freeze({
-  serie_4600: ' - Serie 4600',
-  serie_3500: ' - Serie 3500',
-  serie_1400: ' - Serie 1400',
-  serie_4000: ' - Serie 4000',
-  serie_8500: ' - Serie 8500',
-  serie_50: ' - Eurovent Serie 50',
-  serie_80: ' - Eurovent Serie 80 Premium',
-});
-
-const DIMENSION = '#E67E22';
+const { dimension: DIMENSION, fixedCross: FIXED_CROSS, motion: MOTION, hinge: HINGE } = DRAWING_MARK_COLORS;
 // The measure's figures in a deeper orange: the lines' tone reads at under 3:1 on white.
 const DIMENSION_TEXT = '#A85400';
-const FIXED_CROSS = '#666666';
-const MOTION = '#4A90D9';
-const HINGE = '#D97706';
 const CAPTION = '#555';
 
 const LEFT = 55;
 const TOP = 20;
-
-/** The fields of a piece the drawing reads. */
-export type DrawingPiece = Pick<Pieza, 'producto' | 'linea' | 'ancho' | 'alto'> &
-  Partial<
-    Pick<
-      Pieza,
-      | 'pulgadas'
-      | 'hojas'
-      | 'banoConfig'
-      | 'dosHojasConfig'
-      | 'serie1400SubType'
-      | 'aperturaNacional'
-      | 'colorAluminio'
-      | 'colorDuela'
-      | 'tipoVidrio'
-      | 'rellenoTipo'
-      | 'zocloArriba'
-      | 'zocloAbajo'
-    >
-  >;
-
-const hasDoorSubtype = (p: DrawingPiece): boolean =>
-  p.serie1400SubType === 'puerta_1_hoja' ||
-  p.serie1400SubType === 'puerta_2_hojas' ||
-  p.serie1400SubType === 'puerta_monumental';
-
-const isHinged = (p: DrawingPiece): boolean =>
-  p.producto === 'puerta_abatible' ||
-  hasDoorSubtype(p) ||
-  p.linea === 'serie_1400' ||
-  p.linea === 'serie_4000' ||
-  p.linea === 'serie_50';
-
-/**
- * The leaves drawn left to right; none for a guillotina, whose sashes are drawn
- * instead. A bathroom screen's sliding leaves are drawn as the screen's own.
- */
-export function getDocumentLeafKinds(p: DrawingPiece): DocumentLeafKind[] {
-  const kinds = leafKinds(p, pieceLeafCount(p));
-  return p.producto === 'cancel_bano' ? kinds.map((k) => (k === 'fixed' ? k : 'bath_sliding')) : kinds;
-}
-
-/** "Ventana Corrediza - 2\" - 2 hojas": product, line or inch size, and leaves. */
-export function getPieceDrawingCaption(p: DrawingPiece): string {
-  const label = hasDoorSubtype(p)
-    ? 'Puerta Abatible'
-    : (tableLookup(DRAWING_PRODUCT_LABELS, p.producto) ?? String(p.producto));
-  let line: string;
-  if (p.producto === 'cancel_bano') line = '';
-  else line = tableLookup(DRAWING_LINE_PARTS, p.linea) ?? (p.pulgadas === '2_pulgadas' ? ' - 2"' : ' - 3"');
-  let leaves: string;
-  if (hasDoorSubtype(p)) leaves = leafCountText(p.serie1400SubType === 'puerta_2_hojas' ? 2 : 1);
-  else leaves = hasLeaves(p.producto) ? leafCountText(pieceLeafCount(p)) : '';
-  return leaves ? `${label}${line} - ${leaves}` : `${label}${line}`;
-}
 
 export interface PieceDrawingBox {
   /** The frame's outer size. */
@@ -145,7 +53,7 @@ const finite = (value: unknown): number => {
 };
 
 /** The frame keeps the piece's proportions within 260 × 320, never thinner than 60 high or 80 wide. */
-export function getPieceDrawingBox(p: DrawingPiece): PieceDrawingBox {
+export function getPieceDrawingBox(p: PieceDrawingFields): PieceDrawingBox {
   const ancho = finite(p.ancho);
   const alto = finite(p.alto);
   // Callers never pass a piece without measures; draw it square rather than fail.
@@ -173,40 +81,10 @@ export function getPieceDrawingBox(p: DrawingPiece): PieceDrawingBox {
   };
 }
 
-/** A coordinate, length or computed stroke width as the SVG writes it: one decimal. */
-const svgLength = (x: number): string => round1(x).toFixed(1);
-/** A glass opacity as the SVG writes it: two decimals. */
-const svgOpacity = (x: number): string => round2(x).toFixed(2);
-
-type Attrs = Readonly<Record<string, string | number>>;
-
-/** One element; every attribute value is escaped, whatever it holds. */
-function el(name: string, attrs: Attrs, children = ''): string {
-  const list = Object.entries(attrs)
-    .map(([key, value]) => ` ${key}="${esc(value)}"`)
-    .join('');
-  return children ? `<${name}${list}>${children}</${name}>` : `<${name}${list}/>`;
-}
-
-const rect = (r: DrawingRect, attrs: Attrs): string =>
-  el('rect', { x: svgLength(r.x), y: svgLength(r.y), width: svgLength(r.width), height: svgLength(r.height), ...attrs });
-
-const line = (x1: number, y1: number, x2: number, y2: number, attrs: Attrs): string =>
-  el('line', { x1: svgLength(x1), y1: svgLength(y1), x2: svgLength(x2), y2: svgLength(y2), ...attrs });
-
-const polygon = (points: readonly (readonly [number, number])[], attrs: Attrs): string =>
-  el('polygon', { points: points.map(([x, y]) => `${svgLength(x)},${svgLength(y)}`).join(' '), ...attrs });
-
-const quad = (from: readonly [number, number], via: readonly [number, number], to: readonly [number, number]): string =>
-  `M${svgLength(from[0])} ${svgLength(from[1])} Q${svgLength(via[0])} ${svgLength(via[1])} ${svgLength(to[0])} ${svgLength(to[1])}`;
-
-const stop = (offset: string, color: string, opacity?: string): string =>
-  el('stop', opacity === undefined ? { offset, 'stop-color': color } : { offset, 'stop-color': color, 'stop-opacity': opacity });
-
 interface Looks {
-  frame: DocumentFrameLook;
-  glass: DocumentGlassLook;
-  wood: DocumentWoodLook;
+  frame: FinishLook;
+  glass: GlassLook;
+  wood: WoodLook;
   /** `url(#…)` of each gradient of this drawing. */
   fgH: string;
   fgV: string;
@@ -215,9 +93,9 @@ interface Looks {
   mirRef: string;
 }
 
-function frameLookOf(color: unknown): DocumentFrameLook {
+function frameLookOf(color: unknown): FinishLook {
   if (color === undefined || color === null || color === '') return DOCUMENT_FRAME_LOOKS.natural;
-  return tableLookup(DOCUMENT_FRAME_LOOKS, color) ?? DOCUMENT_DEFAULT_FRAME_LOOK;
+  return tableLookup(DOCUMENT_FRAME_LOOKS, color) ?? DEFAULT_FINISH_LOOK;
 }
 
 function definitions(id: string, looks: Looks, clip: string): string {
@@ -281,7 +159,7 @@ function frameAndOpening(box: PieceDrawingBox, opening: DrawingRect, looks: Look
 const sashRail = (zoclo: unknown, leafProfile: number): number =>
   zoclo === 'Zoclo 2 venas' ? leafProfile * 1.5 : leafProfile * 0.7;
 
-function guillotinaSashes(p: DrawingPiece, opening: DrawingRect, f: number, looks: Looks): string {
+function guillotinaSashes(p: PieceDrawingFields, opening: DrawingRect, f: number, looks: Looks): string {
   const layout = getGuillotinaDrawingLayout(opening.x, opening.y, opening.width, opening.height, f);
   const lp = layout.leafProfile;
   const topRail = sashRail(p.zocloArriba, lp);
@@ -302,7 +180,7 @@ function guillotinaSashes(p: DrawingPiece, opening: DrawingRect, f: number, look
         fill: 'none',
         stroke: g.reflectColor,
         'stroke-width': '2',
-        opacity: svgOpacity(g.reflectOp),
+        opacity: svgOpacity(g.reflectOpacity),
       }),
       rect({ x: s.x, y: s.y, width: s.width, height: topRail }, { fill: looks.fgH, ...profile }),
       rect({ x: s.x, y: s.y + s.height - bottomRail, width: s.width, height: bottomRail }, { fill: looks.fgH, ...profile }),
@@ -378,13 +256,13 @@ function glassLeaf(leaf: DrawingRect, inset: number, looks: Looks): string {
       d: quad(at(0.12, 0.08), at(0.15, 0.5), at(0.18, 0.88)),
       ...stroke,
       'stroke-width': svgLength(0.025 * G.width),
-      opacity: svgOpacity(g.reflectOp * 0.7),
+      opacity: svgOpacity(g.reflectOpacity * 0.7),
     }),
     el('path', {
       d: quad(at(0.2, 0.05), at(0.22, 0.45), at(0.25, 0.82)),
       ...stroke,
       'stroke-width': svgLength(0.012 * G.width),
-      opacity: svgOpacity(g.reflectOp * 0.4),
+      opacity: svgOpacity(g.reflectOpacity * 0.4),
     }),
     el('ellipse', {
       cx: svgLength(G.x + 0.2 * G.width),
@@ -392,7 +270,7 @@ function glassLeaf(leaf: DrawingRect, inset: number, looks: Looks): string {
       rx: svgLength(0.07 * G.width),
       ry: svgLength(0.035 * G.height),
       fill: g.reflectColor,
-      opacity: svgOpacity(g.reflectOp * 0.5),
+      opacity: svgOpacity(g.reflectOpacity * 0.5),
     }),
   );
   return parts.join('');
@@ -485,7 +363,7 @@ function leafSymbol(kind: DocumentLeafKind, leaf: DrawingRect): string {
   }
 }
 
-function leavesAndMullions(p: DrawingPiece, kinds: readonly DocumentLeafKind[], opening: DrawingRect, f: number, looks: Looks): string {
+function leavesAndMullions(p: PieceDrawingFields, kinds: readonly DocumentLeafKind[], opening: DrawingRect, f: number, looks: Looks): string {
   const n = kinds.length;
   const mullion = Math.max(1.5, f * 0.35);
   const leafWidth = (opening.width - (n - 1) * mullion) / Math.max(1, n);
@@ -537,7 +415,7 @@ const dimensionText = (x: number, y: number, anchor: 'middle' | 'start', text: s
     esc(text),
   );
 
-function dimensions(p: DrawingPiece, box: PieceDrawingBox): string {
+function dimensions(p: PieceDrawingFields, box: PieceDrawingBox): string {
   const { boxWidth: bw, boxHeight: bh } = box;
   const ext = { stroke: DIMENSION, 'stroke-width': '0.4', opacity: '0.7' };
   const dim = { stroke: DIMENSION, 'stroke-width': '0.6' };
@@ -593,7 +471,7 @@ function dimensions(p: DrawingPiece, box: PieceDrawingBox): string {
  * it prefixes the gradient ids ("p0fgH"), so several drawings in one page
  * never take each other's gradients.
  */
-export function generatePieceDrawingSvg(pieza: DrawingPiece, position = 0): string {
+export function generatePieceDrawingSvg(pieza: PieceDrawingFields, position = 0): string {
   const pos = Math.max(0, Math.trunc(finite(position)));
   const id = `p${pos}`;
   const box = getPieceDrawingBox(pieza);

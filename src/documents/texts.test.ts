@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Pieza } from '../engine';
+import { DOCUMENT_COLOR_LABELS, DOCUMENT_LINE_LABELS, DOCUMENT_PRODUCT_LABELS, GLASS_NAMES, type Pieza } from '../engine';
 import {
-  DOCUMENT_COLOR_LABELS,
-  DOCUMENT_GLASS_LABELS,
-  DOCUMENT_LINE_LABELS,
-  DOCUMENT_PRODUCT_LABELS,
   documentColorList,
   documentGlassLabel,
   documentLineLabel,
@@ -83,7 +79,7 @@ describe('label tables', () => {
     expect(Object.keys(DOCUMENT_PRODUCT_LABELS)).toHaveLength(17);
     expect(Object.keys(DOCUMENT_LINE_LABELS)).toHaveLength(8);
     expect(Object.keys(DOCUMENT_COLOR_LABELS)).toHaveLength(8);
-    expect(Object.keys(DOCUMENT_GLASS_LABELS)).toHaveLength(8);
+    expect(Object.keys(GLASS_NAMES)).toHaveLength(8);
     expect([DOCUMENT_PRODUCT_LABELS.cancel_bano, DOCUMENT_PRODUCT_LABELS.puerta_abatible]).toEqual([
       'Cancel de Bano',
       'Puerta Abatible Ligera',
@@ -92,7 +88,7 @@ describe('label tables', () => {
       'Linea Nacional',
       'Eurovent Serie 80 Premium',
     ]);
-    expect([DOCUMENT_COLOR_LABELS.duro_e, DOCUMENT_GLASS_LABELS.pavia, DOCUMENT_GLASS_LABELS.acrilico]).toEqual([
+    expect([DOCUMENT_COLOR_LABELS.duro_e, GLASS_NAMES.pavia, GLASS_NAMES.acrilico]).toEqual([
       'Duro E (Negro Mate)',
       'Pavía',
       'Acrílico',

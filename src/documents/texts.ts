@@ -1,68 +1,17 @@
-// Texts every document builder shares: the label tables (the documents spell
-// some names differently from the app's screens, on purpose), the money text
-// with the document currency symbol, and HTML escaping.
-import { hasLeaves, leafCountText, formatScreenMoney, type ColorKey, type GlassType, type Pieza } from '../engine';
-
-export const DOCUMENT_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  ventana_corrediza: 'Ventana Corrediza',
-  cancel_corredizo: 'Cancel Corredizo',
-  cancel_bano: 'Cancel de Bano',
-  puerta_abatible: 'Puerta Abatible Ligera',
-  ventana_abatible_1400: 'Ventana Abatible',
-  puerta_abatible_1400: 'Puerta Abatible',
-  fijo_tubular: 'Fijo Tubular',
-  ventana_fija: 'Ventana Fija',
-  ventana_1hoja_4000: 'Ventana 1 Hoja',
-  ventana_2hojas_4000: 'Ventana 2 Hojas',
-  puerta_1hoja_4000: 'Puerta 1 Hoja',
-  puerta_2hojas_4000: 'Puerta 2 Hojas',
-  puerta_oscilobatiente_4000: 'Puerta Oscilobatiente',
-  corrediza_8500: 'Ventana Corrediza',
-  puerta_1hoja_serie50: 'Puerta 1 Hoja',
-  puerta_2hojas_serie50: 'Puerta 2 Hojas',
-  corrediza_serie80: 'Ventana Corrediza',
-});
-
-export const DOCUMENT_LINE_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  linea_nacional: 'Linea Nacional',
-  serie_4600: 'Serie 4600',
-  serie_3500: 'Serie 3500',
-  serie_1400: 'Serie 1400',
-  serie_4000: 'Serie 4000',
-  serie_8500: 'Serie 8500',
-  serie_50: 'Eurovent Serie 50',
-  serie_80: 'Eurovent Serie 80 Premium',
-});
-
-export const DOCUMENT_COLOR_LABELS: Readonly<Record<ColorKey, string>> = Object.freeze({
-  blanco: 'Blanco',
-  natural: 'Natural',
-  duro_e: 'Duro E (Negro Mate)',
-  negro_brillante: 'Negro Brillante',
-  champagne: 'Champagne',
-  nogal: 'Nogal',
-  pino: 'Pino',
-  cerezo: 'Cerezo',
-});
-
-export const DOCUMENT_GLASS_LABELS: Readonly<Record<GlassType, string>> = Object.freeze({
-  claro: 'Claro',
-  filtrasol: 'Filtrasol',
-  tintex: 'Tintex',
-  sol_lite: 'Sol Lite',
-  reflecta: 'Reflecta',
-  crista_azul: 'Crista Azul',
-  pavia: 'Pavía',
-  acrilico: 'Acrílico',
-});
-
-/**
- * The row of a table for a code read from a record. Own rows only: a stored
- * code such as "constructor" must not find Object's prototype.
- */
-export function tableLookup<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
-  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined;
-}
+// Texts every document builder shares: the printed names of products, lines,
+// finishes and tones (the tables, with the documents' own spellings, are the
+// engine's), the money text with the document currency symbol, and HTML escaping.
+import {
+  DOCUMENT_COLOR_LABELS,
+  DOCUMENT_LINE_LABELS,
+  DOCUMENT_PRODUCT_LABELS,
+  GLASS_NAMES,
+  formatScreenMoney,
+  hasLeaves,
+  leafCountText,
+  tableLookup,
+  type Pieza,
+} from '../engine';
 
 /** A product's printed name; a code without a row prints as itself. */
 export function documentProductLabel(producto: string): string {
@@ -85,7 +34,7 @@ export function printsLineLabel(pieza: Pick<Pieza, 'producto'>): boolean {
 
 /** A glass tone's printed name; anything unknown is clear glass. */
 export function documentGlassLabel(tipo: string | undefined): string {
-  return tableLookup(DOCUMENT_GLASS_LABELS, tipo) ?? DOCUMENT_GLASS_LABELS.claro;
+  return tableLookup(GLASS_NAMES, tipo) ?? GLASS_NAMES.claro;
 }
 
 /** A finish's printed name; a code without a row prints as itself. */

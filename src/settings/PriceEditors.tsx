@@ -2,12 +2,11 @@
 // thickness matrix, bathroom plastics, colour surcharges, mosquito net, slat
 // panels and the thirteen hardware tables. They edit the form only.
 import { useState, type ReactNode } from 'react';
-import { ALL_GLASS_TYPES, COLOR_PRICE_KEYS, COLORES_8, GLASS_THICKNESSES, type ColorKey, type GlassType } from '../engine';
+import { ALL_GLASS_TYPES, COLOR_NAMES, COLOR_PRICE_KEYS, COLORES_8, GLASS_THICKNESSES, type ColorKey, type GlassType } from '../engine';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { useColors } from '../foundation/theme';
 import { HelpText, NumberField, SettingsSection } from './parts';
 import {
-  COLOR_LABELS,
   HARDWARE_SECTIONS,
   setGlassCell,
   setHardwareCell,
@@ -89,11 +88,11 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
       {COLORES_8.map((color: ColorKey) => (
         <label key={color} className="mb-1 flex min-h-11 items-center gap-3">
           <span className="flex-1 text-sm" style={{ color: colors.foreground }}>
-            {COLOR_LABELS[color]}
+            {COLOR_NAMES[color]}
           </span>
           <TypedNumberInput
             check={nonNegative}
-            aria-label={COLOR_LABELS[color]}
+            aria-label={COLOR_NAMES[color]}
             inputMode="numeric"
             placeholder="$"
             autoComplete="off"
@@ -211,7 +210,7 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
         'palette',
         <>
           <HelpText>Costo adicional por metro lineal según acabado</HelpText>
-          {COLORES_8.map((color) => field(COLOR_LABELS[color], COLOR_PRICE_KEYS[color] as DecimalField, '$/m'))}
+          {COLORES_8.map((color) => field(COLOR_NAMES[color], COLOR_PRICE_KEYS[color] as DecimalField, '$/m'))}
         </>,
       )}
       {section('mosquitero', 'Mosquitero (precio por m²)', 'grid-4x4', field('Precio por m²', 'precioMosquiteroM2', '$/m²'))}

@@ -79,17 +79,6 @@ export const DUELA_OPENING: Record<'doble' | 'sencilla', Record<ColorKey, number
 /** The save's fallback is one price for every colour. */
 const DUELA_SAVE_FALLBACK = { doble: 350, sencilla: 280 } as const;
 
-export const COLOR_LABELS: Record<ColorKey, string> = {
-  blanco: 'Blanco',
-  natural: 'Natural',
-  duro_e: 'Duro E',
-  negro_brillante: 'Negro Brillante',
-  champagne: 'Champagne',
-  nogal: 'Nogal',
-  pino: 'Pino',
-  cerezo: 'Cerezo',
-};
-
 /** The hardware lists with a table on the screen, in screen order. */
 export const HARDWARE_SECTIONS = [
   { key: 'herrajes_2pulg', title: 'Herrajes: 2 Pulgadas', list: 'herrajes2Pulg' },

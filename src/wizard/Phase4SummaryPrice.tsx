@@ -2,8 +2,16 @@
 // adjustments of phase 3 and the project's final price. Every amount is the
 // project calculation's; the piece's figures for all its equal units are
 // those of `currentPiece`, as the piece would be kept.
-import { formatScreenMoney, getQuoteProductLabel, hasLeaves, isSlatFill, leafCountText, projectIvaRate } from '../engine';
-import { DOCUMENT_COLOR_LABELS, tableLookup } from '../documents/texts';
+import {
+  DOCUMENT_COLOR_LABELS,
+  formatScreenMoney,
+  getQuoteProductLabel,
+  hasLeaves,
+  isSlatFill,
+  leafCountText,
+  projectIvaRate,
+  tableLookup,
+} from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useColors } from '../foundation/theme';

@@ -38,7 +38,7 @@ export const GLASS_THICKNESSES = deepFreeze(['3mm', '4mm', '5mm', '6mm', '8mm', 
 
 export type GlassThickness = (typeof GLASS_THICKNESSES)[number];
 
-/** Aluminium finishes. Screens and documents label them themselves. */
+/** Aluminium finishes; their names are in colorLabels.ts. */
 export const COLORES_8 = deepFreeze([
   'blanco',
   'natural',

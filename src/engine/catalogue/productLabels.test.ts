@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { getQuoteProductLabel, type QuoteProductLabelInput } from './productLabels';
+import {
+  DOCUMENT_LINE_LABELS,
+  DOCUMENT_PRODUCT_LABELS,
+  DRAWING_PRODUCT_LABELS,
+  FICHA_LINE_LABELS,
+  FICHA_PRODUCT_LABELS,
+  getQuoteProductLabel,
+  LINE_NAMES,
+  PRODUCT_NAMES,
+  type QuoteProductLabelInput,
+} from './productLabels';
 
 describe('getQuoteProductLabel', () => {
   it.each<[QuoteProductLabelInput, string]>([
@@ -35,5 +45,29 @@ describe('getQuoteProductLabel', () => {
     [{ producto: 'constructor', linea: 'toString' }, 'constructor'],
   ])('%o → %s', (input, label) => {
     expect(getQuoteProductLabel(input)).toBe(label);
+  });
+});
+
+describe('each paper’s spellings', () => {
+  const tables = { DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS, DOCUMENT_LINE_LABELS, FICHA_LINE_LABELS };
+  it.each<[keyof typeof tables, string, string]>([
+    ['DOCUMENT_PRODUCT_LABELS', 'cancel_bano', 'Cancel de Bano'],
+    ['DOCUMENT_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Abatible Ligera'],
+    ['DRAWING_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Abatible'],
+    ['DRAWING_PRODUCT_LABELS', 'cancel_bano', 'Cancel de Baño'],
+    ['FICHA_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Ligera'],
+    ['FICHA_PRODUCT_LABELS', 'fijo_tubular', 'Fijo Tubular'],
+    ['DOCUMENT_LINE_LABELS', 'linea_nacional', 'Linea Nacional'],
+    ['FICHA_LINE_LABELS', 'linea_espanola', 'Línea Española'],
+  ])('%s names %s "%s"', (table, code, name) => {
+    expect(tables[table][code]).toBe(name);
+  });
+
+  it('name every product and line the screens name', () => {
+    for (const table of [DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS]) {
+      expect(Object.keys(table)).toEqual(Object.keys(PRODUCT_NAMES));
+    }
+    expect(Object.keys(DOCUMENT_LINE_LABELS)).toEqual(Object.keys(LINE_NAMES));
+    expect(Object.keys(FICHA_LINE_LABELS)).toEqual([...Object.keys(LINE_NAMES), 'linea_espanola']);
   });
 });

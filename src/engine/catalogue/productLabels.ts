@@ -1,6 +1,9 @@
-// The one-line name a piece is listed under, from its product and line.
+// What a product and a line are called. The screens name them one way; each
+// paper keeps its own spelling where it differs, written here as the rows it
+// changes, so a new product or line is named once for every reader.
+import { tableLookup } from '../common/tableLookup';
 
-const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
+export const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ventana_corrediza: 'Ventana Corrediza',
   cancel_corredizo: 'Cancel Corredizo',
   cancel_bano: 'Cancel de Baño',
@@ -20,7 +23,7 @@ const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
   corrediza_serie80: 'Ventana Corrediza',
 });
 
-const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+export const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   linea_nacional: 'Línea Nacional',
   serie_4600: 'Serie 4600',
   serie_1400: 'Serie 1400',
@@ -30,6 +33,22 @@ const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   serie_50: 'Eurovent Serie 50',
   serie_80: 'Eurovent Serie 80 Premium',
 });
+
+const respelled = (
+  table: Readonly<Record<string, string>>,
+  rows: Readonly<Record<string, string>>,
+): Readonly<Record<string, string>> => Object.freeze({ ...table, ...rows });
+
+/** The priced documents (quotations, contract, cut order, WhatsApp text) write "Bano" and "Linea" without accents. */
+export const DOCUMENT_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { cancel_bano: 'Cancel de Bano' });
+export const DOCUMENT_LINE_LABELS = respelled(LINE_NAMES, { linea_nacional: 'Linea Nacional' });
+
+/** The piece drawing's caption calls the light door plainly "Puerta Abatible". */
+export const DRAWING_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Abatible' });
+
+/** The project sheet calls the light door "Puerta Ligera", and names the Línea Española older surveys carry. */
+export const FICHA_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Ligera' });
+export const FICHA_LINE_LABELS = respelled(LINE_NAMES, { linea_espanola: 'Línea Española' });
 
 const SERIE_1400_SUBTYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ventana_1_hoja: 'Ventana 1 Hoja',
@@ -61,22 +80,18 @@ export interface QuoteProductLabelInput {
   banoConfig?: string;
 }
 
-// Own-property lookups only: an id such as "constructor" must not find Object's members.
-function lookup(table: Readonly<Record<string, string>>, key: string | undefined): string | undefined {
-  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
+/** The one-line name a piece is listed under on the screens, from its product and line. */
 export function getQuoteProductLabel(input: QuoteProductLabelInput): string {
   const { producto, linea, pulgadas, serie1400SubType, banoConfig } = input;
-  const productName = lookup(PRODUCT_NAMES, producto) ?? producto;
+  const productName = tableLookup(PRODUCT_NAMES, producto) ?? producto;
 
   if (producto === 'cancel_bano') {
-    const config = lookup(BANO_CONFIG_NAMES, banoConfig);
+    const config = tableLookup(BANO_CONFIG_NAMES, banoConfig);
     return config ? productName + SEP + config : productName;
   }
 
   if (linea !== 'serie_1400' || !serie1400SubType) {
-    const lineName = lookup(LINE_NAMES, linea);
+    const lineName = tableLookup(LINE_NAMES, linea);
     if (!lineName) return productName;
     if (linea === 'linea_nacional' && PRODUCTS_WITH_INCHES.has(producto)) {
       const inches = pulgadas === '3_pulgadas' ? '3 pulgadas' : '2 pulgadas';
@@ -85,6 +100,6 @@ export function getQuoteProductLabel(input: QuoteProductLabelInput): string {
     return productName + SEP + lineName;
   }
 
-  const subtype = lookup(SERIE_1400_SUBTYPE_NAMES, serie1400SubType);
+  const subtype = tableLookup(SERIE_1400_SUBTYPE_NAMES, serie1400SubType);
   return subtype ? 'Serie 1400' + SEP + subtype : productName + SEP + 'Serie 1400';
 }

@@ -203,6 +203,29 @@ export interface Pieza extends Partial<Pick<QuoteState, PiezaFormField>> {
   cantidad: number;
 }
 
+/**
+ * The fields of a piece that its drawings read, on screen and in every
+ * document: the project being edited and a stored piece both have them.
+ */
+export type PieceDrawingFields = Pick<Pieza, 'producto' | 'linea' | 'ancho' | 'alto'> &
+  Partial<
+    Pick<
+      Pieza,
+      | 'pulgadas'
+      | 'hojas'
+      | 'banoConfig'
+      | 'dosHojasConfig'
+      | 'serie1400SubType'
+      | 'aperturaNacional'
+      | 'colorAluminio'
+      | 'colorDuela'
+      | 'tipoVidrio'
+      | 'rellenoTipo'
+      | 'zocloArriba'
+      | 'zocloAbajo'
+    >
+  >;
+
 /** A kept piece: cuts and hardware of one unit, money of all its `cantidad` units. */
 export interface SavedPiece {
   pieza: Pieza;

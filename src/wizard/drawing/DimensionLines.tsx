@@ -1,6 +1,7 @@
+import { DRAWING_MARK_COLORS } from '../../documents/pieceDrawingLooks';
 import { formatMeasureLabel, heightLabelFitsAcross, type FrameBox } from './geometry';
 
-const COLOR = '#E67E22';
+const COLOR = DRAWING_MARK_COLORS.dimension;
 // The figures take the scheme's orange for text: the drawing's own orange reads at 2.8:1 on white.
 const label = { style: { fill: 'var(--color-primary)' }, fontSize: 10, fontWeight: 700, fontStyle: 'italic' } as const;
 const extension = { stroke: COLOR, strokeWidth: 0.4, opacity: 0.7 };

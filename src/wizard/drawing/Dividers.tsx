@@ -1,5 +1,5 @@
 import { getDividerCentres, type SheetMetrics } from './geometry';
-import type { FinishLook } from './looks';
+import type { FinishLook } from '../../documents/pieceDrawingLooks';
 import type { Paints } from './paints';
 
 /** The bars between neighbouring sheets at rest; the drawing leaves them out while it moves. */

@@ -1,4 +1,4 @@
-import type { FinishLook, GlassLook, WoodLook } from './looks';
+import type { FinishLook, GlassLook, WoodLook } from '../../documents/pieceDrawingLooks';
 import type { Paints } from './paints';
 
 export interface Box {

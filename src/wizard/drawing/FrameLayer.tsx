@@ -1,5 +1,5 @@
 import type { FrameBox, JointStyle } from './geometry';
-import type { FinishLook } from './looks';
+import { DRAWING_MARK_COLORS as MARKS, type FinishLook } from '../../documents/pieceDrawingLooks';
 import type { Paints } from './paints';
 
 interface FrameLayerProps {
@@ -59,7 +59,7 @@ export function FrameLayer({ frame, finish, paints, joints, sillLess, woodGrain,
         </g>
       )}
       {bathroomTracks && (
-        <g data-part="bathroom-tracks" fill="#4A90D9" opacity={0.35}>
+        <g data-part="bathroom-tracks" fill={MARKS.motion} opacity={0.35}>
           <rect x={X + 2} y={Y + 2} width={W - 4} height={2.5} rx={1} />
           <rect x={X + 2} y={Y + H - 4.5} width={W - 4} height={2.5} rx={1} />
         </g>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { getGuillotinaDrawingLayout, type DrawingRect } from '../../engine';
+import { DRAWING_MARK_COLORS as MARKS } from '../../documents/pieceDrawingLooks';
 import { GlassPane } from './Fills';
 import { FixedCross } from './Indicators';
 import { getZocloRailHeight, type PieceLooks } from './looks';
@@ -56,10 +57,10 @@ export const GuillotinaSashes = memo(function GuillotinaSashes({ metrics, zoclos
       <g data-testid="guillotina-mobile">
         {sash(mobile)}
         <g data-testid="guillotina-arrow-up">
-          <line x1={arrow.x} y1={arrow.bottomY} x2={arrow.x} y2={arrow.topY} stroke="#4A90D9" strokeWidth={1.3} />
+          <line x1={arrow.x} y1={arrow.bottomY} x2={arrow.x} y2={arrow.topY} stroke={MARKS.motion} strokeWidth={1.3} />
           <polygon
             points={`${arrow.x},${arrow.topY} ${arrow.x - 3.5},${arrow.topY + 5} ${arrow.x + 3.5},${arrow.topY + 5}`}
-            fill="#4A90D9"
+            fill={MARKS.motion}
           />
         </g>
         <line

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialQuoteState, type QuoteState } from '../../engine';
+import { createInitialQuoteState, type PieceDrawingFields, type QuoteState } from '../../engine';
 import {
   formatMeasureLabel,
   getDividerCentres,
@@ -11,10 +11,9 @@ import {
   getSwingArc,
   getZocloProfiles,
   heightLabelFitsAcross,
-  type DrawingPiece,
 } from './geometry';
 
-const piece = (change: Partial<QuoteState> = {}): DrawingPiece => ({ ...createInitialQuoteState(), ...change });
+const piece = (change: Partial<QuoteState> = {}): PieceDrawingFields => ({ ...createInitialQuoteState(), ...change });
 const round3 = (o: object) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, Math.round(v * 1000) / 1000]));
 
 describe('frame box and sheet metrics', () => {

@@ -1,26 +1,7 @@
 // Where everything of the on-screen technical drawing sits, in drawing units
 // (one per layout unit, y downward). Pure functions of the piece and the
 // surface size, so the drawing can rebuild each layer only when its inputs change.
-import { isGuillotina, isSlatFill, type LeafKind, type QuoteState } from '../../engine';
-
-/** The fields of the project the drawing reads. */
-export type DrawingPiece = Pick<
-  QuoteState,
-  | 'producto'
-  | 'linea'
-  | 'serie1400SubType'
-  | 'banoConfig'
-  | 'dosHojasConfig'
-  | 'aperturaNacional'
-  | 'pulgadas'
-  | 'zocloAbajo'
-  | 'zocloArriba'
-  | 'colorAluminio'
-  | 'tipoVidrio'
-  | 'rellenoTipo'
-  | 'colorDuela'
->;
-
+import { isGuillotina, isSlatFill, type LeafKind, type PieceDrawingFields } from '../../engine';
 
 export type JointKind = '0' | '45' | 'mixed';
 
@@ -100,7 +81,7 @@ export function getSheetMetrics(frame: FrameBox, sheetCount: number): SheetMetri
 
 const SERIE_1400_DOORS: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
 
-export function getJointStyle({ linea, producto, serie1400SubType }: DrawingPiece): JointStyle {
+export function getJointStyle({ linea, producto, serie1400SubType }: PieceDrawingFields): JointStyle {
   switch (linea) {
     case 'linea_nacional':
       return { frame: '0', sheet: producto === 'cancel_bano' ? '45' : '0' };
@@ -108,7 +89,7 @@ export function getJointStyle({ linea, producto, serie1400SubType }: DrawingPiec
     case 'serie_50':
       return { frame: '45', sheet: '0' };
     case 'serie_1400':
-      return SERIE_1400_DOORS.includes(serie1400SubType) ? { frame: 'mixed', sheet: 'mixed' } : { frame: '45', sheet: '45' };
+      return SERIE_1400_DOORS.includes(serie1400SubType ?? '') ? { frame: 'mixed', sheet: 'mixed' } : { frame: '45', sheet: '45' };
     case 'serie_4600':
     case 'serie_4000':
     case 'serie_8500':
@@ -146,10 +127,10 @@ export interface PieceFlags {
   woodGrainFrame: boolean;
 }
 
-export function getPieceFlags(piece: DrawingPiece): PieceFlags {
+export function getPieceFlags(piece: PieceDrawingFields): PieceFlags {
   const { producto, linea, rellenoTipo } = piece;
   const sillLess =
-    SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && SERIE_1400_DOORS.includes(piece.serie1400SubType));
+    SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && SERIE_1400_DOORS.includes(piece.serie1400SubType ?? ''));
   const panelCapable = PANEL_CAPABLE.includes(producto) || linea === 'serie_1400';
   const duela = isSlatFill(rellenoTipo);
   return {
@@ -157,12 +138,12 @@ export function getPieceFlags(piece: DrawingPiece): PieceFlags {
     zocloRails: linea === 'linea_nacional' && (producto === 'ventana_corrediza' || producto === 'puerta_abatible'),
     sillLess,
     fill: duela ? 'duela' : rellenoTipo === 'panel_dividido' && panelCapable ? 'panel' : 'glass',
-    woodGrainFrame: WOOD_FINISHES.includes(piece.colorAluminio),
+    woodGrainFrame: WOOD_FINISHES.includes(piece.colorAluminio ?? ''),
   };
 }
 
 /** The zoclo profiles of the sheets' top and bottom rails; unchosen ones default by the inches. */
-export function getZocloProfiles({ zocloArriba, zocloAbajo, pulgadas }: DrawingPiece): { top: string; bottom: string } {
+export function getZocloProfiles({ zocloArriba, zocloAbajo, pulgadas }: PieceDrawingFields): { top: string; bottom: string } {
   const fallback = pulgadas === '2_pulgadas' ? 'Zoclo-Cabezal' : 'Zoclo 1 vena';
   return { top: zocloArriba || fallback, bottom: zocloAbajo || fallback };
 }

@@ -5,10 +5,8 @@ import {
   DUELA_WOOD_LOOKS,
   FINISH_GRADIENTS,
   GLASS_LOOKS,
-  gradientDefinitions,
-  getZocloRailHeight,
-  selectPieceLooks,
-} from './looks';
+} from '../../documents/pieceDrawingLooks';
+import { gradientDefinitions, getZocloRailHeight, selectPieceLooks } from './looks';
 
 describe('look selection', () => {
   it.each([
