@@ -17,6 +17,7 @@ import { MaterialIcon, useColorScheme, useColors } from '../foundation/theme';
 import { getCurrencySymbol } from '../foundation/screenMoney';
 import {
   calcHistoryStats,
+  cardKeys,
   DATE_FILTERS,
   formatHistoryAmount,
   HISTORY_STATUSES,
@@ -86,6 +87,8 @@ export function HistoryScreen() {
   );
   const stats = useMemo(() => calcHistoryStats(history), [history]);
   const toggle = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
+  const keys = useMemo(() => cardKeys(visible), [visible]);
+  const itemKey = useCallback((index: number) => keys[index], [keys]);
 
   // Only the cards in and near the view are drawn: with thousands of records,
   // drawing them all makes opening the screen and every keystroke take seconds.
@@ -101,8 +104,7 @@ export function HistoryScreen() {
     gap: CARD_GAP_PX,
     overscan: 6,
     scrollMargin: listTop,
-    // Ids are not checked for uniqueness in imported lists.
-    getItemKey: (index) => `${visible[index]?.id}#${index}`,
+    getItemKey: itemKey,
   });
   // The search field, figures and chips above the list move its top.
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { quotationFixture } from '../test/quoteFixtures';
 import {
   advanceLabel,
   calcHistoryStats,
+  cardKeys,
   dateFilterBound,
   firstPieceLabel,
   formatHistoryAmount,
@@ -84,6 +85,22 @@ describe('visibleRecords', () => {
     ['search and status together', { search: 'a', status: 'entregada' }, ['jose']],
   ])('%s', (_case, filters, expected) => {
     expect(ids(visibleRecords(records, { ...ALL, ...filters }, now))).toEqual(expected);
+  });
+});
+
+describe('cardKeys', () => {
+  it.each([
+    [['b', 'a'], ['b', 'a']],
+    // An imported list may repeat an id, or hold one that reads like a repeat's key.
+    [['a', 'a', 'a#1', 'a'], ['a', 'a#1', 'a#1#1', 'a#2']],
+  ])('keys %j as %j, each once', (list, expected) => {
+    expect(cardKeys(list.map((id) => ({ id })))).toEqual(expected);
+  });
+
+  it('keeps a record its key when another is put in front of it', () => {
+    const before = cardKeys([{ id: 'x' }, { id: 'y' }]);
+    const after = cardKeys([{ id: 'new' }, { id: 'x' }, { id: 'y' }]);
+    expect(after.slice(1)).toEqual(before);
   });
 });
 

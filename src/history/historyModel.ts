@@ -156,6 +156,21 @@ export function visibleRecords<R extends Quotation>(records: readonly R[], filte
   });
 }
 
+/**
+ * Each card's key: its record's id, so a record added or taken out in front
+ * moves the others without drawing or measuring them again. Ids are not
+ * checked for uniqueness in imported lists: a repeated one gets a count.
+ */
+export function cardKeys(records: readonly Pick<Quotation, 'id'>[]): string[] {
+  const used = new Set<string>();
+  return records.map(({ id }) => {
+    let key = String(id);
+    for (let n = 1; used.has(key); n++) key = `${String(id)}#${n}`;
+    used.add(key);
+    return key;
+  });
+}
+
 export interface HistoryStats {
   total: number;
   aprobadas: number;
