@@ -1,6 +1,13 @@
 // The caption under a piece's drawing in every document.
-import { DRAWING_PRODUCT_LABELS, hasLeaves, LINE_NAMES, leafCountText, tableLookup, type PieceDrawingFields } from '../engine';
-import { hasDoorSubtype } from './pieceDrawingLeaves';
+import {
+  DRAWING_PRODUCT_LABELS,
+  hasLeaves,
+  LINE_NAMES,
+  leafCountText,
+  serie1400DoorLeaves,
+  tableLookup,
+  type PieceDrawingFields,
+} from '../engine';
 import { pieceLeafCount } from './texts';
 
 /**
@@ -8,9 +15,9 @@ import { pieceLeafCount } from './texts';
  * A Línea Nacional piece (or one of no known line) is told by its inch size.
  */
 export function getPieceDrawingCaption(p: PieceDrawingFields): string {
-  const label = hasDoorSubtype(p)
-    ? 'Puerta Abatible'
-    : (tableLookup(DRAWING_PRODUCT_LABELS, p.producto) ?? String(p.producto));
+  // A door subtype names a door whatever the piece's line.
+  const doorLeaves = serie1400DoorLeaves(p.serie1400SubType);
+  const label = doorLeaves ? 'Puerta Abatible' : (tableLookup(DRAWING_PRODUCT_LABELS, p.producto) ?? String(p.producto));
   let line: string;
   if (p.producto === 'cancel_bano') line = '';
   else {
@@ -18,7 +25,7 @@ export function getPieceDrawingCaption(p: PieceDrawingFields): string {
     line = lineName ? ` - ${lineName}` : p.pulgadas === '2_pulgadas' ? ' - 2"' : ' - 3"';
   }
   let leaves: string;
-  if (hasDoorSubtype(p)) leaves = leafCountText(p.serie1400SubType === 'puerta_2_hojas' ? 2 : 1);
+  if (doorLeaves) leaves = leafCountText(doorLeaves);
   else leaves = hasLeaves(p.producto) ? leafCountText(pieceLeafCount(p)) : '';
   return leaves ? `${label}${line} - ${leaves}` : `${label}${line}`;
 }

@@ -1,19 +1,16 @@
 // Which leaves the documents' drawing draws for a piece, and how they open.
-import { leafKinds, type LeafKind, type PieceDrawingFields } from '../engine';
+import { isSerie1400DoorSubtype, leafKinds, type LeafKind, type PieceDrawingFields } from '../engine';
 import { pieceLeafCount } from './texts';
 
 export type DocumentLeafKind = LeafKind | 'bath_sliding';
 
-/** A door subtype counts whatever the piece's line: the caption names it a door all the same. */
-export const hasDoorSubtype = (p: PieceDrawingFields): boolean =>
-  p.serie1400SubType === 'puerta_1_hoja' ||
-  p.serie1400SubType === 'puerta_2_hojas' ||
-  p.serie1400SubType === 'puerta_monumental';
-
-/** Pieces whose leaves swing: only they draw a "panel_dividido" fill as glass over slats. */
+/**
+ * Pieces whose leaves swing: only they draw a "panel_dividido" fill as glass
+ * over slats. A door subtype counts whatever the piece's line.
+ */
 export const isHinged = (p: PieceDrawingFields): boolean =>
   p.producto === 'puerta_abatible' ||
-  hasDoorSubtype(p) ||
+  isSerie1400DoorSubtype(p.serie1400SubType) ||
   p.linea === 'serie_1400' ||
   p.linea === 'serie_4000' ||
   p.linea === 'serie_50';

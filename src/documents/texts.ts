@@ -9,6 +9,7 @@ import {
   formatScreenMoney,
   hasLeaves,
   leafCountText,
+  serie1400DoorLeaves,
   tableLookup,
   type Pieza,
 } from '../engine';
@@ -62,12 +63,8 @@ export function documentColorList(piezas: readonly PiezaFinish[], recordColor: s
  */
 export function pieceLeavesText(pieza: Pick<Pieza, 'producto' | 'linea' | 'serie1400SubType' | 'hojas'>): string {
   if (!hasLeaves(pieza.producto)) return '';
-  const { serie1400SubType } = pieza;
-  if (pieza.linea === 'serie_1400') {
-    if (serie1400SubType === 'puerta_1_hoja' || serie1400SubType === 'puerta_monumental') return leafCountText(1);
-    if (serie1400SubType === 'puerta_2_hojas') return leafCountText(2);
-  }
-  return leafCountText(pieceLeafCount(pieza));
+  const doorLeaves = pieza.linea === 'serie_1400' ? serie1400DoorLeaves(pieza.serie1400SubType) : undefined;
+  return leafCountText(doorLeaves ?? pieceLeafCount(pieza));
 }
 
 /** Leaves of a piece as a number; a stored piece without a readable count has the form's default, 2. */

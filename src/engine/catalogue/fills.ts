@@ -1,10 +1,10 @@
 // Which fills a piece can have: the answers every screen, drawing, document and
 // calculation asks of a fill kind, kept here so they cannot drift apart.
 import type { Producto, QuoteState, RellenoTipo } from '../project/types';
+import { isSerie1400DoorSubtype } from './leaves';
 
 /** Lines whose pieces are always glazed: they have no slat or plastic fill. */
 const FORCED_GLASS_LINES: readonly string[] = ['serie_4000', 'serie_8500', 'serie_50', 'serie_80'];
-const DOOR_SUBTYPES: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
 
 export function isForcedGlassLine(linea: string): boolean {
   return FORCED_GLASS_LINES.includes(linea);
@@ -29,7 +29,7 @@ type DoorFields = Pick<QuoteState, 'producto' | 'linea' | 'serie1400SubType'>;
  */
 export function isDoorPiece(state: DoorFields): boolean {
   if (state.producto === 'puerta_abatible') return true;
-  return state.linea === 'serie_1400' && DOOR_SUBTYPES.includes(state.serie1400SubType);
+  return state.linea === 'serie_1400' && isSerie1400DoorSubtype(state.serie1400SubType);
 }
 
 const GENERAL_FILLS: readonly RellenoTipo[] = ['vidrio', 'duela', 'duela_sencilla'];

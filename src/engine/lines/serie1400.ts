@@ -1,4 +1,5 @@
 import { HERRAJES_1400_PUERTA, HERRAJES_1400_VENTANA } from '../catalogue/catalogue';
+import { isSerie1400DoorSubtype } from '../catalogue/leaves';
 import { hardwareLines } from './hardwareLines';
 import type { CutItem, HardwareItem } from './nacional';
 import { round2 } from '../common/numbers';
@@ -130,8 +131,6 @@ export function calcCortes1400(
   }
 }
 
-const PUERTAS_1400 = ['puerta_monumental', 'puerta_1_hoja', 'puerta_2_hojas'];
-
 type Herrajes1400 = Partial<Pick<AppSettings, 'herrajes1400Ventana' | 'herrajes1400Puerta'>>;
 
 /**
@@ -140,7 +139,7 @@ type Herrajes1400 = Partial<Pick<AppSettings, 'herrajes1400Ventana' | 'herrajes1
  * at 0 and switched off. Windows scale hinges, handles and sheet brackets by sheet.
  */
 export function calcHerrajesSerie1400(subType: string, settings: Herrajes1400): HardwareItem[] {
-  if (PUERTAS_1400.includes(subType)) {
+  if (isSerie1400DoorSubtype(subType)) {
     const dosHojas = subType === 'puerta_2_hojas';
     return hardwareLines(settings.herrajes1400Puerta ?? HERRAJES_1400_PUERTA, (nombre, row) => {
       if (nombre.includes('bisagra')) return 3;

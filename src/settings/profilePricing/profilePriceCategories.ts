@@ -1,6 +1,7 @@
 // The 13 bar-price tables of the settings: which profiles and finishes each
 // one holds, and how the screen's typed texts become a stored table.
 import {
+  COLOR_NAMES,
   COLORES_4,
   COLORES_8,
   PERFILES_1400,
@@ -64,15 +65,10 @@ export const PROFILE_PRICE_BUTTONS = 11;
 
 export const DEFAULT_PROFILE_CATEGORY = 'aluminio_3pulg';
 
+/** The finishes' names, shortened where a colour tab has no room. */
 export const PROFILE_COLOR_LABELS: Readonly<Record<ColorKey, string>> = Object.freeze({
-  blanco: 'Blanco',
-  natural: 'Natural',
-  duro_e: 'Duro E',
+  ...COLOR_NAMES,
   negro_brillante: 'Negro Bte.',
-  champagne: 'Champagne',
-  nogal: 'Nogal',
-  pino: 'Pino',
-  cerezo: 'Cerezo',
 });
 
 /** The category of a route parameter; a missing or empty one is the 3-inch line. */

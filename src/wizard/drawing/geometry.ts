@@ -1,7 +1,7 @@
 // Where everything of the on-screen technical drawing sits, in drawing units
 // (one per layout unit, y downward). Pure functions of the piece and the
 // surface size, so the drawing can rebuild each layer only when its inputs change.
-import { isGuillotina, isSlatFill, type LeafKind, type PieceDrawingFields } from '../../engine';
+import { isGuillotina, isSerie1400DoorSubtype, isSlatFill, type LeafKind, type PieceDrawingFields } from '../../engine';
 
 export type JointKind = '0' | '45' | 'mixed';
 
@@ -79,8 +79,6 @@ export function getSheetMetrics(frame: FrameBox, sheetCount: number): SheetMetri
   };
 }
 
-const SERIE_1400_DOORS: readonly string[] = ['puerta_1_hoja', 'puerta_2_hojas', 'puerta_monumental'];
-
 export function getJointStyle({ linea, producto, serie1400SubType }: PieceDrawingFields): JointStyle {
   switch (linea) {
     case 'linea_nacional':
@@ -89,7 +87,7 @@ export function getJointStyle({ linea, producto, serie1400SubType }: PieceDrawin
     case 'serie_50':
       return { frame: '45', sheet: '0' };
     case 'serie_1400':
-      return SERIE_1400_DOORS.includes(serie1400SubType ?? '') ? { frame: 'mixed', sheet: 'mixed' } : { frame: '45', sheet: '45' };
+      return isSerie1400DoorSubtype(serie1400SubType) ? { frame: 'mixed', sheet: 'mixed' } : { frame: '45', sheet: '45' };
     case 'serie_4600':
     case 'serie_4000':
     case 'serie_8500':
@@ -130,7 +128,7 @@ export interface PieceFlags {
 export function getPieceFlags(piece: PieceDrawingFields): PieceFlags {
   const { producto, linea, rellenoTipo } = piece;
   const sillLess =
-    SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && SERIE_1400_DOORS.includes(piece.serie1400SubType ?? ''));
+    SILL_LESS_DOORS.includes(producto) || (linea === 'serie_1400' && isSerie1400DoorSubtype(piece.serie1400SubType));
   const panelCapable = PANEL_CAPABLE.includes(producto) || linea === 'serie_1400';
   const duela = isSlatFill(rellenoTipo);
   return {
