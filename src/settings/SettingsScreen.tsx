@@ -4,8 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MONEDAS, PAISES, type Country, type Currency } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { settingsSectionEvent, track, trackScreenEnter } from '../foundation/analytics';
-import { ScreenContainer } from '../foundation/components/ScreenContainer';
-import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { useNavigation } from '../foundation/navigation';
 import { BRAND_FILL, MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
@@ -131,132 +130,8 @@ function SettingsContent() {
     </button>
   );
 
-  return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title="Configuración" />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-10">
-        <button
-          type="button"
-          onClick={() => navigation.push('/account')}
-          className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border px-4 text-left active:opacity-70"
-          style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
-        >
-          <MaterialIcon glyph="account-circle" size={26} color={ACCENT} />
-          <span className="flex-1 text-base font-bold">Cuenta VARENTA</span>
-          <MaterialIcon glyph="chevron-right" size={24} color={colors.muted} />
-        </button>
-
-        <SettingsSection sectionKey="regional" title="Configuración Regional" icon="public" open={isOpen('regional')} onToggle={toggleSection}>
-          <HelpText>
-            Selecciona tu país/región y la moneda con la que trabajas. Estos ajustes solo cambian la presentación de los
-            importes — no realizan conversión de divisas.
-          </HelpText>
-          {selector('País / Región', countryText(form.pais), () => setSheet('pais'))}
-          {selector('Moneda', currencyText(form.moneda), () => setSheet('moneda'))}
-        </SettingsSection>
-
-        <SettingsSection
-          sectionKey="utilidad"
-          title="Porcentajes de Utilidad"
-          icon="trending-up"
-          highlighted
-          open={isOpen('utilidad')}
-          onToggle={toggleSection}
-        >
-          <HelpText>
-            Fórmula: costo / (1 - porcentaje/100)
-            <br />
-            Rango permitido: 35% a 80%
-          </HelpText>
-          <NumberField label="Utilidad recomendada" value={form.texts.porcentajeUtilidad} onChange={setText('porcentajeUtilidad')} unit="%" />
-          <NumberField label="Utilidad mínima" value={form.texts.porcentajeMinimo} onChange={setText('porcentajeMinimo')} unit="%" />
-        </SettingsSection>
-
-        <SettingsSection sectionKey="perfiles" title="Perfiles de Aluminio" icon="straighten" open={isOpen('perfiles')} onToggle={toggleSection}>
-          <HelpText>Toca una categoría para editar precios por perfil y color (barra de 610 cm)</HelpText>
-          {PRICE_CATEGORY_BUTTONS.map(({ key, label }) =>
-            navRow(label, 'view-column', () => navigation.push(`/profile-pricing?category=${encodeURIComponent(key)}`)),
-          )}
-        </SettingsSection>
-
-        <PriceSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} />
-        <DocumentSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} updateSettings={updateSettings} />
-
-        <SettingsSection sectionKey="anticipo" title="Anticipo para Cotizaciones" icon="payments" open={isOpen('anticipo')} onToggle={toggleSection}>
-          <HelpText>Configura el anticipo que aparece en los PDF de cotización para clientes.</HelpText>
-          <SwitchRow label="Mostrar anticipo en PDF" checked={form.mostrarAnticipo} onChange={(on) => setForm((f) => ({ ...f, mostrarAnticipo: on }))} />
-          {form.mostrarAnticipo && (
-            <>
-              <NumberField label="Porcentaje de anticipo" value={form.texts.porcentajeAnticipo} onChange={setText('porcentajeAnticipo')} unit="%" />
-              <HelpText>El PDF mostrará el monto del anticipo y el saldo restante debajo del total.</HelpText>
-            </>
-          )}
-          <hr className="my-3" style={{ borderColor: colors.border }} />
-          <NumberField label="Vigencia de la cotización (días)" value={form.texts.vigenciaDias} onChange={setText('vigenciaDias')} unit="días" whole />
-          <HelpText>Se mostrará destacada en los PDF de Cotización y Contrato. Ejemplo: "Vigencia: 15 días naturales".</HelpText>
-        </SettingsSection>
-
-        {card(
-          null,
-          <>
-            <SwitchRow label="IVA por defecto" checked={form.ivaDefault} onChange={(on) => setForm((f) => ({ ...f, ivaDefault: on }))} />
-            <NumberField label="Porcentaje IVA (%):" value={form.texts.porcentajeIva} onChange={setText('porcentajeIva')} />
-          </>,
-        )}
-
-        {card(
-          'Optimizador de Barras',
-          <>
-            <NumberField label="Umbral desperdicio (cm):" value={form.texts.umbralDesperdicioCm} onChange={setText('umbralDesperdicioCm')} whole />
-            <HelpText>
-              Sobrantes menores o iguales a este valor se consideran desperdicio (rojo). Los mayores son sobrante reutilizable (verde).
-            </HelpText>
-            <NumberField label="Umbral vidrio (cm):" value={form.texts.umbralDesperdicioVidrioCm} onChange={setText('umbralDesperdicioVidrioCm')} whole />
-            <HelpText>Optimizador de vidrio: ambas dimensiones menores a este valor = desperdicio. Default: 20cm.</HelpText>
-          </>,
-        )}
-
-        <button
-          type="button"
-          onClick={() => navigation.push('/settings/config-profesional')}
-          className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border-2 px-4 py-2 text-left active:opacity-70"
-          style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}14`, color: colors.foreground }}
-        >
-          <MaterialIcon glyph="content-cut" size={24} color={ACCENT} />
-          <span className="flex flex-1 flex-col">
-            <span className="text-base font-bold">Configuración Profesional</span>
-            <span className="text-xs" style={{ color: colors.muted }}>
-              Descuentos de corte por línea
-            </span>
-          </span>
-          <MaterialIcon glyph="chevron-right" size={24} color={ACCENT} />
-        </button>
-
-        <button
-          type="button"
-          onClick={() => void handleSave()}
-          className="mb-4 flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-base font-bold text-white active:opacity-80"
-          style={{ backgroundColor: BRAND_FILL }}
-        >
-          <MaterialIcon glyph="save" size={22} color="#FFFFFF" />
-          Guardar Configuración
-        </button>
-
-        <BackupSection onSettingsImported={copyStoredSettings} />
-
-        {card(
-          null,
-          <>
-            <span className="block text-xs font-semibold" style={{ color: colors.muted }}>
-              ID Dispositivo
-            </span>
-            <span className="block font-mono text-sm" style={{ color: colors.foreground }}>
-              {settings.deviceId}
-            </span>
-          </>,
-        )}
-      </div>
-
+  const sheets = (
+    <>
       <BottomSheet visible={sheet === 'pais'} onClose={() => setSheet(null)} title="Seleccionar País / Región">
         <ul className="max-h-[60vh] overflow-y-auto">
           {PAISES.map((p) =>
@@ -277,6 +152,131 @@ function SettingsContent() {
           )}
         </ul>
       </BottomSheet>
-    </ScreenContainer>
+    </>
+  );
+
+  return (
+    <HeaderedScreen title="Configuración" bodyClassName="pb-10" below={sheets}>
+      <button
+        type="button"
+        onClick={() => navigation.push('/account')}
+        className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border px-4 text-left active:opacity-70"
+        style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
+      >
+        <MaterialIcon glyph="account-circle" size={26} color={ACCENT} />
+        <span className="flex-1 text-base font-bold">Cuenta VARENTA</span>
+        <MaterialIcon glyph="chevron-right" size={24} color={colors.muted} />
+      </button>
+
+      <SettingsSection sectionKey="regional" title="Configuración Regional" icon="public" open={isOpen('regional')} onToggle={toggleSection}>
+        <HelpText>
+          Selecciona tu país/región y la moneda con la que trabajas. Estos ajustes solo cambian la presentación de los
+          importes — no realizan conversión de divisas.
+        </HelpText>
+        {selector('País / Región', countryText(form.pais), () => setSheet('pais'))}
+        {selector('Moneda', currencyText(form.moneda), () => setSheet('moneda'))}
+      </SettingsSection>
+
+      <SettingsSection
+        sectionKey="utilidad"
+        title="Porcentajes de Utilidad"
+        icon="trending-up"
+        highlighted
+        open={isOpen('utilidad')}
+        onToggle={toggleSection}
+      >
+        <HelpText>
+          Fórmula: costo / (1 - porcentaje/100)
+          <br />
+          Rango permitido: 35% a 80%
+        </HelpText>
+        <NumberField label="Utilidad recomendada" value={form.texts.porcentajeUtilidad} onChange={setText('porcentajeUtilidad')} unit="%" />
+        <NumberField label="Utilidad mínima" value={form.texts.porcentajeMinimo} onChange={setText('porcentajeMinimo')} unit="%" />
+      </SettingsSection>
+
+      <SettingsSection sectionKey="perfiles" title="Perfiles de Aluminio" icon="straighten" open={isOpen('perfiles')} onToggle={toggleSection}>
+        <HelpText>Toca una categoría para editar precios por perfil y color (barra de 610 cm)</HelpText>
+        {PRICE_CATEGORY_BUTTONS.map(({ key, label }) =>
+          navRow(label, 'view-column', () => navigation.push(`/profile-pricing?category=${encodeURIComponent(key)}`)),
+        )}
+      </SettingsSection>
+
+      <PriceSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} />
+      <DocumentSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} updateSettings={updateSettings} />
+
+      <SettingsSection sectionKey="anticipo" title="Anticipo para Cotizaciones" icon="payments" open={isOpen('anticipo')} onToggle={toggleSection}>
+        <HelpText>Configura el anticipo que aparece en los PDF de cotización para clientes.</HelpText>
+        <SwitchRow label="Mostrar anticipo en PDF" checked={form.mostrarAnticipo} onChange={(on) => setForm((f) => ({ ...f, mostrarAnticipo: on }))} />
+        {form.mostrarAnticipo && (
+          <>
+            <NumberField label="Porcentaje de anticipo" value={form.texts.porcentajeAnticipo} onChange={setText('porcentajeAnticipo')} unit="%" />
+            <HelpText>El PDF mostrará el monto del anticipo y el saldo restante debajo del total.</HelpText>
+          </>
+        )}
+        <hr className="my-3" style={{ borderColor: colors.border }} />
+        <NumberField label="Vigencia de la cotización (días)" value={form.texts.vigenciaDias} onChange={setText('vigenciaDias')} unit="días" whole />
+        <HelpText>Se mostrará destacada en los PDF de Cotización y Contrato. Ejemplo: "Vigencia: 15 días naturales".</HelpText>
+      </SettingsSection>
+
+      {card(
+        null,
+        <>
+          <SwitchRow label="IVA por defecto" checked={form.ivaDefault} onChange={(on) => setForm((f) => ({ ...f, ivaDefault: on }))} />
+          <NumberField label="Porcentaje IVA (%):" value={form.texts.porcentajeIva} onChange={setText('porcentajeIva')} />
+        </>,
+      )}
+
+      {card(
+        'Optimizador de Barras',
+        <>
+          <NumberField label="Umbral desperdicio (cm):" value={form.texts.umbralDesperdicioCm} onChange={setText('umbralDesperdicioCm')} whole />
+          <HelpText>
+            Sobrantes menores o iguales a este valor se consideran desperdicio (rojo). Los mayores son sobrante reutilizable (verde).
+          </HelpText>
+          <NumberField label="Umbral vidrio (cm):" value={form.texts.umbralDesperdicioVidrioCm} onChange={setText('umbralDesperdicioVidrioCm')} whole />
+          <HelpText>Optimizador de vidrio: ambas dimensiones menores a este valor = desperdicio. Default: 20cm.</HelpText>
+        </>,
+      )}
+
+      <button
+        type="button"
+        onClick={() => navigation.push('/settings/config-profesional')}
+        className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border-2 px-4 py-2 text-left active:opacity-70"
+        style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}14`, color: colors.foreground }}
+      >
+        <MaterialIcon glyph="content-cut" size={24} color={ACCENT} />
+        <span className="flex flex-1 flex-col">
+          <span className="text-base font-bold">Configuración Profesional</span>
+          <span className="text-xs" style={{ color: colors.muted }}>
+            Descuentos de corte por línea
+          </span>
+        </span>
+        <MaterialIcon glyph="chevron-right" size={24} color={ACCENT} />
+      </button>
+
+      <button
+        type="button"
+        onClick={() => void handleSave()}
+        className="mb-4 flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-base font-bold text-white active:opacity-80"
+        style={{ backgroundColor: BRAND_FILL }}
+      >
+        <MaterialIcon glyph="save" size={22} color="#FFFFFF" />
+        Guardar Configuración
+      </button>
+
+      <BackupSection onSettingsImported={copyStoredSettings} />
+
+      {card(
+        null,
+        <>
+          <span className="block text-xs font-semibold" style={{ color: colors.muted }}>
+            ID Dispositivo
+          </span>
+          <span className="block font-mono text-sm" style={{ color: colors.foreground }}>
+            {settings.deviceId}
+          </span>
+        </>,
+      )}
+    </HeaderedScreen>
   );
 }

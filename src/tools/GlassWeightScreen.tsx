@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
-import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { ACCENT, ChipSelector } from './ChipSelector';
+import { ToolIntro } from './ToolIntro';
 import {
   breakdownLine,
   fixed2,
@@ -75,92 +75,84 @@ export function GlassWeightScreen() {
   );
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title="Peso y Optimizador de Vidrio" />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
-        <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="info" size={22} color={ACCENT} />
-          <p className="text-sm" style={{ color: colors.foreground }}>
-            Fórmula: Base(m) × Altura(m) × Espesor(mm) × 2.5 = Peso(kg)
-          </p>
-        </div>
+    <HeaderedScreen title="Peso y Optimizador de Vidrio">
+      <ToolIntro glyph="info">Fórmula: Base(m) × Altura(m) × Espesor(mm) × 2.5 = Peso(kg)</ToolIntro>
 
-        {section(
-          'Medidas del Vidrio',
+      {section(
+        'Medidas del Vidrio',
+        <>
+          {field('Base (cm):', 'Ej: 120', 'base')}
+          {field('Altura (cm):', 'Ej: 150', 'altura')}
+          {field('Espesor (mm):', 'Ej: 6', 'espesor')}
+          <ChipSelector caption="Espesores comunes:" options={CHIP_OPTIONS} value={texts.espesor} onSelect={set('espesor')} />
+          <div className="flex items-center justify-between gap-3">
+            <span id="glass-quantity" className="text-sm font-semibold" style={{ color: colors.foreground }}>
+              Cantidad:
+            </span>
+            <div className="flex items-center gap-2">
+              {stepButton('-', 'Menos', () => set('cantidad')(String(Math.max(1, readQuantity(texts.cantidad) - 1))))}
+              <TypedNumberInput
+                inputMode="numeric"
+                aria-labelledby="glass-quantity"
+                value={texts.cantidad}
+                onChange={set('cantidad')}
+                check={nonNegative}
+                className="h-11 w-16 rounded-xl border text-center text-base outline-none focus:border-[#E87A20]"
+                style={inputStyle}
+              />
+              {stepButton('+', 'Más', () => set('cantidad')(String(readQuantity(texts.cantidad) + 1)))}
+            </div>
+          </div>
+        </>,
+      )}
+
+      {f.pesoPorVidrio > 0 &&
+        section(
+          'Resultado',
           <>
-            {field('Base (cm):', 'Ej: 120', 'base')}
-            {field('Altura (cm):', 'Ej: 150', 'altura')}
-            {field('Espesor (mm):', 'Ej: 6', 'espesor')}
-            <ChipSelector caption="Espesores comunes:" options={CHIP_OPTIONS} value={texts.espesor} onSelect={set('espesor')} />
-            <div className="flex items-center justify-between gap-3">
-              <span id="glass-quantity" className="text-sm font-semibold" style={{ color: colors.foreground }}>
-                Cantidad:
-              </span>
-              <div className="flex items-center gap-2">
-                {stepButton('-', 'Menos', () => set('cantidad')(String(Math.max(1, readQuantity(texts.cantidad) - 1))))}
-                <TypedNumberInput
-                  inputMode="numeric"
-                  aria-labelledby="glass-quantity"
-                  value={texts.cantidad}
-                  onChange={set('cantidad')}
-                  check={nonNegative}
-                  className="h-11 w-16 rounded-xl border text-center text-base outline-none focus:border-[#E87A20]"
-                  style={inputStyle}
-                />
-                {stepButton('+', 'Más', () => set('cantidad')(String(readQuantity(texts.cantidad) + 1)))}
-              </div>
+            <div className="mb-3 flex gap-3">
+              {tile(fixed2(f.areaPorVidrio), 'm² por vidrio')}
+              {tile(fixed2(f.pesoPorVidrio), 'kg por vidrio')}
+            </div>
+            {f.cantidad > 1 && (
+              <p className="flex justify-between py-1 text-sm" style={{ color: colors.foreground }}>
+                <span>Total ({f.cantidad} vidrios):</span>
+                <span className="font-bold">{fixed2(f.pesoTotal)} kg</span>
+              </p>
+            )}
+            <p className="flex justify-between py-1 text-sm" style={{ color: colors.foreground }}>
+              <span>Área total:</span>
+              <span className="font-bold">{fixed2(f.areaTotal)} m²</span>
+            </p>
+            <div className="mt-2 rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
+              <p className="text-xs font-semibold" style={{ color: colors.muted }}>
+                Desglose del cálculo:
+              </p>
+              <p className="mt-1 text-sm" style={{ color: colors.foreground }}>
+                {breakdownLine(f)}
+              </p>
             </div>
           </>,
         )}
 
-        {f.pesoPorVidrio > 0 &&
-          section(
-            'Resultado',
-            <>
-              <div className="mb-3 flex gap-3">
-                {tile(fixed2(f.areaPorVidrio), 'm² por vidrio')}
-                {tile(fixed2(f.pesoPorVidrio), 'kg por vidrio')}
-              </div>
-              {f.cantidad > 1 && (
-                <p className="flex justify-between py-1 text-sm" style={{ color: colors.foreground }}>
-                  <span>Total ({f.cantidad} vidrios):</span>
-                  <span className="font-bold">{fixed2(f.pesoTotal)} kg</span>
-                </p>
-              )}
-              <p className="flex justify-between py-1 text-sm" style={{ color: colors.foreground }}>
-                <span>Área total:</span>
-                <span className="font-bold">{fixed2(f.areaTotal)} m²</span>
-              </p>
-              <div className="mt-2 rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
-                <p className="text-xs font-semibold" style={{ color: colors.muted }}>
-                  Desglose del cálculo:
-                </p>
-                <p className="mt-1 text-sm" style={{ color: colors.foreground }}>
-                  {breakdownLine(f)}
-                </p>
-              </div>
-            </>,
-          )}
-
-        <button
-          type="button"
-          onClick={() => navigation.push('/glass-optimizer')}
-          className="mb-3 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-          style={{ backgroundColor: BRAND_FILL }}
-        >
-          <MaterialIcon glyph="auto-fix-high" size={20} color="#FFFFFF" />
-          Optimizar Cortes de Vidrio
-        </button>
-        <button
-          type="button"
-          onClick={() => setTexts(INITIAL_GLASS_WEIGHT)}
-          className="flex h-12 w-full items-center justify-center gap-2 rounded-xl border font-semibold active:opacity-70"
-          style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
-        >
-          <MaterialIcon glyph="refresh" size={20} color={PRIMARY_TEXT} />
-          Limpiar
-        </button>
-      </div>
-    </ScreenContainer>
+      <button
+        type="button"
+        onClick={() => navigation.push('/glass-optimizer')}
+        className="mb-3 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
+        style={{ backgroundColor: BRAND_FILL }}
+      >
+        <MaterialIcon glyph="auto-fix-high" size={20} color="#FFFFFF" />
+        Optimizar Cortes de Vidrio
+      </button>
+      <button
+        type="button"
+        onClick={() => setTexts(INITIAL_GLASS_WEIGHT)}
+        className="flex h-12 w-full items-center justify-center gap-2 rounded-xl border font-semibold active:opacity-70"
+        style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
+      >
+        <MaterialIcon glyph="refresh" size={20} color={PRIMARY_TEXT} />
+        Limpiar
+      </button>
+    </HeaderedScreen>
   );
 }

@@ -2,14 +2,14 @@ import { useMemo, useState } from 'react';
 import { calcPrecioConIva, formatScreenMoney, getCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
-import { ScreenContainer } from '../foundation/components/ScreenContainer';
+import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
-import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND_FILL, WHATSAPP_FILL } from '../foundation/theme/palette';
 import '../platform/linking';
 import { platform } from '../platform/platform';
-import { ACCENT, ChipSelector } from './ChipSelector';
+import { ChipSelector } from './ChipSelector';
+import { ToolIntro } from './ToolIntro';
 import {
   BANO_CONFIG_OPTIONS,
   COLOR_OPTIONS,
@@ -92,93 +92,87 @@ export function QuickQuoteScreen() {
   );
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title="Cotización Rápida" />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
-        <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="flash-on" size={22} color={ACCENT} />
-          <p className="text-sm font-semibold" style={{ color: colors.foreground }}>
-            Precio estimado en segundos
-          </p>
-        </div>
-        <GenericCostsCard />
+    <HeaderedScreen title="Cotización Rápida">
+      <ToolIntro glyph="flash-on" strong>
+        Precio estimado en segundos
+      </ToolIntro>
+      <GenericCostsCard />
 
-        <ChipSelector caption="Producto" options={PRODUCT_OPTIONS} value={producto} onSelect={set('producto')} />
-        {shown.configuracion && (
-          <ChipSelector caption="Configuración" options={BANO_CONFIG_OPTIONS} value={banoConfig} onSelect={set('banoConfig')} />
-        )}
-        {shown.linea && (
-          <ChipSelector
-            caption="Línea"
-            options={LINE_OPTIONS}
-            value={linea}
-            onSelect={(l) => setForm((f) => ({ ...f, linea: l, hojas: leavesForLine(l, f.hojas, f.serie1400SubType) }))}
-          />
-        )}
-        {shown.pulgadas && <ChipSelector caption="Pulgadas" options={INCH_OPTIONS} value={pulgadas} onSelect={set('pulgadas')} />}
-        {shown.hojas && <ChipSelector caption="Hojas" options={leafOptions(linea)} value={hojas} onSelect={set('hojas')} />}
-        {shown.tipo && (
-          <ChipSelector
-            caption="Tipo"
-            options={SERIE_1400_OPTIONS}
-            value={serie1400SubType}
-            onSelect={(tipo) => setForm((f) => ({ ...f, serie1400SubType: tipo, hojas: leavesOfSerie1400Type(tipo) }))}
-          />
-        )}
+      <ChipSelector caption="Producto" options={PRODUCT_OPTIONS} value={producto} onSelect={set('producto')} />
+      {shown.configuracion && (
+        <ChipSelector caption="Configuración" options={BANO_CONFIG_OPTIONS} value={banoConfig} onSelect={set('banoConfig')} />
+      )}
+      {shown.linea && (
+        <ChipSelector
+          caption="Línea"
+          options={LINE_OPTIONS}
+          value={linea}
+          onSelect={(l) => setForm((f) => ({ ...f, linea: l, hojas: leavesForLine(l, f.hojas, f.serie1400SubType) }))}
+        />
+      )}
+      {shown.pulgadas && <ChipSelector caption="Pulgadas" options={INCH_OPTIONS} value={pulgadas} onSelect={set('pulgadas')} />}
+      {shown.hojas && <ChipSelector caption="Hojas" options={leafOptions(linea)} value={hojas} onSelect={set('hojas')} />}
+      {shown.tipo && (
+        <ChipSelector
+          caption="Tipo"
+          options={SERIE_1400_OPTIONS}
+          value={serie1400SubType}
+          onSelect={(tipo) => setForm((f) => ({ ...f, serie1400SubType: tipo, hojas: leavesOfSerie1400Type(tipo) }))}
+        />
+      )}
 
-        <div className="mb-4 flex gap-3">
-          {field('Ancho (cm)', '200', form.anchoText, set('anchoText'))}
-          {field('Alto (cm)', '120', form.altoText, set('altoText'))}
-        </div>
-
-        {shown.vidrio && <ChipSelector caption="Vidrio" options={GLASS_OPTIONS} value={tipoVidrio} onSelect={set('tipoVidrio')} />}
-        <ChipSelector caption="Color de Aluminio" options={COLOR_OPTIONS} value={color} onSelect={set('color')} />
-
-        {result && (
-          <section
-            aria-labelledby="quick-quote-result"
-            className="mt-2 rounded-2xl border p-4"
-            style={{ backgroundColor: colors.surface, borderColor: colors.border }}
-          >
-            <h2 id="quick-quote-result" className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
-              Resultado
-            </h2>
-            {row('Costo estimado', result.costoEstimado, colors.error)}
-            {row(`Precio recomendado (${plainNumber(settings.porcentajeUtilidad)}%)`, result.precioRecomendado, colors.success)}
-            {row(`Precio mínimo (${plainNumber(settings.porcentajeMinimo)}%)`, result.precioMinimo, colors.warning)}
-
-            <label className="mt-2 flex min-h-12 cursor-pointer items-center gap-3 py-2">
-              <input
-                type="checkbox"
-                checked={conIva}
-                onChange={(e) => setConIva(e.target.checked)}
-                className="h-6 w-6 shrink-0 accent-[#E87A20]"
-              />
-              <span className="text-sm" style={{ color: colors.foreground }}>
-                {'IVA 16% '}
-                {conIva && `(${symbol}${plainNumber(conIvaAmount)})`}
-              </span>
-            </label>
-
-            <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: BRAND_FILL }}>
-              <p className="text-xs font-semibold tracking-wider text-white">PRECIO ESTIMADO</p>
-              <p data-testid="precio-estimado" className="mt-1 text-[28px] leading-tight font-bold text-white">
-                {formatScreenMoney(finalPrice, symbol)}
-              </p>
-            </div>
-
-            <button
-              type="button"
-              onClick={sendWhatsApp}
-              className="mt-4 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-              style={{ backgroundColor: WHATSAPP_FILL }}
-            >
-              <MaterialIcon glyph="share" size={20} color="#FFFFFF" />
-              Enviar por WhatsApp
-            </button>
-          </section>
-        )}
+      <div className="mb-4 flex gap-3">
+        {field('Ancho (cm)', '200', form.anchoText, set('anchoText'))}
+        {field('Alto (cm)', '120', form.altoText, set('altoText'))}
       </div>
-    </ScreenContainer>
+
+      {shown.vidrio && <ChipSelector caption="Vidrio" options={GLASS_OPTIONS} value={tipoVidrio} onSelect={set('tipoVidrio')} />}
+      <ChipSelector caption="Color de Aluminio" options={COLOR_OPTIONS} value={color} onSelect={set('color')} />
+
+      {result && (
+        <section
+          aria-labelledby="quick-quote-result"
+          className="mt-2 rounded-2xl border p-4"
+          style={{ backgroundColor: colors.surface, borderColor: colors.border }}
+        >
+          <h2 id="quick-quote-result" className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
+            Resultado
+          </h2>
+          {row('Costo estimado', result.costoEstimado, colors.error)}
+          {row(`Precio recomendado (${plainNumber(settings.porcentajeUtilidad)}%)`, result.precioRecomendado, colors.success)}
+          {row(`Precio mínimo (${plainNumber(settings.porcentajeMinimo)}%)`, result.precioMinimo, colors.warning)}
+
+          <label className="mt-2 flex min-h-12 cursor-pointer items-center gap-3 py-2">
+            <input
+              type="checkbox"
+              checked={conIva}
+              onChange={(e) => setConIva(e.target.checked)}
+              className="h-6 w-6 shrink-0 accent-[#E87A20]"
+            />
+            <span className="text-sm" style={{ color: colors.foreground }}>
+              {'IVA 16% '}
+              {conIva && `(${symbol}${plainNumber(conIvaAmount)})`}
+            </span>
+          </label>
+
+          <div className="mt-2 rounded-xl p-4 text-center" style={{ backgroundColor: BRAND_FILL }}>
+            <p className="text-xs font-semibold tracking-wider text-white">PRECIO ESTIMADO</p>
+            <p data-testid="precio-estimado" className="mt-1 text-[28px] leading-tight font-bold text-white">
+              {formatScreenMoney(finalPrice, symbol)}
+            </p>
+          </div>
+
+          <button
+            type="button"
+            onClick={sendWhatsApp}
+            className="mt-4 flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
+            style={{ backgroundColor: WHATSAPP_FILL }}
+          >
+            <MaterialIcon glyph="share" size={20} color="#FFFFFF" />
+            Enviar por WhatsApp
+          </button>
+        </section>
+      )}
+    </HeaderedScreen>
   );
 }

@@ -2,8 +2,7 @@
 // its scrolling content and footer button, measure fields, the equal-pieces
 // stepper, notes and the choice cards and buttons.
 import { useId, type ReactNode } from 'react';
-import { ScreenContainer } from '../../foundation/components/ScreenContainer';
-import { ScreenHeader } from '../../foundation/components/ScreenHeader';
+import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { measureRefusal } from './typedMeasures';
 
@@ -12,11 +11,13 @@ const REFUSED = '#DC2626';
 /** Header, scrolling content and, when given, a footer that stays in view. */
 export function StepScreen({ title, children, footer }: { title: string; children: ReactNode; footer?: ReactNode }) {
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title={title} />
-      <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-4 pt-4 pb-8">{children}</div>
-      {footer ? <div className="border-t border-border px-4 pt-3 pb-4">{footer}</div> : null}
-    </ScreenContainer>
+    <HeaderedScreen
+      title={title}
+      bodyClassName="flex flex-col gap-4"
+      below={footer ? <div className="border-t border-border px-4 pt-3 pb-4">{footer}</div> : null}
+    >
+      {children}
+    </HeaderedScreen>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { readStrictNumber, type CutDiscounts } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
-import { ScreenContainer } from '../../foundation/components/ScreenContainer';
-import { ScreenHeader } from '../../foundation/components/ScreenHeader';
+import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
 import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
@@ -154,49 +153,46 @@ function CutDiscountsEditor() {
   };
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title={TITLE} />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
-        <h2 className="text-center text-lg font-extrabold tracking-wide" style={{ color: colors.foreground }}>
-          CONFIGURACIÓN PROFESIONAL
-        </h2>
-        <p className="mb-4 text-center text-sm" style={{ color: colors.muted }}>
-          Integra tu experiencia al sistema.
+    <HeaderedScreen title={TITLE}>
+      <h2 className="text-center text-lg font-extrabold tracking-wide" style={{ color: colors.foreground }}>
+        CONFIGURACIÓN PROFESIONAL
+      </h2>
+      <p className="mb-4 text-center text-sm" style={{ color: colors.muted }}>
+        Integra tu experiencia al sistema.
+      </p>
+      <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}1A` }}>
+        <MaterialIcon glyph="warning" size={22} color={PRIMARY_TEXT} />
+        <p className="text-sm" style={{ color: colors.foreground }}>
+          Recomendado para usuarios con experiencia en fabricación de cancelería de aluminio.
         </p>
-        <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="warning" size={22} color={PRIMARY_TEXT} />
-          <p className="text-sm" style={{ color: colors.foreground }}>
-            Recomendado para usuarios con experiencia en fabricación de cancelería de aluminio.
-          </p>
-        </div>
-        <div className="mb-4 flex items-start gap-3 rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
-          <MaterialIcon glyph="info" size={22} color={colors.muted} />
-          <p className="text-sm" style={{ color: colors.foreground }}>
-            Los valores predeterminados han sido desarrollados con base en sistemas reales de fabricación y pueden adaptarse
-            a los criterios específicos de tu taller.
-          </p>
-        </div>
-
-        {CUT_DISCOUNT_LINES.map(card)}
-
-        <button
-          type="button"
-          onClick={restoreAll}
-          className="mt-2 mb-3 flex h-12 w-full items-center justify-center rounded-xl border-2 text-sm font-bold active:opacity-70"
-          style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
-        >
-          RESTAURAR VALORES DE FÁBRICA
-        </button>
-        <button
-          type="button"
-          disabled={!canSave}
-          onClick={() => void save()}
-          className="flex h-12 w-full items-center justify-center rounded-xl text-sm font-bold text-white active:opacity-80 disabled:active:opacity-100"
-          style={{ backgroundColor: canSave ? BRAND_FILL : colors.border, color: canSave ? '#FFFFFF' : colors.muted }}
-        >
-          GUARDAR CAMBIOS
-        </button>
       </div>
-    </ScreenContainer>
+      <div className="mb-4 flex items-start gap-3 rounded-xl p-3" style={{ backgroundColor: colors.surface }}>
+        <MaterialIcon glyph="info" size={22} color={colors.muted} />
+        <p className="text-sm" style={{ color: colors.foreground }}>
+          Los valores predeterminados han sido desarrollados con base en sistemas reales de fabricación y pueden adaptarse
+          a los criterios específicos de tu taller.
+        </p>
+      </div>
+
+      {CUT_DISCOUNT_LINES.map(card)}
+
+      <button
+        type="button"
+        onClick={restoreAll}
+        className="mt-2 mb-3 flex h-12 w-full items-center justify-center rounded-xl border-2 text-sm font-bold active:opacity-70"
+        style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
+      >
+        RESTAURAR VALORES DE FÁBRICA
+      </button>
+      <button
+        type="button"
+        disabled={!canSave}
+        onClick={() => void save()}
+        className="flex h-12 w-full items-center justify-center rounded-xl text-sm font-bold text-white active:opacity-80 disabled:active:opacity-100"
+        style={{ backgroundColor: canSave ? BRAND_FILL : colors.border, color: canSave ? '#FFFFFF' : colors.muted }}
+      >
+        GUARDAR CAMBIOS
+      </button>
+    </HeaderedScreen>
   );
 }

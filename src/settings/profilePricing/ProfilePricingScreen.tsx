@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ColorKey } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
+import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
@@ -64,134 +65,131 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
   };
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title={category.label} />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8">
-        <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
-          <MaterialIcon glyph="info" size={20} color={PRIMARY_TEXT} />
-          <p className="text-sm" style={{ color: colors.foreground }}>
-            Precios por barra de 610 cm. Desliza horizontalmente para ver más colores.
-          </p>
-        </div>
-
-        <div role="tablist" aria-label="Colores" className="-mx-4 mb-3 flex gap-2 overflow-x-auto px-4 pb-1">
-          {category.colores.map((c, i) => {
-            const active = i === selected;
-            return (
-              <button
-                key={c}
-                type="button"
-                role="tab"
-                aria-selected={active}
-                onClick={() => setSelected(i)}
-                className="h-10 shrink-0 rounded-full border px-4 text-sm font-semibold whitespace-nowrap active:opacity-70"
-                style={{
-                  backgroundColor: active ? colors.action : colors.surface,
-                  borderColor: active ? colors.action : colors.border,
-                  color: active ? '#FFFFFF' : colors.foreground,
-                }}
-              >
-                {PROFILE_COLOR_LABELS[c]}
-              </button>
-            );
-          })}
-        </div>
-
-        <div
-          role="tabpanel"
-          aria-label={PROFILE_COLOR_LABELS[color]}
-          className="mb-4 overflow-hidden rounded-2xl border"
-          style={{ borderColor: colors.border }}
-        >
-          <div
-            className="flex justify-between px-3 py-2 text-xs font-bold uppercase"
-            style={{ backgroundColor: colors.surface, color: colors.muted }}
-          >
-            <span>Perfil</span>
-            <span>{PROFILE_COLOR_LABELS[color]}</span>
-          </div>
-          {category.perfiles.map((perfil) => (
-            <div key={perfil} className="flex items-center gap-2 border-t px-3 py-2" style={{ borderColor: colors.border }}>
-              <span className="line-clamp-2 min-w-0 flex-1 text-sm" style={{ color: colors.foreground }}>
-                {perfil}
-              </span>
-              <span className="text-sm font-semibold" style={{ color: colors.muted }}>
-                $
-              </span>
-              <TypedNumberInput
-                inputMode="decimal"
-                enterKeyHint="done"
-                aria-label={`${perfil} ${PROFILE_COLOR_LABELS[color]}`}
-                value={texts[perfil]?.[color] ?? '0'}
-                check={nonNegative}
-                onFocus={(e) => e.currentTarget.select()}
-                onChange={(text) => handlePriceChange(perfil, color, text)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') e.currentTarget.blur();
-                }}
-                className="h-11 w-28 rounded-xl border px-3 text-right text-base outline-none focus:border-[#E87A20]"
-                style={{ backgroundColor: colors.background, borderColor: colors.border, color: colors.foreground }}
-              />
-            </div>
-          ))}
-        </div>
-
-        <section
-          aria-label="Resumen de precios"
-          className="mb-4 rounded-2xl border p-3"
-          style={{ backgroundColor: colors.background, borderColor: colors.border }}
-        >
-          <h2 className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
-            Resumen de precios
-          </h2>
-          {/* Scrolls sideways, so it takes focus for the keyboard to scroll it. */}
-          <div className="overflow-x-auto" tabIndex={0} role="group" aria-label="Tabla del resumen">
-            <table className="text-xs">
-              <thead>
-                <tr style={{ color: colors.muted }}>
-                  <th className="px-2 py-1 text-left whitespace-nowrap uppercase">Perfil</th>
-                  {category.colores.map((c) => (
-                    <th key={c} className="px-2 py-1 text-right whitespace-nowrap uppercase">
-                      {PROFILE_COLOR_LABELS[c]}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {category.perfiles.map((perfil) => (
-                  <tr key={perfil} className="border-t" style={{ borderColor: colors.border }}>
-                    <th scope="row" className="px-2 py-1 text-left font-normal whitespace-nowrap" style={{ color: colors.foreground }}>
-                      {perfil}
-                    </th>
-                    {category.colores.map((c) => {
-                      const value = readPrice(texts[perfil]?.[c]);
-                      return (
-                        <td
-                          key={c}
-                          className="px-2 py-1 text-right whitespace-nowrap"
-                          style={{ color: value > 0 ? colors.primary : colors.muted, fontWeight: value > 0 ? 600 : 400 }}
-                        >
-                          ${value}
-                        </td>
-                      );
-                    })}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
-        </section>
-
-        <button
-          type="button"
-          onClick={() => void handleSave()}
-          className="flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
-          style={{ backgroundColor: BRAND_FILL }}
-        >
-          <MaterialIcon glyph="save" size={20} color="#FFFFFF" />
-          Guardar Precios
-        </button>
+    <HeaderedScreen title={category.label}>
+      <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
+        <MaterialIcon glyph="info" size={20} color={PRIMARY_TEXT} />
+        <p className="text-sm" style={{ color: colors.foreground }}>
+          Precios por barra de 610 cm. Desliza horizontalmente para ver más colores.
+        </p>
       </div>
-    </ScreenContainer>
+
+      <div role="tablist" aria-label="Colores" className="-mx-4 mb-3 flex gap-2 overflow-x-auto px-4 pb-1">
+        {category.colores.map((c, i) => {
+          const active = i === selected;
+          return (
+            <button
+              key={c}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              onClick={() => setSelected(i)}
+              className="h-10 shrink-0 rounded-full border px-4 text-sm font-semibold whitespace-nowrap active:opacity-70"
+              style={{
+                backgroundColor: active ? colors.action : colors.surface,
+                borderColor: active ? colors.action : colors.border,
+                color: active ? '#FFFFFF' : colors.foreground,
+              }}
+            >
+              {PROFILE_COLOR_LABELS[c]}
+            </button>
+          );
+        })}
+      </div>
+
+      <div
+        role="tabpanel"
+        aria-label={PROFILE_COLOR_LABELS[color]}
+        className="mb-4 overflow-hidden rounded-2xl border"
+        style={{ borderColor: colors.border }}
+      >
+        <div
+          className="flex justify-between px-3 py-2 text-xs font-bold uppercase"
+          style={{ backgroundColor: colors.surface, color: colors.muted }}
+        >
+          <span>Perfil</span>
+          <span>{PROFILE_COLOR_LABELS[color]}</span>
+        </div>
+        {category.perfiles.map((perfil) => (
+          <div key={perfil} className="flex items-center gap-2 border-t px-3 py-2" style={{ borderColor: colors.border }}>
+            <span className="line-clamp-2 min-w-0 flex-1 text-sm" style={{ color: colors.foreground }}>
+              {perfil}
+            </span>
+            <span className="text-sm font-semibold" style={{ color: colors.muted }}>
+              $
+            </span>
+            <TypedNumberInput
+              inputMode="decimal"
+              enterKeyHint="done"
+              aria-label={`${perfil} ${PROFILE_COLOR_LABELS[color]}`}
+              value={texts[perfil]?.[color] ?? '0'}
+              check={nonNegative}
+              onFocus={(e) => e.currentTarget.select()}
+              onChange={(text) => handlePriceChange(perfil, color, text)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') e.currentTarget.blur();
+              }}
+              className="h-11 w-28 rounded-xl border px-3 text-right text-base outline-none focus:border-[#E87A20]"
+              style={{ backgroundColor: colors.background, borderColor: colors.border, color: colors.foreground }}
+            />
+          </div>
+        ))}
+      </div>
+
+      <section
+        aria-label="Resumen de precios"
+        className="mb-4 rounded-2xl border p-3"
+        style={{ backgroundColor: colors.background, borderColor: colors.border }}
+      >
+        <h2 className="mb-2 text-base font-bold" style={{ color: colors.foreground }}>
+          Resumen de precios
+        </h2>
+        {/* Scrolls sideways, so it takes focus for the keyboard to scroll it. */}
+        <div className="overflow-x-auto" tabIndex={0} role="group" aria-label="Tabla del resumen">
+          <table className="text-xs">
+            <thead>
+              <tr style={{ color: colors.muted }}>
+                <th className="px-2 py-1 text-left whitespace-nowrap uppercase">Perfil</th>
+                {category.colores.map((c) => (
+                  <th key={c} className="px-2 py-1 text-right whitespace-nowrap uppercase">
+                    {PROFILE_COLOR_LABELS[c]}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {category.perfiles.map((perfil) => (
+                <tr key={perfil} className="border-t" style={{ borderColor: colors.border }}>
+                  <th scope="row" className="px-2 py-1 text-left font-normal whitespace-nowrap" style={{ color: colors.foreground }}>
+                    {perfil}
+                  </th>
+                  {category.colores.map((c) => {
+                    const value = readPrice(texts[perfil]?.[c]);
+                    return (
+                      <td
+                        key={c}
+                        className="px-2 py-1 text-right whitespace-nowrap"
+                        style={{ color: value > 0 ? colors.primary : colors.muted, fontWeight: value > 0 ? 600 : 400 }}
+                      >
+                        ${value}
+                      </td>
+                    );
+                  })}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </section>
+
+      <button
+        type="button"
+        onClick={() => void handleSave()}
+        className="flex h-12 w-full items-center justify-center gap-2 rounded-xl font-semibold text-white active:opacity-80"
+        style={{ backgroundColor: BRAND_FILL }}
+      >
+        <MaterialIcon glyph="save" size={20} color="#FFFFFF" />
+        Guardar Precios
+      </button>
+    </HeaderedScreen>
   );
 }
