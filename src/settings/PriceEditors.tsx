@@ -112,6 +112,25 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
     const rows = form.herrajes[list];
     const edit = (index: number, fieldName: 'cantidadBase' | 'precioDefault', text: string) =>
       update((f) => ({ ...f, herrajes: { ...f.herrajes, [list]: setHardwareCell(f.herrajes[list], index, fieldName, text) } }));
+    // Held as typed, so a quantity such as 1.5 can be typed point and all.
+    const cell = (index: number, fieldName: 'cantidadBase' | 'precioDefault', id: string, label: string, stored: number) => (
+      <td className="px-1 py-1">
+        <TypedNumberInput
+          check={nonNegative}
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={label}
+          value={typed[id] ?? String(stored)}
+          onChange={(text) => {
+            remember(id, text);
+            edit(index, fieldName, text);
+          }}
+          className={inputClass}
+          wrapperClassName="w-full"
+          style={inputStyle}
+        />
+      </td>
+    );
     return (
       <table className="w-full table-fixed text-sm">
         <thead>
@@ -130,39 +149,8 @@ export function PriceSections({ form, update, isOpen, onToggle }: SectionsProps)
                 <td className="truncate py-1 pr-2" style={{ color: colors.foreground }} title={row.nombre}>
                   {row.nombre}
                 </td>
-                <td className="px-1 py-1">
-                  <TypedNumberInput
-                    check={nonNegative}
-                    inputMode="decimal"
-                    autoComplete="off"
-                    aria-label={`Cantidad de ${row.nombre}`}
-                    value={typed[quantityId] ?? String(row.cantidadBase)}
-                    onChange={(text) => {
-                      // Held as typed, so a quantity such as 1.5 can be typed point and all.
-                      remember(quantityId, text);
-                      edit(index, 'cantidadBase', text);
-                    }}
-                    className={inputClass}
-                    wrapperClassName="w-full"
-                    style={inputStyle}
-                  />
-                </td>
-                <td className="px-1 py-1">
-                  <TypedNumberInput
-                    check={nonNegative}
-                    inputMode="decimal"
-                    autoComplete="off"
-                    aria-label={`Precio de ${row.nombre}`}
-                    value={typed[priceId] ?? String(row.precioDefault)}
-                    onChange={(text) => {
-                      remember(priceId, text);
-                      edit(index, 'precioDefault', text);
-                    }}
-                    className={inputClass}
-                    wrapperClassName="w-full"
-                    style={inputStyle}
-                  />
-                </td>
+                {cell(index, 'cantidadBase', quantityId, `Cantidad de ${row.nombre}`, row.cantidadBase)}
+                {cell(index, 'precioDefault', priceId, `Precio de ${row.nombre}`, row.precioDefault)}
               </tr>
             );
           })}

@@ -151,66 +151,48 @@ export function ExitDialog({
       ? [{ text: leftOut ? 'Guardar y salir sin esta pieza' : 'Guardar y salir', look: leftOut ? 'plain' : 'primary', glyph: 'save', onPress: onSaveAndLeave }]
       : [];
   const unfinishedText = unfinishedPieceText(unfinishedName);
+  // Every warning before leaving is drawn alike; outside the edit it names what is left.
+  const warning = (title: string, description: string, buttons: WizardDialogButton[]) => (
+    <WizardDialogCard glyph="warning" glyphColor={DISCARD} glyphSize={36} title={title} description={description} buttons={buttons} />
+  );
+  const leaveTitle = survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?';
   if (kind === 'editing') {
-    return (
-      <WizardDialogCard
-        glyph="warning"
-        glyphColor={DISCARD}
-        glyphSize={36}
-        title="¿Salir de la edición?"
-        description={
-          unsavedCount > 0
-            ? `Tienes cambios sin guardar en esta pieza. ${unsavedPiecesText(unsavedCount)}`
-            : 'Tienes cambios sin guardar en esta pieza.'
-        }
-        buttons={[
-          ...save,
-          { text: 'Seguir editando', look: save.length > 0 ? 'plain' : 'primary', onPress: onStay },
-          { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
-        ]}
-      />
+    return warning(
+      '¿Salir de la edición?',
+      unsavedCount > 0
+        ? `Tienes cambios sin guardar en esta pieza. ${unsavedPiecesText(unsavedCount)}`
+        : 'Tienes cambios sin guardar en esta pieza.',
+      [
+        ...save,
+        { text: 'Seguir editando', look: save.length > 0 ? 'plain' : 'primary', onPress: onStay },
+        { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+      ],
     );
   }
   if (kind === 'unsaved') {
-    return (
-      <WizardDialogCard
-        glyph="warning"
-        glyphColor={DISCARD}
-        glyphSize={36}
-        title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
-        description={unfinished ? `${unfinishedText} ${unsavedPiecesText(unsavedCount)}` : unsavedPiecesText(unsavedCount)}
-        buttons={
-          leftOut
-            ? [
-                // The piece being typed is named and the first choice is to finish it; saving leaves it knowingly.
-                { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
-                ...save,
-                { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
-              ]
-            : [
-                ...save,
-                ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
-                { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
-                { text: unfinished ? 'Terminar la pieza' : 'Seguir editando', look: 'plain', onPress: onStay },
-              ]
-        }
-      />
+    return warning(
+      leaveTitle,
+      unfinished ? `${unfinishedText} ${unsavedPiecesText(unsavedCount)}` : unsavedPiecesText(unsavedCount),
+      leftOut
+        ? [
+            // The piece being typed is named and the first choice is to finish it; saving leaves it knowingly.
+            { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
+            ...save,
+            { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+          ]
+        : [
+            ...save,
+            ...(formInProgress ? [{ text: 'Salir sin guardar pieza', look: 'plain', onPress: onDropPiece } as const] : []),
+            { text: 'Salir sin guardar', look: 'discard', onPress: onLeave },
+            { text: unfinished ? 'Terminar la pieza' : 'Seguir editando', look: 'plain', onPress: onStay },
+          ],
     );
   }
   if (kind === 'unfinished') {
-    return (
-      <WizardDialogCard
-        glyph="warning"
-        glyphColor={DISCARD}
-        glyphSize={36}
-        title={survey ? '¿Salir del levantamiento?' : '¿Salir de la cotización?'}
-        description={unfinishedText}
-        buttons={[
-          { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
-          { text: 'Salir sin guardar pieza', look: 'discard', onPress: onDropPiece },
-        ]}
-      />
-    );
+    return warning(leaveTitle, unfinishedText, [
+      { text: 'Terminar la pieza', look: 'primary', onPress: onStay },
+      { text: 'Salir sin guardar pieza', look: 'discard', onPress: onDropPiece },
+    ]);
   }
   return (
     <WizardDialogCard

@@ -17,42 +17,31 @@ export function MeasureFields({
   onAlto: (text: string) => void;
 }) {
   const colors = useColors();
+  const measure = (label: string, placeholder: string, value: string, onChange: (text: string) => void) => (
+    <label className="flex min-w-0 flex-1 flex-col gap-1">
+      <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
+        {label}
+      </span>
+      <ModalInput
+        label={label}
+        keyboardType="numeric"
+        placeholder={placeholder}
+        liveUpdate
+        check={measureCheck}
+        value={value}
+        onChangeText={onChange}
+        triggerStyle={measureTrigger}
+      />
+    </label>
+  );
   return (
     <ModalInputSequence>
       <div className="flex flex-row items-end gap-2">
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
-            Ancho (cm)
-          </span>
-          <ModalInput
-            label="Ancho (cm)"
-            keyboardType="numeric"
-            placeholder="Ej: 200"
-            liveUpdate
-            check={measureCheck}
-            value={ancho}
-            onChangeText={onAncho}
-            triggerStyle={measureTrigger}
-          />
-        </label>
+        {measure('Ancho (cm)', 'Ej: 200', ancho, onAncho)}
         <span aria-hidden="true" className="pb-3 text-[18px] font-bold" style={{ color: colors.muted }}>
           x
         </span>
-        <label className="flex min-w-0 flex-1 flex-col gap-1">
-          <span className="text-[13px] font-semibold" style={{ color: colors.muted }}>
-            Alto (cm)
-          </span>
-          <ModalInput
-            label="Alto (cm)"
-            keyboardType="numeric"
-            placeholder="Ej: 120"
-            liveUpdate
-            check={measureCheck}
-            value={alto}
-            onChangeText={onAlto}
-            triggerStyle={measureTrigger}
-          />
-        </label>
+        {measure('Alto (cm)', 'Ej: 120', alto, onAlto)}
       </div>
     </ModalInputSequence>
   );
