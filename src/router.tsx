@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { ErrorBoundary, ScreenErrorBoundary } from './foundation/components/ErrorBoundary';
 import { anchorDirectLink, ScreenRegistryProvider, type ScreenRegistry } from './foundation/navigation';
+import { markFirstScreenDrawn } from './foundation/navigation/firstScreen';
 import { buildRouteTree, routePathOfHref } from './routeTable';
 
 type ScreenModule = { default: ComponentType<{ children?: ReactNode }> };
@@ -40,6 +41,12 @@ function componentOf(file: string) {
 
 const byPath = new Map(tree.routes.map((r) => [r.path, r]));
 
+/** Inside a screen's boundary: its effect runs once the screen itself (not its fallback) has committed. */
+function ScreenDrawn() {
+  useEffect(markFirstScreenDrawn, []);
+  return null;
+}
+
 function filesOf(routePath: string | null): string[] {
   const route = routePath === null ? undefined : byPath.get(routePath);
   if (route) return [...route.layouts, route.file];
@@ -63,7 +70,10 @@ export const screenRegistry: ScreenRegistry = {
     // One boundary per stack entry: a screen that fails takes down itself alone.
     return (
       <ScreenErrorBoundary>
-        <Suspense fallback={null}>{element}</Suspense>
+        <Suspense fallback={null}>
+          {element}
+          <ScreenDrawn />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   },

@@ -9,11 +9,9 @@ import { platform } from '../platform/platform';
 import { errorText } from '../platform/errorTexts';
 import '../platform/print';
 import '../platform/sharing';
-import { buildClientHtml } from './clientDocument';
-import { buildAlumineroHtml } from './cutOrderDocument';
-import { buildHtml } from './fullQuotation';
 import { withPrintablePiecePhotos } from './imageSource';
 import type { AlumineroPdfData, GeneratedPdfFile, PdfData } from './records';
+import { getPdfCurrencySymbol, setPdfCurrencySymbol } from './texts';
 
 export const PDF_MIME = 'application/pdf';
 const RETRY_TEXT = 'Intenta de nuevo.';
@@ -87,17 +85,41 @@ export function pdfFileName(prefix: string, nombre: string | null | undefined, f
 type Logo = string | null | undefined;
 /** A document's HTML; the priced ones synchronously, so they carry the symbol current at the call. */
 type Builder<D> = (data: D, logo?: Logo, companyName?: Logo, designId?: Logo) => string | Promise<string>;
+/**
+ * A builder's code, fetched at the first print: the documents and their
+ * drawings are most of the PDF machinery, and the screens that offer a
+ * document open without them.
+ */
+type LazyBuilder<D> = () => Promise<Builder<D>>;
 
 /**
- * A file operation: build the HTML before the first wait (so the document
- * carries the currency symbol its caller set just before calling), print it,
- * and move the PDF into the documents folder under the client's name and
- * today's UTC date.
+ * Builds with the currency symbol that was set when the operation was called:
+ * the builder's code may arrive after the caller has set another one.
  */
-function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix: string, fallback: string, build: Builder<D>) {
+async function buildAt<D>(symbol: string, load: LazyBuilder<D>, data: D, logo?: Logo, companyName?: Logo, designId?: Logo) {
+  const build = await load();
+  const current = getPdfCurrencySymbol();
+  setPdfCurrencySymbol(symbol);
+  let html: string | Promise<string>;
+  try {
+    // The priced builders read the symbol synchronously; it is put back before any wait.
+    html = build(data, logo, companyName, designId);
+  } finally {
+    setPdfCurrencySymbol(current);
+  }
+  return html;
+}
+
+/**
+ * A file operation: build the HTML with the currency symbol its caller set
+ * just before calling, print it, and move the PDF into the documents folder
+ * under the client's name and today's UTC date.
+ */
+function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix: string, fallback: string, load: LazyBuilder<D>) {
   return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<GeneratedPdfFile | undefined> => {
+    const symbol = getPdfCurrencySymbol();
     try {
-      const html = await build(data, logo, companyName, designId);
+      const html = await buildAt(symbol, load, data, logo, companyName, designId);
       const fileName = pdfFileName(prefix, data?.cliente?.nombre, fallback);
       const printed = await platform('print').printToFile(html);
       return await storeDocumentFile(printed.uri, fileName);
@@ -109,20 +131,26 @@ function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix
 }
 
 /** The same HTML as a file operation, handed to the system print dialog instead of a file. */
-function dialogOperation<D extends PdfData | AlumineroPdfData>(tag: string, build: Builder<D>) {
+function dialogOperation<D extends PdfData | AlumineroPdfData>(tag: string, load: LazyBuilder<D>) {
   return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<void> => {
+    const symbol = getPdfCurrencySymbol();
     try {
-      await platform('print').printDialog(await build(data, logo, companyName, designId));
+      await platform('print').printDialog(await buildAt(symbol, load, data, logo, companyName, designId));
     } catch (error) {
       reportFailure('Error al generar PDF', tag, error);
     }
   };
 }
 
-const clientQuotation: Builder<PdfData> = (data, logo, companyName, designId) =>
-  buildClientHtml(data, logo, companyName, 'cotizacion', designId);
-const contract: Builder<PdfData> = (data, logo, companyName, designId) =>
-  buildClientHtml(data, logo, companyName, 'contrato', designId);
+const fullQuotation: LazyBuilder<PdfData> = () => import('./fullQuotation').then((m) => m.buildHtml);
+const clientQuotation: LazyBuilder<PdfData> = () =>
+  import('./clientDocument').then(({ buildClientHtml }) => (data, logo, companyName, designId) =>
+    buildClientHtml(data, logo, companyName, 'cotizacion', designId),
+  );
+const contract: LazyBuilder<PdfData> = () =>
+  import('./clientDocument').then(({ buildClientHtml }) => (data, logo, companyName, designId) =>
+    buildClientHtml(data, logo, companyName, 'contrato', designId),
+  );
 
 /**
  * The cut order with its pieces' photos as data URLs: the printer cannot reach
@@ -139,21 +167,23 @@ export async function withPrintablePhotos(data: AlumineroPdfData): Promise<Alumi
 
 // The cut order prints no money, so reading its photos before building it
 // changes nothing else in it.
-const cutOrder: Builder<AlumineroPdfData> = async (data, logo, companyName, designId) =>
-  buildAlumineroHtml(await withPrintablePhotos(data), logo, companyName, designId);
+const cutOrder: LazyBuilder<AlumineroPdfData> = () =>
+  import('./cutOrderDocument').then(({ buildAlumineroHtml }) => async (data, logo, companyName, designId) =>
+    buildAlumineroHtml(await withPrintablePhotos(data), logo, companyName, designId),
+  );
 
 /**
  * The full quotation to "Cotizacion_Interna_<cliente>_<fecha>.pdf": it shows
  * the workshop's costs, so its name must not pass for the client's quotation.
  */
-export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_Interna_', 'cotizacion', buildHtml);
+export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_Interna_', 'cotizacion', fullQuotation);
 /** The client quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
 export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion_', 'cotizacion', clientQuotation);
 export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato_', 'cotizacion', contract);
 export const generateAlumineroPdfToFile = fileOperation('PDF aluminero file error:', 'Orden_Corte_', 'orden', cutOrder);
 
 /** The full quotation in the system print dialog. */
-export const generateAndSharePdf = dialogOperation<PdfData>('PDF error:', buildHtml);
+export const generateAndSharePdf = dialogOperation<PdfData>('PDF error:', fullQuotation);
 /** The client quotation in the system print dialog; the contract has no such variant. */
 export const generateClientPdf = dialogOperation('PDF client error:', clientQuotation);
 export const generateAlumineroPdf = dialogOperation('PDF aluminero error:', cutOrder);

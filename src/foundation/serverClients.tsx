@@ -1,11 +1,12 @@
 // The server-query clients the root layout holds for the app's life: the query
 // cache and the remote-procedure client of the "/api/trpc" endpoint. Their code
-// is not in the first screen's script: it is asked for when the layout is first
-// drawn and comes beside the first screen, which does not call the server
-// through them. A screen that reads them before they are here waits for them
-// (it suspends) instead of failing.
+// is not in the first screen's script: it is asked for once the first screen
+// has been drawn (or at once by a screen that reads them), so on a slow network
+// it never holds that screen back. A screen that reads them before they are
+// here waits for them (it suspends) instead of failing.
 import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
-import { createContext, use, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from './navigation/firstScreen';
 import type { ServerProcedureClient } from './serverQueries';
 
 export interface ServerClients {
@@ -16,14 +17,21 @@ export interface ServerClients {
 interface ServerClientsValue {
   /** Settles once the clients are made. */
   ready: Promise<ServerClients>;
+  /** Asks for the clients' code now (once; later calls do nothing). */
+  begin: () => void;
 }
 
 const ServerClientsContext = createContext<ServerClientsValue | null>(null);
 
-// Not left to an effect: a reader outside any Suspense boundary would hold back
-// the whole first commit, and so the effect that was to bring the clients.
-function makeClients(): Promise<ServerClients> {
-  const ready = import('./serverQueries').then(({ createAppQueryClient, createAppTrpcClient }) => ({
+// Made at once, not in an effect: a reader outside any Suspense boundary would
+// hold back the whole first commit, and so any effect; such a reader asks for
+// the code itself.
+function makeClients(): ServerClientsValue {
+  let begin = () => {};
+  const asked = new Promise<void>((resolve) => {
+    begin = resolve;
+  });
+  const ready = asked.then(() => import('./serverQueries')).then(({ createAppQueryClient, createAppTrpcClient }) => ({
     queryClient: createAppQueryClient(),
     client: createAppTrpcClient(),
   }));
@@ -33,13 +41,16 @@ function makeClients(): Promise<ServerClients> {
     (value) => Object.assign(ready, { status: 'fulfilled', value }),
     (reason: unknown) => Object.assign(ready, { status: 'rejected', reason }),
   );
-  return ready;
+  return { ready, begin };
 }
 
 export function ServerClientsProvider({ children }: { children?: ReactNode }) {
   // Made once for the provider's life.
-  const [ready] = useState(makeClients);
+  const [value] = useState(makeClients);
+  const { ready, begin } = value;
   const [clients, setClients] = useState<ServerClients | null>(null);
+
+  useEffect(() => afterFirstScreen(begin), [begin]);
 
   useEffect(() => {
     let live = true;
@@ -62,7 +73,6 @@ export function ServerClientsProvider({ children }: { children?: ReactNode }) {
     return () => clients.queryClient.unmount();
   }, [clients]);
 
-  const value = useMemo(() => ({ ready }), [ready]);
   return (
     <ServerClientsContext.Provider value={value}>
       <QueryClientContext.Provider value={clients?.queryClient}>{children}</QueryClientContext.Provider>
@@ -74,5 +84,6 @@ export function ServerClientsProvider({ children }: { children?: ReactNode }) {
 export function useServerClients(): ServerClients {
   const value = useContext(ServerClientsContext);
   if (!value) throw new Error('useServerClients must be used within ServerClientsProvider');
+  value.begin();
   return use(value.ready);
 }

@@ -11,21 +11,33 @@ import {
   generateContractPdfToFile,
   generatePdfToFile,
 } from '../documents/pdfFiles';
-import { regenerateCustomBudgetPdf, type CustomBudgetKind } from '../documents/customBudgetDocument';
+import type { CustomBudgetKind } from '../documents/customBudgetDocument';
 import { usePdfDesignPreference } from '../documents/pdfDesignPreference';
-import { preparePhotosForPdf } from '../documents/photoAnnex';
+import { reportFailure } from '../documents/pdfFiles';
 import type { GeneratedPdfFile, PdfData } from '../documents/records';
 import { setPdfCurrencySymbol } from '../documents/texts';
 import { useApp } from '../foundation/AppProvider';
 import { useBusyAction } from '../foundation/components/BusyButton';
 import { track } from '../foundation/analytics';
 import { Alert } from '../platform/alert';
-import {
-  buildCutOrderDataFromQuotation,
-  buildFichaDataFromLevantamiento,
-  buildPdfDataFromQuotation,
-  getLogoBase64,
-} from './recordDocuments';
+
+/**
+ * The code that turns a record into its documents, fetched at the first print:
+ * the history opens without it. A fetch that fails says so and prints nothing.
+ */
+async function documentsCode() {
+  try {
+    const [record, customBudget, photos] = await Promise.all([
+      import('./recordDocuments'),
+      import('../documents/customBudgetDocument'),
+      import('../documents/photoAnnex'),
+    ]);
+    return { ...record, ...customBudget, ...photos };
+  } catch (error) {
+    reportFailure('Error al generar PDF', 'Documents module error:', error);
+    return null;
+  }
+}
 
 export type PricedDocument = 'completo' | 'cliente' | 'contrato';
 export type RecordDocumentKind = PricedDocument | 'ordenCorte' | 'ficha' | CustomBudgetKind;
@@ -58,6 +70,9 @@ export function useRecordDocuments() {
     async (kind: PricedDocument, record: Quotation) => {
       const { build, event } = PRICED[kind];
       track(event, 'premium', { cliente: record.cliente?.nombre });
+      const code = await documentsCode();
+      if (!code) return;
+      const { buildPdfDataFromQuotation, getLogoBase64, preparePhotosForPdf } = code;
       const logo = await getLogoBase64(settings);
       let data: PdfData = buildPdfDataFromQuotation(record, settings);
       if (data.photoAnnex && data.photoAnnex.length > 0) data = { ...data, photoAnnex: await preparePhotosForPdf(data.photoAnnex) };
@@ -85,6 +100,9 @@ export function useRecordDocuments() {
     (record: Quotation) =>
       run(recordDocumentKey('ordenCorte', record), async () => {
         track('history_orden_corte', 'premium', { cliente: record.cliente?.nombre });
+        const code = await documentsCode();
+        if (!code) return;
+        const { buildCutOrderDataFromQuotation, getLogoBase64 } = code;
         const logo = await getLogoBase64(settings);
         const data = buildCutOrderDataFromQuotation(record, settings);
         showFile(await generateAlumineroPdfToFile(data, logo, settings.nombreEmpresa, design));
@@ -103,10 +121,11 @@ export function useRecordDocuments() {
         console.error('Ficha module error:', error);
         return null;
       });
-      if (!ficha) return;
+      const code = ficha && (await documentsCode());
+      if (!ficha || !code) return;
       // The sheet's printer reads the logo file itself.
       await ficha.generateFichaProyecto(
-        buildFichaDataFromLevantamiento(record),
+        code.buildFichaDataFromLevantamiento(record),
         settings.logoUri || undefined,
         settings.nombreEmpresa || undefined,
       );
@@ -123,8 +142,10 @@ export function useRecordDocuments() {
       run(recordDocumentKey(kind, record), async () => {
         // Sent even when the document then fails.
         track(`history_custom_pdf_${kind}`, 'premium', { cliente: record.cliente?.nombre });
+        const code = await documentsCode();
+        if (!code) return;
         setPdfCurrencySymbol(ownCurrencySymbol(record, settings.moneda));
-        showFile(await regenerateCustomBudgetPdf(record, kind, settings, design));
+        showFile(await code.regenerateCustomBudgetPdf(record, kind, settings, design));
       }),
     [run, settings, design, showFile],
   );

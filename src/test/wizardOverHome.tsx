@@ -1,6 +1,10 @@
 // The wizard as a route pushed over a home screen, so leaving it has somewhere to land.
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { preloadWizardPhases } from '../wizard/WizardPhaseArea';
 import { WizardScreen } from '../wizard/WizardScreen';
+
+// As in the app once its first screen is drawn: every phase's code is here, so a tab draws its phase at once.
+await preloadWizardPhases();
 
 export function WizardOverHome() {
   return (

@@ -1,15 +1,25 @@
 // The component of the phase on show, given the wizard's callbacks. A survey
 // closes on its own phase 3; a quotation on phase 5. Neither closing phase
 // shows while a kept piece is edited.
+import { Suspense } from 'react';
+import { lazyPart } from '../foundation/lazyPart';
 import { useQuote } from '../foundation/QuoteProvider';
 import type { SaveRequest } from './useProjectSave';
 import { Phase1ProductDesign, type TypedMeasures } from './Phase1ProductDesign';
-import { Phase2TechnicalConfig } from './Phase2TechnicalConfig';
-import { Phase3CostsAdjustments } from './Phase3CostsAdjustments';
-import { Phase4SummaryPrice } from './Phase4SummaryPrice';
-import { Phase5Documents } from './Phase5Documents';
-import { PhaseFinalLevantamiento } from './PhaseFinalLevantamiento';
 import { isSurveyMode } from './phases';
+
+// The wizard opens on its design phase; the later phases (and the documents
+// they print) come in their own code, fetched right after the first screen.
+const Phase2TechnicalConfig = lazyPart(() => import('./Phase2TechnicalConfig').then((m) => m.Phase2TechnicalConfig));
+const Phase3CostsAdjustments = lazyPart(() => import('./Phase3CostsAdjustments').then((m) => m.Phase3CostsAdjustments));
+const Phase4SummaryPrice = lazyPart(() => import('./Phase4SummaryPrice').then((m) => m.Phase4SummaryPrice));
+const Phase5Documents = lazyPart(() => import('./Phase5Documents').then((m) => m.Phase5Documents));
+const PhaseFinalLevantamiento = lazyPart(() => import('./PhaseFinalLevantamiento').then((m) => m.PhaseFinalLevantamiento));
+
+/** Every later phase's code, fetched now; settles once all of it is here. */
+export function preloadWizardPhases(): Promise<unknown> {
+  return Promise.all([Phase2TechnicalConfig, Phase3CostsAdjustments, Phase4SummaryPrice, Phase5Documents, PhaseFinalLevantamiento].map((part) => part.preload()));
+}
 
 export interface WizardPhaseAreaProps {
   phase: number;
@@ -25,7 +35,15 @@ export interface WizardPhaseAreaProps {
   onDiscard: () => void;
 }
 
-export function WizardPhaseArea({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onShowCompletion, onDiscard }: WizardPhaseAreaProps) {
+export function WizardPhaseArea(props: WizardPhaseAreaProps) {
+  return (
+    <Suspense fallback={null}>
+      <PhaseOnShow {...props} />
+    </Suspense>
+  );
+}
+
+function PhaseOnShow({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onShowCompletion, onDiscard }: WizardPhaseAreaProps) {
   const { state, editingPieceIndex } = useQuote();
   const survey = isSurveyMode(state.projectMode);
   const editing = editingPieceIndex !== null;

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, formatFechaCorta, type Quotation, type QuoteState } from '../engine';
 import type { AppContextValue } from '../foundation/AppProvider';
 import { StackEntryProvider } from '../foundation/navigation';
@@ -9,7 +9,11 @@ import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/Q
 import { installMemoryPlatform } from '../platform/memory';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { NewProjectScreen } from './NewProjectScreen';
+import { preloadWizardPhases } from './WizardPhaseArea';
 import { WizardScreen } from './WizardScreen';
+
+// As in the app once its first screen is drawn: every phase's code is here.
+beforeAll(preloadWizardPhases);
 
 const stores = vi.hoisted(() => ({
   quotations: [] as Quotation[],

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Route, Routes, useLocation, useNavigationType, type Location } from 'react-router';
 import { routePathOfHref } from '../../routeTable';
+import { useFirstScreenDrawn } from './firstScreen';
 import { StackEntryProvider, useNavigation, useScreenRegistry } from './navigation';
 import {
   focusedIndex,
@@ -87,6 +88,11 @@ interface LayerProps {
 
 function StackLayer({ entry, options, focused, visible, canGoBack, onSettled }: LayerProps) {
   const { id, phase, location } = entry;
+  // A screen put beneath a deep link is drawn once the top one is, not beside it;
+  // one drawn once stays drawn.
+  const firstDrawn = useFirstScreenDrawn();
+  const [drawn, setDrawn] = useState(visible);
+  if (!drawn && (visible || firstDrawn)) setDrawn(true);
   useEffect(() => {
     if (phase === 'shown') return;
     const timer = setTimeout(() => onSettled(id), SETTLE_MS);
@@ -111,7 +117,7 @@ function StackLayer({ entry, options, focused, visible, canGoBack, onSettled }: 
         }}
       >
         <EdgeSwipe enabled={focused && canGoBack && options.gestureEnabled !== false} />
-        <EntryRoutes location={location} />
+        {drawn || visible || firstDrawn ? <EntryRoutes location={location} /> : null}
       </main>
     </StackEntryProvider>
   );
