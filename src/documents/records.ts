@@ -13,6 +13,7 @@ import type {
   GastosIndirectos,
   GlassType,
   HardwareItem,
+  PieceMoney,
   Pieza,
   ProjectBarsResult,
 } from '../engine';
@@ -22,8 +23,13 @@ export interface PhotoAnnexItem extends AnnexPhoto {
   base64?: string;
 }
 
-/** Input of the full quotation, the client quotation and the service contract. */
-export interface PdfData {
+/**
+ * Input of the full quotation, the client quotation and the service contract.
+ * Its money is the pieces' summed: `precioRecomendado` is their price before
+ * any adjustment, the base of the quotation's totals; the colour surcharge and
+ * the nets print only when above 0.
+ */
+export interface PdfData extends PieceMoney {
   cliente: Cliente;
   piezas: Pieza[];
   cortesPorPieza: CutItem[][];
@@ -31,18 +37,6 @@ export interface PdfData {
   /** Price of each piece for all its units; a missing entry counts 0. */
   preciosPorPieza?: number[];
   preciosConIvaPorPieza?: number[];
-  costoAluminio: number;
-  costoVidrio: number;
-  costoHerrajes: number;
-  /** Printed only when above 0. */
-  costoColorExtra: number;
-  /** Printed only when above 0. */
-  costoMosquitero: number;
-  costoTotal: number;
-  /** The pieces' price before any adjustment: the base of the quotation's totals. */
-  precioRecomendado: number;
-  precioMinimo: number;
-  precioConIva: number;
   ivaActivo: boolean;
   porcentajeUtilidad: number;
   porcentajeIva: number;

@@ -7,6 +7,7 @@ import type {
   ConceptoAdicional,
   ConceptoAdicionalRecord,
   Levantamiento,
+  PieceMoney,
   Quotation,
   QuotationStatus,
   QuoteState,
@@ -110,22 +111,9 @@ export function recordAdjustmentsFromState(state: QuoteState): RecordAdjustments
   };
 }
 
-export type SavedPieceTotals = Pick<
-  SavedPiece,
-  | 'costoAluminio'
-  | 'costoVidrio'
-  | 'costoHerrajes'
-  | 'costoColorExtra'
-  | 'costoMosquitero'
-  | 'costoTotal'
-  | 'precioRecomendado'
-  | 'precioMinimo'
-  | 'precioConIva'
->;
-
 /** Sums of the money figures over pieces whose figures already count all their equal units. */
-export function sumSavedPieces(pieces: readonly SavedPiece[]): SavedPieceTotals {
-  const totals: SavedPieceTotals = {
+export function sumSavedPieces(pieces: readonly SavedPiece[]): PieceMoney {
+  const totals: PieceMoney = {
     costoAluminio: 0,
     costoVidrio: 0,
     costoHerrajes: 0,
@@ -137,7 +125,7 @@ export function sumSavedPieces(pieces: readonly SavedPiece[]): SavedPieceTotals 
     precioConIva: 0,
   };
   for (const p of pieces) {
-    for (const key of Object.keys(totals) as (keyof SavedPieceTotals)[]) totals[key] += p[key];
+    for (const key of Object.keys(totals) as (keyof PieceMoney)[]) totals[key] += p[key];
   }
   return totals;
 }

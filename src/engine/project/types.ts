@@ -226,11 +226,8 @@ export type PieceDrawingFields = Pick<Pieza, 'producto' | 'linea' | 'ancho' | 'a
     >
   >;
 
-/** A kept piece: cuts and hardware of one unit, money of all its `cantidad` units. */
-export interface SavedPiece {
-  pieza: Pieza;
-  cortes: CutItem[];
-  herrajes: HardwareItem[];
+/** The money of a kept piece (all its `cantidad` units) or of pieces summed: costs, then prices. */
+export interface PieceMoney {
   costoAluminio: number;
   costoVidrio: number;
   costoHerrajes: number;
@@ -240,6 +237,13 @@ export interface SavedPiece {
   precioRecomendado: number;
   precioMinimo: number;
   precioConIva: number;
+}
+
+/** A kept piece: cuts and hardware of one unit, money of all its `cantidad` units. */
+export interface SavedPiece extends PieceMoney {
+  pieza: Pieza;
+  cortes: CutItem[];
+  herrajes: HardwareItem[];
 }
 
 /**
