@@ -457,6 +457,39 @@ function slatPrices(plain: number, wood: number): Record<ColorKey, number> {
   return prices;
 }
 
+/** The settings keys that hold a bar-price table. */
+export type PriceTableKey = {
+  [K in keyof AppSettings]: AppSettings[K] extends PriceTable ? K : never;
+}[keyof AppSettings];
+
+/** Which profiles and finishes each bar-price table holds, in the settings' order. */
+export const PRICE_TABLE_CONTENTS: Readonly<
+  Record<PriceTableKey, { readonly perfiles: readonly string[]; readonly colores: readonly ColorKey[] }>
+> = deepFreeze({
+  perfilesAluminio3pulg: { perfiles: PERFILES_3PULG, colores: COLORES_8 },
+  perfilesAluminio2pulg: { perfiles: PERFILES_2PULG, colores: COLORES_4 },
+  perfilesCancelesBano: { perfiles: PERFILES_BANO, colores: COLORES_8 },
+  perfilesSerie4600: { perfiles: PERFILES_4600, colores: COLORES_8 },
+  perfilesSerie3500: { perfiles: PERFILES_3500, colores: COLORES_8 },
+  perfilesSerie1400: { perfiles: PERFILES_1400, colores: COLORES_8 },
+  perfilesSerie4000: { perfiles: PERFILES_4000, colores: COLORES_8 },
+  perfilesSerie8500: { perfiles: PERFILES_8500, colores: COLORES_8 },
+  perfilesSerie50: { perfiles: PERFILES_SERIE50, colores: COLORES_8 },
+  perfilesSerie80: { perfiles: PERFILES_SERIE80, colores: COLORES_8 },
+  perfilesPuertaAbatible: { perfiles: PERFILES_PUERTA, colores: COLORES_8 },
+  perfilesFijo3pulg: { perfiles: PERFILES_FIJO, colores: COLORES_8 },
+  perfilesFijo2pulg: { perfiles: PERFILES_FIJO, colores: COLORES_8 },
+});
+
+/** Every bar-price table with its profiles and finishes at 0. */
+function emptyPriceTables(): Record<PriceTableKey, PriceTable> {
+  const tables = {} as Record<PriceTableKey, PriceTable>;
+  for (const key of Object.keys(PRICE_TABLE_CONTENTS) as PriceTableKey[]) {
+    tables[key] = createEmptyPriceTable(PRICE_TABLE_CONTENTS[key].perfiles, PRICE_TABLE_CONTENTS[key].colores);
+  }
+  return tables;
+}
+
 export const DEFAULT_SETTINGS: AppSettings = deepFreeze({
   pais: DEFAULT_PAIS.codigo,
   moneda: { codigo: DEFAULT_MONEDA.codigo, simbolo: DEFAULT_MONEDA.simbolo, nombre: DEFAULT_MONEDA.nombre },
@@ -512,19 +545,7 @@ export const DEFAULT_SETTINGS: AppSettings = deepFreeze({
   preciosDuelaSencilla: slatPrices(280, 330),
   precioDuelaDobleVista: 350,
 
-  perfilesAluminio3pulg: createEmptyPriceTable(PERFILES_3PULG, COLORES_8),
-  perfilesAluminio2pulg: createEmptyPriceTable(PERFILES_2PULG, COLORES_4),
-  perfilesCancelesBano: createEmptyPriceTable(PERFILES_BANO, COLORES_8),
-  perfilesSerie4600: createEmptyPriceTable(PERFILES_4600, COLORES_8),
-  perfilesSerie3500: createEmptyPriceTable(PERFILES_3500, COLORES_8),
-  perfilesSerie1400: createEmptyPriceTable(PERFILES_1400, COLORES_8),
-  perfilesSerie4000: createEmptyPriceTable(PERFILES_4000, COLORES_8),
-  perfilesSerie8500: createEmptyPriceTable(PERFILES_8500, COLORES_8),
-  perfilesSerie50: createEmptyPriceTable(PERFILES_SERIE50, COLORES_8),
-  perfilesSerie80: createEmptyPriceTable(PERFILES_SERIE80, COLORES_8),
-  perfilesPuertaAbatible: createEmptyPriceTable(PERFILES_PUERTA, COLORES_8),
-  perfilesFijo3pulg: createEmptyPriceTable(PERFILES_FIJO, COLORES_8),
-  perfilesFijo2pulg: createEmptyPriceTable(PERFILES_FIJO, COLORES_8),
+  ...emptyPriceTables(),
 
   // New lists over the catalogue's own (frozen) rows.
   herrajesNacional: [...HERRAJES_3PULG],

@@ -2,30 +2,12 @@
 // one holds, and how the screen's typed texts become a stored table.
 import {
   COLOR_NAMES,
-  COLORES_4,
-  COLORES_8,
-  PERFILES_1400,
-  PERFILES_2PULG,
-  PERFILES_3500,
-  PERFILES_3PULG,
-  PERFILES_4000,
-  PERFILES_4600,
-  PERFILES_8500,
-  PERFILES_BANO,
-  PERFILES_FIJO,
-  PERFILES_PUERTA,
-  PERFILES_SERIE50,
-  PERFILES_SERIE80,
   parseTypedNumber,
-  type AppSettings,
+  PRICE_TABLE_CONTENTS,
   type ColorKey,
   type PriceTable,
+  type PriceTableKey,
 } from '../../engine';
-
-/** The settings keys that hold a `PriceTable`. */
-export type PriceTableKey = {
-  [K in keyof AppSettings]: AppSettings[K] extends PriceTable ? K : never;
-}[keyof AppSettings];
 
 export interface ProfilePriceCategory {
   key: string;
@@ -35,29 +17,24 @@ export interface ProfilePriceCategory {
   settingsKey: PriceTableKey;
 }
 
-const row = (
-  key: string,
-  label: string,
-  perfiles: readonly string[],
-  colores: readonly ColorKey[],
-  settingsKey: PriceTableKey,
-): ProfilePriceCategory => Object.freeze({ key, label, perfiles, colores, settingsKey });
+const row = (key: string, label: string, settingsKey: PriceTableKey): ProfilePriceCategory =>
+  Object.freeze({ key, label, ...PRICE_TABLE_CONTENTS[settingsKey], settingsKey });
 
 /** In the settings screen's button order; the two fixed-window tables come last and have no button. */
 export const PROFILE_PRICE_CATEGORIES: readonly ProfilePriceCategory[] = Object.freeze([
-  row('aluminio_3pulg', 'Aluminio 3 Pulgadas', PERFILES_3PULG, COLORES_8, 'perfilesAluminio3pulg'),
-  row('aluminio_2pulg', 'Aluminio 2 Pulgadas', PERFILES_2PULG, COLORES_4, 'perfilesAluminio2pulg'),
-  row('canceles_bano', 'Canceles de Baño', PERFILES_BANO, COLORES_8, 'perfilesCancelesBano'),
-  row('serie_4600', 'Serie 4600', PERFILES_4600, COLORES_8, 'perfilesSerie4600'),
-  row('serie_3500', 'Serie 3500', PERFILES_3500, COLORES_8, 'perfilesSerie3500'),
-  row('serie_1400', 'Serie 1400', PERFILES_1400, COLORES_8, 'perfilesSerie1400'),
-  row('serie_4000', 'Serie 4000', PERFILES_4000, COLORES_8, 'perfilesSerie4000'),
-  row('serie_8500', 'Serie 8500', PERFILES_8500, COLORES_8, 'perfilesSerie8500'),
-  row('serie_50', 'Eurovent Serie 50', PERFILES_SERIE50, COLORES_8, 'perfilesSerie50'),
-  row('serie_80', 'Eurovent Serie 80 Premium', PERFILES_SERIE80, COLORES_8, 'perfilesSerie80'),
-  row('puerta_abatible', 'Puerta Abatible Ligera', PERFILES_PUERTA, COLORES_8, 'perfilesPuertaAbatible'),
-  row('fijo_3pulg', 'Ventana Fija 3 Pulgadas', PERFILES_FIJO, COLORES_8, 'perfilesFijo3pulg'),
-  row('fijo_2pulg', 'Ventana Fija 2 Pulgadas', PERFILES_FIJO, COLORES_8, 'perfilesFijo2pulg'),
+  row('aluminio_3pulg', 'Aluminio 3 Pulgadas', 'perfilesAluminio3pulg'),
+  row('aluminio_2pulg', 'Aluminio 2 Pulgadas', 'perfilesAluminio2pulg'),
+  row('canceles_bano', 'Canceles de Baño', 'perfilesCancelesBano'),
+  row('serie_4600', 'Serie 4600', 'perfilesSerie4600'),
+  row('serie_3500', 'Serie 3500', 'perfilesSerie3500'),
+  row('serie_1400', 'Serie 1400', 'perfilesSerie1400'),
+  row('serie_4000', 'Serie 4000', 'perfilesSerie4000'),
+  row('serie_8500', 'Serie 8500', 'perfilesSerie8500'),
+  row('serie_50', 'Eurovent Serie 50', 'perfilesSerie50'),
+  row('serie_80', 'Eurovent Serie 80 Premium', 'perfilesSerie80'),
+  row('puerta_abatible', 'Puerta Abatible Ligera', 'perfilesPuertaAbatible'),
+  row('fijo_3pulg', 'Ventana Fija 3 Pulgadas', 'perfilesFijo3pulg'),
+  row('fijo_2pulg', 'Ventana Fija 2 Pulgadas', 'perfilesFijo2pulg'),
 ]);
 
 /** How many rows of `PROFILE_PRICE_CATEGORIES` the settings screen offers as buttons. */
