@@ -10,9 +10,20 @@ import {
   getPrecioBaseVidrio,
   makeGlassCalc,
   type GlassCut,
+  type GlassOptions,
 } from './glass';
 
 const S = DEFAULT_SETTINGS;
+
+/** Clear glass without processes, with the choices given. */
+const glass = (change: Partial<GlassOptions> = {}): GlassOptions => ({
+  tipo: 'claro',
+  esmerilado: false,
+  templado: false,
+  laminado: false,
+  insulado: false,
+  ...change,
+});
 
 /** Settings with one tone's matrix cell replaced. */
 function withCell(tipo: GlassType, espesor: GlassThickness, value: unknown): AppSettings {
@@ -84,6 +95,7 @@ describe('getPrecioBaseVidrio', () => {
 });
 
 describe('calcVidrioDetallado', () => {
+  const ventana = { ancho: 150, alto: 120, hojas: 2, producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '3_pulgadas' };
   type Caso = {
     caso: string;
     args: [ancho: number, alto: number, hojas: number, producto: string, linea: string, pulgadas: string];
@@ -208,9 +220,12 @@ describe('calcVidrioDetallado', () => {
     },
   ])('$caso', ({ args: [ancho, alto, hojas, producto, linea, pulgadas], config, subType, zoclos, apertura, esperado }) => {
     const calc = calcVidrioDetallado(
-      ancho, alto, hojas, 'claro', false, S, producto, linea, pulgadas,
-      false, false, false, config, S.descuentosCorte, subType,
-      '6mm', false, 'none', undefined, zoclos?.[0], zoclos?.[1], apertura,
+      {
+        ancho, alto, hojas, producto, linea, pulgadas, dosHojasConfig: config, descuentosCorte: S.descuentosCorte,
+        serie1400SubType: subType, zocloAbajo: zoclos?.[0], zocloArriba: zoclos?.[1], aperturaNacional: apertura,
+      },
+      glass({ espesor: '6mm', usarLaminado: false, laminadoCombo: 'none' }),
+      S,
     );
     expect(panes(calc.detalleCortes)).toEqual(esperado);
     // The opening is priced whole, as passed, whatever the panes.
@@ -221,11 +236,10 @@ describe('calcVidrioDetallado', () => {
   });
 
   it('prices factory clear 6 mm at 540.00 and copies the processes', () => {
-    const calc = calcVidrioDetallado(150, 120, 2, 'claro', false, S, 'ventana_corrediza', 'linea_nacional', '3_pulgadas');
+    const calc = calcVidrioDetallado(ventana, glass(), S);
     expect(calc).toMatchObject({ tipo: 'claro', esmerilado: false, templado: false, precioTotal: 540 });
-    const procesado = calcVidrioDetallado(
-      150, 120, 2, 'claro', true, S, 'ventana_corrediza', 'linea_nacional', '3_pulgadas', true, true, true,
-    );
+    const procesos = glass({ esmerilado: true, templado: true, laminado: true, insulado: true });
+    const procesado = calcVidrioDetallado(ventana, procesos, S);
     expect(procesado).toMatchObject({ esmerilado: true, templado: true, laminado: true, insulado: true });
     expect(procesado.precioTotal).toBe(1710); // 1.8 m² × 950
   });
@@ -233,13 +247,15 @@ describe('calcVidrioDetallado', () => {
   it('reads the settings group of the inches and the factory group where it is missing', () => {
     const descuentos = { nacional3: { ...DEFAULT_DESCUENTOS_CORTE.nacional3, vidrioAncho: 3 } };
     const propio = calcVidrioDetallado(
-      150, 120, 2, 'claro', false, S, 'ventana_corrediza', 'linea_nacional', '3_pulgadas',
-      false, false, false, 'fija_corrediza', descuentos,
+      { ...ventana, dosHojasConfig: 'fija_corrediza', descuentosCorte: descuentos },
+      glass(),
+      S,
     );
     expect(propio.detalleCortes[0].ancho).toBe(69);
     const fabrica = calcVidrioDetallado(
-      200, 150, 2, 'claro', false, S, 'ventana_corrediza', 'serie_4600', '',
-      false, false, false, 'fija_corrediza', null,
+      { ...ventana, ancho: 200, alto: 150, linea: 'serie_4600', pulgadas: '', dosHojasConfig: 'fija_corrediza', descuentosCorte: null },
+      glass(),
+      S,
     );
     expect(panes(fabrica.detalleCortes)).toEqual([['Vidrio', 89, 132.5, 2]]);
   });
@@ -257,37 +273,33 @@ describe('calcVidrioPuerta', () => {
     { modulacion: 'puro_vidrio', hojas: 2, precio: 567, esperado: [['Vidrio puerta', 33.9, 196.7, 2]] },
     { modulacion: 'duela_vidrio', hojas: 1, precio: 567, esperado: [] },
   ])('$modulacion with $hojas leaves, 90 × 210', ({ modulacion, hojas, precio, esperado }) => {
-    const calc = calcVidrioPuerta(90, 210, hojas, modulacion, 'claro', false, false, false, false, S);
+    const calc = calcVidrioPuerta(90, 210, hojas, modulacion, glass(), S);
     expect(calc && panes(calc.detalleCortes)).toEqual(esperado);
     expect(calc).toMatchObject({ ancho: 90, alto: 210, cantidad: hojas, precioTotal: precio, precioUnitario: precio });
   });
 
   it('gives no glass for a door all of slats', () => {
-    expect(calcVidrioPuerta(90, 210, 1, 'pura_duela', 'claro', false, false, false, false, S)).toBeNull();
+    expect(calcVidrioPuerta(90, 210, 1, 'pura_duela', glass(), S)).toBeNull();
   });
 
   it('takes the discounts, the laminated choice and the zoclos passed', () => {
     const grupo = { ...DEFAULT_DESCUENTOS_CORTE.puertaAbatible, zoclo1Hoja: 10, cercoChapa: 3 };
-    const calc = calcVidrioPuerta(
-      90, 210, 1, 'puro_vidrio', 'claro', false, false, false, false, S,
-      grupo, '6mm', true, 'combo_3', undefined, 'Zoclo 2 venas', 'Zoclo 2 venas',
-    );
+    const laminado = glass({ espesor: '6mm', usarLaminado: true, laminadoCombo: 'combo_3' });
+    const calc = calcVidrioPuerta(90, 210, 1, 'puro_vidrio', laminado, S, grupo, 'Zoclo 2 venas', 'Zoclo 2 venas');
     expect(calc && panes(calc.detalleCortes)).toEqual([['Vidrio puerta', 82, 193.3, 1]]);
     expect(calc?.precioTotal).toBe(945); // 1.89 m² × 500
   });
 
   it('sizes a half-glass door from the half-door discount of its zoclos', () => {
-    const calc = calcVidrioPuerta(
-      90, 210, 1, 'mitad_vidrio_duela', 'claro', false, false, false, false, S,
-      undefined, '6mm', false, 'none', undefined, 'Zoclo 2 venas', 'Zoclo 2 venas',
-    );
+    const vidrio = glass({ espesor: '6mm', usarLaminado: false, laminadoCombo: 'none' });
+    const calc = calcVidrioPuerta(90, 210, 1, 'mitad_vidrio_duela', vidrio, S, undefined, 'Zoclo 2 venas', 'Zoclo 2 venas');
     expect(calc && panes(calc.detalleCortes)).toEqual([['Vidrio puerta', 77.4, 95.7, 1], ['Duela puerta', 77.4, 95.7, 1]]);
   });
 });
 
 describe('calcVidrioFijo', () => {
   it('lists one pane of the size passed and prices it as 6 mm glass without laminate', () => {
-    expect(calcVidrioFijo(100, 120, 'tintex', false, false, false, false, S)).toEqual({
+    expect(calcVidrioFijo(100, 120, glass({ tipo: 'tintex' }), S)).toEqual({
       ancho: 100,
       alto: 120,
       cantidad: 1,
@@ -304,8 +316,9 @@ describe('calcVidrioFijo', () => {
   });
 
   it('rounds the price to the cent and prices a laminated pane at its chosen price', () => {
-    expect(calcVidrioFijo(33.3, 33.3, 'claro', false, false, false, false, S).precioTotal).toBe(33.27);
-    expect(calcVidrioFijo(100, 100, 'claro', true, true, false, false, S, '6mm', true, 'combo_2', 850).precioTotal).toBe(850);
+    expect(calcVidrioFijo(33.3, 33.3, glass(), S).precioTotal).toBe(33.27);
+    const laminado = glass({ esmerilado: true, templado: true, espesor: '6mm', usarLaminado: true, laminadoCombo: 'combo_2', laminadoPrecio: 850 });
+    expect(calcVidrioFijo(100, 100, laminado, S).precioTotal).toBe(850);
   });
 });
 

@@ -148,21 +148,6 @@ function precioBaseDeOpciones(opciones: GlassOptions, settings: AppSettings): nu
   );
 }
 
-/** The positional glass arguments of the older formulas as one record. */
-function opcionesVidrio(
-  tipo: GlassType,
-  esmerilado: boolean,
-  templado: boolean,
-  laminado: boolean,
-  insulado: boolean,
-  espesor: GlassOptions['espesor'],
-  usarLaminado: boolean | undefined,
-  laminadoCombo: string | undefined,
-  laminadoPrecio: number | null | undefined,
-): GlassOptions {
-  return { tipo, esmerilado, templado, laminado, insulado, espesor, usarLaminado, laminadoCombo, laminadoPrecio };
-}
-
 /** Price of an opening of ancho × alto cm at a price per m², to the cent. */
 function precioDeArea(ancho: number, alto: number, precioM2: number): number {
   return round2(((ancho * alto) / 10000) * precioM2);
@@ -294,35 +279,43 @@ function panesNacional(p: NacionalPanes): GlassCut[] {
   return p.guillotina ? panes.map((pane) => ({ ...pane, ancho: pane.alto, alto: pane.ancho })) : panes;
 }
 
+/** The opening of a sliding window and what its panes depend on besides the glass. */
+export interface SlidingGlassOpening {
+  ancho: number;
+  alto: number;
+  /** Leaves of the window. */
+  hojas: number;
+  producto: string;
+  linea: string;
+  pulgadas?: string;
+  /** "fija_corrediza" when absent. */
+  dosHojasConfig?: string;
+  descuentosCorte?: CutDiscounts | null;
+  serie1400SubType?: string;
+  zocloAbajo?: string;
+  zocloArriba?: string;
+  aperturaNacional?: string;
+}
+
 /**
  * Glass of a sliding window (Línea Nacional, guillotina included, Series 4600,
- * 3500 and 1400). The optional arguments are positional and stored calls rely
- * on their order. Other lines get no panes; the opening is priced all the same.
+ * 3500 and 1400). Other lines get no panes; the opening is priced all the same.
  */
-export function calcVidrioDetallado(
-  ancho: number,
-  alto: number,
-  cantidad: number,
-  tipo: GlassType,
-  esmerilado: boolean,
-  settings: AppSettings,
-  producto: string,
-  linea: string,
-  pulgadas: string | undefined,
-  templado: boolean = false,
-  laminado: boolean = false,
-  insulado: boolean = false,
-  dosHojasConfig: string = 'fija_corrediza',
-  descuentosCorte?: CutDiscounts | null,
-  serie1400SubType?: string,
-  espesor?: GlassThickness | '' | null,
-  usarLaminado?: boolean,
-  laminadoCombo?: string,
-  laminadoPrecio?: number | null,
-  zocloAbajo?: string,
-  zocloArriba?: string,
-  aperturaNacional?: string,
-): GlassCalc {
+export function calcVidrioDetallado(opening: SlidingGlassOpening, opciones: GlassOptions, settings: AppSettings): GlassCalc {
+  const {
+    ancho,
+    alto,
+    hojas: cantidad,
+    producto,
+    linea,
+    pulgadas,
+    dosHojasConfig = 'fija_corrediza',
+    descuentosCorte,
+    serie1400SubType,
+    zocloAbajo,
+    zocloArriba,
+    aperturaNacional,
+  } = opening;
   let detalleCortes: GlassCut[] = [];
   if (linea === 'serie_4600') {
     const group = cutDiscountsFor(descuentosCorte, 'serie4600');
@@ -361,17 +354,6 @@ export function calcVidrioDetallado(
     });
   }
 
-  const opciones = opcionesVidrio(
-    tipo,
-    esmerilado,
-    templado,
-    laminado,
-    insulado,
-    espesor,
-    usarLaminado,
-    laminadoCombo,
-    laminadoPrecio,
-  );
   const precio = precioDeArea(ancho, alto, precioBaseDeOpciones(opciones, settings));
   return vidrioDeAbertura(ancho, alto, cantidad, opciones, precio, detalleCortes);
 }
@@ -386,33 +368,14 @@ export function calcVidrioPuerta(
   alto: number,
   cantidad: number,
   modulacion: string,
-  tipo: GlassType,
-  esmerilado: boolean,
-  templado: boolean,
-  laminado: boolean,
-  insulado: boolean,
+  opciones: GlassOptions,
   settings: AppSettings,
   descuentos?: PuertaAbatibleCutDiscounts | null,
-  espesor?: GlassThickness | '' | null,
-  usarLaminado?: boolean,
-  laminadoCombo?: string,
-  laminadoPrecio?: number | null,
   zocloAbajo?: string,
   zocloArriba?: string,
 ): GlassCalc | null {
   if (modulacion === 'pura_duela') return null;
   const group = descuentos ?? DEFAULT_DESCUENTOS_CORTE.puertaAbatible;
-  const opciones = opcionesVidrio(
-    tipo,
-    esmerilado,
-    templado,
-    laminado,
-    insulado,
-    espesor,
-    usarLaminado,
-    laminadoCombo,
-    laminadoPrecio,
-  );
   const base = precioBaseDeOpciones(opciones, settings);
   const mitad = modulacion === 'mitad_vidrio_duela';
   const precio = precioDeArea(ancho, mitad ? alto / 2 : alto, base);
@@ -440,31 +403,7 @@ export function calcVidrioPuerta(
  * One fixed pane of the size passed: a fixed window's opening, a fixed tubular
  * pane's opening less its beads, or a bathroom screen's leaf glass.
  */
-export function calcVidrioFijo(
-  ancho: number,
-  alto: number,
-  tipo: GlassType,
-  esmerilado: boolean,
-  templado: boolean,
-  laminado: boolean,
-  insulado: boolean,
-  settings: AppSettings,
-  espesor?: GlassThickness | '' | null,
-  usarLaminado?: boolean,
-  laminadoCombo?: string,
-  laminadoPrecio?: number | null,
-): GlassCalc {
-  const opciones = opcionesVidrio(
-    tipo,
-    esmerilado,
-    templado,
-    laminado,
-    insulado,
-    espesor,
-    usarLaminado,
-    laminadoCombo,
-    laminadoPrecio,
-  );
+export function calcVidrioFijo(ancho: number, alto: number, opciones: GlassOptions, settings: AppSettings): GlassCalc {
   const precio = precioDeArea(ancho, alto, precioBaseDeOpciones(opciones, settings));
   return vidrioDeAbertura(ancho, alto, 1, opciones, precio, [{ label: 'Vidrio fijo', ancho, alto, cantidad: 1 }]);
 }

@@ -176,49 +176,26 @@ function derive(state: PieceCalculationInput, settings: AppSettings): DerivedPie
 }
 
 function vidrioFijo(p: DerivedPiece, ancho: number, alto: number): GlassCalc {
-  const g = p.glass;
-  return calcVidrioFijo(
-    ancho,
-    alto,
-    g.tipo,
-    g.esmerilado,
-    g.templado,
-    g.laminado,
-    g.insulado,
-    p.settings,
-    g.espesor,
-    g.usarLaminado,
-    g.laminadoCombo,
-    g.laminadoPrecio,
-  );
+  return calcVidrioFijo(ancho, alto, p.glass, p.settings);
 }
 
 function vidrioDetallado(p: DerivedPiece, hojas: number, subType?: string, aperturaNacional?: string): GlassCalc {
-  const { state: s, glass: g } = p;
-  return calcVidrioDetallado(
-    s.ancho,
-    s.alto,
+  const { state: s } = p;
+  const opening = {
+    ancho: s.ancho,
+    alto: s.alto,
     hojas,
-    g.tipo,
-    g.esmerilado,
-    p.settings,
-    s.producto,
-    s.linea,
-    s.pulgadas,
-    g.templado,
-    g.laminado,
-    g.insulado,
-    p.dosHojasConfig,
-    p.discounts,
-    subType,
-    g.espesor,
-    g.usarLaminado,
-    g.laminadoCombo,
-    g.laminadoPrecio,
-    p.zocloAbajo,
-    p.zocloArriba,
+    producto: s.producto,
+    linea: s.linea,
+    pulgadas: s.pulgadas,
+    dosHojasConfig: p.dosHojasConfig,
+    descuentosCorte: p.discounts,
+    serie1400SubType: subType,
+    zocloAbajo: p.zocloAbajo,
+    zocloArriba: p.zocloArriba,
     aperturaNacional,
-  );
+  };
+  return calcVidrioDetallado(opening, p.glass, p.settings);
 }
 
 /** Cut list, aluminium cost and fill of one unit before the slats and the costs. */
@@ -296,30 +273,11 @@ function dispatch(p: DerivedPiece): Dispatch {
     const modulacion = puertaModulacionDeRelleno(s.rellenoTipo);
     const group = cutDiscountsFor(p.discounts, 'puertaAbatible');
     const cortes = calcCortesPuertaAbatible(W, H, hojas, modulacion, 0, group, p.zocloAbajo, p.zocloArriba, s.rellenoTipo);
-    const g = p.glass;
     // The slats of a door are rows of its cut list, priced with the aluminium.
     const vidrio =
       modulacion === 'pura_duela'
         ? null
-        : (calcVidrioPuerta(
-            W,
-            H,
-            hojas,
-            modulacion,
-            g.tipo,
-            g.esmerilado,
-            g.templado,
-            g.laminado,
-            g.insulado,
-            settings,
-            group,
-            g.espesor,
-            g.usarLaminado,
-            g.laminadoCombo,
-            g.laminadoPrecio,
-            p.zocloAbajo,
-            p.zocloArriba,
-          ) ?? null);
+        : (calcVidrioPuerta(W, H, hojas, modulacion, p.glass, settings, group, p.zocloAbajo, p.zocloArriba) ?? null);
     return {
       cortes,
       costoAluminio: calcCostoAluminio(

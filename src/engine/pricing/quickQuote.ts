@@ -41,21 +41,9 @@ export function calcCotizacionRapida(
   const descuentos: CutDiscounts = settings.descuentosCorte ?? DEFAULT_DESCUENTOS_CORTE;
   const vidrio = (subType?: string) =>
     calcVidrioDetallado(
-      ancho,
-      alto,
-      hojas,
-      tipoVidrio,
-      false,
+      { ancho, alto, hojas, producto, linea, pulgadas, dosHojasConfig: DOS_HOJAS_CONFIG, descuentosCorte: descuentos, serie1400SubType: subType },
+      { tipo: tipoVidrio, esmerilado: false, templado: false, laminado: false, insulado: false },
       settings,
-      producto,
-      linea,
-      pulgadas,
-      false,
-      false,
-      false,
-      DOS_HOJAS_CONFIG,
-      descuentos,
-      subType,
     ).precioTotal;
 
   let branch: Branch;
