@@ -35,14 +35,12 @@ export function createDefaultLaminadoConfig(): LaminadoGlass[] {
   ];
 }
 
-/** A fresh initial state: new lists and blocks each call, so no two states share one. */
-export function createInitialQuoteState(): QuoteState {
+/**
+ * The piece form as a piece starts it; a new project and the next piece of
+ * one differ only in the laminated choice and the slats' colour.
+ */
+function blankPieceForm() {
   return {
-    projectMode: 'cotizacion',
-    sourceProjectId: null,
-    sourceOrigin: null,
-    originalEstado: 'pendiente',
-    cliente: { ...EMPTY_CLIENTE },
     producto: 'ventana_corrediza',
     linea: 'linea_nacional',
     pulgadas: '2_pulgadas',
@@ -57,32 +55,44 @@ export function createInitialQuoteState(): QuoteState {
     insulado: false,
     espesorVidrio: '6mm',
     usarLaminado: false,
-    laminadoCombo: 'combo_2',
     laminadoConfig: createDefaultLaminadoConfig(),
-    colorAluminio: 'natural',
-    ivaActivo: false,
     puertaModulacion: 'puro_vidrio',
     cantidadDuelas: 0,
     dosHojasConfig: 'fija_corrediza',
     aperturaNacional: 'corrediza',
     serie1400SubType: 'ventana_1_hoja',
     fijoTubularVias: 2,
-    cantidad: 1,
     rellenoTipo: 'vidrio',
-    colorDuela: 'natural',
     duelaCobrarBarrasCompletas: true,
     zocloAbajo: '',
     zocloArriba: '',
     piezasIguales: 1,
     addMosquitero: false,
     mosquiteroCant: 1,
-    piezas: [],
-    savedPieces: [],
     herrajesEditados: [],
     nombrePieza: '',
     ubicacionObra: '',
     observaciones: '',
     fotos: [],
+  } satisfies Partial<QuoteState>;
+}
+
+/** A fresh initial state: new lists and blocks each call, so no two states share one. */
+export function createInitialQuoteState(): QuoteState {
+  return {
+    projectMode: 'cotizacion',
+    sourceProjectId: null,
+    sourceOrigin: null,
+    originalEstado: 'pendiente',
+    cliente: { ...EMPTY_CLIENTE },
+    ...blankPieceForm(),
+    laminadoCombo: 'combo_2',
+    colorAluminio: 'natural',
+    colorDuela: 'natural',
+    ivaActivo: false,
+    cantidad: 1,
+    piezas: [],
+    savedPieces: [],
     gastosConcepto: 'Otros gastos y maniobras',
     gastosMonto: '',
     conceptos: [],
@@ -252,42 +262,10 @@ export function withVidrio(state: QuoteState, ...args: VidrioArgs): QuoteState {
 export function clearPieceForm(state: QuoteState): QuoteState {
   return {
     ...state,
-    producto: 'ventana_corrediza',
-    linea: 'linea_nacional',
-    pulgadas: '2_pulgadas',
-    hojas: 2,
-    banoConfig: 'fijo_corredizo',
-    ancho: 0,
-    alto: 0,
-    tipoVidrio: 'claro',
-    esmerilado: false,
-    templado: false,
-    laminado: false,
-    insulado: false,
-    espesorVidrio: '6mm',
-    usarLaminado: false,
+    ...blankPieceForm(),
     laminadoCombo: 'none',
     laminadoPrecio: 0,
-    laminadoConfig: createDefaultLaminadoConfig(),
-    puertaModulacion: 'puro_vidrio',
-    cantidadDuelas: 0,
-    dosHojasConfig: 'fija_corrediza',
-    aperturaNacional: 'corrediza',
-    serie1400SubType: 'ventana_1_hoja',
-    fijoTubularVias: 2,
-    rellenoTipo: 'vidrio',
     colorDuela: state.colorAluminio,
-    duelaCobrarBarrasCompletas: true,
-    zocloAbajo: '',
-    zocloArriba: '',
-    piezasIguales: 1,
-    addMosquitero: false,
-    mosquiteroCant: 1,
-    herrajesEditados: [],
-    fotos: [],
-    nombrePieza: '',
-    ubicacionObra: '',
-    observaciones: '',
   };
 }
 
