@@ -35,16 +35,11 @@ export interface GlassCut {
  * The glass of one piece. `precioUnitario` equals `precioTotal`, except for
  * Series 4000, 8500, 50 and 80, where it is the price of one pane.
  */
-export interface GlassCalc {
+export interface GlassCalc extends Pick<GlassOptions, 'tipo' | 'esmerilado' | 'templado' | 'laminado' | 'insulado'> {
   /** The opening as passed, cm. */
   ancho: number;
   alto: number;
   cantidad: number;
-  tipo: GlassType;
-  esmerilado: boolean;
-  templado: boolean;
-  laminado: boolean;
-  insulado: boolean;
   precioUnitario: number;
   precioTotal: number;
   detalleCortes: GlassCut[];
