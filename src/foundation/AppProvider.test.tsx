@@ -301,6 +301,43 @@ describe('actions', () => {
     expect([app.current.levantamientos.map((r) => r.id), app.current.history.map((r) => r.id)]).toEqual([['s2'], ['s1']]);
   });
 
+  it('reads the history again on catching up only after a change its list was not told of', async () => {
+    const { app, services } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1'), record('2')]) } });
+    const { list } = services.recordStore;
+    let reads = 0;
+    services.recordStore.list = (...args) => ((reads += 1), list.apply(services.recordStore, args));
+    const ids = () => app.current.history.map((r) => `${r.id} ${r.estado ?? ''}`.trim());
+
+    await act(async () => {
+      await app.current.addQuotation(record('3'));
+      await app.current.setQuotationStatus('1', 'aprobada');
+      await app.current.removeFromHistory('2');
+      await app.current.catchUpHistory();
+    });
+    expect([reads, ids()]).toEqual([0, ['3', '1 aprobada']]);
+
+    // A backup restored writes the list whole behind it.
+    const { rewriteRecords } = await import('./recordStorage');
+    await act(async () => {
+      await rewriteRecords('history', (stored) => [record('9'), ...stored]);
+      await app.current.catchUpHistory();
+    });
+    expect(ids()).toEqual(['9', '3', '1 aprobada']);
+    await act(() => app.current.catchUpHistory());
+    const afterRewrite = reads;
+
+    // A write that failed may have stored part of itself.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { put } = services.recordStore;
+    services.recordStore.put = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    await act(async () => {
+      await app.current.addQuotation(record('4'));
+    });
+    services.recordStore.put = put;
+    await act(() => app.current.catchUpHistory());
+    expect(reads - afterRewrite).toBe(1);
+  });
+
   it('keeps each action’s identity across renders', async () => {
     const { app } = await mount();
     const before = app.current.addQuotation;

@@ -64,6 +64,16 @@ const queueRecordOperation = createKeyQueue((list, operation) => {
   return store.withLock ? store.withLock(list as StoredList, operation) : operation();
 });
 
+// Changes of each list that no list held in memory is told of: the move
+// from the single-key text, a whole rewrite (a backup restored), and a change
+// that failed part-way. A list read whole since the last of them, with what
+// its own saves stored laid over it and another tab's changes read as they
+// are announced, still shows what is stored.
+const untold: Record<StoredList, number> = { history: 0, levantamientos: 0 };
+
+/** The count of changes of the list that no list held in memory was told of. */
+export const untoldChanges = (list: StoredList): number => untold[list];
+
 /** Older versions saved unfinished projects as "borrador"; they read as pending now. */
 function withoutBorrador<T extends Quotation>(record: T): T {
   const { estado }: { estado?: unknown } = record;
@@ -152,6 +162,7 @@ async function moveSingleKeyList(list: StoredList): Promise<boolean> {
   }
   const entries = recordsToStore(parsed).map((record, rank) => entryOf(record, rank));
   // Whatever an earlier attempt left is replaced: the old text is the one copy that counts until the step is done.
+  untold[list] += 1;
   await records().replaceAll(list, entries);
   if (!sameEntries(await records().list(list), entries)) throw new Error('RECORDS_NOT_READ_BACK');
   await kv().setItem(KV_KEYS.storageStep, JSON.stringify({ ...(await readSteps()), [list]: 1 }));
@@ -209,6 +220,8 @@ async function changeList<T>(list: StoredList, failure: string, fallback: T, cha
     try {
       return await change();
     } catch (error) {
+      // What failed may have been stored in part: a list held in memory reads it again.
+      untold[list] += 1;
       console.error(failure, error);
       return fallback;
     }
@@ -222,13 +235,25 @@ const recordOf = <T extends Quotation>(entry: RecordEntry): T => {
 
 /** The list, newest first; `limit` records at most. [] when it cannot be read. */
 export async function loadRecords<T extends Quotation = Quotation>(list: StoredList, limit?: number): Promise<T[]> {
-  if (!(await listUsable(list))) return [];
+  return (await readRecords<T>(list, limit))?.records ?? [];
+}
+
+/**
+ * The list, newest first (`limit` records at most), with the count of untold
+ * changes it shows (`untoldChanges`); null when it cannot be read.
+ */
+export async function readRecords<T extends Quotation = Quotation>(
+  list: StoredList,
+  limit?: number,
+): Promise<{ records: T[]; untold: number } | null> {
+  if (!(await listUsable(list))) return null;
   return queueRecordOperation(list, async () => {
     try {
-      return (await records().list(list, limit)).map((entry) => recordOf<T>(entry));
+      const at = untold[list];
+      return { records: (await records().list(list, limit)).map((entry) => recordOf<T>(entry)), untold: at };
     } catch (error) {
       console.error(FAILURES[list].load, error);
-      return [];
+      return null;
     }
   });
 }
@@ -430,6 +455,7 @@ export function rewriteRecords(list: StoredList, build: (stored: Quotation[]) =>
     const previous = (await records().list(list)).map((entry) => recordOf(entry));
     const before = new Map(previous.map((record) => [record.id, revisionOf(record)]));
     const written = recordsToStore(build(previous)).map((record) => ({ ...record, revision: Math.max(revisionOf(record), before.get(record.id) ?? 0) + 1 }));
+    untold[list] += 1;
     await records().replaceAll(
       list,
       written.map((record, rank) => entryOf(record, rank)),
@@ -445,6 +471,7 @@ export function restoreRecords({ list, previous, written }: RecordsRewrite): Pro
     if (revisionsOf(now) !== revisionsOf(written)) return;
     const revisions = new Map(now.map((record) => [record.id, revisionOf(record)]));
     const restored = previous.map((record) => ({ ...record, revision: Math.max(revisionOf(record), revisions.get(record.id) ?? 0) + 1 }));
+    untold[list] += 1;
     await records().replaceAll(
       list,
       restored.map((record, rank) => entryOf(record, rank)),

@@ -6,7 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { Levantamiento, Quotation, QuotationStatus } from '../engine';
 import { track } from './analytics';
 import * as storage from './storage';
-import type { RecordSave } from './storage';
+import type { RecordSave, StoredList } from './storage';
 
 export interface RecordsContextValue {
   /** Newest first. */
@@ -37,6 +37,8 @@ export interface RecordsContextValue {
   addQuotation: (record: Quotation) => Promise<boolean>;
   removeFromHistory: (id: string) => Promise<boolean>;
   refreshHistory: () => Promise<void>;
+  /** Reads the history again unless the list held here already shows what is stored: a screen coming into view. */
+  catchUpHistory: () => Promise<void>;
   /** As `saveQuotation`, for the saved surveys. */
   saveLevantamiento: (record: Levantamiento) => Promise<RecordSave<Levantamiento>>;
   /** As `addQuotation`, for the wizard's survey saves. */
@@ -45,6 +47,8 @@ export interface RecordsContextValue {
   /** True when the survey was taken out of storage. */
   finalizeLevantamiento: (id: string) => Promise<boolean>;
   refreshLevantamientos: () => Promise<void>;
+  /** As `catchUpHistory`, for the saved surveys. */
+  catchUpLevantamientos: () => Promise<void>;
 }
 
 const resolved = <T,>(value: T) => () => Promise.resolve(value);
@@ -59,11 +63,13 @@ const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
   addQuotation: resolved(false),
   removeFromHistory: resolved(false),
   refreshHistory: resolved(undefined),
+  catchUpHistory: resolved(undefined),
   saveLevantamiento: resolved(NOT_STORED),
   addLevantamiento: resolved(false),
   removeLevantamiento: resolved(false),
   finalizeLevantamiento: resolved(false),
   refreshLevantamientos: resolved(undefined),
+  catchUpLevantamientos: resolved(undefined),
 };
 
 export const RecordsContext = createContext<RecordsContextValue>(DEFAULT_RECORDS_VALUE);
@@ -79,7 +85,7 @@ type Patch<T> = (records: T[]) => T[];
 function withRecord<T extends Quotation>(record: T): Patch<T> {
   return (records) => {
     const index = records.findIndex((r) => r.id === record.id);
-    return index < 0 ? [record, ...records] : records.with(index, record);
+    return index < 0 ? [record].concat(records) : records.with(index, record);
   };
 }
 
@@ -93,32 +99,49 @@ const withoutRecord =
  * action of this tab stored. Loads of one list run in the store's queue in
  * the order they start, so a later load reads a later state; one that
  * finishes after a later load is not published over it, and the patches made
- * while a load ran are laid over what it read.
+ * while a load ran are laid over what it read. Once read whole, the list is
+ * read again on `catchUp` only after a change it was not told of, so coming
+ * back to a screen does not read thousands of records again.
  */
-function useStoredList<T extends Quotation>(load: (limit?: number) => Promise<T[]>, storeLost: { current: boolean }) {
-  const [list, setList] = useState<T[]>([]);
+function useStoredList<T extends Quotation>(list: StoredList, storeLost: { current: boolean }) {
+  const [records, setList] = useState<T[]>([]);
   const started = useRef(0);
   const shown = useRef(0);
+  // The count of untold changes the list shows, while it holds every record stored.
+  const wholeAt = useRef<number | null>(null);
   // Each patch with the number of loads started before it.
   const patches = useRef<{ after: number; change: Patch<T> }[]>([]);
   const reload = useCallback(
     async (limit?: number) => {
       const ticket = ++started.current;
-      const next = await load(limit).catch(() => []);
+      const read = await storage.readRecords<T>(list, limit).catch(() => null);
       // A store that can no longer be read gives an empty list that is not what is stored.
       if (ticket < shown.current || storeLost.current) return;
       shown.current = ticket;
+      wholeAt.current = read && limit === undefined ? read.untold : null;
       const later = patches.current.filter((patch) => patch.after >= ticket);
       patches.current = later;
-      setList(later.reduce((records, patch) => patch.change(records), next));
+      setList(later.reduce((held, patch) => patch.change(held), read?.records ?? []));
     },
-    [load, storeLost],
+    [list, storeLost],
   );
+  const catchUp = useCallback(
+    () => (wholeAt.current !== null && wholeAt.current === storage.untoldChanges(list) ? Promise.resolve() : reload()),
+    [list, reload],
+  );
+  // A page taken back from the browser's back-forward cache may have missed other tabs' notices.
+  useEffect(() => {
+    const restored = (event: PageTransitionEvent) => {
+      if (event.persisted) wholeAt.current = null;
+    };
+    window.addEventListener('pageshow', restored);
+    return () => window.removeEventListener('pageshow', restored);
+  }, []);
   const patch = useCallback((change: Patch<T>) => {
     patches.current.push({ after: started.current, change });
     setList(change);
   }, []);
-  return [list, reload, patch] as const;
+  return [records, reload, patch, catchUp] as const;
 }
 
 /** How one list's records are written to storage. */
@@ -189,8 +212,11 @@ const FIRST_RECORDS = 30;
 
 /** The records state of the app provider; `startUp` loads both lists. */
 export function useRecordsHolder(storeLost: { current: boolean }) {
-  const [history, reloadHistory, patchHistory] = useStoredList<Quotation>(storage.loadHistory, storeLost);
-  const [levantamientos, reloadLevantamientos, patchLevantamientos] = useStoredList<Levantamiento>(storage.loadLevantamientos, storeLost);
+  const [history, reloadHistory, patchHistory, catchUpHistory] = useStoredList<Quotation>('history', storeLost);
+  const [levantamientos, reloadLevantamientos, patchLevantamientos, catchUpLevantamientos] = useStoredList<Levantamiento>(
+    'levantamientos',
+    storeLost,
+  );
   const { save: saveQuotation, add: addQuotation, remove: removeFromHistory } = useListActions(patchHistory, QUOTATION_WRITES);
   const { save: saveLevantamiento, add: addLevantamiento, remove: removeLevantamiento } = useListActions(patchLevantamientos, SURVEY_WRITES);
 
@@ -256,11 +282,13 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       addQuotation,
       removeFromHistory,
       refreshHistory,
+      catchUpHistory,
       saveLevantamiento,
       addLevantamiento,
       removeLevantamiento,
       finalizeLevantamiento,
       refreshLevantamientos,
+      catchUpLevantamientos,
     }),
     [
       history,
@@ -271,11 +299,13 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       addQuotation,
       removeFromHistory,
       refreshHistory,
+      catchUpHistory,
       saveLevantamiento,
       addLevantamiento,
       removeLevantamiento,
       finalizeLevantamiento,
       refreshLevantamientos,
+      catchUpLevantamientos,
     ],
   );
   return { value, startUp };

@@ -67,7 +67,7 @@ export function HistoryScreen() {
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
-  const { settings, history, levantamientos, refreshHistory, refreshLevantamientos } = useApp();
+  const { settings, history, levantamientos, catchUpHistory, catchUpLevantamientos } = useApp();
   const actions = useHistoryActions(mode);
   const documents = useRecordDocuments();
   const survey = mode === 'levantamiento';
@@ -76,9 +76,9 @@ export function HistoryScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void (survey ? refreshLevantamientos() : refreshHistory());
+      void (survey ? catchUpLevantamientos() : catchUpHistory());
       trackScreenEnter(survey ? 'levantamientos' : 'history');
-    }, [survey, refreshHistory, refreshLevantamientos]),
+    }, [survey, catchUpHistory, catchUpLevantamientos]),
   );
 
   const visible = useMemo(
