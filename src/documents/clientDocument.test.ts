@@ -108,6 +108,8 @@ describe('client totals', () => {
       lines: ['Anticipo (25%): $1,100.00', 'Saldo restante: $3,300.00'],
     },
     { case: 'the settings at 0 percent', fields: { mostrarAnticipo: true, porcentajeAnticipo: 0 }, lines: [] },
+    // As the wizard's screens show it: a damaged negative default is no advance.
+    { case: 'the settings at a negative percent', fields: { mostrarAnticipo: true, porcentajeAnticipo: -20 }, lines: [] },
     { case: 'the settings switched off', fields: { mostrarAnticipo: false, porcentajeAnticipo: 70 }, lines: [] },
   ] as const)('advance: $case', ({ fields, lines }) => {
     const html = buildClientHtml(spreadRecord(fields as Partial<PdfData>));

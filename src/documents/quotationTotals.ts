@@ -2,7 +2,7 @@
 // the engine's one calculation over the record's adjustments, so the full
 // quotation, the client quotation, the contract and WhatsApp print the same
 // cents the wizard showed and the record stored.
-import { calcTotales, storedAmount, type AjusteMonto, type ProjectTotals } from '../engine';
+import { calcTotales, defaultAdvance, storedAmount, type AjusteMonto, type ProjectTotals } from '../engine';
 import type { PdfData } from './records';
 
 /**
@@ -27,8 +27,7 @@ export function conceptosTotal(conceptos: PdfData['conceptosAdicionales']): numb
 export function documentAdvance(data: Pick<PdfData, 'anticipoContrato' | 'mostrarAnticipo' | 'porcentajeAnticipo'>): AjusteMonto | null {
   const agreed = data.anticipoContrato;
   if (agreed && storedAmount(agreed.valor) > 0) return { modo: agreed.modo, valor: storedAmount(agreed.valor) };
-  const porcentaje = storedAmount(data.porcentajeAnticipo);
-  return data.mostrarAnticipo && porcentaje !== 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
+  return defaultAdvance(data);
 }
 
 /**

@@ -126,6 +126,16 @@ export function projectAdvance(
 ): AjusteMonto | null {
   const typed = parseTypedNumber(adjustments.anticipoValor);
   if (typed > 0) return { modo: adjustments.anticipoModo, valor: typed };
+  return defaultAdvance(settings);
+}
+
+/**
+ * The advance the papers print when none was agreed: the settings' default
+ * percentage, where the documents show one and it is above 0.
+ */
+export function defaultAdvance(
+  settings: Partial<Pick<AppSettings, 'mostrarAnticipo' | 'porcentajeAnticipo'>>,
+): AjusteMonto | null {
   const porcentaje = storedAmount(settings.porcentajeAnticipo);
   return settings.mostrarAnticipo === true && porcentaje > 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
 }
