@@ -6,7 +6,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser, newSchemeContext, storeLists, top } from './harness';
+import { asCustomBudget, windowQuotation } from './records';
 import { answerServer } from './server';
+import { FLOW_DRAFT_ROUTES } from '../src/foundation/flowRoutes';
 import { audit, AXE_SOURCE, distinct, expandAll, report, type Finding } from './axeWalk';
 
 const ROUTES = [
@@ -25,54 +27,11 @@ const ROUTES = [
   '/settings/config-profesional',
   '/profile-pricing?category=aluminio_3pulg',
   '/account',
-  '/quote/client-data',
-  '/quote/select-product',
-  '/quote/select-line',
-  '/quote/measures',
-  '/quote/measures-bano',
-  '/quote/measures-fijo',
-  '/quote/measures-fijo-tubular',
-  '/quote/measures-puerta',
-  '/quote/measures-1400',
-  '/quote/select-glass',
-  '/quote/select-color',
-  '/quote/summary',
+  ...FLOW_DRAFT_ROUTES,
 ];
 
-const QUOTATION = {
-  id: '1',
-  fecha: '2/1/2026',
-  cliente: { nombre: 'Ana Pérez', telefono: '555 010 2030', direccion: 'Av. Reforma 10', proyecto: '', notas: '' },
-  piezas: [{ id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '3_pulgadas', ancho: 150, alto: 120, hojas: 2, cantidad: 1 }],
-  cortesPorPieza: [[{ perfil: 'Riel', medida: 147.4, cantidad: 2 }]],
-  herrajesPorPieza: [[]],
-  costoAluminio: 600,
-  costoVidrio: 300,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 900,
-  precioRecomendado: 4500,
-  precioBasePiezas: 4500,
-  preciosPorPieza: [4500],
-  precioMinimo: 1000,
-  precioConIva: 5220,
-  ivaActivo: false,
-  estado: 'aprobada',
-};
-const CUSTOM_BUDGET = {
-  ...QUOTATION,
-  id: '2',
-  cliente: { ...QUOTATION.cliente, nombre: 'Carla Ruiz' },
-  estado: 'pendiente',
-  tipo: 'personalizada',
-  customBudgetData: {
-    conceptos: [{ id: 1, descripcion: 'Ventana fija', cantidad: 1, precioUnitario: 1000 }],
-    nombreEmpresa: 'Aluminios Ruiz',
-    subtitulo: 'Cancelería',
-    anticipoMode: 'porcentaje',
-    anticipoValue: '0',
-  },
-};
+const QUOTATION = windowQuotation('1', 'Ana Pérez', 'aprobada', 4500);
+const CUSTOM_BUDGET = asCustomBudget({ ...QUOTATION, id: '2', cliente: { ...QUOTATION.cliente, nombre: 'Carla Ruiz' }, estado: 'pendiente' }, '0');
 const SURVEY = { ...QUOTATION, id: '9', cliente: { ...QUOTATION.cliente, nombre: 'Obra Centro' }, estado: 'pendiente' };
 
 let browser: Browser;

@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { documentText } from './flowSteps';
 import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { customBudget } from './records';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -16,47 +14,13 @@ afterAll(async () => {
 });
 
 const budget = {
-  id: 'cb-1767312000000',
-  fecha: '2 de enero de 2026',
-  cliente: { nombre: 'Ana Pérez', telefono: '', direccion: '', proyecto: 'Presupuesto Personalizado', notas: 'Llamar antes' },
-  piezas: [],
-  cortesPorPieza: [],
-  herrajesPorPieza: [],
-  costoAluminio: 0,
-  costoVidrio: 0,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 1000,
-  precioRecomendado: 1000,
-  precioMinimo: 1000,
-  precioConIva: 1000,
-  ivaActivo: false,
+  ...customBudget('cb-1767312000000', 'Ana Pérez', '0', { proyecto: 'Presupuesto Personalizado', notas: 'Llamar antes' }),
   porcentajeIva: 16,
   anticipoActivo: true,
   porcentajeAnticipo: 0,
   montoAnticipo: 0,
   saldoRestante: 1000,
-  estado: 'pendiente',
-  tipo: 'personalizada',
-  customBudgetData: {
-    conceptos: [{ id: 1, descripcion: 'Ventana fija', cantidad: 1, precioUnitario: 1000 }],
-    nombreEmpresa: 'Aluminios Ruiz',
-    subtitulo: 'Cancelería',
-    anticipoMode: 'porcentaje',
-    anticipoValue: '0',
-  },
 };
-
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'budget-pdf-'));
-  try {
-    const file = join(dir, 'doc.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 it('an approved custom budget edited with decimals and an undescribed line stays approved and prints every charged line', async () => {
   const context = await newPhoneContext(browser);
@@ -109,14 +73,7 @@ it('an approved custom budget edited with decimals and an undescribed line stays
   await sheet.waitFor({ timeout: 30_000 });
   const fileName = (await sheet.textContent())?.match(/Cotizacion_[\w]+\.pdf/)?.[0];
   expect(fileName).toMatch(/^Cotizacion_Ana_P_rez_/);
-  const base64 = await page.evaluate(async (name) => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  }, fileName as string);
-  const text = pdfText(base64);
+  const text = await documentText(page, fileName as string);
   for (const row of ['1.5 Ventana fija $100.00 $150.00', '2 Concepto $50.00 $100.00', 'TOTAL: $250.00']) expect(text).toContain(row);
   expect(errors).toEqual([]);
   await context.close();

@@ -152,3 +152,30 @@ export function readStored(page: Page, key: string): Promise<string | null> {
     key,
   );
 }
+
+/** Every project draft the app's store keeps, as its JSON, read as another tab would. */
+export function readDrafts<T = Record<string, unknown>>(page: Page): Promise<T[]> {
+  return page.evaluate(
+    () =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(
+              keys.result
+                .map((key, i) => [String(key), values.result[i] as string] as const)
+                .filter(([key]) => key.startsWith('@varenta_project_draft'))
+                .map(([, text]) => JSON.parse(text) as T),
+            );
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}

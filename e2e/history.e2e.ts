@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { windowQuotation } from './records';
 import { answerServer } from './server';
 
 let browser: Browser;
@@ -14,27 +15,6 @@ afterAll(async () => {
 
 const clients = (page: Page) => top(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-const record = (id: string, nombre: string, estado: string, precio: number) => ({
-  id,
-  fecha: '2/1/2026',
-  cliente: { nombre, telefono: '555 010 2030', direccion: 'Av. Reforma 10', proyecto: '', notas: '' },
-  piezas: [{ id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', pulgadas: '3_pulgadas', ancho: 150, alto: 120, hojas: 2, cantidad: 1 }],
-  cortesPorPieza: [[{ perfil: 'Riel', medida: 147.4, cantidad: 2 }]],
-  herrajesPorPieza: [[]],
-  costoAluminio: 600,
-  costoVidrio: 300,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 900,
-  precioRecomendado: precio,
-  precioBasePiezas: precio,
-  preciosPorPieza: [precio],
-  precioMinimo: 1000,
-  precioConIva: precio * 1.16,
-  ivaActivo: false,
-  estado,
-});
-
 it('lists the stored quotations, narrows them, keeps a status change across a reload and reprints one as a PDF', async () => {
   const context = await newPhoneContext(browser);
   await answerServer(context, { policy: null });
@@ -42,8 +22,8 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   const errors = watchErrors(page);
   await page.goto('/');
   await storeLists(page, {
-    '@varenta_history': [record('2', 'Ana Pérez', 'aprobada', 4500), record('1', 'Bruno Díaz', 'pendiente', 1800)],
-    '@varenta_levantamientos': [record('9', 'Obra Centro', 'pendiente', 0)],
+    '@varenta_history': [windowQuotation('2', 'Ana Pérez', 'aprobada', 4500), windowQuotation('1', 'Bruno Díaz', 'pendiente', 1800)],
+    '@varenta_levantamientos': [windowQuotation('9', 'Obra Centro', 'pendiente', 0)],
   });
   await page.goto('/history');
   await top(page).getByRole('heading', { name: 'Historial de Cotizaciones' }).waitFor();

@@ -3,12 +3,13 @@
 // closed right after its save leaves no second record behind.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readRecords, top, watchErrors } from './harness';
+import { newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
+import { launchTwoTabBrowser, openTwoTabs } from './twoTabs';
 import { answerServer } from './server';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+  browser = await launchTwoTabBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -20,30 +21,8 @@ const tabs = (page: Page) =>
     .evaluateAll((els) => els.map((e) => `${e.textContent}${e.getAttribute('aria-selected') === 'true' ? '*' : ''}`));
 
 /** The client of every draft the store keeps, sorted. */
-function draftClients(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('kv').objectStore('kv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            open.result.close();
-            const clients = keys.result
-              .map((key, i) => [String(key), values.result[i] as string] as const)
-              .filter(([key]) => key.startsWith('@varenta_project_draft'))
-              .map(([, text]) => (JSON.parse(text) as { state: { cliente: { nombre: string } } }).state.cliente.nombre);
-            resolve(clients.sort());
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-}
+const draftClients = async (page: Page) =>
+  (await readDrafts<{ state: { cliente: { nombre: string } } }>(page)).map((draft) => draft.state.cliente.nombre).sort();
 
 const storedClients = async (page: Page) =>
   (await readRecords<{ cliente: { nombre: string } }>(page, 'history')).map((r) => r.cliente.nombre);
@@ -86,10 +65,7 @@ async function saveHere(page: Page) {
 const draftCards = (page: Page) => top(page).getByRole('button', { name: /^Continuar proyecto sin guardar/ });
 
 it('each tab keeps its own draft: a save in one keeps the other\'s, and home offers every one on the phase it was left', { timeout: 120_000 }, async () => {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  const errors = [...watchErrors(a), ...watchErrors(b)];
+  const { context, a, b, errors } = await openTwoTabs(browser);
   await quoteFor(a, 'Ana Pérez');
   await quoteFor(b, 'Bruno Díaz');
   await top(b).getByRole('tab', { name: /Tecnico/ }).tap();
@@ -160,10 +136,7 @@ it('a tab closed right after "Guardar" leaves a draft that resumes as the saved 
 });
 
 it('a wizard save over a record another tab changed asks first: reloading keeps the other tab\'s status', { timeout: 90_000 }, async () => {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  const errors = [...watchErrors(a), ...watchErrors(b)];
+  const { context, a, b, errors } = await openTwoTabs(browser);
   await quoteFor(a, 'Ana Pérez');
   await saveHere(a);
 

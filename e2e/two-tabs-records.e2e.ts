@@ -3,9 +3,10 @@
 // silently written back to what one of them read. Each round is counted so the
 // figures can be read from the test's output.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readRecords, storeLists, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import type { Browser, Page } from 'playwright-core';
+import { readRecords, storeLists, top } from './harness';
+import { customBudget, emptyQuotation } from './records';
+import { answerAlert, launchTwoTabBrowser, openTwoTabs, typeInto } from './twoTabs';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
 /** Both tabs' clocks stand on this instant, so every id made from the time is the same in both. */
@@ -13,8 +14,7 @@ const INSTANT = new Date(2026, 0, 2, 10, 0, 0);
 
 let browser: Browser;
 beforeAll(async () => {
-  // Both tabs act at once, so neither may be slowed as a tab in the background.
-  browser = await launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+  browser = await launchTwoTabBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -27,59 +27,8 @@ interface StoredRecord {
   customBudgetData?: { conceptos: { descripcion: string; precioUnitario: number }[] };
 }
 
-const quotation = (id: string, nombre: string) => ({
-  id,
-  fecha: '2/1/2026',
-  cliente: { nombre, telefono: '', direccion: '', proyecto: '', notas: '' },
-  piezas: [],
-  cortesPorPieza: [],
-  herrajesPorPieza: [],
-  costoAluminio: 0,
-  costoVidrio: 0,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 900,
-  precioRecomendado: 1500,
-  precioMinimo: 1000,
-  precioConIva: 1500,
-  ivaActivo: false,
-  estado: 'pendiente',
-});
-
 const BUDGET_ID = 'cb-1767312000000';
-const budget = {
-  ...quotation(BUDGET_ID, 'Carla Ruiz'),
-  fecha: '2 de enero de 2026',
-  costoTotal: 1000,
-  precioRecomendado: 1000,
-  precioConIva: 1000,
-  tipo: 'personalizada',
-  customBudgetData: {
-    conceptos: [{ id: 1, descripcion: 'Ventana fija', cantidad: 1, precioUnitario: 1000 }],
-    nombreEmpresa: 'Aluminios Ruiz',
-    subtitulo: 'Cancelería',
-    anticipoMode: 'porcentaje',
-    anticipoValue: '70',
-  },
-};
-
-/**
- * Types into a field as React sees typing. Input sent through the browser waits
- * for a frame of the page, and a tab in the background draws none.
- */
-function typeInto(field: Locator, text: string) {
-  return field.evaluate((input: HTMLInputElement | HTMLTextAreaElement, value) => {
-    // The element's own setter (a line's description is a text area), past React's.
-    Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value')?.set?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, text);
-}
-
-async function press(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: button }).dispatchEvent('click');
-  await dialog.waitFor({ state: 'detached' });
-}
+const budget = customBudget(BUDGET_ID, 'Carla Ruiz', '70');
 
 /** Resolves once the form shows the stored budget, so nothing typed is replaced by it. */
 async function budgetLoaded(page: Page) {
@@ -95,23 +44,15 @@ async function alertTitle(page: Page): Promise<string> {
   return dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent ?? '');
 }
 
-async function twoTabs(): Promise<{ context: BrowserContext; a: Page; b: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  await context.clock.setFixedTime(INSTANT);
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  return { context, a, b, errors: [...watchErrors(a), ...watchErrors(b)] };
-}
-
 const budgetLine = (page: Page) => top(page).getByRole('group', { name: 'Concepto 1' });
 const saveBudget = (page: Page) => top(page).getByRole('button', { name: /^(Guardar Cotización|Guardado)$/ }).dispatchEvent('click');
 
 it('gives every new record an id of its own when two tabs save at the same instant', { timeout: 300_000 }, async () => {
-  const { context, a, b, errors } = await twoTabs();
+  const { context, a, b, errors } = await openTwoTabs(browser, INSTANT);
   await a.goto('/');
   // A stored record whose id is that very instant: no new record may replace it.
   const instantId = String(INSTANT.getTime());
-  await storeLists(a, { '@varenta_history': [quotation(instantId, 'Instante Guardado'), quotation('1', 'Ana Pérez'), quotation('2', 'Bruno Díaz')] });
+  await storeLists(a, { '@varenta_history': [emptyQuotation(instantId, 'Instante Guardado'), emptyQuotation('1', 'Ana Pérez'), emptyQuotation('2', 'Bruno Díaz')] });
 
   const budgets = { told: 0, stored: 0 };
   for (let round = 0; round < ROUNDS; round++) {
@@ -154,7 +95,7 @@ it('gives every new record an id of its own when two tabs save at the same insta
     await Promise.all([a, b].map((page, i) => firstCard(page, i === 0 ? /^Ana/ : /^Bruno/).getByRole('button', { name: 'Duplicar' }).dispatchEvent('click')));
     const titles = await Promise.all([alertTitle(a), alertTitle(b)]);
     copies.told += titles.filter((title) => title === 'Duplicada').length;
-    await Promise.all([press(a, titles[0], 'Aceptar'), press(b, titles[1], 'Aceptar')]);
+    await Promise.all([answerAlert(a, titles[0]), answerAlert(b, titles[1])]);
   }
   const all = await readRecords<StoredRecord>(a, 'history');
   copies.stored = all.filter((r) => r.cliente.nombre === 'Ana Pérez' || r.cliente.nombre === 'Bruno Díaz').length - 2;
@@ -171,7 +112,7 @@ it('gives every new record an id of its own when two tabs save at the same insta
 });
 
 it('never undoes a change made in the other tab to a record open in both', { timeout: 300_000 }, async () => {
-  const { context, a, b, errors } = await twoTabs();
+  const { context, a, b, errors } = await openTwoTabs(browser, INSTANT);
   await a.goto('/');
   await storeLists(a, { '@varenta_history': [budget] });
   const stored = async () => (await readRecords<StoredRecord>(a, 'history')).find((r) => r.id === BUDGET_ID);
@@ -198,7 +139,7 @@ it('never undoes a change made in the other tab to a record open in both', { tim
     await Promise.all([dialog.getByRole('button', { name: label, exact: true }).dispatchEvent('click'), saveBudget(b)]);
     await dialog.waitFor({ state: 'detached' });
     const title = await alertTitle(b);
-    await press(b, title, title === '✅ Guardado' ? 'Aceptar' : 'Cancelar');
+    await answerAlert(b, title, title === '✅ Guardado' ? 'Aceptar' : 'Cancelar');
     await card.getByText(label).first().waitFor({ timeout: 5_000 }).catch(() => undefined);
     const record = await stored();
     const kept = [record?.estado === value, record?.customBudgetData?.conceptos[0].descripcion === `Edición ${round}`];
@@ -221,11 +162,11 @@ it('never undoes a change made in the other tab to a record open in both', { tim
     const titles = await Promise.all([alertTitle(a), alertTitle(b)]);
     for (const [i, page] of [a, b].entries()) {
       if (titles[i] === '✅ Guardado') {
-        await press(page, titles[i], 'Aceptar');
+        await answerAlert(page, titles[i], 'Aceptar');
       } else {
         edits.toldChanged += 1;
-        await press(page, titles[i], 'Guardar como nuevo');
-        await press(page, '✅ Guardado', 'Aceptar');
+        await answerAlert(page, titles[i], 'Guardar como nuevo');
+        await answerAlert(page, '✅ Guardado', 'Aceptar');
       }
     }
     const all = await readRecords<StoredRecord>(a, 'history');

@@ -2,38 +2,19 @@
 // of one tab must survive the other's. Each round is counted so the figures
 // can be read from the test's output.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import type { Browser, Page } from 'playwright-core';
+import { readRecords, readStored, storeLists, top } from './harness';
+import { emptyQuotation } from './records';
+import { answerAlert, launchTwoTabBrowser, openTwoTabs, typeInto } from './twoTabs';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
 
 let browser: Browser;
 beforeAll(async () => {
-  // Both tabs act at once, so neither may be slowed as a tab in the background.
-  browser = await launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
+  browser = await launchTwoTabBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-});
-
-const record = (id: string, nombre: string) => ({
-  id,
-  fecha: '2/1/2026',
-  cliente: { nombre, telefono: '', direccion: '', proyecto: '', notas: '' },
-  piezas: [],
-  cortesPorPieza: [],
-  herrajesPorPieza: [],
-  costoAluminio: 0,
-  costoVidrio: 0,
-  costoHerrajes: 0,
-  costosAdicionales: 0,
-  costoTotal: 900,
-  precioRecomendado: 1500,
-  precioMinimo: 1000,
-  precioConIva: 1500,
-  ivaActivo: false,
-  estado: 'pendiente',
 });
 
 const STATUSES = ['Aprobada', 'En Producción', 'Entregada', 'Cancelada', 'Pendiente'];
@@ -45,31 +26,10 @@ const VALUES: Record<string, string> = {
   Pendiente: 'pendiente',
 };
 
-/**
- * Types into a field as React sees typing. Input sent through the browser waits
- * for a frame of the page, and a tab in the background draws none.
- */
-function typeInto(field: Locator, text: string) {
-  return field.evaluate((input: HTMLInputElement | HTMLTextAreaElement, value) => {
-    // The element's own setter (a budget line's description is a text area), past React's.
-    Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value')?.set?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }, text);
-}
-
-async function dismiss(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: 'Aceptar' }).dispatchEvent('click');
-  await dialog.waitFor({ state: 'detached' });
-}
-
 it('loses no status change and no settings change when two tabs save at the same instant', { timeout: 240_000 }, async () => {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  const errors = [...watchErrors(a), ...watchErrors(b)];
+  const { context, a, b, errors } = await openTwoTabs(browser);
   await a.goto('/');
-  await storeLists(a, { '@varenta_history': [record('1', 'Ana Pérez'), record('2', 'Bruno Díaz')] });
+  await storeLists(a, { '@varenta_history': [emptyQuotation('1', 'Ana Pérez'), emptyQuotation('2', 'Bruno Díaz')] });
 
   // Each tab changes the status of its own record: a lost update would put the other one back.
   const card = (page: Page, name: RegExp) => top(page).getByRole('article', { name });
@@ -113,7 +73,7 @@ it('loses no status change and no settings change when two tabs save at the same
     await typeInto(companyName, `Taller ${round}`);
     await typeInto(iva, String(round + 1));
     await Promise.all([a, b].map((page) => top(page).getByRole('button', { name: 'Guardar Configuración' }).dispatchEvent('click')));
-    await Promise.all([dismiss(a, 'Guardado'), dismiss(b, 'Guardado')]);
+    await Promise.all([answerAlert(a, 'Guardado'), answerAlert(b, 'Guardado')]);
     const saved = JSON.parse((await readStored(a, '@varenta_settings')) ?? '{}') as { nombreEmpresa?: string; porcentajeIva?: number };
     const kept = [saved.nombreEmpresa === `Taller ${round}`, saved.porcentajeIva === round + 1];
     settings.tried += 2;
@@ -131,10 +91,7 @@ it('loses no status change and no settings change when two tabs save at the same
 });
 
 it('prices with settings another tab saved, without a reload', { timeout: 120_000 }, async () => {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  const [a, b] = [await context.newPage(), await context.newPage()];
-  const errors = [...watchErrors(a), ...watchErrors(b)];
+  const { context, a, b, errors } = await openTwoTabs(browser);
   await Promise.all([a.goto('/custom-budget'), b.goto('/settings')]);
 
   // Tab A prices a budget with IVA at the settings' rate.
@@ -150,7 +107,7 @@ it('prices with settings another tab saved, without a reload', { timeout: 120_00
   await top(b).getByRole('textbox', { name: 'Porcentaje IVA (%):' }).waitFor();
   await typeInto(top(b).getByRole('textbox', { name: 'Porcentaje IVA (%):' }), '10');
   await top(b).getByRole('button', { name: 'Guardar Configuración' }).dispatchEvent('click');
-  await dismiss(b, 'Guardado');
+  await answerAlert(b, 'Guardado');
   await top(a).getByRole('switch', { name: 'IVA (10%)' }).waitFor({ timeout: 10_000 });
   expect(await total.textContent()).toMatch(/^\$1,?100\.00$/);
   expect(errors).toEqual([]);

@@ -12,6 +12,26 @@ import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tool
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
 
+/** `run(context)` in `count` fresh phone contexts, one after another; the results in order. */
+export async function inFreshContexts(browser, count, run) {
+  const results = [];
+  for (let i = 0; i < count; i++) {
+    const context = await phoneContext(browser);
+    results.push(await run(context));
+    await context.close();
+  }
+  return results;
+}
+
+/** Under `title`, each figure's median over `runs` in ms beside its target; `rows` are [label, key] pairs. */
+export function printMedians(title, runs, rows, targets) {
+  console.log(`\n${title}`);
+  for (const [label, key] of rows) {
+    const ms = median(runs.map((r) => r[key]));
+    console.log('  %s %s ms   (target < %d ms: %s)', label, ms.toFixed(0), targets[key], verdict(ms < targets[key]));
+  }
+}
+
 /**
  * Builds the app, serves it and runs `run(url)`; the server and the build are
  * gone afterwards. BENCH_BUILT_DIR serves a build made beforehand instead (to
@@ -162,4 +182,21 @@ export function getList(page, list) {
       }),
     list,
   );
+}
+
+/**
+ * A page of the app whose store held `historyText` as the single-key list an
+ * older version kept, started again until home shows its last quotation: the
+ * first start after the move into the record store, which no bench measures.
+ * The page's CDP session comes with it, to slow the CPU for what is measured.
+ */
+export async function openWithOldHistory(context, url, historyText, timeout) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Historial', exact: true }).waitFor();
+  await putOldList(page, 'history', historyText);
+  await page.reload();
+  await page.getByTestId('last-quotation-line').waitFor({ timeout });
+  return { page, cdp };
 }

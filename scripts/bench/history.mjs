@@ -4,7 +4,7 @@
 // card, and clearing a search that left nothing to show. Each time runs from
 // the action to the frame after the change is in the page. Figures are
 // printed against the targets, never asserted.
-import { median, phoneContext, putOldList, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
+import { inFreshContexts, openWithOldHistory, printMedians, withBuiltApp, withChromium } from './builtApp.mjs';
 import { generateHistory } from './generatedRecords.mjs';
 
 const RUNS = Number(process.env.HISTORY_BENCH_RUNS) || 3;
@@ -43,14 +43,8 @@ function timed({ action, done }) {
 }
 
 async function run(context, url, historyText) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Historial', exact: true }).waitFor();
-  await putOldList(page, 'history', historyText);
-  await page.reload();
   // The start-up has loaded the history once the home screen shows the last quotation.
-  await page.getByTestId('last-quotation-line').waitFor({ timeout: 60_000 });
+  const { page, cdp } = await openWithOldHistory(context, url, historyText, 60_000);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const firstCard = await page.evaluate(timed, { action: 'openHistory', done: 'firstCard' });
@@ -69,21 +63,12 @@ async function run(context, url, historyText) {
 await withBuiltApp('history-bench', (url) =>
   withChromium(async (browser) => {
     const historyText = JSON.stringify(generateHistory(RECORDS));
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await phoneContext(browser);
-      runs.push(await run(context, url, historyText));
-      await context.close();
-    }
-    console.log('\nhistory screen, %d stored quotations, CPU 4× slower, median of %d runs', RECORDS, RUNS);
-    for (const [label, key] of [
+    const runs = await inFreshContexts(browser, RUNS, (context) => run(context, url, historyText));
+    printMedians(`history screen, ${RECORDS} stored quotations, CPU 4× slower, median of ${RUNS} runs`, runs, [
       ['first card after the tap', 'firstCard'],
       ['expanding a card       ', 'expand'],
       ['clearing the search    ', 'clearSearch'],
-    ]) {
-      const ms = median(runs.map((r) => r[key]));
-      console.log('  %s %s ms   (target < %d ms: %s)', label, ms.toFixed(0), TARGETS[key], verdict(ms < TARGETS[key]));
-    }
+    ], TARGETS);
     console.log('');
   }),
 );

@@ -6,7 +6,7 @@
 // navigation; the history's first card from the tap on "Historial"; and the
 // search, per keystroke, from the typed character to the next frame. Figures
 // are printed against the targets, never asserted.
-import { median, phoneContext, putOldList, verdict, withBuiltApp, withChromium } from './builtApp.mjs';
+import { inFreshContexts, median, openWithOldHistory, printMedians, withBuiltApp, withChromium } from './builtApp.mjs';
 import { generateHistory } from './generatedRecords.mjs';
 
 const COUNTS = (process.env.RECORDS_BENCH_COUNTS ?? '2000,20000').split(',').map(Number);
@@ -85,14 +85,7 @@ async function dismiss(page, title) {
 }
 
 async function run(context, url, historyText) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Historial', exact: true }).waitFor();
-  await putOldList(page, 'history', historyText);
-  // The first start after the move of the old list: not measured.
-  await page.reload();
-  await page.getByTestId('last-quotation-line').waitFor({ timeout: 180_000 });
+  const { page, cdp } = await openWithOldHistory(context, url, historyText, 180_000);
   await page.addInitScript(watchLastQuotation);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -143,14 +136,8 @@ await withBuiltApp('records-bench', (url) =>
   withChromium(async (browser) => {
     for (const count of COUNTS) {
       const historyText = JSON.stringify(generateHistory(count));
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) {
-        const context = await phoneContext(browser);
-        runs.push(await run(context, url, historyText));
-        await context.close();
-      }
-      console.log('\nrecords, %d stored quotations, CPU 4× slower, median of %d runs', count, RUNS);
-      for (const [label, key] of [
+      const runs = await inFreshContexts(browser, RUNS, (context) => run(context, url, historyText));
+      printMedians(`records, ${count} stored quotations, CPU 4× slower, median of ${RUNS} runs`, runs, [
         ['save (custom budget)      ', 'save'],
         ['status change             ', 'status'],
         ['duplicate                 ', 'duplicate'],
@@ -158,10 +145,7 @@ await withBuiltApp('records-bench', (url) =>
         ["home's last quotation     ", 'home'],
         ["history's first card      ", 'firstCard'],
         ['search, per keystroke     ', 'keystroke'],
-      ]) {
-        const ms = median(runs.map((r) => r[key]));
-        console.log('  %s %s ms   (target < %d ms: %s)', label, ms.toFixed(0), TARGETS[key], verdict(ms < TARGETS[key]));
-      }
+      ], TARGETS);
     }
     console.log('');
   }),

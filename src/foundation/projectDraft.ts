@@ -18,6 +18,7 @@ import {
 } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/kvStore';
+import { FLOW_DRAFT_ROUTES, type FlowDraftRoute } from './flowRoutes';
 import { asJsonObject } from './json';
 import { queueKvOperation } from './keyQueue';
 import { KV_KEYS, PROJECT_DRAFT_KEY_PREFIX } from './storageKeys';
@@ -30,24 +31,6 @@ export interface SavingAs {
   revision: number;
   list: SourceOrigin;
 }
-
-/** The screens of the step-by-step flow a kept project can be continued on. */
-export const FLOW_DRAFT_ROUTES = [
-  '/quote/client-data',
-  '/quote/select-product',
-  '/quote/select-line',
-  '/quote/measures',
-  '/quote/measures-bano',
-  '/quote/measures-fijo',
-  '/quote/measures-fijo-tubular',
-  '/quote/measures-puerta',
-  '/quote/measures-1400',
-  '/quote/select-glass',
-  '/quote/select-color',
-  '/quote/summary',
-] as const;
-
-export type FlowDraftRoute = (typeof FLOW_DRAFT_ROUTES)[number];
 
 // Only a screen of the flow's own list is taken from the stored text, never any other path.
 const isFlowRoute = (value: unknown): value is FlowDraftRoute =>

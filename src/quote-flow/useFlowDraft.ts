@@ -7,7 +7,8 @@
 import { useCallback, useEffect } from 'react';
 import type { QuoteState } from '../engine';
 import { useIsFocused } from '../foundation/navigation';
-import { clearProjectDraft, saveProjectDraft, type FlowDraftRoute } from '../foundation/projectDraft';
+import type { FlowDraftRoute } from '../foundation/flowRoutes';
+import { clearProjectDraft, saveProjectDraft } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useDraftWriter } from '../foundation/useDraftWriter';
 

@@ -12,6 +12,7 @@ import { buildPdfDataFromQuotation } from '../history/recordDocuments';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
 import { renderWithProject, type ProjectHandles, installAppPlatform, type AppServices } from '../test/renderWithApp';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { answerAlert, next, tap } from '../test/wizardSteps';
 import { storedRecords } from '../test/storedRecords';
 
 let services: AppServices;
@@ -34,13 +35,6 @@ const WINDOW: Partial<QuoteState> = {
 };
 
 type View = { current: () => ProjectHandles };
-const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
-const next = () => tap(/^Continuar/);
-const alertTitles = () => services.alert.shown.map((a) => a.title);
-async function answer(title: string, button: string) {
-  await waitFor(() => expect(alertTitles()).toContain(title));
-  services.alert.press(button);
-}
 const storedList = async (): Promise<Quotation[]> => storedRecords(services.recordStore);
 
 /** Total, advance and balance as the printed text has them. */
@@ -81,7 +75,7 @@ it('saved, settings changed, reopened, a piece saved unchanged and one duplicate
   const view = await renderWithProject(<WizardOverHome />, WINDOW);
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar');
-  await answer('Guardado', 'Aceptar');
+  await answerAlert(services, 'Guardado', 'Aceptar');
   await waitFor(async () => expect(await storedList()).toHaveLength(1));
   const [saved] = await storedList();
   const quoted = [saved.precioConIva, saved.montoAnticipo!, saved.saldoRestante!].map((x) => formatScreenMoney(x));
@@ -105,7 +99,7 @@ it('saved, settings changed, reopened, a piece saved unchanged and one duplicate
   await tap('Editar pieza 1');
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar pieza editada');
-  await answer('Pieza actualizada', 'Ver proyecto');
+  await answerAlert(services, 'Pieza actualizada', 'Ver proyecto');
   // The project stays on show; the edit's re-save stores it over the record.
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   await waitFor(async () => expect((await storedList())[0].draftState?.savedPieces).toBeDefined());

@@ -8,6 +8,7 @@ import '../styles.css';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { tap } from '../test/wizardSteps';
 import type { Quotation } from '../engine';
 import { storedRecords } from '../test/storedRecords';
 
@@ -17,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
 const storedHistory = async (): Promise<Quotation[]> => storedRecords(services.recordStore);
 
 it('the pencil of a kept piece asks before it drops "Pieza 2 (nueva)", and keeps it on "Terminar la pieza"', async () => {

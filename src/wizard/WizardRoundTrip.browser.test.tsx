@@ -9,6 +9,7 @@ import { calcInitialHerrajes, calcProject, calcTotales, createInitialQuoteState,
 import { renderWithProject, type ProjectHandles, installAppPlatform, type AppServices } from '../test/renderWithApp';
 import { quotationOfPiece } from '../test/quoteFixtures';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { answerAlert, next, tap } from '../test/wizardSteps';
 import { storedRecords } from '../test/storedRecords';
 
 let services: AppServices;
@@ -29,13 +30,6 @@ const LAMINATED: Partial<QuoteState> = {
   laminadoCombo: 'combo_2',
 };
 
-const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
-const next = () => tap(/^Continuar/);
-const alertTitles = () => services.alert.shown.map((a) => a.title);
-async function answer(title: string, button: string) {
-  await waitFor(() => expect(alertTitles()).toContain(title));
-  services.alert.press(button);
-}
 async function stored(view: { current: () => ProjectHandles }, check: (r: Quotation) => boolean = () => true) {
   await waitFor(() => expect(view.current().app.history.find(check)).toBeDefined());
   return view.current().app.history.find(check)!;
@@ -74,7 +68,7 @@ it('keeps every piece’s glass, hardware and money through save, reopen, edit a
   await next();
   await next();
   await tap('Guardar');
-  await answer('Guardado', 'Aceptar');
+  await answerAlert(services, 'Guardado', 'Aceptar');
   const saved = await stored(view);
   const [first, second] = saved.draftState!.savedPieces;
   expect(first.costoVidrio).toBeGreaterThan(0);
@@ -93,7 +87,7 @@ it('keeps every piece’s glass, hardware and money through save, reopen, edit a
   await waitFor(() => expect(footer()).toBeCloseTo(saved.precioRecomendado, 2));
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar pieza editada');
-  await answer('Pieza actualizada', 'Ver proyecto');
+  await answerAlert(services, 'Pieza actualizada', 'Ver proyecto');
   // The project stays on show; the re-save of the edit stored it over the record.
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   const resaved = await stored(view, (r) => (r.revision ?? 0) > (saved.revision ?? 0));
@@ -111,7 +105,7 @@ it('a record stored without its editing state keeps its costs, discount and IVA 
   view.current().quote.loadFullState(LAMINATED);
   for (let phase = 1; phase < 5; phase++) await next();
   await tap('Guardar');
-  await answer('Guardado', 'Aceptar');
+  await answerAlert(services, 'Guardado', 'Aceptar');
   // As the documents phase stored records before they carried the editing state.
   const { draftState: _state, ...older } = await stored(view);
   await view.current().app.addQuotation(older);
@@ -161,7 +155,7 @@ it('a piece kept with mosquito nets, reopened from the history and saved again, 
   expect(row.textContent?.replace(/[^\d.]/g, '')).toBe(piece.costoMosquitero.toFixed(2));
   await next();
   await tap('Guardar pieza editada');
-  await answer('Pieza actualizada', 'Ver proyecto');
+  await answerAlert(services, 'Pieza actualizada', 'Ver proyecto');
   const resaved = await stored(view, (r) => r.draftState !== undefined);
   expect(resaved.id).toBe(record.id);
   expect([resaved.precioRecomendado, resaved.costoMosquitero]).toEqual([record.precioRecomendado, record.costoMosquitero]);

@@ -1,12 +1,12 @@
 // Saves that did not store, and saves of a form with nothing in it: the
 // wizard says so, keeps the work and never stores a piece that is not there.
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
 import { setPlatform } from '../platform/platform';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { WizardOverHome } from '../test/wizardOverHome';
+import { alertTitles, tap } from '../test/wizardSteps';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
 
 let services: AppServices;
@@ -15,8 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const tap = async (name: string | RegExp) => userEvent.click(await screen.findByRole('button', { name }));
-const alertTitles = () => services.alert.shown.map((a) => a.title);
 
 /** The store refuses every write until the returned function is called. */
 function failWrites() {
@@ -34,7 +32,7 @@ it('"Guardar levantamiento" that did not store says "Error", keeps the survey an
   await tap(/^Continuar/);
   const restore = failWrites();
   await tap(/Guardar levantamiento/);
-  await waitFor(() => expect(alertTitles()).toEqual(['Error']));
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error']));
   expect(services.alert.shown[0].buttons?.map((b) => b.text)).toContain('Reintentar');
   expect(view.current().app.levantamientos).toEqual([]);
   expect(view.current().quote.state).toMatchObject({ ancho: 120, alto: 100 });
@@ -43,7 +41,7 @@ it('"Guardar levantamiento" that did not store says "Error", keeps the survey an
   restore();
   services.alert.press('Reintentar');
   await screen.findByRole('heading', { name: 'Inicio' });
-  await waitFor(() => expect(alertTitles()).toEqual(['Error', 'Borrador guardado']));
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error', 'Borrador guardado']));
   expect(view.current().app.levantamientos).toHaveLength(1);
 });
 
@@ -60,10 +58,10 @@ it('the re-save of a record opened from the history that did not store says "Err
   const restore = failWrites();
   await tap('Guardar pieza editada');
   // The store that follows the edit failed, and says so.
-  await waitFor(() => expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']));
+  await waitFor(() => expect(alertTitles(services).toSorted()).toEqual(['Error', 'Pieza actualizada']));
   services.alert.press('Ver proyecto');
   // The project stays on show, under the one "Error".
-  expect(alertTitles().toSorted()).toEqual(['Error', 'Pieza actualizada']);
+  expect(alertTitles(services).toSorted()).toEqual(['Error', 'Pieza actualizada']);
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
   expect(view.current().quote.state.savedPieces).toHaveLength(2);
   restore();
@@ -78,7 +76,7 @@ it('"Nueva Pieza" on an empty form, after an edited piece was saved, adds no pie
   await tap('Editar pieza 1');
   for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
   await tap('Guardar pieza editada');
-  await waitFor(() => expect(alertTitles()).toEqual(['Pieza actualizada']));
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Pieza actualizada']));
   services.alert.press('Ver proyecto');
   await tap('Nueva Pieza (Agregar al presupuesto)');
   expect(view.current().quote.state.savedPieces).toHaveLength(1);
