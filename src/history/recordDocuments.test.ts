@@ -26,6 +26,7 @@ describe('buildPdfDataFromQuotation', () => {
   it.each<[Partial<Quotation>, Partial<AppSettings>, Record<string, unknown>]>([
     [{ porcentajeIva: 0 }, {}, { porcentajeIva: 0 }],
     [{ porcentajeIva: undefined }, { porcentajeIva: 21 }, { porcentajeIva: 21 }],
+    [{ porcentajeIva: undefined }, { porcentajeIva: 0 }, { porcentajeIva: 0 }],
     [{ porcentajeIva: 8 }, { porcentajeIva: 21 }, { porcentajeIva: 8 }],
     [{ porcentajeUtilidad: 0 }, {}, { porcentajeUtilidad: 40 }],
     [{ anticipoActivo: false, porcentajeAnticipo: 0 }, {}, { mostrarAnticipo: false, porcentajeAnticipo: 0 }],

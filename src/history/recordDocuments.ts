@@ -2,7 +2,7 @@
 // and today's settings, without opening the wizard: the priced documents'
 // `PdfData`, the cut order with its glass lists and bar plan rebuilt by the
 // engine, and the survey's project sheet. Pure, except the logo read.
-import { precioBasePiezasOf, type AppSettings, type Levantamiento, type Quotation } from '../engine';
+import { precioBasePiezasOf, projectIvaRate, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { readLogoDataUrl } from '../documents/embeddedImages';
 import type { FichaProyectoData } from '../documents/fichaProyecto';
 import { buildCutOrderData } from '../documents/projectDocuments';
@@ -45,11 +45,8 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
     precioConIva: record.precioConIva,
     ivaActivo: record.ivaActivo,
     porcentajeUtilidad: record.porcentajeUtilidad || settings.porcentajeUtilidad,
-    // The rate the record was quoted at, 0 included; only a record without one takes today's.
-    porcentajeIva:
-      typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva)
-        ? record.porcentajeIva
-        : settings.porcentajeIva || 16,
+    // The rate the record was quoted at, 0 included; only a record without one takes today's, as the wizard reopens it.
+    porcentajeIva: projectIvaRate(record, settings),
     ...(record.simboloMoneda && { simboloMoneda: record.simboloMoneda }),
     colorAluminio: record.colorAluminio || DEFAULT_COLOR,
     modoVendedor: false,
