@@ -87,8 +87,8 @@ export function HistoryScreen() {
   );
   const stats = useMemo(() => calcHistoryStats(history), [history]);
   const toggle = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
-  const keys = useMemo(() => cardKeys(visible), [visible]);
-  const itemKey = useCallback((index: number) => keys[index], [keys]);
+  // The same function while the list stays the same: a new one makes the list measure every record again.
+  const itemKey = useCallback((index: number) => String(visible[index]?.id), [visible]);
 
   // Only the cards in and near the view are drawn: with thousands of records,
   // drawing them all makes opening the screen and every keystroke take seconds.
@@ -106,6 +106,9 @@ export function HistoryScreen() {
     scrollMargin: listTop,
     getItemKey: itemKey,
   });
+  const drawnItems = virtualizer.getVirtualItems();
+  const drawnKeys = cardKeys(drawnItems.map((item) => visible[item.index]));
+  const drawnCards = drawnItems.map((item, i) => ({ item, key: drawnKeys[i] }));
   // The search field, figures and chips above the list move its top.
   useLayoutEffect(() => {
     setListTop(listRef.current?.offsetTop ?? 0);
@@ -216,11 +219,11 @@ export function HistoryScreen() {
         {visible.length > 0 ? (
           <div className="px-4 pt-4">
             <div ref={listRef} className="relative" style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => {
+              {drawnCards.map(({ item, key }) => {
                 const record = visible[item.index];
                 return (
                   <div
-                    key={item.key}
+                    key={key}
                     data-index={item.index}
                     ref={virtualizer.measureElement}
                     className="absolute top-0 left-0 w-full"

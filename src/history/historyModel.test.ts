@@ -18,7 +18,7 @@ import {
 
 const client = (change: Partial<Cliente>): Cliente => ({ nombre: '', telefono: '', direccion: '', proyecto: '', notas: '', ...change });
 const ALL: HistoryFilters = { search: '', status: 'todos', date: 'todos' };
-const ids = (records: Quotation[]) => records.map((r) => r.id);
+const ids = (records: readonly Quotation[]) => records.map((r) => r.id);
 const local = (d: Date | null) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${d.getHours()}:${d.getMinutes()}` : null);
 
 describe('parseQuotationDate', () => {
@@ -131,6 +131,29 @@ describe('calcHistoryStats', () => {
   ])('takes the advance of a record in production %j as %d', (change, ingresos) => {
     const record = quotationFixture({ estado: 'en_produccion', precioRecomendado: 1000, ...change });
     expect(calcHistoryStats([record]).ingresos).toBe(ingresos);
+  });
+
+  it('gives the same figures after a save as the whole list summed afresh', () => {
+    const statuses = ['pendiente', 'aprobada', 'en_produccion', 'entregada', 'cancelada'] as const;
+    const list = Array.from({ length: 40 }, (_, i) =>
+      quotationFixture({ id: `q${i}`, estado: statuses[i % 5], precioRecomendado: 100.1 + i, costoTotal: 0.7 * i, porcentajeAnticipo: i % 3 ? 50 : 0 }),
+    );
+    const changed = (i: number) => ({ ...list[i], estado: 'entregada' as const, costoTotal: 12.34 });
+    const nexts: [string, Quotation[]][] = [
+      ['a status changed', list.with(7, changed(7))],
+      ['a copy in front', [changed(3), ...list]],
+      ['one deleted', list.toSpliced(12, 1)],
+      ['many changed', list.map((r, i) => (i % 2 ? changed(i) : r))],
+    ];
+    for (const [, next] of nexts) {
+      calcHistoryStats(list);
+      const fromBefore = calcHistoryStats(next);
+      calcHistoryStats([]);
+      expect(fromBefore).toEqual(calcHistoryStats(next.map((r) => ({ ...r }))));
+    }
+    // Whole cents: 0.10 and 0.20 make 0.30 to the last digit.
+    const small = [0.1, 0.2].map((price, i) => quotationFixture({ id: String(i), estado: 'entregada', precioRecomendado: price, costoTotal: 0 }));
+    expect(calcHistoryStats(small).ingresos).toBe(0.3);
   });
 
   it('counts an unknown status in the total alone; no records give "0"', () => {

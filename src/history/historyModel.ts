@@ -136,10 +136,11 @@ function searchText(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
 }
 
-/** The records the list shows, in stored order. */
-export function visibleRecords<R extends Quotation>(records: readonly R[], filters: HistoryFilters, now: Date): R[] {
+/** The records the list shows, in stored order: the list itself when nothing narrows it. */
+export function visibleRecords<R extends Quotation>(records: readonly R[], filters: HistoryFilters, now: Date): readonly R[] {
   const q = filters.search.trim().toLowerCase();
   const bound = dateFilterBound(filters.date, now);
+  if (q === '' && filters.status === 'todos' && !bound) return records;
   return records.filter((record) => {
     if (q !== '') {
       const c = record.cliente ?? {};
@@ -157,8 +158,8 @@ export function visibleRecords<R extends Quotation>(records: readonly R[], filte
 }
 
 /**
- * Each card's key: its record's id, so a record added or taken out in front
- * moves the others without drawing or measuring them again. Ids are not
+ * Each drawn card's key: its record's id, so a record added or taken out in
+ * front moves the others without drawing or measuring them again. Ids are not
  * checked for uniqueness in imported lists: a repeated one gets a count.
  */
 export function cardKeys(records: readonly Pick<Quotation, 'id'>[]): string[] {
@@ -202,38 +203,92 @@ export function advanceLabel(record: Pick<Quotation, 'porcentajeAnticipo' | 'ant
   return fixed ? 'Anticipo' : `Anticipo (${advancePercent(record)}%)`;
 }
 
+/** The figures' sums, the amounts in whole cents so that a sum is the same in whatever order it is taken. */
+interface StatsTally {
+  aprobadas: number;
+  entregadas: number;
+  ingresos: number;
+  costos: number;
+  /** False once a sum left the integers a number holds exactly: that list is summed whole each time. */
+  exact: boolean;
+}
+
+const cents = (value: number) => Math.round(value * 100);
+
+/** Adds (`sign` 1) or takes off (-1) what one record counts for in the figures. */
+function tally(sums: StatsTally, record: Quotation, sign: 1 | -1): void {
+  const status = recordStatusValue(record);
+  if (APPROVED.has(status)) sums.aprobadas += sign;
+  let ingreso = 0;
+  if (status === 'en_produccion') {
+    ingreso =
+      record.montoAnticipo !== undefined && record.montoAnticipo !== null
+        ? amount(record.montoAnticipo)
+        : percentOf(amount(recordPrice(record)), advancePercent(record));
+  } else if (status === 'entregada') {
+    sums.entregadas += sign;
+    ingreso = amount(recordPrice(record));
+  } else {
+    return;
+  }
+  sums.ingresos += sign * cents(ingreso);
+  sums.costos += sign * cents(amount(record.costoTotal));
+  sums.exact &&= Number.isSafeInteger(sums.ingresos) && Number.isSafeInteger(sums.costos);
+}
+
+function tallyAll(records: readonly Quotation[]): StatsTally {
+  const sums: StatsTally = { aprobadas: 0, entregadas: 0, ingresos: 0, costos: 0, exact: true };
+  for (const record of records) tally(sums, record, 1);
+  return sums;
+}
+
+/** Records replaced, added or taken out between two lists beyond which they are summed whole again. */
+const FEW_CHANGED = 16;
+
+/**
+ * The sums of `next` from those of `before`, when the two lists differ in a
+ * few records only (the list after a save, a status change, a duplicate or a
+ * deletion): stored records are never changed in place, so the records both
+ * hold are the same objects. Null when they differ in more.
+ */
+function tallyChanged(before: { records: readonly Quotation[]; sums: StatsTally }, next: readonly Quotation[]): StatsTally | null {
+  const prev = before.records;
+  // The same array again may have been changed in place: it is summed whole.
+  if (!before.sums.exact || prev === next) return null;
+  let start = 0;
+  const shorter = Math.min(prev.length, next.length);
+  while (start < shorter && prev[start] === next[start]) start++;
+  let prevEnd = prev.length;
+  let nextEnd = next.length;
+  while (prevEnd > start && nextEnd > start && prev[prevEnd - 1] === next[nextEnd - 1]) {
+    prevEnd--;
+    nextEnd--;
+  }
+  if (prevEnd - start + (nextEnd - start) > FEW_CHANGED) return null;
+  const sums = { ...before.sums };
+  for (let i = start; i < prevEnd; i++) tally(sums, prev[i], -1);
+  for (let i = start; i < nextEnd; i++) tally(sums, next[i], 1);
+  return sums.exact ? sums : null;
+}
+
+// The last list summed, so the next one (that list after one save) costs a comparison of the two.
+let lastSummed: { records: readonly Quotation[]; sums: StatsTally } | null = null;
+
 /**
  * The figures over every record. Income counts the advance of what is in
  * production and the whole price of what was delivered; the gross margin takes
  * off the whole cost of both, so it may be negative.
  */
 export function calcHistoryStats(records: readonly Quotation[]): HistoryStats {
-  let aprobadas = 0;
-  let entregadas = 0;
-  let ingresos = 0;
-  let costos = 0;
-  for (const record of records) {
-    const status = recordStatusValue(record);
-    if (APPROVED.has(status)) aprobadas += 1;
-    if (status === 'en_produccion') {
-      ingresos +=
-        record.montoAnticipo !== undefined && record.montoAnticipo !== null
-          ? amount(record.montoAnticipo)
-          : percentOf(amount(recordPrice(record)), advancePercent(record));
-      costos += amount(record.costoTotal);
-    } else if (status === 'entregada') {
-      entregadas += 1;
-      ingresos += amount(recordPrice(record));
-      costos += amount(record.costoTotal);
-    }
-  }
+  const sums = (lastSummed && tallyChanged(lastSummed, records)) ?? tallyAll(records);
+  lastSummed = { records, sums };
   const total = records.length;
   return {
     total,
-    aprobadas,
-    entregadas,
-    tasaCierre: total === 0 ? '0' : String(Math.round((aprobadas / total) * 100)),
-    ingresos,
-    utilidad: ingresos - costos,
+    aprobadas: sums.aprobadas,
+    entregadas: sums.entregadas,
+    tasaCierre: total === 0 ? '0' : String(Math.round((sums.aprobadas / total) * 100)),
+    ingresos: sums.ingresos / 100,
+    utilidad: (sums.ingresos - sums.costos) / 100,
   };
 }
