@@ -70,8 +70,7 @@ describe('buildPiezaSection', () => {
     expect(doc.querySelector('.drawing svg')).not.toBeNull();
   });
 
-  // Every product of the app has a name on the sheet: a Serie 1400 door is not printed as its id.
-  it('names every product, prints one without a row by its id, and a Serie 1400 sub-type in words', () => {
+  it('prints a product or line without a row by its id, and a Serie 1400 sub-type in words', () => {
     const doc = card(
       pieza({
         producto: 'puerta_abatible_1400',
@@ -82,7 +81,7 @@ describe('buildPiezaSection', () => {
       }),
     );
     expect(spec(doc)).toMatchObject({
-      'Producto:': 'Puerta Abatible',
+      'Producto:': 'puerta_abatible_1400',
       'Línea:': 'Serie 1400',
       'Color:': 'Duro E',
       'Tipo:': 'puerta 2 hojas',

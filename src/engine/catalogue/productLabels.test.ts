@@ -56,17 +56,19 @@ describe('each paper’s spellings', () => {
     ['DRAWING_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Abatible'],
     ['DRAWING_PRODUCT_LABELS', 'cancel_bano', 'Cancel de Baño'],
     ['FICHA_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Ligera'],
-    ['FICHA_PRODUCT_LABELS', 'fijo_tubular', 'Fijo Tubular'],
+    ['FICHA_PRODUCT_LABELS', 'ventana_1hoja_4000', 'Ventana 1 Hoja'],
     ['DOCUMENT_LINE_LABELS', 'linea_nacional', 'Linea Nacional'],
     ['FICHA_LINE_LABELS', 'linea_espanola', 'Línea Española'],
   ])('%s names %s "%s"', (table, code, name) => {
     expect(tables[table][code]).toBe(name);
   });
 
-  it('name every product and line the screens name', () => {
-    for (const table of [DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS]) {
+  it('name the products and lines the screens name, but for the project sheet’s missing rows', () => {
+    for (const table of [DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS]) {
       expect(Object.keys(table)).toEqual(Object.keys(PRODUCT_NAMES));
     }
+    const unnamed = ['cancel_corredizo', 'ventana_abatible_1400', 'puerta_abatible_1400', 'fijo_tubular'];
+    expect(Object.keys(FICHA_PRODUCT_LABELS)).toEqual(Object.keys(PRODUCT_NAMES).filter((code) => !unnamed.includes(code)));
     expect(Object.keys(DOCUMENT_LINE_LABELS)).toEqual(Object.keys(LINE_NAMES));
     expect(Object.keys(FICHA_LINE_LABELS)).toEqual([...Object.keys(LINE_NAMES), 'linea_espanola']);
   });

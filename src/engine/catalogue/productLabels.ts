@@ -34,10 +34,15 @@ export const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   serie_80: 'Eurovent Serie 80 Premium',
 });
 
-const respelled = (
+/** `table` with `rows` spelled another way, and without the rows named in `without`. */
+function respelled(
   table: Readonly<Record<string, string>>,
   rows: Readonly<Record<string, string>>,
-): Readonly<Record<string, string>> => Object.freeze({ ...table, ...rows });
+  without: readonly string[] = [],
+): Readonly<Record<string, string>> {
+  const kept = Object.entries({ ...table, ...rows }).filter(([code]) => !without.includes(code));
+  return Object.freeze(Object.fromEntries(kept));
+}
 
 /** The priced documents (quotations, contract, cut order, WhatsApp text) write "Bano" and "Linea" without accents. */
 export const DOCUMENT_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { cancel_bano: 'Cancel de Bano' });
@@ -46,11 +51,20 @@ export const DOCUMENT_LINE_LABELS = respelled(LINE_NAMES, { linea_nacional: 'Lin
 /** The piece drawing's caption calls the light door plainly "Puerta Abatible". */
 export const DRAWING_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Abatible' });
 
-/** The project sheet calls the light door "Puerta Ligera", and names the Línea Española older surveys carry. */
-export const FICHA_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Ligera' });
+/**
+ * The project sheet calls the light door "Puerta Ligera", has no name for the
+ * partition, the fixed tubular pane and the Serie 1400 pieces (it prints their
+ * ids), and names the Línea Española older surveys carry.
+ */
+export const FICHA_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Ligera' }, [
+  'cancel_corredizo',
+  'ventana_abatible_1400',
+  'puerta_abatible_1400',
+  'fijo_tubular',
+]);
 export const FICHA_LINE_LABELS = respelled(LINE_NAMES, { linea_espanola: 'Línea Española' });
 
-const SERIE_1400_SUBTYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+export const SERIE_1400_SUBTYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ventana_1_hoja: 'Ventana 1 Hoja',
   ventana_2_hojas: 'Ventana 2 Hojas',
   puerta_monumental: 'Puerta Monumental',

@@ -1,18 +1,10 @@
 // The cut previews of the Serie 1400 and fixed tubular measures screens.
 // Their deductions are the screen's own constants, the factory discounts:
 // the preview gives an idea while typing; the summary's cut list is the real one.
-import { round1, round2, type Serie1400SubType } from '../../engine';
-
-export const SERIE_1400_LABELS: Readonly<Record<Serie1400SubType, string>> = {
-  ventana_1_hoja: 'Ventana 1 Hoja',
-  ventana_2_hojas: 'Ventana 2 Hojas',
-  puerta_monumental: 'Puerta Monumental',
-  puerta_1_hoja: 'Puerta 1 Hoja',
-  puerta_2_hojas: 'Puerta 2 Hojas',
-};
+import { round1, round2, SERIE_1400_SUBTYPE_NAMES, tableLookup } from '../../engine';
 
 export function serie1400Label(subType: string): string {
-  return Object.hasOwn(SERIE_1400_LABELS, subType) ? SERIE_1400_LABELS[subType as Serie1400SubType] : '';
+  return tableLookup(SERIE_1400_SUBTYPE_NAMES, subType) ?? '';
 }
 
 /** One decimal, always shown: 100 reads 100.0, negatives as they come. */
