@@ -4,6 +4,7 @@
 // the arguments, and nothing is changed.
 import {
   calcProjectOptimizer,
+  calcProjectWaste,
   calcVidrioPiezaGuardada,
   formatFechaCorta,
   newRecordId,
@@ -21,11 +22,8 @@ import {
 } from '../engine';
 import type { AlumineroPdfData, PdfData, PieceGlassList } from './records';
 
-export type ProjectDocumentSettings = Pick<
-  AppSettings,
-  'porcentajeUtilidad' | 'porcentajeIva' | 'mostrarAnticipo' | 'porcentajeAnticipo' | 'vigenciaDias' | 'condicionesContrato'
-> &
-  Partial<Pick<AppSettings, 'moneda'>>;
+// The waste a project charges is counted on its bar plan, which reads the price tables.
+export type ProjectDocumentSettings = AppSettings;
 
 function pieceLists(pieces: readonly SavedPiece[]) {
   return {
@@ -37,8 +35,10 @@ function pieceLists(pieces: readonly SavedPiece[]) {
 
 /**
  * The full quotation's, client quotation's and contract's record. Its prices
- * are the pieces' own: the documents add the expenses, concepts, discount and
- * IVA themselves from the adjustments carried alongside.
+ * are the pieces' own: the documents add the expenses, concepts, waste,
+ * discount and IVA themselves from the adjustments carried alongside. The
+ * waste charge and the photo annex are the project's, so the step-by-step
+ * flow's papers and the wizard's of the same project are the same.
  */
 export function buildProjectPdfData(
   pieces: readonly SavedPiece[],
@@ -53,6 +53,7 @@ export function buildProjectPdfData(
   // default), and the record keeps it, so a reprint prints it again.
   const anticipoContrato = projectAdvance(state, settings);
   const condiciones = settings.condicionesContrato ?? [];
+  const photos = state.incluirFotos === true ? (state.photoAnnex ?? []) : [];
   return {
     cliente: state.cliente,
     ...pieceLists(pieces),
@@ -72,6 +73,8 @@ export function buildProjectPdfData(
     ...(descuento && { descuento }),
     ...(notasCliente !== undefined && { notasCliente }),
     ...(anticipoContrato && { anticipoContrato }),
+    ...(state.considerarDesperdicio === true && { desperdicioCosto: calcProjectWaste(pieces, state, settings) }),
+    ...(photos.length > 0 && { photoAnnex: photos.map(({ uri, caption }) => ({ uri, caption })) }),
     // 0 would print no validity at all; an offer always has one.
     vigenciaDias: settings.vigenciaDias || 15,
     ...(condiciones.length > 0 && { condicionesContrato: [...condiciones] }),
@@ -192,5 +195,8 @@ export function buildProjectQuotation(
     ...(data.descuento && { descuento: data.descuento }),
     ...(data.notasCliente !== undefined && { notasCliente: data.notasCliente }),
     ...(data.anticipoContrato && { anticipoContrato: data.anticipoContrato }),
+    ...(typeof data.desperdicioCosto === 'number' && { desperdicioCosto: data.desperdicioCosto }),
+    ...(data.photoAnnex &&
+      data.photoAnnex.length > 0 && { photoAnnex: data.photoAnnex.map(({ uri, caption }) => ({ uri, caption })) }),
   };
 }

@@ -57,6 +57,8 @@ export function buildPdfDataFromQuotation(record: Quotation, settings: RecordDoc
     ...(record.descuento && { descuento: record.descuento }),
     ...(record.notasCliente !== undefined && { notasCliente: record.notasCliente }),
     ...(record.anticipoContrato && { anticipoContrato: record.anticipoContrato }),
+    // The waste its price was quoted with; an older record that stored none reprints without.
+    ...(typeof record.desperdicioCosto === 'number' && { desperdicioCosto: record.desperdicioCosto }),
     ...(record.photoAnnex && { photoAnnex: record.photoAnnex }),
     vigenciaDias: settings.vigenciaDias || 15,
     ...(condiciones.length > 0 && { condicionesContrato: [...condiciones] }),

@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { calcProjectTotals, calcSummaryTotals, createInitialQuoteState, DEFAULT_SETTINGS, type QuoteState } from '../engine';
+import {
+  calcProject,
+  calcProjectOptimizer,
+  calcProjectTotals,
+  calcSummaryTotals,
+  createInitialQuoteState,
+  DEFAULT_SETTINGS,
+  projectWasteCharge,
+  readQuotation,
+  sessionFromRecord,
+  wasteChargeKey,
+  type QuoteState,
+} from '../engine';
 import { buildProjectPdfData, buildProjectQuotation } from '../documents/projectDocuments';
+import { computeQuotationTotals } from '../documents/quotationTotals';
+import { buildPdfDataFromQuotation } from '../history/recordDocuments';
+import { buildWizardQuotation } from '../wizard/projectRecords';
 import { savedPieceFixture } from '../test/quoteFixtures';
-import { buildSummaryPdfData, buildSummaryQuotation, hasPricedPiece, type SummaryScreenValues } from './summaryRecords';
+import { buildSummaryPdfData, buildSummaryQuotation, hasPricedPiece } from './summaryRecords';
 
 const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { linea: 'serie_4600', colorAluminio: 'nogal' }, { precioRecomendado: 800 })];
-const screen: SummaryScreenValues = {
-  considerarDesperdicio: false,
-  projectOptimizer: { costoDesperdicio: 40 },
-  incluirFotos: false,
-  photos: [],
-};
 // No default advance: the cases below type the advance they mean.
 const settings = { ...DEFAULT_SETTINGS, mostrarAnticipo: false, condicionesContrato: ['Pago contra entrega'] };
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
@@ -19,12 +28,12 @@ function project(fields: Partial<QuoteState> = {}): QuoteState {
   return { ...createInitialQuoteState(), savedPieces: pieces, ...fields };
 }
 
-function records(fields: Partial<QuoteState> = {}, values: Partial<SummaryScreenValues> = {}) {
+function records(fields: Partial<QuoteState> = {}) {
   const state = project(fields);
-  const s = { ...screen, ...values };
-  const data = buildSummaryPdfData(pieces, state, settings, s);
-  const totals = calcSummaryTotals(pieces, state, s.projectOptimizer, { ...s, ivaActivo: state.ivaActivo }, settings);
-  return { state, data, totals, record: buildSummaryQuotation(pieces, data, totals, state, s, NOW) };
+  const data = buildSummaryPdfData(pieces, state, settings);
+  const waste = projectWasteCharge(pieces, state, () => ({ costoDesperdicio: 40 }));
+  const totals = calcSummaryTotals(pieces, state, waste, settings);
+  return { state, data, totals, record: buildSummaryQuotation(pieces, data, totals, state, NOW) };
 }
 
 const ADJUSTED: Partial<QuoteState> = {
@@ -54,14 +63,19 @@ describe('summary records', () => {
     expect(record.draftState?.savedPieces.map((p) => p.pieza.colorAluminio)).toEqual([undefined, 'nogal']);
   });
 
-  it('the waste charged and the photo annex reach the documents; the record keeps the photos without their data', () => {
-    const photos = [{ uri: 'file:///a.jpg', caption: 'Fachada', base64: 'data:image/jpeg;base64,AA' }];
-    const { data, record, totals } = records({}, { considerarDesperdicio: true, incluirFotos: true, photos });
-    expect(data).toMatchObject({ desperdicioCosto: 40, photoAnnex: photos });
+  it('the project’s waste charge and photo annex reach the documents and the record, and its editing state keeps them', () => {
+    const photoAnnex = [{ uri: 'file:///a.jpg', caption: 'Fachada' }];
+    // A charge kept for these very pieces, so the figure does not hang on the price tables.
+    const desperdicioCobrado = { monto: 40, piezas: wasteChargeKey(pieces, 'natural') };
+    const { data, record, totals } = records({ considerarDesperdicio: true, desperdicioCobrado, incluirFotos: true, photoAnnex });
+    expect(data).toMatchObject({ desperdicioCosto: 40, photoAnnex });
     expect(totals.precioFinal).toBe(2040);
-    expect(record.precioRecomendado).toBe(2040);
-    expect(record.photoAnnex).toEqual([{ uri: 'file:///a.jpg', caption: 'Fachada' }]);
-    expect(records({}, { incluirFotos: true }).record).not.toHaveProperty('photoAnnex');
+    expect(record).toMatchObject({ precioRecomendado: 2040, desperdicioCosto: 40, photoAnnex });
+    expect(record.draftState).toMatchObject({ considerarDesperdicio: true, incluirFotos: true, photoAnnex });
+    expect(records({ incluirFotos: true }).record).not.toHaveProperty('photoAnnex');
+    // Photos kept while the switch is off stay out of the papers.
+    expect(records({ photoAnnex }).data).not.toHaveProperty('photoAnnex');
+    expect(records().record).not.toHaveProperty('desperdicioCosto');
   });
 
   it('a project opened from a record is saved over it', () => {
@@ -75,5 +89,59 @@ describe('summary records', () => {
     [[{ precioRecomendado: 0 }, { precioRecomendado: 5 }], true],
   ])('pieces %j have a priced piece: %s', (list, priced) => {
     expect(hasPricedPiece(list)).toBe(priced);
+  });
+});
+
+describe('a waste charge made in the step-by-step flow', () => {
+  // Bar prices and a wide waste threshold, so the plan's rests cost; "later" doubles the prices and moves IVA.
+  const pricedAt = (price: number, porcentajeIva: number) => ({
+    ...DEFAULT_SETTINGS,
+    mostrarAnticipo: false,
+    umbralDesperdicioCm: 300,
+    porcentajeIva,
+    perfilesAluminio2pulg: Object.fromEntries(
+      Object.entries(DEFAULT_SETTINGS.perfilesAluminio2pulg).map(([row, cells]) => [row, Object.fromEntries(Object.keys(cells).map((c) => [c, price]))]),
+    ),
+  });
+  const then = pricedAt(600, 16);
+  const later = pricedAt(1200, 8);
+
+  function flowRecord() {
+    const state = { ...createInitialQuoteState(), ancho: 250, alto: 213, ivaActivo: true, considerarDesperdicio: true };
+    const calc = calcProject(state, null, then);
+    const totals = calcSummaryTotals(calc.allPieces, state, projectWasteCharge(calc.allPieces, state, () => calc.projectOptimizer), then);
+    // The wizard's own calculation charges what the summary shows.
+    expect(calc.precioFinal).toBe(totals.precioFinal);
+    const data = buildSummaryPdfData(calc.allPieces, state, then);
+    const record = buildSummaryQuotation(calc.allPieces, data, totals, state, NOW);
+    return { record, totals, waste: calc.montoDesperdicio, stored: readQuotation(JSON.parse(JSON.stringify(record))) };
+  }
+
+  it('is kept by the record, the wizard’s unchanged re-save and the reprint, to the cent, after the prices changed', () => {
+    const { record, totals, waste, stored } = flowRecord();
+    expect(waste).toBeGreaterThan(0);
+    expect(record).toMatchObject({ desperdicioCosto: waste, precioRecomendado: totals.precioFinal });
+    const opened = sessionFromRecord(stored).state;
+    const resaved = buildWizardQuotation(calcProject(opened, null, later).allPieces, opened, later, NOW);
+    expect(resaved).toMatchObject({ desperdicioCosto: waste, precioRecomendado: totals.precioFinal, porcentajeIva: 16 });
+    for (const saved of [stored, readQuotation(JSON.parse(JSON.stringify(resaved)))]) {
+      expect(computeQuotationTotals(buildPdfDataFromQuotation(saved, later))).toMatchObject({ montoDesperdicio: waste, precioFinal: totals.precioFinal });
+    }
+  });
+
+  it('is counted again on the bar plan once the pieces change, and goes with its switch', () => {
+    const { stored } = flowRecord();
+    const opened = { ...sessionFromRecord(stored).state, ancho: 120, alto: 100 };
+    const calc = calcProject(opened, null, later);
+    expect(calc.allPieces).toHaveLength(2);
+    expect(calc.montoDesperdicio).toBe(calcProjectOptimizer(calc.allPieces, opened.colorAluminio, later).costoDesperdicio);
+    expect(calcProject({ ...opened, considerarDesperdicio: false }, null, later).montoDesperdicio).toBe(0);
+  });
+
+  it('an older record that stored no waste charge reopens without one', () => {
+    const { record } = flowRecord();
+    const { desperdicioCosto: _waste, ...older } = record;
+    const opened = sessionFromRecord({ ...older, draftState: { ...older.draftState!, considerarDesperdicio: undefined } }).state;
+    expect(calcProject(opened, null, later).montoDesperdicio).toBe(0);
   });
 });

@@ -238,8 +238,8 @@ describe('summary calculation and save', () => {
     const s = view.summary();
     expect(s.montoDesperdicio).toBe(s.projectOptimizer.costoDesperdicio);
     const data = s.buildPdfData();
-    expect(data.photoAnnex).toEqual([]);
+    expect(data.photoAnnex ?? []).toEqual([]);
     expect(data.precioRecomendado).toBe(s.subtotalPiezas);
-    if (s.projectOptimizer.costoDesperdicio > 0) expect(data.desperdicioCosto).toBe(s.projectOptimizer.costoDesperdicio);
+    expect(data.desperdicioCosto).toBe(s.projectOptimizer.costoDesperdicio);
   });
 });

@@ -5,7 +5,7 @@
 // project, editing state included, so reopened and saved again it keeps its
 // money.
 import { useCallback, useMemo, useRef } from 'react';
-import { calcSummaryTotals } from '../engine';
+import { calcSummaryTotals, projectWasteCharge } from '../engine';
 import type { PdfData } from '../documents/records';
 import { track } from '../foundation/analytics';
 import { useApp } from '../foundation/AppProvider';
@@ -23,25 +23,14 @@ export function useSummary() {
   const { settings, saveQuotation, addQuotation } = useApp();
   const summary = useSummaryState();
   const project = useQuoteCalculations();
-  const { ivaActivo, considerarDesperdicio, incluirFotos, photos } = summary;
   const { currentPiece, allPieces, herrajes, updateHerrajeCantidad, updateHerrajePrecio, toggleHerrajeActivo } = project;
   const projectOptimizer = project.projectOptimizer;
 
-  const totals = useMemo(
-    () => calcSummaryTotals(allPieces, state, projectOptimizer, { ivaActivo, considerarDesperdicio }, settings),
-    [allPieces, state, projectOptimizer, ivaActivo, considerarDesperdicio, settings],
-  );
+  // The waste the project charges, as the wizard and the record writer count it.
+  const desperdicio = useMemo(() => projectWasteCharge(allPieces, state, () => projectOptimizer), [allPieces, state, projectOptimizer]);
+  const totals = useMemo(() => calcSummaryTotals(allPieces, state, desperdicio, settings), [allPieces, state, desperdicio, settings]);
 
-  const buildPdfData = useCallback(
-    (): PdfData =>
-      buildSummaryPdfData(allPieces, state, settings, {
-        considerarDesperdicio,
-        projectOptimizer,
-        incluirFotos,
-        photos,
-      }),
-    [allPieces, state, settings, considerarDesperdicio, projectOptimizer, incluirFotos, photos],
-  );
+  const buildPdfData = useCallback((): PdfData => buildSummaryPdfData(allPieces, state, settings), [allPieces, state, settings]);
 
   const priced = hasPricedPiece(allPieces);
   // A second tap while a save runs would store the project a second time under another id.
@@ -55,7 +44,7 @@ export function useSummary() {
     saving.current = true;
     try {
       track('quotation_save_tapped', 'funnel', { linea: allPieces[0]?.pieza.linea, piezas: allPieces.length });
-      const record = buildSummaryQuotation(allPieces, buildPdfData(), totals, state, { incluirFotos, photos }, new Date());
+      const record = buildSummaryQuotation(allPieces, buildPdfData(), totals, state, new Date());
       // The first save is a new record, under an id of its own should the time be taken; a
       // later one replaces it, as the wizard's saves replace the record they opened.
       const id = state.sourceProjectId
@@ -72,7 +61,7 @@ export function useSummary() {
     } finally {
       saving.current = false;
     }
-  }, [priced, allPieces, buildPdfData, totals, state, incluirFotos, photos, saveQuotation, addQuotation, loadFullState]);
+  }, [priced, allPieces, buildPdfData, totals, state, saveQuotation, addQuotation, loadFullState]);
 
   return {
     ...summary,

@@ -1,8 +1,9 @@
-// The summary screen's own state: its waste switch, photos and document
-// state, and the actions on the project's IVA, mosquito net and extra
-// concepts. What prices the project (IVA, the net, the hardware list) lives in
-// the project itself, so going back a screen and returning loses none of it
-// and a save or a kept draft carries it.
+// The summary screen's own state: its document state, and the actions on the
+// project's IVA, mosquito net, waste charge, photo annex and extra concepts.
+// What prices or prints the project (IVA, the net, the hardware list, the
+// waste charge, the photos) lives in the project itself, so going back a
+// screen and returning loses none of it, and a save, a kept draft and the
+// wizard's re-save carry it.
 import { useCallback, useEffect, useState } from 'react';
 import type { ConceptoAdicional } from '../engine';
 import { usePdfDesignPreference } from '../documents/pdfDesignPreference';
@@ -12,6 +13,8 @@ import { trackScreenEnter } from '../foundation/analytics';
 import { useQuote } from '../foundation/QuoteProvider';
 
 export type ConceptoField = 'descripcion' | 'cantidad' | 'precioUnitario';
+
+const NO_PHOTOS: readonly PhotoAnnexItem[] = [];
 
 export function useSummaryState() {
   const { state, setIva, setConceptos, loadFullState } = useQuote();
@@ -45,9 +48,16 @@ export function useSummaryState() {
   const mosquiteroCant = state.mosquiteroCant > 0 ? state.mosquiteroCant : 1;
   const setAddMosquitero = useCallback((on: boolean) => loadFullState({ addMosquitero: on }), [loadFullState]);
   const setMosquiteroCant = useCallback((count: number) => loadFullState({ mosquiteroCant: count }), [loadFullState]);
-  const [considerarDesperdicio, setConsiderarDesperdicio] = useState(false);
-  const [incluirFotos, setIncluirFotos] = useState(false);
-  const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
+  const considerarDesperdicio = state.considerarDesperdicio === true;
+  const setConsiderarDesperdicio = useCallback((on: boolean) => loadFullState({ considerarDesperdicio: on }), [loadFullState]);
+  const incluirFotos = state.incluirFotos === true;
+  const setIncluirFotos = useCallback((on: boolean) => loadFullState({ incluirFotos: on }), [loadFullState]);
+  const photos: readonly PhotoAnnexItem[] = state.photoAnnex ?? NO_PHOTOS;
+  // Only what a record keeps goes into the project: the file and its caption.
+  const setPhotos = useCallback(
+    (list: readonly PhotoAnnexItem[]) => loadFullState({ photoAnnex: list.map(({ uri, caption }) => ({ uri, caption })) }),
+    [loadFullState],
+  );
   // The stored preference until the user picks a design; the selector stores picks itself.
   const [preferredDesign] = usePdfDesignPreference();
   const [chosenDesign, setPdfDesign] = useState<PdfThemeId | null>(null);

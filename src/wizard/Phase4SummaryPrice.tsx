@@ -130,6 +130,9 @@ export function Phase4SummaryPrice() {
               colors={colors}
             />
           )}
+          {calc.montoDesperdicio > 0 && (
+            <CostRow label="Desperdicio aluminio" value={calc.montoDesperdicio} colors={colors} />
+          )}
           {calc.montoDescuento > 0 && (
             <CostRow label="Descuento" value={-calc.montoDescuento} colors={colors} valueColor={colors.error} />
           )}

@@ -12,7 +12,14 @@ import {
   type PieceCalculation,
   type PieceCalculationInput,
 } from '../pricing/pieceCalculation';
-import { calcProjectTotals, PROJECT_TOTALS_FIELDS, type ProjectAdjustments, type ProjectTotals } from './projectTotals';
+import {
+  calcProjectTotals,
+  PROJECT_TOTALS_FIELDS,
+  projectWasteCharge,
+  type ProjectAdjustments,
+  type ProjectTotals,
+  type ProjectWasteSwitch,
+} from './projectTotals';
 import { pieceFormFromPieza } from './pieceEditing';
 import type { Pieza, QuoteState, SavedPiece } from './types';
 
@@ -194,6 +201,15 @@ export function calcProjectOptimizer(
   return optimizarBarrasProyecto(items, settings, wasteThreshold(settings));
 }
 
+/** The waste the project charges with these pieces, the bar plan drawn up only where it is needed. */
+export function calcProjectWaste(
+  pieces: readonly Pick<SavedPiece, 'pieza' | 'cortes'>[],
+  project: ProjectWasteSwitch,
+  settings: AppSettings,
+): number {
+  return projectWasteCharge(pieces, project, () => calcProjectOptimizer(pieces, project.colorAluminio, settings));
+}
+
 /** Everything the project calculation gives besides the hardware controls and the mosquito-net switch. */
 export interface ProjectCalculation extends PieceCalculation, ProjectTotals {
   currentPiece: SavedPiece;
@@ -258,7 +274,19 @@ export function createProjectCalculator(): ProjectCalculator {
   const optimizer = lastCall(calcProjectOptimizer);
   const totals = lastCall(calcProjectTotals);
   // The bar plan of the whole project is the one step whose cost grows with the
-  // kept pieces; nothing priced reads it, so it is drawn up when first read.
+  // kept pieces; only a waste charge prices from it, so otherwise it is drawn up when first read.
+  const waste = lastCall(
+    (
+      allPieces: SavedPiece[],
+      considerarDesperdicio: boolean | undefined,
+      desperdicioCobrado: QuoteState['desperdicioCobrado'],
+      colorAluminio: QuoteState['colorAluminio'],
+      settings: AppSettings,
+    ) =>
+      projectWasteCharge(allPieces, { considerarDesperdicio, desperdicioCobrado, colorAluminio }, () =>
+        optimizer(allPieces, colorAluminio, settings),
+      ),
+  );
   const result = lastCall(
     (
       calc: PieceCalculation,
@@ -279,7 +307,9 @@ export function createProjectCalculator(): ProjectCalculator {
     const calc = piece(pieceInput(state), settings, net.addMosquitero, net.mosquiteroCant);
     const currentPiece = formPiece(state, editingPieceIndex, current(currentInput(state), calc));
     const allPieces = pieces(state.savedPieces, state.ancho, state.alto, currentPiece, editingPieceIndex);
-    return result(calc, currentPiece, allPieces, state.colorAluminio, settings, totals(allPieces, adjustmentsInput(state), settings));
+    const desperdicio = waste(allPieces, state.considerarDesperdicio, state.desperdicioCobrado, state.colorAluminio, settings);
+    const sums = totals(allPieces, adjustmentsInput(state), settings, desperdicio);
+    return result(calc, currentPiece, allPieces, state.colorAluminio, settings, sums);
   };
 }
 

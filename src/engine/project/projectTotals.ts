@@ -8,6 +8,8 @@
 // negative net.
 import type { AppSettings } from '../catalogue/factorySettings';
 import { parseTypedNumber, percentOf, round2, storedAmount } from '../common/numbers';
+import { contentKey } from '../common/sameContent';
+import type { ProjectBarsResult } from '../optimizers/barOptimizer';
 import type { AjusteMonto, ConceptoAdicional, ModoMonto, QuoteState, SavedPiece } from './types';
 
 export interface ProjectTotals {
@@ -140,17 +142,61 @@ export function defaultAdvance(
   return settings.mostrarAnticipo === true && porcentaje > 0 ? { modo: 'porcentaje', valor: porcentaje } : null;
 }
 
-/** The totals of the project being edited, its adjustments read from the texts as typed. */
+/**
+ * What a waste charge was counted for: the pieces as the bar plan reads them
+ * (line, inches, product, finish, units and cuts) and the project's finish,
+ * which a piece without its own takes.
+ */
+export function wasteChargeKey(
+  pieces: readonly Pick<SavedPiece, 'pieza' | 'cortes'>[],
+  colorAluminio: QuoteState['colorAluminio'],
+): string {
+  return contentKey({
+    colorAluminio,
+    piezas: pieces.map(({ pieza, cortes }) => ({
+      linea: pieza.linea,
+      pulgadas: pieza.pulgadas,
+      producto: pieza.producto,
+      colorAluminio: pieza.colorAluminio,
+      cantidad: pieza.cantidad,
+      cortes,
+    })),
+  });
+}
+
+export type ProjectWasteSwitch = Pick<QuoteState, 'considerarDesperdicio' | 'desperdicioCobrado' | 'colorAluminio'>;
+
+/**
+ * The aluminium waste a project charges its client: none while its switch is
+ * off; the amount its record was quoted with while it holds the pieces that
+ * amount was counted for; else the waste cost of the bar plan, drawn up only
+ * here. Every screen, record and paper of the project takes it from here, so
+ * a re-save in the wizard charges what the step-by-step flow charged.
+ */
+export function projectWasteCharge(
+  pieces: readonly Pick<SavedPiece, 'pieza' | 'cortes'>[],
+  project: ProjectWasteSwitch,
+  plan: () => Pick<ProjectBarsResult, 'costoDesperdicio'>,
+): number {
+  if (project.considerarDesperdicio !== true) return 0;
+  const kept = project.desperdicioCobrado;
+  if (kept && Number.isFinite(kept.monto) && kept.piezas === wasteChargeKey(pieces, project.colorAluminio)) return kept.monto;
+  return plan().costoDesperdicio;
+}
+
+/** The totals of the project being edited, its adjustments read from the texts as typed, with the waste it charges. */
 export function calcProjectTotals(
   pieces: readonly Pick<SavedPiece, 'precioRecomendado'>[],
   adjustments: ProjectAdjustments,
   settings: ProjectRateSettings,
+  desperdicio = 0,
 ): ProjectTotals {
   const anticipo = projectAdvance(adjustments, settings);
   return calcTotales({
     precioPiezas: pieces.reduce((sum, p) => sum + p.precioRecomendado, 0),
     gastos: parseTypedNumber(adjustments.gastosMonto),
     conceptos: calcTotalConceptos(adjustments.conceptos),
+    desperdicio,
     descuentoModo: adjustments.descuentoModo,
     descuentoValor: parseTypedNumber(adjustments.descuentoValor),
     ivaActivo: adjustments.ivaActivo,

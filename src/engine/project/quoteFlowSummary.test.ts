@@ -10,13 +10,12 @@ describe('calcSummaryTotals', () => {
     descuentoValor: '',
     anticipoModo: 'porcentaje',
     anticipoValor: '',
+    ivaActivo: false,
   };
   const pieces = [{ precioRecomendado: 600 }, { precioRecomendado: 400 }];
-  const waste = { costoDesperdicio: 0 };
-  const off = { ivaActivo: false, considerarDesperdicio: false };
 
   it('without adjustments the final price is the pieces', () => {
-    expect(calcSummaryTotals(pieces, none, { costoDesperdicio: 80 }, off, { ...DEFAULT_SETTINGS, mostrarAnticipo: false })).toMatchObject({
+    expect(calcSummaryTotals(pieces, none, 0, { ...DEFAULT_SETTINGS, mostrarAnticipo: false })).toMatchObject({
       subtotalPiezas: 1000,
       montoDesperdicio: 0,
       precioFinal: 1000,
@@ -27,9 +26,8 @@ describe('calcSummaryTotals', () => {
   it('1000 less 10 %, IVA 16, advance 50 %', () => {
     const t = calcSummaryTotals(
       pieces,
-      { ...none, descuentoValor: '10', anticipoValor: '50' },
-      waste,
-      { ivaActivo: true, considerarDesperdicio: false },
+      { ...none, descuentoValor: '10', anticipoValor: '50', ivaActivo: true },
+      0,
       DEFAULT_SETTINGS,
     );
     expect(t).toMatchObject({ montoDescuento: 100, subtotalConDescuento: 900, montoAnticipo: 522, saldoRestante: 522 });
@@ -40,8 +38,13 @@ describe('calcSummaryTotals', () => {
     [0, 1000],
     [undefined, 1160],
   ])('IVA rate %s with IVA on gives %d', (porcentajeIva, precio) => {
-    const t = calcSummaryTotals(pieces, none, waste, { ivaActivo: true, considerarDesperdicio: false }, { porcentajeIva } as AppSettings);
+    const t = calcSummaryTotals(pieces, { ...none, ivaActivo: true }, 0, { porcentajeIva } as AppSettings);
     expect(t.precioFinal).toBeCloseTo(precio, 10);
+  });
+
+  it("charges and shows the project's own IVA rate, a reopened record's, over today's", () => {
+    const t = calcSummaryTotals(pieces, { ...none, ivaActivo: true, porcentajeIva: 8 }, 0, DEFAULT_SETTINGS);
+    expect(t).toMatchObject({ montoIva: 80, precioFinal: 1080 });
   });
 
   it.each<[string, Partial<SummaryAdjustments>, Partial<SummaryTotals>]>([
@@ -62,11 +65,11 @@ describe('calcSummaryTotals', () => {
       { montoConceptos: 80, precioFinal: 1080 },
     ],
   ])('%s', (_, change, expected) => {
-    expect(calcSummaryTotals(pieces, { ...none, ...change }, waste, off, DEFAULT_SETTINGS)).toMatchObject(expected);
+    expect(calcSummaryTotals(pieces, { ...none, ...change }, 0, DEFAULT_SETTINGS)).toMatchObject(expected);
   });
 
-  it('adds the waste after the other amounts while its switch is on', () => {
-    const t = calcSummaryTotals(pieces, { ...none, gastosMonto: '100' }, { costoDesperdicio: 25.5 }, { ivaActivo: false, considerarDesperdicio: true }, DEFAULT_SETTINGS);
+  it('adds the waste the project charges after the other amounts', () => {
+    const t = calcSummaryTotals(pieces, { ...none, gastosMonto: '100' }, 25.5, DEFAULT_SETTINGS);
     expect(t).toMatchObject({ montoDesperdicio: 25.5, subtotalSinDescuento: 1125.5, precioFinal: 1125.5 });
   });
 });

@@ -1,10 +1,9 @@
-// The step-by-step flow's summary totals: the engine's project totals with the
-// flow's one addition, the aluminium waste charged to the client while its
-// switch is on, and the IVA on the net shown whether or not it is charged.
-// The pieces themselves are priced by the wizard's own project calculation.
-import type { ProjectBarsResult } from '../optimizers/barOptimizer';
+// The step-by-step flow's summary totals: the engine's project totals, the
+// waste the project charges included, with the IVA on the net shown whether
+// or not it is charged. The pieces themselves are priced by the wizard's own
+// project calculation, and the waste by `projectWasteCharge`.
 import { parseTypedNumber, percentOf } from '../common/numbers';
-import { calcTotalConceptos, calcTotales, projectAdvance, type ProjectRateSettings } from './projectTotals';
+import { calcTotalConceptos, calcTotales, projectAdvance, projectIvaRate, type ProjectRateSettings } from './projectTotals';
 import type { QuoteState, SavedPiece } from './types';
 
 /** The project totals as the summary shows and saves them; nothing is rounded or bounded. */
@@ -26,25 +25,19 @@ export interface SummaryTotals {
 
 export type SummaryAdjustments = Pick<
   QuoteState,
-  'gastosMonto' | 'conceptos' | 'descuentoModo' | 'descuentoValor' | 'anticipoModo' | 'anticipoValor'
+  'gastosMonto' | 'conceptos' | 'descuentoModo' | 'descuentoValor' | 'anticipoModo' | 'anticipoValor' | 'ivaActivo' | 'porcentajeIva'
 >;
-
-export interface SummarySwitches {
-  ivaActivo: boolean;
-  considerarDesperdicio: boolean;
-}
 
 export function calcSummaryTotals(
   pieces: readonly Pick<SavedPiece, 'precioRecomendado'>[],
   adjustments: SummaryAdjustments,
-  projectOptimizer: Pick<ProjectBarsResult, 'costoDesperdicio'>,
-  switches: SummarySwitches,
+  montoDesperdicio: number,
   settings: ProjectRateSettings,
 ): SummaryTotals {
   const subtotalPiezas = pieces.reduce((sum, p) => sum + p.precioRecomendado, 0);
   const montoGastos = parseTypedNumber(adjustments.gastosMonto);
   const montoConceptos = calcTotalConceptos(adjustments.conceptos);
-  const montoDesperdicio = switches.considerarDesperdicio ? projectOptimizer.costoDesperdicio : 0;
+  const porcentajeIva = projectIvaRate(adjustments, settings);
   const valorDescuento = parseTypedNumber(adjustments.descuentoValor);
   // The advance the papers print and the record stores: typed, else the settings' default.
   const anticipo = projectAdvance(adjustments, settings);
@@ -56,8 +49,8 @@ export function calcSummaryTotals(
     desperdicio: montoDesperdicio,
     descuentoModo: adjustments.descuentoModo,
     descuentoValor: valorDescuento,
-    ivaActivo: switches.ivaActivo,
-    porcentajeIva: settings.porcentajeIva ?? 16,
+    ivaActivo: adjustments.ivaActivo,
+    porcentajeIva,
     anticipoModo: anticipo?.modo ?? adjustments.anticipoModo,
     anticipoValor: valorAnticipo,
   });
@@ -72,7 +65,7 @@ export function calcSummaryTotals(
     montoDescuento: totals.montoDescuento,
     subtotalConDescuento,
     // The IVA on the net is shown whether or not it is charged.
-    montoIva: percentOf(subtotalConDescuento, settings.porcentajeIva ?? 16),
+    montoIva: percentOf(subtotalConDescuento, porcentajeIva),
     precioFinal: totals.precioFinal,
     valorAnticipo,
     montoAnticipo: totals.montoAnticipo,

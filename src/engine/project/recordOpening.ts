@@ -4,6 +4,7 @@
 import { parseTypedNumber } from '../common/numbers';
 import type { HardwareItem } from '../lines/nacional';
 import { storedOr } from './pieceEditing';
+import { wasteChargeKey } from './projectTotals';
 import { applyGuillotinaRule, createInitialQuoteState, EMPTY_CLIENTE, normalizeAperturaNacional } from './quoteState';
 import type { ConceptoAdicional, QuoteSession, QuoteState, SavedPiece, SourceOrigin } from './types';
 import { quotationStatusOf } from './records';
@@ -159,7 +160,34 @@ function withRecordRates(state: QuoteState, record: Quotation): QuoteState {
     anticipo = { anticipoModo: 'porcentaje', anticipoValor: plainNumberText(stored) };
   }
   const simboloMoneda = typeof record.simboloMoneda === 'string' && record.simboloMoneda.trim() !== '' ? record.simboloMoneda : undefined;
-  return { ...state, ...(porcentajeIva !== undefined && { porcentajeIva }), ...(simboloMoneda && { simboloMoneda }), ...anticipo };
+  return {
+    ...state,
+    ...(porcentajeIva !== undefined && { porcentajeIva }),
+    ...(simboloMoneda && { simboloMoneda }),
+    ...anticipo,
+    ...recordWasteCharge(state, record),
+    ...recordPhotoAnnex(state, record),
+  };
+}
+
+/**
+ * The waste charge the record's price holds, kept for the pieces it was
+ * counted for. A record that stored none charges none, whatever its editing
+ * state says.
+ */
+function recordWasteCharge(state: QuoteState, record: Quotation): Partial<QuoteState> {
+  const monto = Number(record.desperdicioCosto);
+  if (record.desperdicioCosto === undefined || record.desperdicioCosto === null || !Number.isFinite(monto)) {
+    return state.considerarDesperdicio === undefined ? {} : { considerarDesperdicio: false };
+  }
+  return { considerarDesperdicio: true, desperdicioCobrado: { monto, piezas: wasteChargeKey(state.savedPieces, state.colorAluminio) } };
+}
+
+/** The photo annex the record's papers print, so a re-save keeps it and a reprint still shows it. */
+function recordPhotoAnnex(state: QuoteState, record: Quotation): Partial<QuoteState> {
+  const photos = Array.isArray(record.photoAnnex) ? record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })) : [];
+  if (photos.length > 0) return { incluirFotos: true, photoAnnex: photos };
+  return state.photoAnnex === undefined ? {} : { photoAnnex: [] };
 }
 
 /**

@@ -193,6 +193,12 @@ function readerLike(example: unknown): FieldReader {
 
 const INITIAL_STATE = createInitialQuoteState();
 
+const PHOTO: Shape = { uri: text(), caption: text() };
+const photoEntry: FieldReader = (v) => {
+  const photo = entry(PHOTO)(v) as Json | undefined;
+  return photo && photo.uri !== '' ? photo : undefined;
+};
+
 /**
  * The editing state a record keeps: every field optional (opening a record
  * lays it over a new project's state, which fills what is left out), so a
@@ -208,6 +214,12 @@ const DRAFT_STATE: Shape = {
   fotos: optList(optText),
   conceptos: optList(entry(CONCEPTO_TYPED)),
   laminadoPrecio: optNum,
+  porcentajeIva: optNum,
+  simboloMoneda: optText,
+  considerarDesperdicio: optBool,
+  desperdicioCobrado: optObject({ monto: num(), piezas: text() }),
+  incluirFotos: optBool,
+  photoAnnex: optList(photoEntry),
 } satisfies Partial<Record<keyof QuoteState, FieldReader>>;
 
 const CUSTOM_BUDGET: Shape = {
@@ -216,12 +228,6 @@ const CUSTOM_BUDGET: Shape = {
   subtitulo: text(),
   anticipoMode: oneOf(MODOS, 'porcentaje'),
   anticipoValue: text(),
-};
-
-const PHOTO: Shape = { uri: text(), caption: text() };
-const photoEntry: FieldReader = (v) => {
-  const photo = entry(PHOTO)(v) as Json | undefined;
-  return photo && photo.uri !== '' ? photo : undefined;
 };
 
 /** The date as stored; a number is taken for the moment it counts in milliseconds. */
@@ -265,6 +271,7 @@ const QUOTATION: Shape = {
   descuento: optObject(AJUSTE),
   notasCliente: optText,
   anticipoContrato: optObject(AJUSTE),
+  desperdicioCosto: optNum,
   photoAnnex: optList(photoEntry),
   tipo: optCode,
   customBudgetData: optObject(CUSTOM_BUDGET),

@@ -154,6 +154,24 @@ export interface QuoteState {
   porcentajeIva?: number;
   /** The currency symbol the project was quoted in; absent, the settings' applies. */
   simboloMoneda?: string;
+  /** Whether the aluminium waste of the project's bar plan is charged to the client; absent, it is not. */
+  considerarDesperdicio?: boolean;
+  /** The waste charge of the record the project was opened from; see `KeptWasteCharge`. */
+  desperdicioCobrado?: KeptWasteCharge;
+  /** Whether the priced papers carry the photo annex; absent, they do not. */
+  incluirFotos?: boolean;
+  /** The photos of the priced papers' annex. */
+  photoAnnex?: AnnexPhoto[];
+}
+
+/**
+ * A waste charge as a record stored it, with the pieces it was counted for
+ * (`wasteChargeKey`): while the project holds those pieces it charges that
+ * amount, whatever today's bar prices would make of it.
+ */
+export interface KeptWasteCharge {
+  monto: number;
+  piezas: string;
 }
 
 /** Fields of the piece form that a kept piece carries under the same name; stored pieces may lack any of them. */
@@ -351,6 +369,8 @@ export interface Quotation {
   descuento?: AjusteMonto;
   notasCliente?: string;
   anticipoContrato?: AjusteMonto;
+  /** The aluminium waste charged to the client, counted in the price; absent when none was charged. */
+  desperdicioCosto?: number;
   photoAnnex?: AnnexPhoto[];
   tipo?: 'personalizada';
   customBudgetData?: CustomBudgetData;

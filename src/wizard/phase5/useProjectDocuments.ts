@@ -9,6 +9,7 @@ import {
   generateContractPdfToFile,
   generatePdfToFile,
 } from '../../documents/pdfFiles';
+import { preparePhotosForPdf } from '../../documents/photoAnnex';
 import { buildProjectAlumineroPdfData, buildProjectPdfData } from '../../documents/projectDocuments';
 import type { GeneratedPdfFile } from '../../documents/records';
 import { setPdfCurrencySymbol } from '../../documents/texts';
@@ -41,7 +42,9 @@ export function useProjectDocuments(design: PdfThemeId) {
       if (kind === 'ordenCorte') {
         file = await generateAlumineroPdfToFile(buildProjectAlumineroPdfData(allPieces, state, settings), logo, company, design);
       } else {
-        const data = buildProjectPdfData(allPieces, state, settings);
+        let data = buildProjectPdfData(allPieces, state, settings);
+        // A project made in the step-by-step flow may carry a photo annex.
+        if (data.photoAnnex && data.photoAnnex.length > 0) data = { ...data, photoAnnex: await preparePhotosForPdf(data.photoAnnex) };
         setPdfCurrencySymbol(data.simboloMoneda || getCurrencySymbol(settings.moneda));
         const generate = { admin: generatePdfToFile, cotizacion: generateClientPdfToFile, contrato: generateContractPdfToFile }[kind];
         file = await generate(data, logo, company, design);
