@@ -19,6 +19,7 @@ import {
 import { platform } from '../platform/platform';
 import '../platform/kvStore';
 import { FLOW_DRAFT_ROUTES, type FlowDraftRoute } from './flowRoutes';
+import '../platform/tabSession';
 import { asJsonObject } from './json';
 import { queueKvOperation } from './keyQueue';
 import { KV_KEYS, PROJECT_DRAFT_KEY_PREFIX } from './storageKeys';
@@ -145,6 +146,11 @@ export function readProjectDraft(key: string, text: string | null): ProjectDraft
   };
 }
 
+/** The draft kept under `key`, or null when there is none or it cannot be read. */
+export function loadProjectDraft(key: string): Promise<ProjectDraft | null> {
+  return loadOne(key);
+}
+
 function loadOne(key: string): Promise<ProjectDraft | null> {
   return queueKvOperation(key, async () => {
     try {
@@ -235,4 +241,31 @@ export function handOverDraft(draft: ProjectDraft, resumed: ResumedDraft): void 
 /** The phase and stored pieces of the draft that restored this state; null for any other state. */
 export function handedDraftFor(state: QuoteState): { phase: number; storedPieces: SavedPiece[] | null } | null {
   return handed && handed.state === state ? { phase: handed.phase, storedPieces: handed.storedPieces } : null;
+}
+
+// This tab's step-by-step project, kept for the tab alone: a reload on the
+// flow's summary brings back this tab's project, never another tab's.
+const TAB_FLOW_PROJECT = 'varenta.flowProject';
+
+/** Where this tab's step-by-step project is kept: its draft, or the record "Guardar" stored it as. */
+export type FlowProjectPlace = { draft: string } | { record: string };
+
+export function rememberFlowProject(place: FlowProjectPlace): void {
+  platform('tabSession').setItem(TAB_FLOW_PROJECT, JSON.stringify(place));
+}
+
+export function forgetFlowProject(): void {
+  platform('tabSession').removeItem(TAB_FLOW_PROJECT);
+}
+
+export function flowProjectOfThisTab(): FlowProjectPlace | null {
+  try {
+    const place = asJsonObject(JSON.parse(platform('tabSession').getItem(TAB_FLOW_PROJECT) ?? 'null'));
+    const draft = place?.draft;
+    if (typeof draft === 'string' && (draft === LEGACY_KEY || draft.startsWith(PROJECT_DRAFT_KEY_PREFIX))) return { draft };
+    if (typeof place?.record === 'string' && place.record !== '') return { record: place.record };
+  } catch {
+    // Unreadable: as if nothing were kept.
+  }
+  return null;
 }

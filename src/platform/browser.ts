@@ -18,6 +18,7 @@ import { setPlatform } from './platform';
 import { createBrowserPrinting } from './print';
 import { createWebCryptoSecureStore } from './secureStore.webcrypto';
 import { createBrowserSharing } from './sharing';
+import { createBrowserTabSession } from './tabSession';
 
 export function installBrowserPlatform(): void {
   // Not awaited: the answer only decides whether the browser may evict our data, which the home screen tells.
@@ -41,5 +42,6 @@ export function installBrowserPlatform(): void {
     alert: appAlerts,
     googleSignIn: createGisGoogleSignIn(),
     install: createBrowserInstall(persisted),
+    tabSession: createBrowserTabSession(),
   });
 }

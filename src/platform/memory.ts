@@ -17,6 +17,7 @@ import { setPlatform, type PlatformServices } from './platform';
 import { createMemoryPrinting } from './print';
 import { createMemorySecureStore } from './secureStore.memory';
 import { createMemorySharing } from './sharing';
+import { createMemoryTabSession } from './tabSession';
 
 /** Installs fresh doubles and returns them, so a test can seed and inspect them. */
 export function installMemoryPlatform() {
@@ -37,6 +38,7 @@ export function installMemoryPlatform() {
     alert: createMemoryAlerts(),
     googleSignIn: createFakeGoogleSignIn(),
     install: createMemoryInstall(),
+    tabSession: createMemoryTabSession(),
   } satisfies Partial<PlatformServices>;
   setPlatform(services);
   return services;

@@ -16,10 +16,23 @@ import { BarPlanSection, EqualPiecesBadge, HardwareSection, MosquitoSection } fr
 import { AdvanceSection, PriceSection } from './SummaryPriceSections';
 import { ClientSection, CutListSection, PiecesSection, ProductSection } from './SummaryProjectSections';
 import { useSummary } from './useSummary';
-import { useFlowDraft } from './useFlowDraft';
+import { useFlowDraft, useFlowProjectAfterReload } from './useFlowDraft';
 import { useSummaryDocuments } from './useSummaryDocuments';
 
 export function SummaryScreen() {
+  // After a reload the project is read back first, so no empty summary is drawn or kept meanwhile.
+  const reading = useFlowProjectAfterReload();
+  if (reading) {
+    return (
+      <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+        <ScreenHeader title="Resumen de Cotización" />
+      </ScreenContainer>
+    );
+  }
+  return <SummaryContent />;
+}
+
+function SummaryContent() {
   useFlowDraft('/quote/summary');
   const summary = useSummary();
   const actions = useSummaryDocuments(summary);

@@ -56,7 +56,7 @@ export function useSummary() {
         return;
       }
       loadFullState({ sourceProjectId: id, sourceOrigin: 'historial' });
-      flowProjectStored(state);
+      flowProjectStored(state, id);
       void Alert.alert('Guardado', 'Cotización guardada en el historial.');
     } finally {
       saving.current = false;

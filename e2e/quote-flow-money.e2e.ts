@@ -1,0 +1,162 @@
+// A step-by-step project that charges its aluminium waste: reloaded on the
+// summary it comes back there with the charge on, saved, reopened and saved
+// unchanged in the wizard after the bar prices rose, and printed again from
+// the history. The waste and the price stay what the flow showed, to the cent.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_SETTINGS, type AppSettings } from '../src/engine';
+import { launchBrowser, newPhoneContext, readRecords, readStored, top, watchErrors } from './harness';
+import { answerServer } from './server';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface StoredRecord {
+  id: string;
+  revision?: number;
+  precioRecomendado: number;
+  desperdicioCosto?: number;
+  draftState?: { considerarDesperdicio?: boolean };
+}
+
+/** Every 2" bar at `price`, and rests up to 300 cm counted as waste, so the plan's waste has a cost. */
+function pricedSettings(price: number): AppSettings {
+  const table = Object.fromEntries(
+    Object.entries(DEFAULT_SETTINGS.perfilesAluminio2pulg).map(([row, cells]) => [row, Object.fromEntries(Object.keys(cells).map((c) => [c, price]))]),
+  );
+  return { ...DEFAULT_SETTINGS, mostrarAnticipo: false, umbralDesperdicioCm: 300, perfilesAluminio2pulg: table };
+}
+
+function storeSettings(page: Page, settings: AppSettings): Promise<void> {
+  return page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('varenta-kv');
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, '@varenta_settings');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    JSON.stringify(settings),
+  );
+}
+
+async function printedText(page: Page, tap: () => Promise<unknown>): Promise<string> {
+  await tap();
+  const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
+  await sheet.waitFor({ timeout: 30_000 });
+  const fileName = ((await sheet.getByText(/\.pdf$/).textContent()) ?? '').trim();
+  const base64 = await page.evaluate(async (name) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    return btoa(binary);
+  }, fileName);
+  await sheet.getByRole('button', { name: 'Cerrar' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+  const dir = mkdtempSync(join(tmpdir(), 'flow-money-'));
+  try {
+    writeFileSync(join(dir, 'doc.pdf'), Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', ['-layout', join(dir, 'doc.pdf'), '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const money = (n: number) => `$${new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)}`;
+const stored = (page: Page) => readRecords<StoredRecord>(page, 'history');
+
+it('a waste charge made step by step survives a reload on the summary, the wizard’s re-save and the reprint', async () => {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy: null });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await storeSettings(page, pricedSettings(600));
+
+  await page.goto('/quote/client-data');
+  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Desperdicio');
+  await top(page).getByRole('button', { name: 'Continuar' }).tap();
+  await top(page).getByRole('heading', { name: 'Selección de Línea', exact: true }).waitFor();
+  for (const name of ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas']) {
+    await top(page).getByRole('button', { name: new RegExp(`^${name}`) }).tap();
+  }
+  await top(page).getByRole('textbox', { name: 'Ancho (cm)' }).fill('250');
+  await top(page).getByRole('textbox', { name: 'Alto (cm)' }).fill('213');
+  await top(page).getByRole('button', { name: 'Continuar' }).tap();
+  await top(page).getByRole('radio', { name: /^Vidrio/ }).tap();
+  await top(page).getByRole('button', { name: 'Elegir Color' }).tap();
+  await top(page).getByRole('radio', { name: 'Natural' }).tap();
+  await top(page).getByRole('heading', { name: 'Resumen de Cotización', exact: true }).waitFor();
+  const withoutWaste = await top(page).getByTestId('precio-final').textContent();
+  await top(page).getByRole('switch', { name: 'Considerar desperdicio en costo' }).tap();
+  const wasteRow = top(page).getByText('Desperdicio aluminio');
+  await wasteRow.waitFor();
+  const price = await top(page).getByTestId('precio-final').textContent();
+  expect(price).not.toBe(withoutWaste);
+
+  // A reload on the summary itself: the project, its waste charge and its price come back there.
+  // Once the tab has kept the project with its charge on.
+  const keptCharge = async () => {
+    const place = JSON.parse((await page.evaluate(() => sessionStorage.getItem('varenta.flowProject'))) ?? '{}') as { draft?: string };
+    const draft = place.draft ? await readStored(page, place.draft) : null;
+    return draft ? (JSON.parse(draft) as { state: { considerarDesperdicio?: boolean } }).state.considerarDesperdicio : undefined;
+  };
+  await expect.poll(keptCharge).toBe(true);
+  await page.reload();
+  await top(page).getByRole('region', { name: 'Producto' }).getByText(/Medidas: 250 x 213 cm/).waitFor();
+  await expect.poll(() => top(page).getByTestId('precio-final').textContent()).toBe(price);
+  expect(await top(page).getByRole('switch', { name: 'Considerar desperdicio en costo' }).getAttribute('aria-checked')).toBe('true');
+
+  await top(page).getByRole('button', { name: 'Guardar' }).tap();
+  await page.getByRole('alertdialog', { name: 'Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  const [saved] = await stored(page);
+  expect(saved.desperdicioCosto).toBeGreaterThan(0);
+  expect(money(saved.precioRecomendado)).toBe(price);
+
+  // Saved again, a reload still shows the summary of the stored project.
+  await page.reload();
+  await expect.poll(() => top(page).getByTestId('precio-final').textContent()).toBe(price);
+
+  // The bar prices double; the record opened in the wizard and saved with no change keeps its money.
+  await storeSettings(page, pricedSettings(1200));
+  await page.goto('/history');
+  const card = top(page).getByRole('article', { name: /^Obra Desperdicio/ });
+  await card.getByText('Obra Desperdicio').tap();
+  await card.getByRole('button', { name: 'Editar' }).tap();
+  await top(page).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
+  await top(page).getByRole('button', { name: 'Editar pieza 1' }).tap();
+  for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /^Continuar/ }).tap();
+  await top(page).getByRole('button', { name: 'Guardar pieza editada' }).tap();
+  await page.getByRole('alertdialog', { name: 'Pieza actualizada' }).getByRole('button', { name: 'Ver proyecto' }).tap();
+  await expect.poll(async () => (await stored(page)).map((r) => r.revision)).toEqual([(saved.revision ?? 0) + 1]);
+  const [again] = await stored(page);
+  expect(again).toMatchObject({ precioRecomendado: saved.precioRecomendado, desperdicioCosto: saved.desperdicioCosto });
+
+  // The history's full quotation prints the same waste and the same total.
+  await page.goto('/history');
+  const reopened = top(page).getByRole('article', { name: /^Obra Desperdicio/ });
+  await reopened.getByText('Obra Desperdicio').tap();
+  const text = await printedText(page, () => reopened.getByRole('button', { name: 'Administrativo' }).tap());
+  expect(text).toContain(`Desperdicio aluminio: +${money(saved.desperdicioCosto ?? 0)}`);
+  expect(text).toContain(price ?? '');
+  expect(errors).toEqual([]);
+  await context.close();
+}, 240_000);
