@@ -2,13 +2,10 @@
 // summary it comes back there with the charge on, saved, reopened and saved
 // unchanged in the wizard after the bar prices rose, and printed again from
 // the history. The waste and the price stay what the flow showed, to the cent.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, type AppSettings } from '../src/engine';
+import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
 import { launchBrowser, newPhoneContext, readRecords, readStored, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
@@ -57,29 +54,6 @@ function storeSettings(page: Page, settings: AppSettings): Promise<void> {
   );
 }
 
-async function printedText(page: Page, tap: () => Promise<unknown>): Promise<string> {
-  await tap();
-  const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
-  await sheet.waitFor({ timeout: 30_000 });
-  const fileName = ((await sheet.getByText(/\.pdf$/).textContent()) ?? '').trim();
-  const base64 = await page.evaluate(async (name) => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  }, fileName);
-  await sheet.getByRole('button', { name: 'Cerrar' }).tap();
-  await sheet.waitFor({ state: 'hidden' });
-  const dir = mkdtempSync(join(tmpdir(), 'flow-money-'));
-  try {
-    writeFileSync(join(dir, 'doc.pdf'), Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', ['-layout', join(dir, 'doc.pdf'), '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 const money = (n: number) => `$${new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)}`;
 const stored = (page: Page) => readRecords<StoredRecord>(page, 'history');
 
@@ -94,17 +68,14 @@ it('a waste charge made step by step survives a reload on the summary, the wizar
   await page.goto('/quote/client-data');
   await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Desperdicio');
   await top(page).getByRole('button', { name: 'Continuar' }).tap();
-  await top(page).getByRole('heading', { name: 'Selección de Línea', exact: true }).waitFor();
-  for (const name of ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas']) {
-    await top(page).getByRole('button', { name: new RegExp(`^${name}`) }).tap();
-  }
-  await top(page).getByRole('textbox', { name: 'Ancho (cm)' }).fill('250');
-  await top(page).getByRole('textbox', { name: 'Alto (cm)' }).fill('213');
-  await top(page).getByRole('button', { name: 'Continuar' }).tap();
-  await top(page).getByRole('radio', { name: /^Vidrio/ }).tap();
-  await top(page).getByRole('button', { name: 'Elegir Color' }).tap();
-  await top(page).getByRole('radio', { name: 'Natural' }).tap();
-  await top(page).getByRole('heading', { name: 'Resumen de Cotización', exact: true }).waitFor();
+  await quotePiece(page, {
+    line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'],
+    heading: 'Medidas',
+    measures: ['250', '213'],
+    forward: 'Continuar',
+    fill: /^Vidrio/,
+    color: 'Natural',
+  });
   const withoutWaste = await top(page).getByTestId('precio-final').textContent();
   await top(page).getByRole('switch', { name: 'Considerar desperdicio en costo' }).tap();
   const wasteRow = top(page).getByText('Desperdicio aluminio');
@@ -125,8 +96,7 @@ it('a waste charge made step by step survives a reload on the summary, the wizar
   await expect.poll(() => top(page).getByTestId('precio-final').textContent()).toBe(price);
   expect(await top(page).getByRole('switch', { name: 'Considerar desperdicio en costo' }).getAttribute('aria-checked')).toBe('true');
 
-  await top(page).getByRole('button', { name: 'Guardar' }).tap();
-  await page.getByRole('alertdialog', { name: 'Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  await saveSummary(page);
   const [saved] = await stored(page);
   expect(saved.desperdicioCosto).toBeGreaterThan(0);
   expect(money(saved.precioRecomendado)).toBe(price);
@@ -137,11 +107,7 @@ it('a waste charge made step by step survives a reload on the summary, the wizar
 
   // The bar prices double; the record opened in the wizard and saved with no change keeps its money.
   await storeSettings(page, pricedSettings(1200));
-  await page.goto('/history');
-  const card = top(page).getByRole('article', { name: /^Obra Desperdicio/ });
-  await card.getByText('Obra Desperdicio').tap();
-  await card.getByRole('button', { name: 'Editar' }).tap();
-  await top(page).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
+  await openInWizard(page, 'Obra Desperdicio');
   await top(page).getByRole('button', { name: 'Editar pieza 1' }).tap();
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /^Continuar/ }).tap();
   await top(page).getByRole('button', { name: 'Guardar pieza editada' }).tap();
