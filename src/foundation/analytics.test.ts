@@ -69,6 +69,8 @@ describe('analytics queue', () => {
   let baseUrl: string;
 
   // A time-out generous enough for a loaded machine; the hanging-send case shortens it.
+  // A loopback answer can take over the default second on a loaded machine.
+  const settled = { timeout: 10_000 };
   const make = (requestTimeoutMs = 5_000) => createAnalytics({ apiBaseUrl: () => baseUrl, requestTimeoutMs });
   const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
   const names = (events: AnalyticsEvent[]) => events.map((e) => e.event);
@@ -110,7 +112,7 @@ describe('analytics queue', () => {
         timestamp: '2026-03-01T12:00:00.000Z',
       },
     ]);
-    await vi.waitFor(() => expect(kv.get(LAST_ACTIVITY_KEY)).toBeDefined());
+    await vi.waitFor(() => expect(kv.get(LAST_ACTIVITY_KEY)).toBeDefined(), settled);
     expect(JSON.parse(kv.get(LAST_ACTIVITY_KEY) ?? '')).toEqual({
       screen: null,
       action: 'quotation_saved',
@@ -236,7 +238,7 @@ describe('analytics queue', () => {
     const sent = server.nextRequest();
     a.track('import_all', 'backup');
     await sent;
-    await vi.waitFor(() => expect(a.queuedEvents()).toEqual([]));
+    await vi.waitFor(() => expect(a.queuedEvents()).toEqual([]), settled);
     expect(sentEvents(0)).toHaveLength(50);
   });
 
@@ -247,7 +249,7 @@ describe('analytics queue', () => {
     const sent = server.nextRequest();
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
     await sent;
-    await vi.waitFor(() => expect(a.queuedEvents()).toEqual([]));
+    await vi.waitFor(() => expect(a.queuedEvents()).toEqual([]), settled);
 
     baseUrl = '';
     await a.pauseAnalytics();
