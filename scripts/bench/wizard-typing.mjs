@@ -42,8 +42,14 @@ async function seedProject(page) {
   await designPiece(page);
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
   await top(page).getByRole('button', { name: /Guardar y finalizar/ }).tap();
-  await page.getByRole('alertdialog', { name: 'Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
-  const [record] = await getList(page, 'history');
+  // Stored once the closing dialog asks what comes next.
+  await page.getByText('Cotizacion completada').waitFor();
+  let [record] = await getList(page, 'history');
+  for (let tries = 0; !record && tries < 50; tries++) {
+    await page.waitForTimeout(200);
+    [record] = await getList(page, 'history');
+  }
+  if (!record) throw new Error('the designed quotation was not stored');
   const copies = (list) => (Array.isArray(list) && list.length > 0 ? Array.from({ length: KEPT }, () => structuredClone(list[0])) : list);
   const pieces = copies(record.draftState?.savedPieces ?? []).map((p, i) => ({ ...p, id: `${p.id ?? 'p'}-${i}` }));
   const seeded = {
