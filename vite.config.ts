@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -26,23 +27,31 @@ function preloadLaunchScreen(): Plugin {
       order: 'post',
       handler(html, { bundle, chunk: entry }) {
         if (!bundle) return;
+        // The chunk that holds each screen's module: its own, or the one its code was
+        // merged into when the screen's file only names a component of another folder.
         const chunkOf = new Map<string, string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.includes(SCREENS)) {
-            chunkOf.set(`./screens/${chunk.facadeModuleId.split(SCREENS)[1]}`, chunk.fileName);
+          if (chunk.type !== 'chunk') continue;
+          for (const id of chunk.moduleIds) {
+            if (!id.includes(SCREENS)) continue;
+            const key = `./screens/${id.split(SCREENS)[1]}`;
+            if (!chunkOf.has(key) || chunk.facadeModuleId === id) chunkOf.set(key, chunk.fileName);
           }
         }
-        const withImports = (start: string[]) => {
+        const closure = (start: string[], skip: ReadonlySet<string> = new Set()) => {
           const files = new Set<string>();
           const add = (file: string) => {
             const chunk = bundle[file];
-            if (files.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
+            if (files.has(file) || skip.has(file) || chunk?.type !== 'chunk') return;
             files.add(file);
             chunk.imports.forEach(add);
           };
           start.forEach(add);
-          return [...files].map((file) => `/${file}`);
+          return files;
         };
+        // The entry and what it imports are fetched by the page's own tags.
+        const withEntry = entry ? closure([entry.fileName]) : new Set<string>();
+        const withImports = (start: string[]) => [...closure(start, withEntry)].map((file) => `/${file}`);
         const byPath: Record<string, string[]> = {};
         for (const route of buildRouteTree([...chunkOf.keys()]).routes) {
           const files = [...route.layouts, route.file].map((f) => chunkOf.get(f)).filter((f) => f !== undefined);
@@ -59,6 +68,27 @@ function preloadLaunchScreen(): Plugin {
       },
     },
   };
+}
+
+/**
+ * Whether a module keeps something of its own while the app runs (a variable,
+ * a class, a context, a collection): such a module must stay one copy, so it
+ * is never copied into the chunks that use it. Libraries are left whole.
+ */
+function holdsModuleState(id: string): boolean {
+  if (!id.includes('/src/')) return true;
+  let source: string;
+  try {
+    source = readFileSync(id.split('?')[0], 'utf8');
+  } catch {
+    return true;
+  }
+  return (
+    /^(export )?(let|var|class|abstract class) /m.test(source) ||
+    /^(export )?const \w+(: [^=]+)? = new (Map|Set|WeakMap|WeakSet|EventTarget)\b/m.test(source) ||
+    /^(export )?const \w+(: [^=]+)? = \[\]/m.test(source) ||
+    /\bcreateContext\b/.test(source)
+  );
 }
 
 export default defineConfig({
@@ -110,6 +140,14 @@ export default defineConfig({
       // chunk does not call is left out of it, even when reached through the
       // engine's one index.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/engine/') },
+      output: {
+        codeSplitting: {
+          // A screen's small shared pieces (a header, a button, a formatter) are copied into
+          // its own chunk instead of each coming as a file of its own: on a slow network every
+          // file of the first screen costs a round trip, far more than the few bytes copied.
+          inlineChunks: { maxSize: 16 * 1024, exclude: holdsModuleState },
+        },
+      },
     },
   },
 });
