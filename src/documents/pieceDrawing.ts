@@ -10,6 +10,7 @@ import {
   getGuillotinaDrawingLayout,
   isGuillotina,
   isSlatFill,
+  storedAmount,
   tableLookup,
   type DrawingRect,
   type PieceDrawingFields,
@@ -47,15 +48,11 @@ export interface PieceDrawingBox {
   frame: number;
 }
 
-const finite = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The frame keeps the piece's proportions within 260 × 320, never thinner than 60 high or 80 wide. */
 export function getPieceDrawingBox(p: PieceDrawingFields): PieceDrawingBox {
-  const ancho = finite(p.ancho);
-  const alto = finite(p.alto);
+  const ancho = storedAmount(p.ancho);
+  const alto = storedAmount(p.alto);
   // Callers never pass a piece without measures; draw it square rather than fail.
   const ratio = ancho > 0 && alto > 0 ? ancho / alto : 1;
   let boxWidth: number;
@@ -398,7 +395,7 @@ function leavesAndMullions(p: PieceDrawingFields, kinds: readonly DocumentLeafKi
 }
 
 /** A measure as plain decimal text: 120, 120.5; no grouping. */
-const measureText = (value: unknown): string => `${String(finite(value))} cm`;
+const measureText = (value: unknown): string => `${String(storedAmount(value))} cm`;
 
 const dimensionText = (x: number, y: number, anchor: 'middle' | 'start', text: string): string =>
   el(
@@ -472,7 +469,7 @@ function dimensions(p: PieceDrawingFields, box: PieceDrawingBox): string {
  * never take each other's gradients.
  */
 export function generatePieceDrawingSvg(pieza: PieceDrawingFields, position = 0): string {
-  const pos = Math.max(0, Math.trunc(finite(position)));
+  const pos = Math.max(0, Math.trunc(storedAmount(position)));
   const id = `p${pos}`;
   const box = getPieceDrawingBox(pieza);
   const f = box.frame;

@@ -47,7 +47,7 @@ export function Phase3CostsAdjustments() {
   const { settings } = useApp();
   const symbol = ownCurrencySymbol(state, settings.moneda);
   // The project's own rate: a reopened record keeps the one it was quoted at.
-  const iva = ivaLabel({ porcentajeIva: projectIvaRate(state, settings) });
+  const iva = ivaLabel(projectIvaRate(state, settings));
 
   return (
     <div className="min-h-0 flex-1 overflow-y-auto bg-background">

@@ -136,7 +136,7 @@ export function Phase4SummaryPrice() {
           {calc.montoDescuento > 0 && (
             <CostRow label="Descuento" value={-calc.montoDescuento} colors={colors} valueColor={colors.error} />
           )}
-          <CostRow label={ivaLabel({ porcentajeIva: projectIvaRate(state, settings) })} value={calc.montoIva} colors={colors} />
+          <CostRow label={ivaLabel(projectIvaRate(state, settings))} value={calc.montoIva} colors={colors} />
           <Divider />
           <CostRow label="Subtotal sin descuento" value={calc.subtotalSinDescuento} colors={colors} />
         </SummaryCard>

@@ -1,15 +1,11 @@
 // What the costs phase writes and shows besides its controls: the subtitles
 // of its sections and the edits of the extra-concepts list. The amounts the
 // adjustments lead to are the project calculation's.
-import type { AppSettings, ConceptoAdicional, ModoMonto } from '../../engine';
+import type { ConceptoAdicional, ModoMonto } from '../../engine';
 
-/** The configured IVA rate, 16 when the settings lack it. */
-export function ivaPercent(settings: Pick<AppSettings, 'porcentajeIva'>): number {
-  return settings.porcentajeIva ?? 16;
-}
-
-export function ivaLabel(settings: Pick<AppSettings, 'porcentajeIva'>): string {
-  return `IVA (${ivaPercent(settings)}%)`;
+/** "IVA (16%)" for the project's rate (`projectIvaRate`). */
+export function ivaLabel(rate: number): string {
+  return `IVA (${rate}%)`;
 }
 
 /** "10%" or "500" and the symbol, as typed; "0%" for an empty value in either mode. */
