@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { commands, userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished } from 'vitest';
 import '../styles.css';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
@@ -69,6 +69,25 @@ it('lists the stored quotations at phone size; chips and search narrow them; a s
   await waitFor(() => expect(within(bruno).getAllByText('Entregada').length).toBeGreaterThan(0));
   expect(within(screen.getByRole('list', { name: 'Resumen' })).getByText('Entregadas').previousSibling).toHaveTextContent('1');
   expect(getComputedStyle(within(bruno).getByRole('button', { name: 'Cambiar Estado' })).color).toBe('rgb(109, 40, 217)');
+});
+
+it('holds a long history a page at a time and brings the older cards in as it is scrolled to its end', async () => {
+  const many = Array.from({ length: 150 }, (_, i) => quotationFixture({ id: String(1000 - i), cliente: cliente(`Cliente ${i}`) }));
+  // The screen fills the window, as the app's screens do, so the list scrolls inside it.
+  const layer = document.head.appendChild(document.createElement('style'));
+  layer.textContent = 'body > div { position: fixed; inset: 0; display: flex; flex-direction: column; }';
+  onTestFinished(() => layer.remove());
+  await renderHistory(services, '/history', { history: many });
+  const first = await screen.findByRole('article', { name: /^Cliente 0 / });
+  const box = first.closest<HTMLElement>('.overflow-y-auto')!;
+  // The list is as tall as its first page, not as the whole history.
+  expect(box.scrollHeight).toBeLessThan(100 * 132);
+  await expect
+    .poll(() => {
+      box.scrollTop = box.scrollHeight;
+      return screen.queryByRole('article', { name: /^Cliente 149 / }) !== null;
+    })
+    .toBe(true);
 });
 
 it('lists the surveys for "/history?filter=levantamiento"', async () => {

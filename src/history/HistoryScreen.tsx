@@ -4,7 +4,7 @@
 // again from storage each time the screen comes into view, so what the
 // wizard or the custom-budget screen saved shows on return.
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ownCurrencySymbol, type Quotation } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { trackScreenEnter } from '../foundation/analytics';
@@ -40,6 +40,12 @@ function observeListBox(instance: Virtualizer<HTMLDivElement, Element>, cb: (rec
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 const CARD_GAP_PX = 12;
+/**
+ * The cards the list holds at first, and how many more each time it is
+ * scrolled to its end: the list lays out and measures only those, so a save
+ * with 20,000 records costs what it costs with a few.
+ */
+const CARDS_PER_PAGE = 60;
 
 /** In place of a card that could not be drawn: the other records stay usable. */
 function UnreadableRecordCard() {
@@ -95,9 +101,11 @@ export function HistoryScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
+  const [pages, setPages] = useState(1);
+  const count = Math.min(visible.length, pages * CARDS_PER_PAGE);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws the screen itself when it scrolls or measures.
   const virtualizer = useVirtualizer({
-    count: visible.length,
+    count,
     getScrollElement: () => scrollRef.current,
     observeElementRect: observeListBox,
     estimateSize: () => CARD_ESTIMATE_PX,
@@ -109,6 +117,11 @@ export function HistoryScreen() {
   const drawnItems = virtualizer.getVirtualItems();
   const drawnKeys = cardKeys(drawnItems.map((item) => visible[item.index]));
   const drawnCards = drawnItems.map((item, i) => ({ item, key: drawnKeys[i] }));
+  // The last card held is drawn (scrolled near, overscan included): the next page joins the list.
+  const lastDrawn = drawnItems.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (count < visible.length && lastDrawn >= count - 1) setPages((n) => n + 1);
+  }, [count, lastDrawn, visible.length]);
   // The search field, figures and chips above the list move its top.
   useLayoutEffect(() => {
     setListTop(listRef.current?.offsetTop ?? 0);
