@@ -160,8 +160,10 @@ await withBuiltApp('wizard-bench', (url) =>
       await listo.waitFor();
       await trace(i, true);
       await listo.tap();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // The probe's answer first: a role query run while the app answers (Playwright's
+      // waits run in the page, at the same slowed CPU) would be timed as the app's.
       await page.waitForFunction((n) => window.__typing.length >= n, 2 * i + 1);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
       await page.waitForFunction((n) => window.__typing.length >= n, 2 * i + 2);
       await trace(i, false);
@@ -180,8 +182,8 @@ await withBuiltApp('wizard-bench', (url) =>
       const hardwareTrace = process.env.WIZARD_BENCH_TRACE && `${process.env.WIZARD_BENCH_TRACE}.hardware.json`;
       await trace(i, true, hardwareTrace);
       await listo.tap();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.waitForFunction((n) => window.__typing.length >= n, 2 * TYPINGS + i + 1);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await trace(i, false, hardwareTrace);
     }
     if (process.env.WIZARD_BENCH_PROFILE) writeFileSync(process.env.WIZARD_BENCH_PROFILE, JSON.stringify(profiles));
