@@ -43,7 +43,8 @@ export function BarPlanSection({ summary }: { summary: Summary }) {
         <Figure value={amountText(plan.totalDesperdicio * 100, 0)} label="Desp. (cm)" color={RED} />
         {conCosto && <Figure value={`$${amountText(plan.costoDesperdicio, 0)}`} label="Costo desp." color={AMBER} />}
       </div>
-      {conCosto && (
+      {/* A charge already on stays where it can be switched off, whatever the plan costs today. */}
+      {(conCosto || considerarDesperdicio) && (
         <div className="mt-2 flex items-center justify-between gap-2">
           <span className="text-sm text-foreground">Considerar desperdicio en costo</span>
           <Switch checked={considerarDesperdicio} label="Considerar desperdicio en costo" onChange={setConsiderarDesperdicio} />

@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../styles.css';
-import type { AppSettings, Quotation, QuoteState } from '../engine';
+import { DEFAULT_SETTINGS, type AppSettings, type Quotation, type QuoteState } from '../engine';
 import { createMemoryAppExit } from '../platform/appExit';
 import { setPlatform } from '../platform/platform';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
@@ -223,6 +223,34 @@ describe('the summary as the wizard prices and plans it', () => {
   it('a cut longer than the bar says so in the bar plan', async () => {
     await openSummary({ ...ventana, ancho: 700 });
     expect(within(region('Optimizador de Barras')).getAllByText(/No cabe en una barra de 610 cm: requiere empalme o barra más larga/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the waste charge and the photo annex are the project\'s', () => {
+  it('a project that holds them shows them, and the switches write them into the project', async () => {
+    const photoAnnex = [{ uri: 'file:///fachada.jpg', caption: 'Fachada' }];
+    // Bar prices and a wide threshold, so the plan's rests cost.
+    const perfilesAluminio2pulg = Object.fromEntries(
+      Object.entries(DEFAULT_SETTINGS.perfilesAluminio2pulg).map(([row, cells]) => [row, Object.fromEntries(Object.keys(cells).map((c) => [c, 600]))]),
+    );
+    const view = await openSummary(
+      { ...ventana, incluirFotos: true, photoAnnex, considerarDesperdicio: true },
+      { perfilesAluminio2pulg, umbralDesperdicioCm: 300 },
+    );
+    expect(screen.getByRole('switch', { name: 'Considerar desperdicio en costo' })).toBeChecked();
+    const charged = finalPrice();
+    expect(screen.getByText('Desperdicio aluminio')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Incluir fotografías en PDF' })).toBeChecked();
+    expect(screen.getByRole('heading', { name: 'Anexo Fotográfico (1)' })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('switch', { name: 'Considerar desperdicio en costo' }));
+    await waitFor(() => expect(finalPrice()).not.toBe(charged));
+    expect(screen.queryByText('Desperdicio aluminio')).toBeNull();
+    await userEvent.click(screen.getByRole('switch', { name: 'Incluir fotografías en PDF' }));
+    expect(view.current().quote.state).toMatchObject({ considerarDesperdicio: false, incluirFotos: false, photoAnnex });
+    await userEvent.click(screen.getByRole('switch', { name: 'Incluir fotografías en PDF' }));
+    await screen.findByRole('heading', { name: 'Anexo Fotográfico (1)' });
+    expect(view.current().quote.state.incluirFotos).toBe(true);
   });
 });
 

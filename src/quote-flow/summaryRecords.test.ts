@@ -92,7 +92,8 @@ describe('summary records', () => {
   });
 });
 
-describe('a waste charge made in the step-by-step flow', () => {
+describe('a waste charge and a photo annex made in the step-by-step flow', () => {
+  const photoAnnex = [{ uri: 'file:///fachada.jpg', caption: 'Fachada' }];
   // Bar prices and a wide waste threshold, so the plan's rests cost; "later" doubles the prices and moves IVA.
   const pricedAt = (price: number, porcentajeIva: number) => ({
     ...DEFAULT_SETTINGS,
@@ -107,7 +108,7 @@ describe('a waste charge made in the step-by-step flow', () => {
   const later = pricedAt(1200, 8);
 
   function flowRecord() {
-    const state = { ...createInitialQuoteState(), ancho: 250, alto: 213, ivaActivo: true, considerarDesperdicio: true };
+    const state = { ...createInitialQuoteState(), ancho: 250, alto: 213, ivaActivo: true, considerarDesperdicio: true, incluirFotos: true, photoAnnex };
     const calc = calcProject(state, null, then);
     const totals = calcSummaryTotals(calc.allPieces, state, projectWasteCharge(calc.allPieces, state, () => calc.projectOptimizer), then);
     // The wizard's own calculation charges what the summary shows.
@@ -117,15 +118,17 @@ describe('a waste charge made in the step-by-step flow', () => {
     return { record, totals, waste: calc.montoDesperdicio, stored: readQuotation(JSON.parse(JSON.stringify(record))) };
   }
 
-  it('is kept by the record, the wizard’s unchanged re-save and the reprint, to the cent, after the prices changed', () => {
+  it('are kept by the record, the wizard’s unchanged re-save and the reprint, to the cent, after the prices changed', () => {
     const { record, totals, waste, stored } = flowRecord();
     expect(waste).toBeGreaterThan(0);
     expect(record).toMatchObject({ desperdicioCosto: waste, precioRecomendado: totals.precioFinal });
     const opened = sessionFromRecord(stored).state;
     const resaved = buildWizardQuotation(calcProject(opened, null, later).allPieces, opened, later, NOW);
-    expect(resaved).toMatchObject({ desperdicioCosto: waste, precioRecomendado: totals.precioFinal, porcentajeIva: 16 });
+    expect(resaved).toMatchObject({ desperdicioCosto: waste, precioRecomendado: totals.precioFinal, porcentajeIva: 16, photoAnnex });
     for (const saved of [stored, readQuotation(JSON.parse(JSON.stringify(resaved)))]) {
-      expect(computeQuotationTotals(buildPdfDataFromQuotation(saved, later))).toMatchObject({ montoDesperdicio: waste, precioFinal: totals.precioFinal });
+      const reprint = buildPdfDataFromQuotation(saved, later);
+      expect(reprint.photoAnnex).toEqual(photoAnnex);
+      expect(computeQuotationTotals(reprint)).toMatchObject({ montoDesperdicio: waste, precioFinal: totals.precioFinal });
     }
   });
 
