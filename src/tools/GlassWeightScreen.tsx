@@ -5,7 +5,7 @@ import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { ACCENT, ChipSelector } from './ChipSelector';
-import { ToolIntro } from './ToolIntro';
+import { ToolIntro, ToolMeasureField } from './toolParts';
 import {
   breakdownLine,
   fixed2,
@@ -28,21 +28,7 @@ export function GlassWeightScreen() {
 
   const inputStyle = { backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground };
   const field = (label: string, placeholder: string, key: 'base' | 'altura' | 'espesor') => (
-    <label className="mb-3 flex flex-col gap-1">
-      <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
-        {label}
-      </span>
-      <TypedNumberInput
-        aria-label={label}
-        inputMode="decimal"
-        placeholder={placeholder}
-        value={texts[key]}
-        onChange={set(key)}
-        check={nonNegative}
-        className="h-12 rounded-xl border px-3 text-base outline-none focus:border-[#E87A20]"
-        style={inputStyle}
-      />
-    </label>
+    <ToolMeasureField label={label} placeholder={placeholder} value={texts[key]} onChange={set(key)} layout="stacked" />
   );
   const section = (title: string, children: ReactNode) => (
     <section aria-label={title} className="mb-4 rounded-2xl border p-4" style={{ backgroundColor: colors.background, borderColor: colors.border }}>

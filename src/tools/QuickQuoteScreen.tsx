@@ -3,13 +3,12 @@ import { calcPrecioConIva, formatScreenMoney, getCurrencySymbol } from '../engin
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
-import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND_FILL, WHATSAPP_FILL } from '../foundation/theme/palette';
 import '../platform/linking';
 import { platform } from '../platform/platform';
 import { ChipSelector } from './ChipSelector';
-import { ToolIntro } from './ToolIntro';
+import { ToolIntro, ToolMeasureField } from './toolParts';
 import {
   BANO_CONFIG_OPTIONS,
   COLOR_OPTIONS,
@@ -60,25 +59,6 @@ export function QuickQuoteScreen() {
     void platform('linking').openURL(link).catch(() => {});
   };
 
-  const field = (label: string, placeholder: string, value: string, onChange: (text: string) => void) => (
-    <label className="flex min-w-0 flex-1 flex-col gap-1">
-      <span className="text-sm font-semibold" style={{ color: colors.foreground }}>
-        {label}
-      </span>
-      <TypedNumberInput
-        aria-label={label}
-        inputMode="decimal"
-        placeholder={placeholder}
-        value={value}
-        onChange={onChange}
-        check={nonNegative}
-        wrapperClassName="w-full"
-        className="h-12 w-full min-w-0 rounded-xl border px-3 text-center text-base outline-none focus:border-[#E87A20]"
-        style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
-      />
-    </label>
-  );
-
   const row = (label: string, amount: number, tone: string) => (
     <div className="flex items-center justify-between gap-3 py-1.5">
       <span className="min-w-0 text-sm" style={{ color: colors.foreground }}>
@@ -122,8 +102,8 @@ export function QuickQuoteScreen() {
       )}
 
       <div className="mb-4 flex gap-3">
-        {field('Ancho (cm)', '200', form.anchoText, set('anchoText'))}
-        {field('Alto (cm)', '120', form.altoText, set('altoText'))}
+        <ToolMeasureField label="Ancho (cm)" placeholder="200" value={form.anchoText} onChange={set('anchoText')} layout="paired" />
+        <ToolMeasureField label="Alto (cm)" placeholder="120" value={form.altoText} onChange={set('altoText')} layout="paired" />
       </div>
 
       {shown.vidrio && <ChipSelector caption="Vidrio" options={GLASS_OPTIONS} value={tipoVidrio} onSelect={set('tipoVidrio')} />}
