@@ -6,11 +6,11 @@ import { useApp } from '../foundation/AppProvider';
 import { settingsSectionEvent, track, trackScreenEnter } from '../foundation/analytics';
 import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { useNavigation } from '../foundation/navigation';
-import { BRAND_FILL, MaterialIcon, useColors } from '../foundation/theme';
+import { BRAND, BRAND_FILL, MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { BottomSheet } from '../platform/BottomSheet';
 import { DocumentSections } from './DocumentEditors';
-import { ACCENT, HelpText, NumberField, SettingsSection, SwitchRow } from './parts';
+import { HelpText, NumberField, SettingsSection, SwitchRow } from './parts';
 import { PriceSections } from './PriceEditors';
 import { alertSaved } from './shared/saveAlert';
 import { SettingsLoading } from './shared/SettingsLoading';
@@ -95,10 +95,10 @@ function SettingsContent() {
         aria-pressed={selected}
         onClick={onClick}
         className="flex min-h-12 w-full items-center gap-2 rounded-xl px-3 text-left text-base"
-        style={selected ? { backgroundColor: `${ACCENT}1F`, color: colors.foreground } : { color: colors.foreground }}
+        style={selected ? { backgroundColor: `${BRAND}1F`, color: colors.foreground } : { color: colors.foreground }}
       >
         <span className="min-w-0 flex-1">{text}</span>
-        {selected && <MaterialIcon glyph="check" size={22} color={ACCENT} />}
+        {selected && <MaterialIcon glyph="check" size={22} color={BRAND} />}
       </button>
     </li>
   );
@@ -124,7 +124,7 @@ function SettingsContent() {
       className="mb-2 flex min-h-12 w-full items-center gap-3 rounded-xl border px-3 text-left active:opacity-70"
       style={{ backgroundColor: colors.background, borderColor: colors.border, color: colors.foreground }}
     >
-      <MaterialIcon glyph={icon} size={22} color={ACCENT} />
+      <MaterialIcon glyph={icon} size={22} color={BRAND} />
       <span className="min-w-0 flex-1 text-sm font-semibold">{label}</span>
       <MaterialIcon glyph="chevron-right" size={22} color={colors.muted} />
     </button>
@@ -163,7 +163,7 @@ function SettingsContent() {
         className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border px-4 text-left active:opacity-70"
         style={{ backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground }}
       >
-        <MaterialIcon glyph="account-circle" size={26} color={ACCENT} />
+        <MaterialIcon glyph="account-circle" size={26} color={BRAND} />
         <span className="flex-1 text-base font-bold">Cuenta VARENTA</span>
         <MaterialIcon glyph="chevron-right" size={24} color={colors.muted} />
       </button>
@@ -242,16 +242,16 @@ function SettingsContent() {
         type="button"
         onClick={() => navigation.push('/settings/config-profesional')}
         className="mb-3 flex min-h-14 w-full items-center gap-3 rounded-2xl border-2 px-4 py-2 text-left active:opacity-70"
-        style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}14`, color: colors.foreground }}
+        style={{ borderColor: BRAND, backgroundColor: `${BRAND}14`, color: colors.foreground }}
       >
-        <MaterialIcon glyph="content-cut" size={24} color={ACCENT} />
+        <MaterialIcon glyph="content-cut" size={24} color={BRAND} />
         <span className="flex flex-1 flex-col">
           <span className="text-base font-bold">Configuración Profesional</span>
           <span className="text-xs" style={{ color: colors.muted }}>
             Descuentos de corte por línea
           </span>
         </span>
-        <MaterialIcon glyph="chevron-right" size={24} color={ACCENT} />
+        <MaterialIcon glyph="chevron-right" size={24} color={BRAND} />
       </button>
 
       <button

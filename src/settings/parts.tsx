@@ -3,9 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { SwitchTrack } from '../foundation/components/controls';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
-import { MaterialIcon, useColors } from '../foundation/theme';
-
-export const ACCENT = '#E87A20';
+import { BRAND, MaterialIcon, useColors } from '../foundation/theme';
 
 interface SectionProps {
   sectionKey: string;
@@ -113,7 +111,7 @@ export function SwitchRow({ label, checked, onChange }: { label: string; checked
       <span className="min-w-0 flex-1 text-sm font-semibold" style={{ color: colors.foreground }}>
         {label}
       </span>
-      <SwitchTrack on={checked} onColor={ACCENT} offColor={colors.border} />
+      <SwitchTrack on={checked} onColor={BRAND} offColor={colors.border} />
     </button>
   );
 }

@@ -2,9 +2,6 @@ import { useId } from 'react';
 import { useColors } from '../foundation/theme';
 import { BRAND_FILL } from '../foundation/theme/palette';
 
-/** Selections and main actions are always this orange, whatever the scheme. */
-export const ACCENT = '#E87A20';
-
 export interface ChipSelectorProps<V extends string | number> {
   caption: string;
   options: readonly { value: V; label: string }[];

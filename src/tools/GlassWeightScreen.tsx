@@ -3,8 +3,8 @@ import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
-import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
-import { ACCENT, ChipSelector } from './ChipSelector';
+import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
+import { ChipSelector } from './ChipSelector';
 import { ToolIntro, ToolMeasureField } from './toolParts';
 import {
   breakdownLine,
@@ -134,7 +134,7 @@ export function GlassWeightScreen() {
         type="button"
         onClick={() => setTexts(INITIAL_GLASS_WEIGHT)}
         className="flex h-12 w-full items-center justify-center gap-2 rounded-xl border font-semibold active:opacity-70"
-        style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
+        style={{ borderColor: BRAND, color: PRIMARY_TEXT }}
       >
         <MaterialIcon glyph="refresh" size={20} color={PRIMARY_TEXT} />
         Limpiar

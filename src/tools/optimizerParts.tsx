@@ -3,11 +3,9 @@
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { MaterialIcon } from '../foundation/theme';
-import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
+import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { BusyButton } from '../foundation/components/BusyButton';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
-
-export const ACTION_ORANGE = '#E87A20';
 
 export function ToolCard({ title, hint, children }: { title?: string; hint?: string; children: ReactNode }) {
   return (
@@ -111,7 +109,7 @@ export function AddButton({ label, onClick }: { label: string; onClick: () => vo
       type="button"
       onClick={onClick}
       className="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed text-[14px] font-semibold active:opacity-70"
-      style={{ borderColor: ACTION_ORANGE, color: PRIMARY_TEXT }}
+      style={{ borderColor: BRAND, color: PRIMARY_TEXT }}
     >
       <MaterialIcon glyph="add" size={20} color={PRIMARY_TEXT} />
       {label}

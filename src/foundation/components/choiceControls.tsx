@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import { useColors } from '../theme';
 import { SwitchTrack } from './controls';
-
-export const SELECTION = '#E87A20';
+import { BRAND } from '../theme/palette';
 
 /** The phase's switch: orange track when on, dark grey when off. */
 export function SwitchRow({
@@ -40,7 +39,7 @@ export function SwitchRow({
           </span>
         ) : null}
       </span>
-      <SwitchTrack on={checked} onColor={SELECTION} offColor="#3A3A3A" offKnob="#888" />
+      <SwitchTrack on={checked} onColor={BRAND} offColor="#3A3A3A" offKnob="#888" />
     </button>
   );
 }

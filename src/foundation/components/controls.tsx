@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import type { ModoMonto } from '../../engine';
+import { BRAND } from '../theme/palette';
 
-const SELECTION = '#E87A20';
 const OFF_TRACK = '#3A3A3A';
 
 interface SwitchProps {
@@ -17,7 +17,7 @@ interface SwitchProps {
 }
 
 /** Coloured track when on, grey when off; the whole 44-point box takes the tap. */
-export function Switch({ checked, label, onChange, onColor = SELECTION, offColor = OFF_TRACK }: SwitchProps) {
+export function Switch({ checked, label, onChange, onColor = BRAND, offColor = OFF_TRACK }: SwitchProps) {
   return (
     <button
       type="button"

@@ -21,9 +21,7 @@ import {
   type CutDiscountLine,
   type WorkingCutDiscounts,
 } from './cutDiscountLines';
-import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
-
-const ACCENT = '#E87A20';
+import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 function ChangedDot({ shown, label }: { shown: boolean; label: string }) {
   return (
@@ -31,7 +29,7 @@ function ChangedDot({ shown, label }: { shown: boolean; label: string }) {
       aria-label={shown ? label : undefined}
       role={shown ? 'img' : undefined}
       className="inline-block h-2 w-2 shrink-0 rounded-full"
-      style={{ backgroundColor: shown ? ACCENT : 'transparent' }}
+      style={{ backgroundColor: shown ? BRAND : 'transparent' }}
     />
   );
 }
@@ -127,7 +125,7 @@ function CutDiscountsEditor() {
                     className="h-11 w-20 rounded-xl border-2 px-2 text-right text-base outline-none"
                     style={{
                       backgroundColor: colors.surface,
-                      borderColor: changed ? ACCENT : colors.border,
+                      borderColor: changed ? BRAND : colors.border,
                       color: colors.foreground,
                     }}
                   />
@@ -160,7 +158,7 @@ function CutDiscountsEditor() {
       <p className="mb-4 text-center text-sm" style={{ color: colors.muted }}>
         Integra tu experiencia al sistema.
       </p>
-      <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: ACCENT, backgroundColor: `${ACCENT}1A` }}>
+      <div className="mb-3 flex items-start gap-3 rounded-xl border p-3" style={{ borderColor: BRAND, backgroundColor: `${BRAND}1A` }}>
         <MaterialIcon glyph="warning" size={22} color={PRIMARY_TEXT} />
         <p className="text-sm" style={{ color: colors.foreground }}>
           Recomendado para usuarios con experiencia en fabricación de cancelería de aluminio.
@@ -180,7 +178,7 @@ function CutDiscountsEditor() {
         type="button"
         onClick={restoreAll}
         className="mt-2 mb-3 flex h-12 w-full items-center justify-center rounded-xl border-2 text-sm font-bold active:opacity-70"
-        style={{ borderColor: ACCENT, color: PRIMARY_TEXT }}
+        style={{ borderColor: BRAND, color: PRIMARY_TEXT }}
       >
         RESTAURAR VALORES DE FÁBRICA
       </button>

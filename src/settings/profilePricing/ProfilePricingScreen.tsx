@@ -18,9 +18,7 @@ import {
   withPriceText,
   type ProfilePriceCategory,
 } from './profilePriceCategories';
-import { BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
-
-const ACCENT = '#E87A20';
+import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 /** Bar prices (610 cm) of one profile category, by finish. */
 export function ProfilePricingScreen() {
@@ -66,7 +64,7 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
 
   return (
     <HeaderedScreen title={category.label}>
-      <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${ACCENT}1A` }}>
+      <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${BRAND}1A` }}>
         <MaterialIcon glyph="info" size={20} color={PRIMARY_TEXT} />
         <p className="text-sm" style={{ color: colors.foreground }}>
           Precios por barra de 610 cm. Desliza horizontalmente para ver más colores.

@@ -3,9 +3,8 @@
 import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { CATALOGUE, type CatalogueButton, type LineGroup, type SeriesCard, type SeriesKey } from './design';
 import { MiniIcon } from './MiniIcons';
-import { PRIMARY_TEXT } from '../../foundation/theme/palette';
+import { BRAND, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
-const ORANGE = '#E87A20';
 // The catalogue is dark in both schemes.
 const CARD_BG = '#1C1C1E';
 const CARD_BORDER = '#3A3A3C';
@@ -36,7 +35,7 @@ export function CatalogueStep({ openGroup, onToggleGroup, openSeries, onToggleSe
               aria-controls={listId}
               onClick={() => onToggleGroup(line.key)}
               className="flex min-h-16 flex-row items-center gap-3 rounded-xl border-2 p-3 text-left active:opacity-80"
-              style={{ backgroundColor: CARD_BG, borderColor: open ? ORANGE : CARD_BORDER }}
+              style={{ backgroundColor: CARD_BG, borderColor: open ? BRAND : CARD_BORDER }}
             >
               <span
                 className="flex h-12 w-12 shrink-0 items-center justify-center rounded-lg"
@@ -117,7 +116,7 @@ function SeriesList({
         aria-controls={listId}
         onClick={onToggle}
         className="flex min-h-14 flex-row items-center gap-3 rounded-xl border-2 p-3 text-left active:opacity-80"
-        style={{ backgroundColor: CARD_BG, borderColor: open ? ORANGE : CARD_BORDER }}
+        style={{ backgroundColor: CARD_BG, borderColor: open ? BRAND : CARD_BORDER }}
       >
         <MiniIcon kind={series.icon} size={30} />
         <span className="flex min-w-0 flex-1 flex-col">

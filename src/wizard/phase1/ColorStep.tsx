@@ -10,9 +10,7 @@ import { ModalInput } from '../ModalInput';
 import { ALUMINUM_COLORS } from './design';
 import { BackLink, Section } from './parts';
 import { addSitePhotos, type SitePhotoSource } from './sitePhotos';
-import { PRIMARY_TEXT } from '../../foundation/theme/palette';
-
-const ORANGE = '#E87A20';
+import { BRAND, PRIMARY_TEXT } from '../../foundation/theme/palette';
 
 export function ColorStep({ onBack }: { onBack: () => void }) {
   const { state, setColorAluminio, setNombrePieza, setUbicacionObra, setObservaciones, setFotos } = useQuote();
@@ -43,7 +41,7 @@ export function ColorStep({ onBack }: { onBack: () => void }) {
               className="relative flex aspect-[1.6] items-end rounded-xl p-2 text-left active:opacity-80"
               style={{
                 backgroundColor: c.swatch,
-                border: selected ? `3px solid ${ORANGE}` : `1px solid ${colors.border}`,
+                border: selected ? `3px solid ${BRAND}` : `1px solid ${colors.border}`,
               }}
             >
               <span className="text-[13px] font-semibold" style={{ color: c.labelColor }}>
@@ -54,7 +52,7 @@ export function ColorStep({ onBack }: { onBack: () => void }) {
                   aria-hidden="true"
                   className="absolute top-1.5 right-1.5 flex h-6 w-6 items-center justify-center rounded-full bg-white"
                 >
-                  <MaterialIcon glyph="check-circle" size={24} color={ORANGE} />
+                  <MaterialIcon glyph="check-circle" size={24} color={BRAND} />
                 </span>
               )}
             </button>
@@ -111,7 +109,7 @@ export function ColorStep({ onBack }: { onBack: () => void }) {
               type="button"
               onClick={() => void add(source)}
               className="flex min-h-11 flex-row items-center justify-center gap-2 rounded-lg border-2 px-3 text-[14px] font-semibold active:opacity-70"
-              style={{ borderColor: ORANGE, color: PRIMARY_TEXT }}
+              style={{ borderColor: BRAND, color: PRIMARY_TEXT }}
             >
               <MaterialIcon glyph={glyph} size={20} color={PRIMARY_TEXT} />
               {label}

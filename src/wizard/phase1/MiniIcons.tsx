@@ -1,8 +1,7 @@
 // The catalogue's small outline icons, drawn in a 36 × 36 box scaled to `size`.
 import type { ReactNode } from 'react';
 import type { MiniIconKind } from './design';
-
-const ORANGE = '#E87A20';
+import { BRAND } from '../../foundation/theme/palette';
 
 interface MiniIconProps {
   size?: number;
@@ -15,7 +14,7 @@ function Mini({ size = 36, children }: MiniIconProps & { children: ReactNode }) 
       height={size}
       viewBox="0 0 36 36"
       fill="none"
-      stroke={ORANGE}
+      stroke={BRAND}
       aria-hidden="true"
       focusable="false"
     >

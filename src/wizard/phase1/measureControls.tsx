@@ -1,9 +1,7 @@
 // The measures step's buttons: a choice among several, a radio row with its detail, and a round +/- button.
 import { MaterialIcon } from '../../foundation/theme/IconSymbol';
 import { useColors } from '../../foundation/theme/ThemeProvider';
-import { BRAND_FILL } from '../../foundation/theme/palette';
-
-const ORANGE = '#E87A20';
+import { BRAND, BRAND_FILL } from '../../foundation/theme/palette';
 
 export function ChoiceButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const colors = useColors();
@@ -43,12 +41,12 @@ export function RadioRow({
       aria-checked={selected}
       onClick={onPress}
       className="flex min-h-12 flex-row items-center gap-3 rounded-xl border-2 p-3 text-left"
-      style={{ borderColor: selected ? ORANGE : colors.border, backgroundColor: colors.surface }}
+      style={{ borderColor: selected ? BRAND : colors.border, backgroundColor: colors.surface }}
     >
       <span
         aria-hidden="true"
         className="flex h-5 w-5 shrink-0 items-center justify-center rounded-full border-2"
-        style={selected ? { borderColor: ORANGE, backgroundColor: ORANGE } : { borderColor: '#9CA3AF' }}
+        style={selected ? { borderColor: BRAND, backgroundColor: BRAND } : { borderColor: '#9CA3AF' }}
       >
         {selected && <span className="h-2 w-2 rounded-full bg-white" />}
       </span>

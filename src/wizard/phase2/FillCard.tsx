@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { QuoteState } from '../../engine';
 import { useQuoteActions } from '../../foundation/QuoteProvider';
-import { useColors } from '../../foundation/theme';
-import { SELECTION } from '../../foundation/components/choiceControls';
+import { BRAND, useColors } from '../../foundation/theme';
 import { DuelaColorPills, DuelaColorSquares, RellenoCards } from './controls';
 import { ThicknessPills, TonePills, type GlassCopies } from './GlassBlock';
 import {
@@ -148,8 +147,8 @@ function BanoLayout({ state, glassBlock }: FillCardContentProps) {
         className="mt-3 min-h-11 w-full rounded-[10px] border px-3 text-[14px] font-semibold"
         style={
           tooTall
-            ? { backgroundColor: SELECTION, borderColor: SELECTION, color: '#FFFFFF' }
-            : { backgroundColor: 'transparent', borderColor: SELECTION, color: SELECTION }
+            ? { backgroundColor: BRAND, borderColor: BRAND, color: '#FFFFFF' }
+            : { backgroundColor: 'transparent', borderColor: BRAND, color: BRAND }
         }
       >
         {tooTall ? 'Cambiar a otro relleno' : 'Cambiar plásticos por otro relleno'}

@@ -19,9 +19,10 @@ import {
 import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
-import { SELECTION, SwitchRow } from '../../foundation/components/choiceControls';
+import { SwitchRow } from '../../foundation/components/choiceControls';
 import { ownCurrencySymbol } from '../../engine';
 import { priceAmount } from './format';
+import { BRAND } from '../../foundation/theme/palette';
 
 export interface LaminadoSectionProps {
   state: QuoteState;
@@ -81,7 +82,7 @@ export function LaminadoSection(props: LaminadoSectionProps) {
       </p>
       <div
         className="rounded-[10px] border px-3 py-1"
-        style={{ borderColor: on ? SELECTION : colors.border, backgroundColor: colors.background }}
+        style={{ borderColor: on ? BRAND : colors.border, backgroundColor: colors.background }}
       >
         <SwitchRow
           label="Usar Laminado"
@@ -114,7 +115,7 @@ export function LaminadoSection(props: LaminadoSectionProps) {
                 label="Precio laminado por m²"
                 keyboardType="numeric"
                 placeholder="Ej: 850"
-                triggerStyle={{ borderColor: SELECTION }}
+                triggerStyle={{ borderColor: BRAND }}
                 value={String(precio)}
                 onChangeText={(text) => writeVidrio(true, true, state.laminadoCombo, parseTypedNumber(text))}
               />
@@ -124,7 +125,7 @@ export function LaminadoSection(props: LaminadoSectionProps) {
                     Base laminado: {symbol}
                     {priceAmount(precio)}
                   </p>
-                  <p className="text-[13px] font-bold" style={{ color: SELECTION }}>
+                  <p className="text-[13px] font-bold" style={{ color: BRAND }}>
                     Total laminado: {symbol}
                     {priceAmount(precio)}/m²
                   </p>
@@ -168,11 +169,11 @@ function ComboCard({
     <div
       onClick={onSelect}
       className="cursor-pointer rounded-[10px] border-solid p-3"
-      style={{ borderWidth: selected ? 2 : 1, borderColor: selected ? SELECTION : colors.border, backgroundColor: colors.background }}
+      style={{ borderWidth: selected ? 2 : 1, borderColor: selected ? BRAND : colors.border, backgroundColor: colors.background }}
     >
       <button type="button" role="radio" aria-checked={selected} aria-label={title} className="flex w-full items-center text-left">
         <span className="flex flex-1 flex-col">
-          <span className="text-[14px] font-semibold" style={{ color: selected ? SELECTION : colors.foreground }}>
+          <span className="text-[14px] font-semibold" style={{ color: selected ? BRAND : colors.foreground }}>
             {title}
           </span>
           <span className="text-[12px]" style={{ color: colors.muted }}>
@@ -182,9 +183,9 @@ function ComboCard({
         <span
           aria-hidden="true"
           className="flex h-5 w-5 items-center justify-center rounded-full border-2"
-          style={{ borderColor: selected ? SELECTION : colors.border }}
+          style={{ borderColor: selected ? BRAND : colors.border }}
         >
-          {selected ? <span className="h-2.5 w-2.5 rounded-full" style={{ backgroundColor: SELECTION }} /> : null}
+          {selected ? <span className="h-2.5 w-2.5 rounded-full" style={{ backgroundColor: BRAND }} /> : null}
         </span>
       </button>
       {selected ? (

@@ -2,8 +2,8 @@
 // squares and pills. The switch row and pills it shares with the flow are in
 // foundation/components/choiceControls.
 import type { ColorKey } from '../../engine';
-import { FieldLabel, Pill, PillGroup, SELECTION } from '../../foundation/components/choiceControls';
-import { MaterialIcon, useColors } from '../../foundation/theme';
+import { FieldLabel, Pill, PillGroup } from '../../foundation/components/choiceControls';
+import { BRAND, MaterialIcon, useColors } from '../../foundation/theme';
 import { DUELA_COLORS, duelaColorLabel, type RellenoOption } from './options';
 
 /** One card per fill; the current one is outlined and checked. */
@@ -74,7 +74,7 @@ export function DuelaColorSquares({ current, onSelect }: { current: string; onSe
               style={{
                 backgroundColor: c.hex,
                 borderWidth: selected ? 3 : 1,
-                borderColor: selected ? SELECTION : colors.border,
+                borderColor: selected ? BRAND : colors.border,
               }}
             >
               {selected ? (
