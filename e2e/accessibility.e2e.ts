@@ -3,9 +3,9 @@
 // phases with a piece, the "PDF Generado" sheet and the tools' results, each
 // audited at every scroll position. axe-core finds no serious or critical
 // fault and every control is at least 48 × 48 px.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, newSchemeContext, storeLists, top } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { browserForFile, newSchemeContext, storeLists, top } from './harness';
 import { asCustomBudget, windowQuotation } from './records';
 import { answerServer } from './server';
 import { FLOW_DRAFT_ROUTES } from '../src/foundation/flowRoutes';
@@ -34,16 +34,10 @@ const QUOTATION = windowQuotation('1', 'Ana Pérez', 'aprobada', 4500);
 const CUSTOM_BUDGET = asCustomBudget({ ...QUOTATION, id: '2', cliente: { ...QUOTATION.cliente, nombre: 'Carla Ruiz' }, estado: 'pendiente' }, '0');
 const SURVEY = { ...QUOTATION, id: '9', cliente: { ...QUOTATION.cliente, nombre: 'Obra Centro' }, estado: 'pendiente' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function phoneContext(colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
-  const context = await newSchemeContext(browser, colorScheme);
+  const context = await newSchemeContext(browser(), colorScheme);
   await answerServer(context, { policy: null });
   await context.addInitScript(AXE_SOURCE);
   // Links and shares leave the app; the walk stays.

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { documentText } from './flowSteps';
-import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { browserForFile, newPhoneContext, storeLists, top, watchErrors } from './harness';
 import { customBudget } from './records';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const budget = {
   ...customBudget('cb-1767312000000', 'Ana Pérez', '0', { proyecto: 'Presupuesto Personalizado', notas: 'Llamar antes' }),
@@ -23,7 +16,7 @@ const budget = {
 };
 
 it('an approved custom budget edited with decimals and an undescribed line stays approved and prints every charged line', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -1,6 +1,6 @@
 // Drives Debian's Chromium through playwright-core at phone size with touch.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/browser-tools.mjs';
 
@@ -20,6 +20,24 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   const executablePath: string | null = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true });
+}
+
+/**
+ * One Chromium for the tests of the file that calls this at its top, launched
+ * before the first and closed after the last; `extraArgs` as for `launchBrowser`.
+ */
+export function browserForFile(extraArgs: string[] = []): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is launched before the first test');
+    return browser;
+  };
 }
 
 /** A fresh profile: no storage, no service worker, phone viewport with touch. */

@@ -1,22 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, storeLists, top, watchErrors } from './harness';
 import { windowQuotation } from './records';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const clients = (page: Page) => top(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 it('lists the stored quotations, narrows them, keeps a status change across a reload and reprints one as a PDF', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -1,16 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, PHONE, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, PHONE, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const greeting = (page: Page) => page.locator('.stack-layer[data-route=""] h1');
 // The phone context runs in Mexico City, UTC−6 all year.
@@ -22,7 +16,7 @@ describe('home screen', () => {
     ['12:00', 'Buenas tardes, Ingeniero.', '¿Que vamos a fabricar hoy?'],
     ['18:00', 'Buenas noches.', 'Aun hay tiempo para una cotizacion mas.'],
   ])('greets at %s with %s', async (time, title, subtitle) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.clock.setFixedTime(mexicoCity(time));
     await page.goto('/');
@@ -32,7 +26,7 @@ describe('home screen', () => {
   });
 
   it('keeps the greeting of its first drawing when the user comes back later in the day', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.clock.setFixedTime(mexicoCity('11:59'));
     await page.goto('/');
@@ -47,7 +41,7 @@ describe('home screen', () => {
   });
 
   it('fits 360 × 640 with no tab bar, keeps the minimum top inset, and shows the server dot turn green', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: { enabled: false } });
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -83,7 +77,7 @@ describe('home screen', () => {
 
 describe('header drawn by the page', () => {
   it('shows the home header before the code arrives, in the boxes the screen then draws, and only on home', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.clock.setFixedTime(mexicoCity('18:00'));

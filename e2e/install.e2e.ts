@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, settled, watchErrors } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, settled, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface ManifestIcon {
   src: string;
@@ -47,7 +41,7 @@ function inspectIcon(page: Page, src: string) {
 }
 
 it('the manifest names an id, PNG icons of 192 and 512 px and a maskable icon whose art stays in the safe zone', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   await page.goto('/');
@@ -76,7 +70,7 @@ it('the manifest names an id, PNG icons of 192 and 512 px and a maskable icon wh
 });
 
 it('offers "Instalar app" on the home screen once the browser offers installation, and hides it once installed', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -113,7 +107,7 @@ it('offers "Instalar app" on the home screen once the browser offers installatio
 });
 
 it('tells that the data may be cleared when the browser refuses to keep it, moving nothing on the screen', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   await page.addInitScript(() => {

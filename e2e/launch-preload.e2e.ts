@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhoneContext } from './harness';
+import { expect, it } from 'vitest';
+import { browserForFile, newPhoneContext } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it.each([
   { path: '/', own: /^\(tabs\)-/, others: [/^history-/, /^quote-v2-/] },
   { path: '/history', own: /^history-/, others: [/^\(tabs\)-/, /^quote-v2-/] },
   { path: '/quote-v2', own: /^quote-v2-/, others: [/^\(tabs\)-/, /^history-/] },
 ])('a launch on $path fetches its own screen beside the entry, and no other screen', async ({ path, own, others }) => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   // Held back: what the page asks for before any of the app's code has run.
   await context.route(/\/assets\/index-[^/]+\.js$/, () => {});

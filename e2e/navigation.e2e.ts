@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, settled, top, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, settled, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openPage(policy: Parameters<typeof answerServer>[1]['policy'] = null): Promise<Page> {
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(browser());
   await answerServer(context, { policy });
   return context.newPage();
 }

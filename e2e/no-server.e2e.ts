@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseURL, launchBrowser, newPhoneContext } from './harness';
+import { expect, it } from 'vitest';
+import { baseURL, browserForFile, newPhoneContext } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it('with no reachable server asks for the policy once and nothing more, and logs no error', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-14T10:00:00-06:00') });
   // Everything off the app's own files fails as on a phone with no way to the server.
@@ -43,7 +36,7 @@ it('with no reachable server asks for the policy once and nothing more, and logs
 });
 
 it('while the browser is offline asks nothing, and asks again as soon as it is back online', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-14T10:00:00-06:00') });
   await answerServer(context, { policy: { enabled: false } });

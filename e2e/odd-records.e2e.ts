@@ -2,19 +2,13 @@
 // accepted by the import, yet its fields hold values of the wrong kind. Once
 // it is imported through the settings screen, every screen that shows stored
 // data still draws, and every document still prints.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const ODD_SETTINGS = {
   precioClaro: 320,
@@ -53,7 +47,7 @@ async function reprint(page: Page, card: ReturnType<Page['locator']>, label: str
 }
 
 it('imports a backup of odd records and settings, then draws home, every card expanded, every reprint and the settings', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);

@@ -1,21 +1,15 @@
 // The wizard at phone size: the phase keeps the screen as it scrolls.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, newSchemeContext, top } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { browserForFile, newSchemeContext, top } from './harness';
 import { answerServer } from './server';
 // @ts-expect-error plain JS walk shared with the scripts
 import { designWindowQuotation } from '../scripts/appWalks.mjs';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function phoneContext(colorScheme: 'light' | 'dark'): Promise<BrowserContext> {
-  const context = await newSchemeContext(browser, colorScheme);
+  const context = await newSchemeContext(browser(), colorScheme);
   await answerServer(context, { policy: null });
   return context;
 }

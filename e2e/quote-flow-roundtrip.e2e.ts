@@ -2,19 +2,13 @@
 // taken up again from home, saved, reopened in the wizard, saved there with no
 // change and printed again from the history. Every price, colour, pane and
 // total stays what the flow showed.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
-import { launchBrowser, newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
+import { browserForFile, newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface StoredRecord {
   id: string;
@@ -40,7 +34,7 @@ const cutOrderFacts = (text: string) => ({
 });
 
 it('a two-colour, three-piece project keeps every price, colour and pane through reload, save, wizard and reprint', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The screen on top of the stack. */
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -128,7 +122,7 @@ const WALKS: Walk[] = [
 
 describe('step-by-step quote flow', () => {
   it.each(WALKS)('from the client data, a $family reaches the colour and the summary with what was chosen', async (walk) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     const errors = watchErrors(page);

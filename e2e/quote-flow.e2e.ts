@@ -1,20 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
-import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
+import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it('a window and a bathroom screen quoted step by step, saved, printed and reopened in the wizard', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

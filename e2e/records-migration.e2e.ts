@@ -2,19 +2,12 @@
 // odd records and records sharing an id among them: the app moves it into one
 // entry per record at its next start, every record is found, and saving,
 // editing and deleting afterwards loses nothing across a reload.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
+import { expect, it } from 'vitest';
+import { browserForFile, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const COUNT = 2000;
 
@@ -49,7 +42,7 @@ interface Stored {
 }
 
 it('moves a 2,000-record single-key history over, finds every record, and loses none across saves, edits and deletes', { timeout: 240_000 }, async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -1,16 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The screen on top of the stack. */
 
@@ -29,7 +23,7 @@ async function openSection(page: Page, title: string) {
 
 describe('settings screen', () => {
   it('stores the company name and a glass price, which survive a reload', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -72,7 +66,7 @@ describe('settings screen', () => {
   });
 
   it('fits the hardware table, the conditions and the currency sheet at phone width', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -94,7 +88,7 @@ describe('settings screen', () => {
   });
 
   it('shows a picked logo at once, keeps it through a reload, and removes it', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     const errors = watchErrors(page);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, watchErrors } from './harness';
 
 /** Colours of a PNG at CSS-pixel points, decoded by the page itself. */
 async function pixelsOf(page: Page, png: Buffer, points: [number, number][]): Promise<string[]> {
@@ -26,16 +26,10 @@ async function pixelsOf(page: Page, png: Buffer, points: [number, number][]): Pr
 }
 
 describe('theme lab', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile();
 
   it('switches the whole screen to the dark scheme', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto('/dev/theme-lab');
@@ -63,7 +57,7 @@ describe('theme lab', () => {
   });
 
   it('draws its icon from the bundled font with the network cut off', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.goto('/dev/theme-lab');
     await page.evaluate(async () => {

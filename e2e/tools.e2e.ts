@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, PHONE, top, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, PHONE, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function open(route: string): Promise<{ page: Page; errors: string[] }> {
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -1,19 +1,13 @@
 // Two tabs of the app in one browser, each with a project in the wizard: each
 // keeps its own draft, a save in one never drops the other's, and a tab
 // closed right after its save leaves no second record behind.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
-import { launchTwoTabBrowser, openTwoTabs } from './twoTabs';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
+import { openTwoTabs, TWO_TAB_ARGS } from './twoTabs';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchTwoTabBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile(TWO_TAB_ARGS);
 
 const tabs = (page: Page) =>
   top(page)
@@ -65,7 +59,7 @@ async function saveHere(page: Page) {
 const draftCards = (page: Page) => top(page).getByRole('button', { name: /^Continuar proyecto sin guardar/ });
 
 it('each tab keeps its own draft: a save in one keeps the other\'s, and home offers every one on the phase it was left', { timeout: 120_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser);
+  const { context, a, b, errors } = await openTwoTabs(browser());
   await quoteFor(a, 'Ana Pérez');
   await quoteFor(b, 'Bruno Díaz');
   await top(b).getByRole('tab', { name: /Tecnico/ }).tap();
@@ -102,7 +96,7 @@ it('each tab keeps its own draft: a save in one keeps the other\'s, and home off
 });
 
 it('a tab closed right after "Guardar" leaves a draft that resumes as the saved record, never as a second one', { timeout: 90_000 }, async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await answerServer(context, { policy: null });
   const a = await context.newPage();
   // The tab is gone before the draft's clear reaches the store.
@@ -136,7 +130,7 @@ it('a tab closed right after "Guardar" leaves a draft that resumes as the saved 
 });
 
 it('a wizard save over a record another tab changed asks first: reloading keeps the other tab\'s status', { timeout: 90_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser);
+  const { context, a, b, errors } = await openTwoTabs(browser());
   await quoteFor(a, 'Ana Pérez');
   await saveHere(a);
 

@@ -2,23 +2,17 @@
 // every new record keeps its own id, and a record open in both tabs is never
 // silently written back to what one of them read. Each round is counted so the
 // figures can be read from the test's output.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { readRecords, storeLists, top } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, readRecords, storeLists, top } from './harness';
 import { customBudget, emptyQuotation } from './records';
-import { answerAlert, launchTwoTabBrowser, openTwoTabs, typeInto } from './twoTabs';
+import { answerAlert, openTwoTabs, TWO_TAB_ARGS, typeInto } from './twoTabs';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
 /** Both tabs' clocks stand on this instant, so every id made from the time is the same in both. */
 const INSTANT = new Date(2026, 0, 2, 10, 0, 0);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchTwoTabBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile(TWO_TAB_ARGS);
 
 interface StoredRecord {
   id: string;
@@ -48,7 +42,7 @@ const budgetLine = (page: Page) => top(page).getByRole('group', { name: 'Concept
 const saveBudget = (page: Page) => top(page).getByRole('button', { name: /^(Guardar Cotización|Guardado)$/ }).dispatchEvent('click');
 
 it('gives every new record an id of its own when two tabs save at the same instant', { timeout: 300_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser, INSTANT);
+  const { context, a, b, errors } = await openTwoTabs(browser(), INSTANT);
   await a.goto('/');
   // A stored record whose id is that very instant: no new record may replace it.
   const instantId = String(INSTANT.getTime());
@@ -112,7 +106,7 @@ it('gives every new record an id of its own when two tabs save at the same insta
 });
 
 it('never undoes a change made in the other tab to a record open in both', { timeout: 300_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser, INSTANT);
+  const { context, a, b, errors } = await openTwoTabs(browser(), INSTANT);
   await a.goto('/');
   await storeLists(a, { '@varenta_history': [budget] });
   const stored = async () => (await readRecords<StoredRecord>(a, 'history')).find((r) => r.id === BUDGET_ID);

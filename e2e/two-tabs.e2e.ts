@@ -1,21 +1,15 @@
 // Two tabs of the app in one browser, saving at the same instant: every save
 // of one tab must survive the other's. Each round is counted so the figures
 // can be read from the test's output.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { readRecords, readStored, storeLists, top } from './harness';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, readRecords, readStored, storeLists, top } from './harness';
 import { emptyQuotation } from './records';
-import { answerAlert, launchTwoTabBrowser, openTwoTabs, typeInto } from './twoTabs';
+import { answerAlert, openTwoTabs, TWO_TAB_ARGS, typeInto } from './twoTabs';
 
 const ROUNDS = Number(process.env.TWO_TAB_ROUNDS ?? 20);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchTwoTabBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile(TWO_TAB_ARGS);
 
 const STATUSES = ['Aprobada', 'En Producción', 'Entregada', 'Cancelada', 'Pendiente'];
 const VALUES: Record<string, string> = {
@@ -27,7 +21,7 @@ const VALUES: Record<string, string> = {
 };
 
 it('loses no status change and no settings change when two tabs save at the same instant', { timeout: 240_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser);
+  const { context, a, b, errors } = await openTwoTabs(browser());
   await a.goto('/');
   await storeLists(a, { '@varenta_history': [emptyQuotation('1', 'Ana Pérez'), emptyQuotation('2', 'Bruno Díaz')] });
 
@@ -91,7 +85,7 @@ it('loses no status change and no settings change when two tabs save at the same
 });
 
 it('prices with settings another tab saved, without a reload', { timeout: 120_000 }, async () => {
-  const { context, a, b, errors } = await openTwoTabs(browser);
+  const { context, a, b, errors } = await openTwoTabs(browser());
   await Promise.all([a.goto('/custom-budget'), b.goto('/settings')]);
 
   // Tab A prices a budget with IVA at the settings' rate.

@@ -2,13 +2,11 @@
 // background draws no frames, so these helpers act on the page's elements
 // directly instead of waiting for a frame as browser input does.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './harness';
+import { newPhoneContext, watchErrors } from './harness';
 import { answerServer } from './server';
 
 /** Both tabs act at once, so neither may be slowed as a tab in the background. */
-export function launchTwoTabBrowser(): Promise<Browser> {
-  return launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding']);
-}
+export const TWO_TAB_ARGS = ['--disable-background-timer-throttling', '--disable-renderer-backgrounding'];
 
 /** Two fresh tabs of one profile, their errors collected; with `clock`, both clocks stand on that instant. */
 export async function openTwoTabs(browser: Browser, clock?: Date): Promise<{ context: BrowserContext; a: Page; b: Page; errors: string[] }> {

@@ -1,16 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, top, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function measure(page: Page, field: RegExp, text: string) {
   await top(page).getByRole('button', { name: field }).tap();
@@ -43,7 +37,7 @@ async function openResultCards(page: Page) {
 
 describe('wizard technical phase', () => {
   it('a survey picks slats and sees their cut row, and no amount anywhere', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -70,7 +64,7 @@ describe('wizard technical phase', () => {
   });
 
   it('a quotation shows the aluminium cost, the remnants’ value and the glass total', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await answerServer(context, { policy: null });
     const page = await context.newPage();
     await openTechnicalPhase(page, 'Cotización');
