@@ -1,11 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Quotation } from '../engine';
 import type { DeviceFacts } from '../platform/device';
 import { installFreshPlatform } from '../test/freshPlatform';
 import { startTestServer, type TestReply, type TestServer } from '../test/httpServer';
-import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
+import { piezaFixture, storedRecordFixture as record } from '../test/quoteFixtures';
 import { storedRecords } from '../test/storedRecords';
 
 const SETTINGS = '@varenta_settings';
@@ -15,18 +14,6 @@ const STEP = '@varenta_storage_step';
 const SECURE_ID = 'vt_a8f1d6';
 const DEVICE_ID = /^VT-[A-HJ-NP-Z0-9]{4}-[A-HJ-NP-Z0-9]{4}$/;
 
-function record(id: string, fields: Partial<Quotation> = {}): Quotation {
-  return quotationFixture({
-    id,
-    fecha: '5/1/2026',
-    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
-    costoTotal: 100,
-    precioRecomendado: 180,
-    precioMinimo: 140,
-    precioConIva: 180,
-    ...fields,
-  });
-}
 
 let server: TestServer;
 let policy: () => TestReply;

@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS, type Quotation } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform/platform';
 import { PlatformError } from '../platform/platformError';
-import { quotationFixture } from '../test/quoteFixtures';
+import { storedRecordFixture as record } from '../test/quoteFixtures';
 import {
   clearHistory,
   deleteLevantamiento,
@@ -29,18 +29,6 @@ import { KV_KEYS, SECURE_KEYS } from './storageKeys';
 
 const { history: HISTORY, levantamientos: LEVANTAMIENTOS, settings: SETTINGS } = KV_KEYS;
 
-function record(id: string, fields: Partial<Quotation> = {}): Quotation {
-  return quotationFixture({
-    id,
-    fecha: '5/1/2026',
-    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
-    costoTotal: 100,
-    precioRecomendado: 180,
-    precioMinimo: 140,
-    precioConIva: 180,
-    ...fields,
-  });
-}
 
 /** A record as an older version stored it. */
 const borrador = (id: string) => ({ ...record(id), estado: 'borrador' }) as unknown as Quotation;

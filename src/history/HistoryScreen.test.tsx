@@ -7,6 +7,7 @@ import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
 import { deleteQuestion } from './useHistoryActions';
 import { quietConsole } from '../test/quietConsole';
+import '../test/jsdomDialog';
 
 const events = vi.hoisted(() => [] as [string, string, unknown][]);
 vi.mock('../foundation/analytics', async (original) => ({
@@ -14,13 +15,6 @@ vi.mock('../foundation/analytics', async (original) => ({
   track: (event: string, category: string, metadata: unknown) => events.push([event, category, metadata]),
   trackScreenEnter: (screen: string) => events.push(['screen', 'enter', screen]),
 }));
-
-HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-  this.setAttribute('open', '');
-};
-HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-  this.removeAttribute('open');
-};
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {

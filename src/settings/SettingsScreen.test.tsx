@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type AppSettings } from '../engine';
 import { useApp, type AppContextValue } from '../foundation/AppProvider';
 import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
 import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
 import { SettingsScreen } from './SettingsScreen';
+import '../test/jsdomDialog';
 
 const analytics = vi.hoisted(() => ({ events: [] as [string, string, unknown][] }));
 vi.mock('../foundation/analytics', async (importOriginal) => {
@@ -14,15 +15,6 @@ vi.mock('../foundation/analytics', async (importOriginal) => {
   return {
     ...real,
     track: (event: string, category: string, metadata: unknown) => analytics.events.push([event, category, metadata]),
-  };
-});
-
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
   };
 });
 

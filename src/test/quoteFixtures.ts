@@ -47,6 +47,20 @@ export function quotationFixture(change: Partial<Quotation> = {}): Quotation {
   };
 }
 
+/** A stored record for the stores' tests: Ana's, of 5/1/2026, 100 of cost and 180 asked. */
+export function storedRecordFixture(id: string, fields: Partial<Quotation> = {}): Quotation {
+  return quotationFixture({
+    id,
+    fecha: '5/1/2026',
+    cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' },
+    costoTotal: 100,
+    precioRecomendado: 180,
+    precioMinimo: 140,
+    precioConIva: 180,
+    ...fields,
+  });
+}
+
 /** A record of one kept piece, its totals those of the piece, as stored before records carried the editing state. */
 export function quotationOfPiece(piece: SavedPiece, change: Partial<Quotation> = {}): Quotation {
   return quotationFixture({

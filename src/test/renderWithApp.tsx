@@ -1,6 +1,7 @@
 // The app's providers over a fresh memory platform, as a screen's test mounts
 // them, and the handles a test reads the live app and project through.
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { MemoryRouter, Routes } from 'react-router';
 import { createInitialQuoteState, type AppSettings, type QuoteState } from '../engine';
@@ -25,6 +26,26 @@ export function installAppPlatform(): AppServices {
   const services = installMemoryPlatform();
   installNoServer();
   return services;
+}
+
+/**
+ * A fresh memory platform for each test of the file that calls this at its
+ * top, taken away only once the tree is unmounted: a component's late effect
+ * must not reach a platform already gone. Gives the running test's services.
+ */
+export function memoryPlatformPerTest(): () => AppServices {
+  let services: AppServices | undefined;
+  beforeEach(() => {
+    services = installMemoryPlatform();
+  });
+  afterEach(() => {
+    cleanup();
+    resetPlatform();
+  });
+  return () => {
+    if (!services) throw new Error('the memory platform is installed before each test');
+    return services;
+  };
 }
 
 export interface AppProviders {
@@ -58,7 +79,8 @@ function AppProbe({ onApp }: { onApp: (app: AppContextValue) => void }) {
   return null;
 }
 
-function QuoteProbe({ onQuote }: { onQuote: (quote: QuoteContextValue) => void }) {
+/** Hands the project's value on after every render, so a test reads the live one. */
+export function QuoteProbe({ onQuote }: { onQuote: (quote: QuoteContextValue) => void }) {
   const quote = useQuote();
   useEffect(() => {
     onQuote(quote);

@@ -1,15 +1,15 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../styles.css';
-import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
+import { QuoteProvider, type QuoteContextValue } from '../foundation/QuoteProvider';
 import { ThemeProvider } from '../foundation/theme/ThemeProvider';
 import { AlertHost } from '../platform/alert';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
+import { QuoteProbe } from '../test/renderWithApp';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -19,13 +19,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const quote = { current: null as unknown as QuoteContextValue };
-function Spy() {
-  const value = useQuote();
-  useEffect(() => {
-    quote.current = value;
-  });
-  return null;
-}
+const Spy = () => <QuoteProbe onQuote={(value) => (quote.current = value)} />;
 
 function mount() {
   const router = createMemoryRouter(

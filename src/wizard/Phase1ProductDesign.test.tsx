@@ -1,23 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { QuoteProvider, useQuote, type QuoteContextValue } from '../foundation/QuoteProvider';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QuoteProvider, type QuoteContextValue } from '../foundation/QuoteProvider';
 import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { Phase1ProductDesign } from './Phase1ProductDesign';
-
-// jsdom has <dialog> without its modal methods; the field's card needs them.
-beforeAll(() => {
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
-  HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-    this.removeAttribute('open');
-  };
-});
+import '../test/jsdomDialog';
+import { QuoteProbe } from '../test/renderWithApp';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -26,13 +17,7 @@ beforeEach(() => {
 });
 
 const quote = { current: null as unknown as QuoteContextValue };
-function Spy() {
-  const value = useQuote();
-  useEffect(() => {
-    quote.current = value;
-  });
-  return null;
-}
+const Spy = () => <QuoteProbe onQuote={(value) => (quote.current = value)} />;
 
 /** The phase over a live project; `before` prepares the project before the phase is shown. */
 function mount(before?: (q: QuoteContextValue) => void) {

@@ -11,6 +11,7 @@ import { savedPieceFixture } from '../test/quoteFixtures';
 import { NewProjectScreen } from './NewProjectScreen';
 import { preloadWizardPhases } from './WizardPhaseArea';
 import { WizardScreen } from './WizardScreen';
+import '../test/jsdomDialog';
 
 // As in the app once its first screen is drawn: every phase's code is here.
 beforeAll(preloadWizardPhases);
@@ -47,14 +48,6 @@ vi.mock('./Phase5Documents', () => ({
     </div>
   ),
 }));
-
-// jsdom has the <dialog> element without its modal methods.
-HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-  this.setAttribute('open', '');
-};
-HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
-  this.removeAttribute('open');
-};
 
 let doubles: ReturnType<typeof installMemoryPlatform>;
 let quote: QuoteContextValue;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze } from '../common/freeze';
 import { applyGuillotinaRule, clearPieceForm, createInitialQuoteState, normalizeAperturaNacional, startNewPiece, withAperturaNacional, withDosHojasConfig, withHojas, withLinea, withProducto, withPieceKind, withProjectMode, withPulgadas, withSerie1400SubType, withVidrio } from './quoteState';
-import type { QuoteState, SavedPiece } from './types';
+import type { QuoteState } from './types';
+import { savedPieceFixture } from '../../test/quoteFixtures';
 
 type Transition = (s: QuoteState) => QuoteState;
 
@@ -9,21 +10,6 @@ type Transition = (s: QuoteState) => QuoteState;
 const guillotina = (): QuoteState => withAperturaNacional(createInitialQuoteState(), 'guillotina');
 
 const pick = (s: QuoteState) => ({ aperturaNacional: s.aperturaNacional, hojas: s.hojas, dosHojasConfig: s.dosHojasConfig });
-
-const savedPiece = (id: string): SavedPiece => ({
-  pieza: { id, producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 100, alto: 120, cantidad: 1 },
-  cortes: [{ perfil: 'Riel', medida: 99.5, cantidad: 1 }],
-  herrajes: [{ nombre: 'Rodaja', cantidad: 2, precio: 15, activo: true }],
-  costoAluminio: 500,
-  costoVidrio: 300,
-  costoHerrajes: 30,
-  costoColorExtra: 0,
-  costoMosquitero: 0,
-  costoTotal: 830,
-  precioRecomendado: 1200,
-  precioMinimo: 1000,
-  precioConIva: 1392,
-});
 
 describe('normalizeAperturaNacional', () => {
   it.each([
@@ -217,7 +203,7 @@ describe('starting a new piece against the initial state', () => {
     cliente: { nombre: 'Ana', telefono: '555', direccion: 'Centro', proyecto: 'Casa', notas: 'x' },
     colorAluminio: 'champagne',
     ivaActivo: true,
-    savedPieces: [savedPiece('1')],
+    savedPieces: [savedPieceFixture('1')],
     gastosMonto: '250',
     conceptos: [{ id: 1, descripcion: 'Flete', cantidad: '1', precioUnitario: '300' }],
     descuentoModo: 'monto_fijo',
@@ -279,7 +265,7 @@ describe('transitions never change the state they are given', () => {
     ['applyGuillotinaRule', applyGuillotinaRule],
     ['clearPieceForm', clearPieceForm],
   ])('%s', (_name, transition) => {
-    const before = deepFreeze({ ...guillotina(), savedPieces: [savedPiece('1')], fotos: ['a'], laminadoPrecio: 5 });
+    const before = deepFreeze({ ...guillotina(), savedPieces: [savedPieceFixture('1')], fotos: ['a'], laminadoPrecio: 5 });
     const copy = structuredClone(before);
     const after = transition(before);
     expect(after).not.toBe(before);

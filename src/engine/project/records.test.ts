@@ -3,22 +3,21 @@ import { createInitialQuoteState } from './quoteState';
 import type { QuoteState, SavedPiece } from './types';
 import { buildDraftRecord, conceptosToRecord, convertLevantamientoToQuotation, duplicateRecord, formatFechaCorta, formatFechaLarga, precioBasePiezasOf, quotationStatusOf, recordAdjustmentsFromState, sumConceptos } from './records';
 import type { Quotation } from './types';
-import { quotationFixture } from '../../test/quoteFixtures';
+import { quotationFixture, savedPieceFixture } from '../../test/quoteFixtures';
 
-const piece = (id: string, precio: number): SavedPiece => ({
-  pieza: { id, producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 100, alto: 100, cantidad: 2 },
-  cortes: [{ perfil: 'Riel', medida: 99.5, cantidad: 1 }],
-  herrajes: [{ nombre: 'Rodaja', cantidad: 2, precio: 15, activo: true }],
-  costoAluminio: 100,
-  costoVidrio: 50,
-  costoHerrajes: 60,
-  costoColorExtra: 10,
-  costoMosquitero: 5,
-  costoTotal: 225,
-  precioRecomendado: precio,
-  precioMinimo: precio * 0.85,
-  precioConIva: precio * 1.16,
-});
+/** A kept piece of two 100 × 100 cm units asking `precio`. */
+const piece = (id: string, precio: number): SavedPiece =>
+  savedPieceFixture(id, { alto: 100, cantidad: 2 }, {
+    costoAluminio: 100,
+    costoVidrio: 50,
+    costoHerrajes: 60,
+    costoColorExtra: 10,
+    costoMosquitero: 5,
+    costoTotal: 225,
+    precioRecomendado: precio,
+    precioMinimo: precio * 0.85,
+    precioConIva: precio * 1.16,
+  });
 
 const minimalRecord = (change: Partial<Quotation> = {}): Quotation =>
   quotationFixture({

@@ -1,24 +1,15 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PDF_DESIGN_PREFERENCE_KEY, readPdfDesignPreference } from '../../documents/pdfDesignPreference';
 import type { PdfThemeId } from '../../documents/themes';
-import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform } from '../../platform/platform';
+import { memoryPlatformPerTest } from '../../test/renderWithApp';
 import { PdfDesignSelector } from './PdfDesignSelector';
 
-let services: ReturnType<typeof installMemoryPlatform>;
-beforeEach(() => {
-  services = installMemoryPlatform();
-});
-// Unmount first: a component's late effect must not reach a platform already taken away.
-afterEach(() => {
-  cleanup();
-  resetPlatform();
-});
+const services = memoryPlatformPerTest();
 
-const stored = () => services.kvStore.getItem(PDF_DESIGN_PREFERENCE_KEY);
+const stored = () => services().kvStore.getItem(PDF_DESIGN_PREFERENCE_KEY);
 
 /** A screen that holds the value and passes only `onChange`, so the selector's own writes are seen alone. */
 function Host({ initial = 'industrial', onChange }: { initial?: PdfThemeId; onChange?: (id: PdfThemeId) => void }) {
@@ -55,7 +46,7 @@ describe('PdfDesignSelector', () => {
   });
 
   it('adopts a stored id on mount, read before its own first write', async () => {
-    await services.kvStore.setItem(PDF_DESIGN_PREFERENCE_KEY, 'ejecutivo');
+    await services().kvStore.setItem(PDF_DESIGN_PREFERENCE_KEY, 'ejecutivo');
     const onChange = vi.fn();
     render(<Host onChange={onChange} />);
     await waitFor(() => expect(screen.getByRole('radio', { name: /Ejecutivo/ })).toBeChecked());
@@ -65,7 +56,7 @@ describe('PdfDesignSelector', () => {
   });
 
   it('ignores an invalid stored id', async () => {
-    await services.kvStore.setItem(PDF_DESIGN_PREFERENCE_KEY, 'oscuro');
+    await services().kvStore.setItem(PDF_DESIGN_PREFERENCE_KEY, 'oscuro');
     const onChange = vi.fn();
     render(<Host initial="profesional" onChange={onChange} />);
     await waitFor(async () => expect(await stored()).toBe('profesional'));

@@ -1,22 +1,13 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { PhotoAnnexItem } from '../../documents/records';
 import { cacheUri, documentUri } from '../../platform/files';
-import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform } from '../../platform/platform';
+import { memoryPlatformPerTest } from '../../test/renderWithApp';
 import { PhotoAnnexManager } from './PhotoAnnexManager';
 
-let services: ReturnType<typeof installMemoryPlatform>;
-beforeEach(() => {
-  services = installMemoryPlatform();
-});
-// Unmount first: a component's late effect must not reach a platform already taken away.
-afterEach(() => {
-  cleanup();
-  resetPlatform();
-});
+const services = memoryPlatformPerTest();
 
 function Host({ initial, changes }: { initial: PhotoAnnexItem[]; changes: PhotoAnnexItem[][] }) {
   const [photos, setPhotos] = useState(initial);
@@ -32,8 +23,8 @@ function Host({ initial, changes }: { initial: PhotoAnnexItem[]; changes: PhotoA
 }
 
 async function press(text: string) {
-  await waitFor(() => expect(services.alert.current()).not.toBeNull());
-  services.alert.press(text);
+  await waitFor(() => expect(services().alert.current()).not.toBeNull());
+  services().alert.press(text);
 }
 
 const existing = (): PhotoAnnexItem[] => [
@@ -43,8 +34,8 @@ const existing = (): PhotoAnnexItem[] => [
 
 it('adds a photo from the gallery at the end of the list', async () => {
   vi.spyOn(Date, 'now').mockReturnValue(1767000000000);
-  await services.files.writeText(cacheUri('picked-a.jpg'), 'x');
-  services.pickers.next.images = [{ uri: cacheUri('picked-a.jpg'), width: 1, height: 1, mimeType: 'image/jpeg' }];
+  await services().files.writeText(cacheUri('picked-a.jpg'), 'x');
+  services().pickers.next.images = [{ uri: cacheUri('picked-a.jpg'), width: 1, height: 1, mimeType: 'image/jpeg' }];
   const changes: PhotoAnnexItem[][] = [];
   render(<Host initial={existing()} changes={changes} />);
   expect(screen.getByRole('heading', { name: 'Anexo Fotográfico (2)' })).toBeInTheDocument();
