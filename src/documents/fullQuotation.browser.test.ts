@@ -9,6 +9,7 @@ import { buildHtml } from './fullQuotation';
 import { fixturePdfData } from './pdfData.fixture';
 import { preparePhotosForPdf } from './photoAnnex';
 import { PDF_THEME_IDS } from './themes';
+import { quietConsole } from '../test/quietConsole';
 
 beforeEach(() => setPlatform({ files: createMemoryFiles(), print: createBrowserPrinting() }));
 afterEach(() => resetPlatform());
@@ -49,7 +50,10 @@ describe('the full quotation in Chromium', () => {
       photos.push({ uri, caption: `Foto ${i + 1}` });
     }
     photos.splice(3, 0, { uri: documentUri('photo_annex_deleted.jpg'), caption: 'Borrada' });
+    const warned = quietConsole('warn');
     const data = fixturePdfData({ photoAnnex: await preparePhotosForPdf(photos) });
+    // The deleted photo is left out, and said so in the log.
+    expect(warned).toHaveBeenCalledExactlyOnceWith('Could not read photo for PDF:', expect.objectContaining({ code: 'FILE_NOT_FOUND' }));
     const report = await printReport(buildHtml(data));
     const [second, last] = report.pageTexts.slice(-2);
     expect(report.pageTexts.filter((t) => t.includes('Fotografías e ilustraciones del proyecto'))).toHaveLength(2);

@@ -7,6 +7,7 @@ import { setPlatform } from '../platform/platform';
 import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
 import { useApp, type AppContextValue } from './AppProvider';
 import { StorageUnavailableOverlay } from './StorageUnavailableOverlay';
+import { quietConsole } from '../test/quietConsole';
 
 const NOTICE = 'No se pudo abrir el almacenamiento. Cierra las otras pestañas de la app y vuelve a abrirla.';
 const HISTORY = '[{"id":"1","fecha":"5/1/2026","cliente":{"nombre":"Ana"}}]';
@@ -66,6 +67,7 @@ it('covers the app and writes nothing more once a newer version of the app takes
   await screen.findByText('1 cotizaciones');
   expect(screen.queryByRole('alertdialog')).toBeNull();
 
+  const logged = quietConsole();
   const newer = await openAsNewerApp();
   const notice = await screen.findByRole('alertdialog', { name: NOTICE });
   expect(notice).toBeVisible();
@@ -74,15 +76,20 @@ it('covers the app and writes nothing more once a newer version of the app takes
   expect(await app.current.removeFromHistory('1')).toBe(false);
   expect(await app.current.updateSettings({ vigenciaDias: 30 })).toBe(false);
   expect(await storedRecordIds(newer)).toEqual(['1']);
+  const upgraded = expect.objectContaining({ code: 'STORAGE_UPGRADED' });
+  expect(logged).toHaveBeenCalledWith('Error deleting quotation:', upgraded);
+  expect(logged).toHaveBeenCalledWith('Error saving settings:', upgraded);
   // What the app held stays as it was behind the notice, not an empty list.
   expect(screen.getByText('1 cotizaciones')).toBeInTheDocument();
   newer.close();
 });
 
 it('says so at start when the database is already of a newer version, never showing an empty history', async () => {
+  const logged = quietConsole();
   (await openAsNewerApp()).close();
   renderApp();
   const notice = await screen.findByRole('alertdialog', { name: NOTICE });
+  expect(logged).toHaveBeenCalledWith('Error loading settings:', expect.objectContaining({ code: 'STORAGE_UPGRADED' }));
   // Modal: the app behind it, which read nothing, cannot be seen by assistive technology nor touched.
   await waitFor(() => expect(notice.matches(':modal')).toBe(true));
   expect(notice).toBeVisible();

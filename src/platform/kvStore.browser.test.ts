@@ -3,6 +3,7 @@ import type { KvStoreUnavailableCode } from './kvStore';
 import { requestPersistentStorage } from './idb';
 import { kvStoreContract } from './kvStore.contract';
 import { APP_DB_VERSION, createIdbKvStore } from './kvStore.idb';
+import { quietConsole } from '../test/quietConsole';
 
 const dbName = () => `kv-browser-${crypto.randomUUID()}`;
 
@@ -20,9 +21,12 @@ describe('IndexedDB key-value store in Chromium', () => {
   });
 
   it('asks for persistent storage without failing when the browser says no', async () => {
+    const warned = quietConsole('warn');
+    // Headless Chromium may refuse too; then both asks warn.
     expect(typeof (await requestPersistentStorage())).toBe('boolean');
     const refusing = { persisted: async () => false, persist: async () => false } as unknown as StorageManager;
     expect(await requestPersistentStorage(refusing)).toBe(false);
+    expect(warned).toHaveBeenLastCalledWith('[Storage] Persistent storage not granted; the browser may evict data under pressure.');
   });
 
   describe('a database it cannot use', () => {

@@ -11,6 +11,7 @@ import { installAppPlatform, renderWithProject, type AppServices } from '../test
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { SummaryScreen } from './SummaryScreen';
 import { storedRecords } from '../test/storedRecords';
+import { quietConsole } from '../test/quietConsole';
 
 let services: AppServices;
 beforeEach(() => {
@@ -265,9 +266,11 @@ describe('summary saving, documents and closing', () => {
     expect(record.piezas[1]).toMatchObject({ fijoTubularVias: 2, duelaCobrarBarrasCompletas: true, ancho: 150 });
     expect(record.precioRecomendado).toBeCloseTo(1200 + 3670.62, 6);
 
+    const logged = quietConsole();
     services.recordStore.put = () => Promise.reject(new Error('QUOTA'));
     await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(services.alert.shown.at(-1)?.title).toBe('Error'));
+    expect(logged).toHaveBeenCalledWith('Error saving quotation:', new Error('QUOTA'));
   });
 
   it('prints the client quotation into the sheet; a failed print alerts and frees the buttons', async () => {
@@ -281,9 +284,11 @@ describe('summary saving, documents and closing', () => {
     expect(services.print.printed[0]).toContain('S/');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
 
+    const logged = quietConsole();
     setPlatform({ print: { ...services.print, printToFile: () => Promise.reject(new Error('Sin memoria')) } });
     await userEvent.click(screen.getByRole('button', { name: 'Orden de Corte' }));
     await waitFor(() => expect(services.alert.shown.at(-1)).toMatchObject({ title: 'Error al generar PDF' }));
+    expect(logged).toHaveBeenCalledWith('PDF aluminero file error:', new Error('Sin memoria'));
     expect(screen.getByRole('button', { name: 'Orden de Corte' })).toHaveProperty('disabled', false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
