@@ -1,14 +1,16 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../styles.css';
 import { DEFAULT_SETTINGS } from '../engine';
-import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
+import { KV_KEYS } from '../foundation/storageKeys';
+import { installAppPlatform, renderWithApp, type AppServices } from '../test/renderWithApp';
 import { CostsAndSummary, SeededProject } from './phase4/phaseHarness';
 
+let services: AppServices;
 beforeEach(() => {
   // The app's server is out of reach: start-up goes on with the stored settings.
-  installAppPlatform();
+  services = installAppPlatform();
 });
 afterEach(() => cleanup());
 
@@ -84,5 +86,29 @@ describe('costs phase to summary in Chromium', () => {
     const box = after.finalCard.getBoundingClientRect();
     expect(box.width).toBeLessThanOrEqual(window.innerWidth);
     expect(getComputedStyle(after.finalCard).backgroundColor).toBe('rgb(168, 80, 14)');
+  });
+});
+
+describe('a waste charge the project holds', () => {
+  it('is a line of the price adjustments and part of the final price, as the step-by-step flow charged it', async () => {
+    // Bar prices and a wide threshold, so the plan's rests cost.
+    const perfilesAluminio2pulg = Object.fromEntries(
+      Object.entries(DEFAULT_SETTINGS.perfilesAluminio2pulg).map(([row, cells]) => [row, Object.fromEntries(Object.keys(cells).map((c) => [c, 600]))]),
+    );
+    await services.kvStore.setItem(KV_KEYS.settings, JSON.stringify({ ...DEFAULT_SETTINGS, umbralDesperdicioCm: 300, perfilesAluminio2pulg }));
+    renderWithApp(
+      <SeededProject seed={{ ancho: 150, alto: 120, considerarDesperdicio: true }}>
+        <CostsAndSummary />
+      </SeededProject>,
+      { quote: true },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Resumen' }));
+    const row = await within(screen.getByRole('region', { name: 'Ajustes al Precio' })).findByText('Desperdicio aluminio');
+    const waste = amountOf(row.nextElementSibling?.textContent ?? null);
+    expect(waste).toBeGreaterThan(0);
+    await waitFor(async () => {
+      const { recommended, final } = await summary();
+      expect(final).toBeCloseTo(recommended + waste, 2);
+    });
   });
 });
