@@ -325,6 +325,30 @@ describe('actions', () => {
     expect(reads - afterRewrite).toBe(1);
   });
 
+  it('waits on catching up for the whole read under way at start-up rather than reading the history twice', async () => {
+    const { app, services } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1')]) }, waitForStart: false });
+    const { list } = services.recordStore;
+    let firstShown = false;
+    let wholeReads = 0;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    // After the newest records are shown, the start-up reads the whole list: that read waits here.
+    services.recordStore.list = async (name, limit) => {
+      if (name === 'history' && limit !== undefined) firstShown = true;
+      else if (name === 'history' && firstShown && ++wholeReads === 1) await gate;
+      return list.call(services.recordStore, name, limit);
+    };
+    await waitFor(() => expect(wholeReads).toBe(1));
+    let caughtUp: Promise<void> = Promise.resolve();
+    act(() => {
+      caughtUp = app.current.catchUpHistory();
+    });
+    open();
+    await act(() => caughtUp);
+    await waitFor(() => expect(app.current.isLoading).toBe(false));
+    expect([wholeReads, app.current.history.map((r) => r.id)]).toEqual([1, ['1']]);
+  });
+
   it('keeps each action’s identity across renders', async () => {
     const { app } = await mount();
     const before = app.current.addQuotation;

@@ -111,24 +111,35 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
   const wholeAt = useRef<number | null>(null);
   // Each patch with the number of loads started before it.
   const patches = useRef<{ after: number; change: Patch<T> }[]>([]);
+  // The whole read under way: a catch-up waits for it rather than reading the list a second time.
+  const wholeRead = useRef<Promise<void> | null>(null);
   const reload = useCallback(
-    async (limit?: number) => {
+    (limit?: number) => {
       const ticket = ++started.current;
-      const read = await storage.readRecords<T>(list, limit).catch(() => null);
-      // A store that can no longer be read gives an empty list that is not what is stored.
-      if (ticket < shown.current || storeLost.current) return;
-      shown.current = ticket;
-      wholeAt.current = read && limit === undefined ? read.untold : null;
-      const later = patches.current.filter((patch) => patch.after >= ticket);
-      patches.current = later;
-      setList(later.reduce((held, patch) => patch.change(held), read?.records ?? []));
+      const run = (async () => {
+        const read = await storage.readRecords<T>(list, limit).catch(() => null);
+        // A store that can no longer be read gives an empty list that is not what is stored.
+        if (ticket < shown.current || storeLost.current) return;
+        shown.current = ticket;
+        wholeAt.current = read && limit === undefined ? read.untold : null;
+        const later = patches.current.filter((patch) => patch.after >= ticket);
+        patches.current = later;
+        setList(later.reduce((held, patch) => patch.change(held), read?.records ?? []));
+      })();
+      if (limit === undefined) {
+        wholeRead.current = run;
+        void run.finally(() => {
+          if (wholeRead.current === run) wholeRead.current = null;
+        });
+      }
+      return run;
     },
     [list, storeLost],
   );
-  const catchUp = useCallback(
-    () => (wholeAt.current !== null && wholeAt.current === storage.untoldChanges(list) ? Promise.resolve() : reload()),
-    [list, reload],
-  );
+  const catchUp = useCallback(async () => {
+    if (wholeRead.current) await wholeRead.current;
+    if (wholeAt.current === null || wholeAt.current !== storage.untoldChanges(list)) await reload();
+  }, [list, reload]);
   // A page taken back from the browser's back-forward cache may have missed other tabs' notices.
   useEffect(() => {
     const restored = (event: PageTransitionEvent) => {
