@@ -1,8 +1,7 @@
 import { expect, it } from 'vitest';
 import { documentText } from './flowSteps';
-import { browserForFile, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { browserForFile, openPhonePage, storeLists, top } from './harness';
 import { customBudget } from './records';
-import { answerServer } from './server';
 
 const browser = browserForFile();
 
@@ -16,10 +15,7 @@ const budget = {
 };
 
 it('an approved custom budget edited with decimals and an undescribed line stays approved and prints every charged line', async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
   await page.goto('/');
   await storeLists(page, { '@varenta_history': [budget] });
 

@@ -1,5 +1,6 @@
-// Steps the walks over a quotation share: a piece quoted step by step, a
-// stored record opened in the wizard, and the text of the PDFs they print.
+// Steps the walks over a quotation share: a piece quoted step by step or
+// typed in the wizard, a stored record opened in the wizard, and the text of
+// the PDFs they print.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -69,6 +70,31 @@ export async function quotePiece(page: Page, { line, heading, measures, forward,
   await top(page).getByRole('button', { name: 'Elegir Color' }).tap();
   await top(page).getByRole('radio', { name: color }).tap();
   await top(page).getByRole('heading', { name: 'Resumen de Cotización', exact: true }).waitFor();
+}
+
+/**
+ * From home through "Nuevo Proyecto" and the card of `mode` to a Serie 3500
+ * window of three sheets, 150 × 120 cm, typed in the wizard's first phase, the
+ * keyboard's "next" on the width going on to the height: not stored yet.
+ */
+export async function typeWizardWindow(page: Page, mode: 'Levantamiento' | 'Cotización') {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
+  await top(page).getByText('¿Qué deseas realizar?').waitFor();
+  await top(page).getByRole('button', { name: new RegExp(`^${mode} `) }).tap();
+  await top(page).getByRole('heading', { name: mode, exact: true }).waitFor();
+  await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
+  await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
+  await top(page).getByRole('button', { name: '3 Hojas' }).tap();
+  await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
+  for (const [name, text] of [
+    ['Ancho (cm)', '150'],
+    ['Alto (cm)', '120'],
+  ] as const) {
+    await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
+    await page.keyboard.press('Enter');
+  }
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
 /** Opens the history's card of `client` and its record in the wizard. */

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/browser-tools.mjs';
+import { answerServer, type ServerAnswers } from './server';
 
 export const PHONE = { width: 360, height: 640 };
 
@@ -53,6 +54,14 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
+/** A page of a fresh phone context whose server gives `policy`, and the page's uncaught errors. */
+export async function openPhonePage(browser: Browser, policy: ServerAnswers['policy'] = null) {
+  const context = await newPhoneContext(browser);
+  await answerServer(context, { policy });
+  const page = await context.newPage();
+  return { context, page, errors: watchErrors(page) };
+}
+
 /**
  * A phone-sized touch context drawn at 1× in one colour scheme with motion
  * reduced: what the layout and accessibility walks measure, pixel for pixel.
@@ -91,13 +100,14 @@ export function settled(page: Page): Promise<void> {
 const LIST_KEYS: Record<string, string> = { '@varenta_history': 'history', '@varenta_levantamientos': 'levantamientos' };
 
 /**
- * Writes each value as JSON under its key of the app's store. A record list
+ * Writes each value as JSON under its key of the app's store (the settings
+ * under "@varenta_settings", say). A record list
  * ("@varenta_history", "@varenta_levantamientos") is written as an older
  * version of the app kept it, one text under its key, with the list's storage
  * step cleared: the app moves it into its record store when it next starts,
  * replacing what that held. Reload the page after.
  */
-export async function storeLists(page: Page, lists: Record<string, unknown[]>): Promise<void> {
+export async function storeLists(page: Page, lists: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ entries, listKeys }) =>
       new Promise<void>((resolve, reject) => {
@@ -108,12 +118,15 @@ export async function storeLists(page: Page, lists: Record<string, unknown[]>): 
           const tx = open.result.transaction('kv', 'readwrite');
           const kv = tx.objectStore('kv');
           for (const [key, value] of entries) kv.put(value, key);
-          const step = kv.get('@varenta_storage_step');
-          step.onsuccess = () => {
-            const steps = (typeof step.result === 'string' ? JSON.parse(step.result) : {}) as Record<string, number>;
-            for (const [key] of entries) if (key in listKeys) delete steps[listKeys[key]];
-            kv.put(JSON.stringify(steps), '@varenta_storage_step');
-          };
+          // Other values (the settings) leave the lists' storage step as it is.
+          if (entries.some(([key]) => key in listKeys)) {
+            const step = kv.get('@varenta_storage_step');
+            step.onsuccess = () => {
+              const steps = (typeof step.result === 'string' ? JSON.parse(step.result) : {}) as Record<string, number>;
+              for (const [key] of entries) if (key in listKeys) delete steps[listKeys[key]];
+              kv.put(JSON.stringify(steps), '@varenta_storage_step');
+            };
+          }
           tx.oncomplete = () => {
             open.result.close();
             resolve();

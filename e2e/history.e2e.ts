@@ -1,19 +1,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, newPhoneContext, storeLists, top, watchErrors } from './harness';
+import { browserForFile, openPhonePage, storeLists, top } from './harness';
 import { windowQuotation } from './records';
-import { answerServer } from './server';
 
 const browser = browserForFile();
 
 const clients = (page: Page) => top(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 it('lists the stored quotations, narrows them, keeps a status change across a reload and reprints one as a PDF', async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
   await page.goto('/');
   await storeLists(page, {
     '@varenta_history': [windowQuotation('2', 'Ana Pérez', 'aprobada', 4500), windowQuotation('1', 'Bruno Díaz', 'pendiente', 1800)],

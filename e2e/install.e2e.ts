@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, newPhoneContext, settled, watchErrors } from './harness';
+import { browserForFile, newPhoneContext, openPhonePage, settled } from './harness';
 import { answerServer } from './server';
 
 const browser = browserForFile();
@@ -70,10 +70,7 @@ it('the manifest names an id, PNG icons of 192 and 512 px and a maskable icon wh
 });
 
 it('offers "Instalar app" on the home screen once the browser offers installation, and hides it once installed', async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
   await page.goto('/');
   await page.getByRole('button', { name: /^Nuevo Proyecto/ }).waitFor();
   const install = page.getByRole('button', { name: 'Instalar app' });

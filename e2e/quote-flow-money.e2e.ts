@@ -2,20 +2,13 @@
 // summary it comes back there with the charge on, saved, reopened and saved
 // unchanged in the wizard after the bar prices rose, and printed again from
 // the history. The waste and the price stay what the flow showed, to the cent.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, type AppSettings } from '../src/engine';
 import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
-import { launchBrowser, newPhoneContext, readRecords, readStored, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import { browserForFile, openPhonePage, readRecords, readStored, storeLists, top } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface StoredRecord {
   id: string;
@@ -33,37 +26,13 @@ function pricedSettings(price: number): AppSettings {
   return { ...DEFAULT_SETTINGS, mostrarAnticipo: false, umbralDesperdicioCm: 300, perfilesAluminio2pulg: table };
 }
 
-function storeSettings(page: Page, settings: AppSettings): Promise<void> {
-  return page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('varenta-kv');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, '@varenta_settings');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify(settings),
-  );
-}
-
 const money = (n: number) => `$${new Intl.NumberFormat('es-MX', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)}`;
 const stored = (page: Page) => readRecords<StoredRecord>(page, 'history');
 
 it('a waste charge made step by step survives a reload on the summary, the wizard’s re-save and the reprint', async () => {
-  const context = await newPhoneContext(browser);
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
   await page.goto('/');
-  await storeSettings(page, pricedSettings(600));
+  await storeLists(page, { '@varenta_settings': pricedSettings(600) });
 
   await page.goto('/quote/client-data');
   await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Desperdicio');
@@ -106,7 +75,7 @@ it('a waste charge made step by step survives a reload on the summary, the wizar
   await expect.poll(() => top(page).getByTestId('precio-final').textContent()).toBe(price);
 
   // The bar prices double; the record opened in the wizard and saved with no change keeps its money.
-  await storeSettings(page, pricedSettings(1200));
+  await storeLists(page, { '@varenta_settings': pricedSettings(1200) });
   await openInWizard(page, 'Obra Desperdicio');
   await top(page).getByRole('button', { name: 'Editar pieza 1' }).tap();
   for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: /^Continuar/ }).tap();

@@ -5,8 +5,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
-import { browserForFile, newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import { browserForFile, openPhonePage, readDrafts, readRecords, top } from './harness';
 
 const browser = browserForFile();
 
@@ -34,10 +33,7 @@ const cutOrderFacts = (text: string) => ({
 });
 
 it('a two-colour, three-piece project keeps every price, colour and pane through reload, save, wizard and reprint', async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
 
   await page.goto('/quote/client-data');
   await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Dos Colores');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import { browserForFile, openPhonePage, top } from './harness';
 
 const browser = browserForFile();
 
@@ -122,10 +121,7 @@ const WALKS: Walk[] = [
 
 describe('step-by-step quote flow', () => {
   it.each(WALKS)('from the client data, a $family reaches the colour and the summary with what was chosen', async (walk) => {
-    const context = await newPhoneContext(browser());
-    await answerServer(context, { policy: null });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await openPhonePage(browser());
     await page.goto('/quote/client-data');
     const paths = [await onScreen(page, 'Datos del Cliente')];
 

@@ -1,16 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
-import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import { browserForFile, openPhonePage, top } from './harness';
 
 const browser = browserForFile();
 
 it('a window and a bathroom screen quoted step by step, saved, printed and reopened in the wizard', async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
 
   await page.goto('/quote/client-data');
   await top(page).getByRole('heading', { name: 'Datos del Cliente', exact: true }).waitFor();

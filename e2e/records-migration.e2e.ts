@@ -3,9 +3,8 @@
 // entry per record at its next start, every record is found, and saving,
 // editing and deleting afterwards loses nothing across a reload.
 import { expect, it } from 'vitest';
-import { browserForFile, newPhoneContext, readRecords, readStored, storeLists, top, watchErrors } from './harness';
+import { browserForFile, openPhonePage, readRecords, readStored, storeLists, top } from './harness';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
-import { answerServer } from './server';
 
 const browser = browserForFile();
 
@@ -42,10 +41,7 @@ interface Stored {
 }
 
 it('moves a 2,000-record single-key history over, finds every record, and loses none across saves, edits and deletes', { timeout: 240_000 }, async () => {
-  const context = await newPhoneContext(browser());
-  await answerServer(context, { policy: null });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhonePage(browser());
   await page.goto('/');
   const plain = Array.from({ length: COUNT }, (_, i) => quotation(i));
   // Two records under one id, as imports of older versions could leave them.

@@ -1,8 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
-import { answerServer } from './server';
+import { browserForFile, openPhonePage, top } from './harness';
 
 const browser = browserForFile();
 
@@ -23,10 +22,7 @@ async function openSection(page: Page, title: string) {
 
 describe('settings screen', () => {
   it('stores the company name and a glass price, which survive a reload', async () => {
-    const context = await newPhoneContext(browser());
-    await answerServer(context, { policy: null });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await openPhonePage(browser());
     await page.goto('/settings');
     const screen = top(page);
     await screen.getByRole('heading', { name: 'Configuración', exact: true }).waitFor();
@@ -66,10 +62,7 @@ describe('settings screen', () => {
   });
 
   it('fits the hardware table, the conditions and the currency sheet at phone width', async () => {
-    const context = await newPhoneContext(browser());
-    await answerServer(context, { policy: null });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await openPhonePage(browser());
     await page.goto('/settings');
     const screen = top(page);
     await screen.getByRole('button', { name: 'Guardar Configuración' }).waitFor();
@@ -88,10 +81,7 @@ describe('settings screen', () => {
   });
 
   it('shows a picked logo at once, keeps it through a reload, and removes it', async () => {
-    const context = await newPhoneContext(browser());
-    await answerServer(context, { policy: null });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await openPhonePage(browser());
     await page.goto('/settings');
     await top(page).getByRole('button', { name: 'Guardar Configuración' }).waitFor();
     await openSection(page, 'Logo y Nombre de Empresa (PDF)');

@@ -3,6 +3,7 @@
 // closed right after its save leaves no second record behind.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { typeWizardWindow } from './flowSteps';
 import { browserForFile, newPhoneContext, readDrafts, readRecords, top, watchErrors } from './harness';
 import { openTwoTabs, TWO_TAB_ARGS } from './twoTabs';
 import { answerServer } from './server';
@@ -24,22 +25,7 @@ const storedClients = async (page: Page) =>
 /** A new quotation of one Serie 3500 window, 150 × 120 cm, on "Exportar" with the client's name typed. */
 async function quoteFor(page: Page, client: string) {
   await page.bringToFront();
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
-  await top(page).getByRole('button', { name: /^Cotización / }).tap();
-  await top(page).getByRole('heading', { name: 'Cotización', exact: true }).waitFor();
-  await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
-  await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
-  await top(page).getByRole('button', { name: '3 Hojas' }).tap();
-  await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
-  for (const [name, text] of [
-    ['Ancho (cm)', '150'],
-    ['Alto (cm)', '120'],
-  ] as const) {
-    await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
-    await page.keyboard.press('Enter');
-  }
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await typeWizardWindow(page, 'Cotización');
   await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
   for (let phase = 1; phase < 5; phase++) await top(page).getByRole('button', { name: /Continuar/ }).tap();
   await top(page).getByRole('button', { name: 'Nombre del cliente' }).tap();

@@ -1,29 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, newPhoneContext, top, watchErrors } from './harness';
+import { typeWizardWindow } from './flowSteps';
+import { browserForFile, newPhoneContext, openPhonePage, top } from './harness';
 import { answerServer } from './server';
 
 const browser = browserForFile();
 
-async function measure(page: Page, field: RegExp, text: string) {
-  await top(page).getByRole('button', { name: field }).tap();
-  await page.getByRole('textbox').fill(text);
-  await page.getByRole('button', { name: 'Listo' }).tap();
-}
-
 /** A 150 × 120 cm Serie 3500 window of three leaves designed in phase 1, then the technical phase. */
 async function openTechnicalPhase(page: Page, mode: 'Levantamiento' | 'Cotización') {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
-  await top(page).getByText('¿Qué deseas realizar?').waitFor();
-  await top(page).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
-  await top(page).getByRole('heading', { name: mode, exact: true }).waitFor();
-  await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
-  await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
-  await top(page).getByRole('button', { name: '3 Hojas' }).tap();
-  await measure(page, /Ancho \(cm\)/, '150');
-  await measure(page, /Alto \(cm\)/, '120');
+  await typeWizardWindow(page, mode);
   await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();
   await top(page).getByRole('button', { name: /Continuar/ }).tap();
   await top(page).getByRole('region', { name: 'Panel de Relleno' }).waitFor();
@@ -37,10 +23,7 @@ async function openResultCards(page: Page) {
 
 describe('wizard technical phase', () => {
   it('a survey picks slats and sees their cut row, and no amount anywhere', async () => {
-    const context = await newPhoneContext(browser());
-    await answerServer(context, { policy: null });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+    const { context, page, errors } = await openPhonePage(browser());
     await openTechnicalPhase(page, 'Levantamiento');
 
     await top(page).getByRole('radio', { name: 'Duela Doble' }).tap();

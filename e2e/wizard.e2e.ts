@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { typeWizardWindow } from './flowSteps';
 import { browserForFile, newPhoneContext, readRecords, settled, top, watchErrors } from './harness';
 import { answerServer } from './server';
 
@@ -101,24 +102,7 @@ describe('project wizard', () => {
 
   /** Home, "Nuevo Proyecto", the card of `mode`, then a Serie 3500 window of three sheets, 150 × 120 cm, stored by "Seleccionar Color". */
   async function designPiece(page: Page, mode: 'Levantamiento' | 'Cotización') {
-    await page.goto('/');
-    await page.getByRole('button', { name: /^Nuevo Proyecto/ }).tap();
-    await top(page).getByText('¿Qué deseas realizar?').waitFor();
-    await top(page).getByRole('button', { name: new RegExp(`^${mode} `) }).tap();
-    await top(page).getByRole('heading', { name: mode, exact: true }).waitFor();
-    await top(page).getByRole('button', { name: /^Línea Española/ }).tap();
-    await top(page).getByRole('button', { name: /^Serie 3500/ }).tap();
-    await top(page).getByRole('button', { name: '3 Hojas' }).tap();
-    // The keyboard's "next" on the width goes on to the height.
-    await top(page).getByRole('button', { name: /Ancho \(cm\)/ }).tap();
-    for (const [name, text] of [
-      ['Ancho (cm)', '150'],
-      ['Alto (cm)', '120'],
-    ] as const) {
-      await page.getByRole('dialog', { name }).getByRole('textbox').fill(text);
-      await page.keyboard.press('Enter');
-    }
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await typeWizardWindow(page, mode);
     // Typed but not stored yet: the wizard has no footer.
     expect(await top(page).getByRole('button', { name: /Continuar/ }).count()).toBe(0);
     await top(page).getByRole('button', { name: /Seleccionar Color/ }).tap();

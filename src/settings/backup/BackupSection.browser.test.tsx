@@ -93,7 +93,8 @@ it('exports the history as a JSON file and merges it back from that file', async
   expect(await stored()).toEqual(['1', '3', '2']);
 });
 
-it('refuses a file that is not a backup and leaves the history as it was', async () => {
+/** The section drawn, "Importar Respaldo" then "Importar" tapped, and `file` chosen. */
+async function importFile(file: File) {
   render(
     <>
       <BackupSection />
@@ -102,38 +103,23 @@ it('refuses a file that is not a backup and leaves the history as it was', async
   );
   await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
-  await choose(new File(['{"__proto__":{"x":1},"history":[]}'], 'otro.json', { type: 'application/json' }));
-  expect(await screen.findByRole('alertdialog', { name: 'Error' })).toHaveTextContent('El archivo no es un respaldo válido de Varenta PRO.');
-  expect(await stored()).toEqual(['1', '2']);
-});
+  await choose(file);
+}
 
-it('says an empty backup file is empty and leaves the history as it was', async () => {
-  render(
-    <>
-      <BackupSection />
-      <AlertHost queue={alerts} />
-    </>,
-  );
-  await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
-  await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
-  await choose(new File([''], 'vacio.json', { type: 'application/json' }));
-  expect(await screen.findByRole('alertdialog', { name: 'Archivo vacío' })).toHaveTextContent(
-    'El archivo elegido está vacío. No se cambió nada.',
-  );
+const json = (text: string, name: string) => new File([text], name, { type: 'application/json' });
+
+it.each([
+  ['refuses a file that is not a backup', json('{"__proto__":{"x":1},"history":[]}', 'otro.json'), 'Error', 'El archivo no es un respaldo válido de Varenta PRO.'],
+  ['says an empty backup file is empty', json('', 'vacio.json'), 'Archivo vacío', 'El archivo elegido está vacío. No se cambió nada.'],
+])('%s and leaves the history as it was', async (_case, file, title, message) => {
+  await importFile(file);
+  expect(await screen.findByRole('alertdialog', { name: title })).toHaveTextContent(message);
   expect(await stored()).toEqual(['1', '2']);
 });
 
 it('says what a full backup stored, and no more', async () => {
-  render(
-    <>
-      <BackupSection />
-      <AlertHost queue={alerts} />
-    </>,
-  );
-  await userEvent.click(screen.getByRole('button', { name: 'Importar Respaldo' }));
-  await userEvent.click(await screen.findByRole('button', { name: 'Importar' }));
   const backup = { _type: 'varenta_backup', settings: { nombreEmpresa: 'Taller' }, history: [record('3', '3/3/2025')] };
-  await choose(new File([JSON.stringify(backup)], 'respaldo.json', { type: 'application/json' }));
+  await importFile(json(JSON.stringify(backup), 'respaldo.json'));
   const done = await screen.findByRole('alertdialog', { name: 'Listo' });
   expect(done).toHaveTextContent('Configuración restaurada. 3 cotizaciones.');
   expect(done).not.toHaveTextContent('Reinicia');
