@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -91,6 +92,10 @@ function holdsModuleState(id: string): boolean {
   );
 }
 
+// The bundler names the app's main chunk (and its stylesheet) after the folder it
+// builds in; the files are named "app-…" wherever that is.
+const FOLDER_NAME = basename(import.meta.dirname);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -141,6 +146,8 @@ export default defineConfig({
       // engine's one index.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/engine/') },
       output: {
+        chunkFileNames: (chunk) => `assets/${chunk.name === FOLDER_NAME ? 'app' : '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names[0] === `${FOLDER_NAME}.css` ? 'app' : '[name]'}-[hash][extname]`,
         codeSplitting: {
           // A screen's small shared pieces (a header, a button, a formatter) are copied into
           // its own chunk instead of each coming as a file of its own: on a slow network every
