@@ -6,8 +6,8 @@ import { buildClientHtml } from './clientDocument';
 import { buildCustomBudgetHtml } from './customBudgetDocument';
 import { buildAlumineroHtml } from './cutOrderDocument';
 import { buildHtml } from './fullQuotation';
-import { fixturePdfData, fixturePieza } from './pdfData.fixture';
-import type { AlumineroPdfData, PieceGlassList } from './records';
+import { fixtureGlassList, fixturePdfData, fixturePieza } from './pdfData.fixture';
+import type { AlumineroPdfData } from './records';
 import { PDF_THEME_IDS } from './themes';
 
 type Rgba = [number, number, number, number];
@@ -108,15 +108,7 @@ const data = fixturePdfData({
 const barrasSummary = optimizarBarrasProyecto(
   data.piezas.map((p, i) => ({ cortes: data.cortesPorPieza[i], linea: p.linea, pulgadas: '3_pulgadas', producto: p.producto, color: 'blanco', cantidad: 1 })),
 );
-const glass: PieceGlassList = {
-  vidrios: [{ etiqueta: 'Vidrio hoja', ancho: 70, alto: 110, cantidad: 2 }],
-  tipo: 'claro',
-  esmerilado: false,
-  templado: false,
-  laminado: false,
-  insulado: false,
-  mostrarEnCortes: true,
-};
+const glass = fixtureGlassList({ vidrios: [{ etiqueta: 'Vidrio hoja', ancho: 70, alto: 110, cantidad: 2 }] });
 const cutOrder: AlumineroPdfData = { ...data, barrasSummary, vidriosPorPieza: [glass] };
 
 const DOCUMENTS = [

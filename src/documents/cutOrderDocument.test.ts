@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { optimizarBarrasProyecto, type OptimizedBar, type ProjectBarsResult } from '../engine';
 import { barUse, buildAlumineroHtml, computeBarStats } from './cutOrderDocument';
-import { fixturePdfData, fixturePieza } from './pdfData.fixture';
-import type { AlumineroPdfData, PieceGlassList } from './records';
+import { fixtureGlassList, fixturePdfData, fixturePieza } from './pdfData.fixture';
+import type { AlumineroPdfData } from './records';
 
 function page(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
 const texts = (doc: Document, selector: string) => [...doc.querySelectorAll(selector)].map((el) => el.textContent);
-
-const glassList = (fields: Partial<PieceGlassList> = {}): PieceGlassList => ({
-  vidrios: [{ etiqueta: 'Vidrio hoja', ancho: 70.25, alto: 110, cantidad: 2 }],
-  tipo: 'claro',
-  esmerilado: false,
-  templado: false,
-  laminado: false,
-  insulado: false,
-  mostrarEnCortes: true,
-  ...fields,
-});
 
 function cutOrder(fields: Partial<AlumineroPdfData> = {}): AlumineroPdfData {
   const { cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio } = fixturePdfData();
@@ -29,7 +18,7 @@ function cutOrder(fields: Partial<AlumineroPdfData> = {}): AlumineroPdfData {
     cortesPorPieza,
     herrajesPorPieza,
     colorAluminio,
-    vidriosPorPieza: [glassList(), glassList({ vidrios: [], mostrarEnCortes: false })],
+    vidriosPorPieza: [fixtureGlassList(), fixtureGlassList({ vidrios: [], mostrarEnCortes: false })],
     ...fields,
   };
 }
@@ -84,42 +73,42 @@ describe('cut order pieces', () => {
     {
       case: 'placeholder panes are skipped',
       pieza: {},
-      list: glassList({ vidrios: [{ etiqueta: 'A', ancho: 0, alto: 0, cantidad: 1 }, { etiqueta: 'B', ancho: 50, alto: 60, cantidad: 1 }] }),
+      list: fixtureGlassList({ vidrios: [{ etiqueta: 'A', ancho: 0, alto: 0, cantidad: 1 }, { etiqueta: 'B', ancho: 50, alto: 60, cantidad: 1 }] }),
       glass: ['Vidrio (Claro): B: 50.00 x 60.00 cm x1'],
       slats: [],
     },
     {
       case: 'only placeholders: no glass strip',
       pieza: {},
-      list: glassList({ vidrios: [{ etiqueta: 'A', ancho: 0, alto: 0, cantidad: 1 }] }),
+      list: fixtureGlassList({ vidrios: [{ etiqueta: 'A', ancho: 0, alto: 0, cantidad: 1 }] }),
       glass: [],
       slats: [],
     },
     {
       case: 'panes not for the cut order',
       pieza: {},
-      list: glassList({ mostrarEnCortes: false }),
+      list: fixtureGlassList({ mostrarEnCortes: false }),
       glass: [],
       slats: [],
     },
     {
       case: 'slats print their strip and no glass',
       pieza: { rellenoTipo: 'duela_sencilla' },
-      list: glassList(),
+      list: fixtureGlassList(),
       glass: [],
       slats: ['Relleno: Duela Sencilla'],
     },
     {
       case: 'the bathroom plastic',
       pieza: { producto: 'cancel_bano', rellenoTipo: 'plastico_bano' },
-      list: glassList({ vidrios: [{ etiqueta: 'Plástico', ancho: 62, alto: 180, cantidad: 2 }] }),
+      list: fixtureGlassList({ vidrios: [{ etiqueta: 'Plástico', ancho: 62, alto: 180, cantidad: 2 }] }),
       glass: ['Vidrio (Plástico): Plástico: 62.00 x 180.00 cm x2'],
       slats: [],
     },
     {
       case: 'glass with its processes',
       pieza: {},
-      list: glassList({ tipo: 'filtrasol', templado: true, insulado: true }),
+      list: fixtureGlassList({ tipo: 'filtrasol', templado: true, insulado: true }),
       glass: ['Vidrio (Filtrasol + Templado + Insulado): Vidrio hoja: 70.25 x 110.00 cm x2'],
       slats: [],
     },

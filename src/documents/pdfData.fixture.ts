@@ -1,6 +1,6 @@
 // A small two-piece quotation record for the document tests, in jsdom and in Chromium.
 import type { Pieza } from '../engine';
-import type { PdfData } from './records';
+import type { PdfData, PieceGlassList } from './records';
 
 export function fixturePieza(fields: Partial<Pieza> = {}): Pieza {
   return {
@@ -50,6 +50,20 @@ export function fixturePdfData(fields: Partial<PdfData> = {}): PdfData {
     mostrarAnticipo: false,
     porcentajeAnticipo: 0,
     vigenciaDias: 15,
+    ...fields,
+  };
+}
+
+/** One piece's glass for the cut order: two clear 70.25 × 110 cm panes of its sheets, listed. */
+export function fixtureGlassList(fields: Partial<PieceGlassList> = {}): PieceGlassList {
+  return {
+    vidrios: [{ etiqueta: 'Vidrio hoja', ancho: 70.25, alto: 110, cantidad: 2 }],
+    tipo: 'claro',
+    esmerilado: false,
+    templado: false,
+    laminado: false,
+    insulado: false,
+    mostrarEnCortes: true,
     ...fields,
   };
 }
