@@ -4,17 +4,15 @@
 // lists are aligned with `piezas` by position. Cut and hardware quantities are
 // for ONE unit of a piece; its money covers all its `cantidad` units.
 import type {
-  AjusteMonto,
   AnnexPhoto,
   Cliente,
   ColorKey,
-  ConceptoAdicionalRecord,
   CutItem,
-  GastosIndirectos,
   GlassType,
   HardwareItem,
   PieceMoney,
   Pieza,
+  ProjectAdjustmentsRecord,
   ProjectBarsResult,
 } from '../engine';
 
@@ -29,7 +27,7 @@ export interface PhotoAnnexItem extends AnnexPhoto {
  * any adjustment, the base of the quotation's totals; the colour surcharge and
  * the nets print only when above 0.
  */
-export interface PdfData extends PieceMoney {
+export interface PdfData extends PieceMoney, ProjectAdjustmentsRecord {
   cliente: Cliente;
   piezas: Pieza[];
   cortesPorPieza: CutItem[][];
@@ -49,16 +47,6 @@ export interface PdfData extends PieceMoney {
   /** Whether the client documents show an advance when no `anticipoContrato` is given. */
   mostrarAnticipo: boolean;
   porcentajeAnticipo: number;
-  /** Absent, or `monto` 0, means none. */
-  gastosIndirectos?: GastosIndirectos;
-  conceptosAdicionales?: ConceptoAdicionalRecord[];
-  /** Set only when `valor` is above 0. */
-  descuento?: AjusteMonto;
-  notasCliente?: string;
-  /** The advance agreed for this project; set only when `valor` is above 0. */
-  anticipoContrato?: AjusteMonto;
-  /** Aluminium waste charged to the client; absent means 0. */
-  desperdicioCosto?: number;
   photoAnnex?: PhotoAnnexItem[];
   /** Days the offer is valid; 0 prints no validity line. */
   vigenciaDias: number;

@@ -317,7 +317,21 @@ export interface CustomBudgetData {
  * percentages are 0 to 100. Optional fields are absent, never undefined in
  * the stored JSON, when their writer does not set them.
  */
-export interface Quotation {
+/** What a project adds to its pieces' money, as the record stores it and the documents print it. */
+export interface ProjectAdjustmentsRecord {
+  /** Absent, or `monto` 0, means none. */
+  gastosIndirectos?: GastosIndirectos;
+  conceptosAdicionales?: ConceptoAdicionalRecord[];
+  /** Set only when `valor` is above 0. */
+  descuento?: AjusteMonto;
+  notasCliente?: string;
+  /** The advance agreed for this project; set only when `valor` is above 0. */
+  anticipoContrato?: AjusteMonto;
+  /** The aluminium waste charged to the client, counted in the price; absent when none was charged. */
+  desperdicioCosto?: number;
+}
+
+export interface Quotation extends ProjectAdjustmentsRecord {
   /**
    * Creation time in ms as decimal text ("cb-" before it for a custom budget),
    * with "-" and a random part when another stored record already had that
@@ -364,13 +378,6 @@ export interface Quotation {
   porcentajeAnticipo?: number;
   montoAnticipo?: number;
   saldoRestante?: number;
-  gastosIndirectos?: GastosIndirectos;
-  conceptosAdicionales?: ConceptoAdicionalRecord[];
-  descuento?: AjusteMonto;
-  notasCliente?: string;
-  anticipoContrato?: AjusteMonto;
-  /** The aluminium waste charged to the client, counted in the price; absent when none was charged. */
-  desperdicioCosto?: number;
   photoAnnex?: AnnexPhoto[];
   tipo?: 'personalizada';
   customBudgetData?: CustomBudgetData;
