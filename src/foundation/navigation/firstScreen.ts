@@ -4,8 +4,11 @@
 // screen's own.
 import { useSyncExternalStore } from 'react';
 
-// A launch whose screen never draws (it failed) still gets the rest, a little later.
-const FALLBACK_MS = 3000;
+// A launch whose screen never draws (it failed) still gets the rest, later; long
+// enough that a first screen on a slow network is not overtaken by it.
+const FALLBACK_MS = 10_000;
+// From the frame after the screen's own to the start of the rest.
+const SETTLE_MS = 150;
 
 let drawn = false;
 let flushing = false;
@@ -24,10 +27,15 @@ function flush() {
 export function markFirstScreenDrawn() {
   if (drawn || flushing) return;
   flushing = true;
-  // A task queued from the frame's callback runs after the frame is painted; a hidden tab
-  // draws no frames, so a timer stands in for them there.
-  requestAnimationFrame(() => setTimeout(flush, 0));
-  setTimeout(flush, 100);
+  // The frame that paints the screen reaches the display a while after its callbacks
+  // ran (longer on a slow phone): the rest starts a little after the frame that
+  // follows it. A hidden tab draws no frames.
+  const soon = () => {
+    setTimeout(flush, SETTLE_MS);
+  };
+  if (document.visibilityState === 'hidden') return soon();
+  requestAnimationFrame(() => requestAnimationFrame(soon));
+  document.addEventListener('visibilitychange', soon, { once: true });
 }
 
 let fallback: ReturnType<typeof setTimeout> | undefined;
