@@ -1,28 +1,21 @@
 // Records as the app stores them, for the walks to seed: each with round
 // figures, so what a screen or a PDF shows can be checked by hand.
+import { quotationFixture } from '../src/test/quoteFixtures';
 
 const client = (nombre: string, change: Record<string, string> = {}) => ({ nombre, telefono: '', direccion: '', proyecto: '', notas: '', ...change });
 
 /** A pending quotation without pieces: 900 of cost, 1,500 asked. */
 export function emptyQuotation(id: string, nombre: string) {
-  return {
+  return quotationFixture({
     id,
     fecha: '2/1/2026',
     cliente: client(nombre),
-    piezas: [],
-    cortesPorPieza: [],
-    herrajesPorPieza: [],
-    costoAluminio: 0,
-    costoVidrio: 0,
-    costoHerrajes: 0,
-    costosAdicionales: 0,
     costoTotal: 900,
     precioRecomendado: 1500,
     precioMinimo: 1000,
     precioConIva: 1500,
-    ivaActivo: false,
     estado: 'pendiente',
-  };
+  });
 }
 
 /** A quotation of one two-sheet 150 × 120 cm Nacional window of 3 inches, asking `precio`. */
