@@ -2,7 +2,7 @@
 // straight into the project being edited (hardware through the calculation's
 // updaters, which also keep the configuration's choices); the amounts they
 // lead to are the calculation's and show in phase 4.
-import { projectIvaRate, type ModoMonto } from '../engine';
+import { projectIvaRate, type ModoMonto, ownCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -13,7 +13,6 @@ import { ConceptsSection } from './phase3/ConceptsSection';
 import { HardwareSection } from './phase3/HardwareSection';
 import { ivaLabel, modeValueSubtitle } from './phase3/adjustments';
 import { Caption, ModeButtons, Switch } from '../foundation/components/controls';
-import { ownCurrencySymbol } from '../engine';
 
 interface ModeAmountProps {
   title: string;

@@ -11,6 +11,7 @@ import {
   leafCountText,
   projectIvaRate,
   tableLookup,
+  ownCurrencySymbol,
 } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -19,7 +20,6 @@ import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { ivaLabel } from './phase3/adjustments';
 import { CostRow } from './phase4/CostRow';
 import { getLaminadoDescription } from './phase4/laminadoDescription';
-import { ownCurrencySymbol } from '../engine';
 import { PiecesCard } from './phase4/PiecesCard';
 import { SummaryCard } from './phase4/SummaryCard';
 import { BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';

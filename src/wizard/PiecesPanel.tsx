@@ -5,9 +5,7 @@ import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
-import { getQuoteProductLabel, type Pieza, type SavedPiece } from '../engine';
-import { formatScreenMoney } from '../engine';
-import { ownCurrencySymbol } from '../engine';
+import { getQuoteProductLabel, type Pieza, type SavedPiece, formatScreenMoney, ownCurrencySymbol } from '../engine';
 import { hasPieceInProgress, isSurveyMode, measuresText } from './phases';
 
 export interface PiecesPanelProps {

@@ -10,7 +10,7 @@ import { handedDraftFor } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
-import { getQuoteProductLabel } from '../engine';
+import { getQuoteProductLabel, ownCurrencySymbol } from '../engine';
 import { PhaseScroller } from './PhaseScroller';
 import { PiecesPanel } from './PiecesPanel';
 import {
@@ -23,7 +23,6 @@ import {
   piecesBadgeCount,
 } from './phases';
 import { TechnicalDrawing } from './TechnicalDrawing';
-import { ownCurrencySymbol } from '../engine';
 import { useWindowSize } from './useWindowSize';
 import { CompletionDialog, ExitDialog, exitDialogCase, PieceSwitchDialog } from './WizardDialogs';
 import type { TypedMeasures } from './Phase1ProductDesign';

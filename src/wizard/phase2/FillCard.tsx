@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { QuoteState } from '../../engine';
+import { type QuoteState, isBathroomPlastic, isSlatFill } from '../../engine';
 import { useQuoteActions } from '../../foundation/QuoteProvider';
 import { BRAND, useColors } from '../../foundation/theme';
 import { DuelaColorPills, DuelaColorSquares, RellenoCards } from './controls';
@@ -12,7 +12,6 @@ import {
   generalRellenoOptions,
   RELLENO_OPTIONS,
 } from './options';
-import { isBathroomPlastic, isSlatFill } from '../../engine';
 
 const PANEL_ACCENT = '#8B5CF6';
 

@@ -15,12 +15,12 @@ import {
   type LaminadoGlass,
   type QuoteState,
   type VidrioArgs,
+  ownCurrencySymbol,
 } from '../../engine';
 import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { SwitchRow } from '../../foundation/components/choiceControls';
-import { ownCurrencySymbol } from '../../engine';
 import { priceAmount } from './format';
 import { BRAND } from '../../foundation/theme/palette';
 

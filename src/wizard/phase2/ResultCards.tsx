@@ -1,12 +1,18 @@
 // What the piece needs, below the fill card: its cuts, its bars and its glass.
 // In survey mode (`hideCosts`) the same data without any amount.
-import { cutTooLongWarning, type AppSettings, type CutItem, type ProfileBarsResult, type QuoteState } from '../../engine';
+import {
+  cutTooLongWarning,
+  type AppSettings,
+  type CutItem,
+  type ProfileBarsResult,
+  type QuoteState,
+  formatScreenMoney,
+  ownCurrencySymbol,
+} from '../../engine';
 import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
-import { formatScreenMoney } from '../../engine';
-import { ownCurrencySymbol } from '../../engine';
 import { groupedAmount, oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 

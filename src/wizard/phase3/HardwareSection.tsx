@@ -1,7 +1,6 @@
-import type { HardwareItem } from '../../engine';
+import { type HardwareItem, formatScreenMoney } from '../../engine';
 import { ModalInput, ModalInputSequence } from '../ModalInput';
 import { wholeCheck } from '../../foundation/numberFields';
-import { formatScreenMoney } from '../../engine';
 import { Accordion } from '../phase2/Accordion';
 import { Switch } from '../../foundation/components/controls';
 

@@ -1,5 +1,4 @@
-import { getQuoteProductLabel, type SavedPiece } from '../../engine';
-import { formatScreenMoney } from '../../engine';
+import { getQuoteProductLabel, type SavedPiece, formatScreenMoney } from '../../engine';
 import { SummaryCard } from './SummaryCard';
 
 export interface PiecesCardProps {
