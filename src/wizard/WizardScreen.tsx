@@ -78,11 +78,11 @@ export function WizardScreen() {
   // The piece in the form, unless it is one the stored record already holds (as right after "Guardar").
   const formHeld = inProgress && !editing && holds(calc.currentPiece);
   const unfinished = !editing && (typed !== null || (state.ancho > 0 && !formHeld));
+  const productLabel = getQuoteProductLabel(state);
   const unfinishedName = (() => {
-    const label = getQuoteProductLabel(state);
     const { ancho, alto } = typed ?? state;
     const measures = ancho > 0 && alto > 0 ? `, ${ancho} × ${alto} cm` : '';
-    return `${label}${measures}${typed ? ', sin color' : ''}`;
+    return `${productLabel}${measures}${typed ? ', sin color' : ''}`;
   })();
   // Only typed, the piece is not one "Guardar y salir" would store.
   const unfinishedLeftOut = typed !== null && !inProgress;
@@ -137,7 +137,6 @@ export function WizardScreen() {
   const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);
   const symbol = ownCurrencySymbol(state, settings.moneda);
   const projectCost = calc.allPieces.reduce((sum, piece) => sum + piece.costoTotal, 0);
-  const productLabel = getQuoteProductLabel(state);
   const saveEdited = editing && currentPhase === phaseCount;
 
   return (
