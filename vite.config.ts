@@ -86,8 +86,8 @@ function holdsModuleState(id: string): boolean {
   }
   return (
     /^(export )?(let|var|class|abstract class) /m.test(source) ||
-    /^(export )?const \w+(: [^=]+)? = new (Map|Set|WeakMap|WeakSet|EventTarget)\b/m.test(source) ||
-    /^(export )?const \w+(: [^=]+)? = \[\]/m.test(source) ||
+    // An instance, a factory's product (a queue, a tracker) or an empty collection made at load.
+    /^(export )?const \w+(: [^=]+)? = (new \w|create\w*\(|\[\]|\{\})/m.test(source) ||
     /\bcreateContext\b/.test(source)
   );
 }
