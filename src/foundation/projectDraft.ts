@@ -37,24 +37,24 @@ export interface SavingAs {
 const isFlowRoute = (value: unknown): value is FlowDraftRoute =>
   typeof value === 'string' && (FLOW_DRAFT_ROUTES as readonly string[]).includes(value);
 
-export interface ProjectDraft {
-  /** The key it is kept under: its editing session. */
-  key: string;
-  session: QuoteSession;
+export interface DraftExtras {
   /** The wizard's phase when it was kept (1 for drafts of earlier versions). */
   phase: number;
-  /** ms since the epoch of the write. */
-  savedAt: number;
   savingAs?: SavingAs;
   /** The step-by-step flow's screen it was left on; absent for a project of the wizard. */
   resumeAt?: FlowDraftRoute;
 }
 
-export interface DraftExtras {
-  phase: number;
-  savingAs?: SavingAs;
-  resumeAt?: FlowDraftRoute;
+export interface ProjectDraft extends DraftExtras {
+  /** The key it is kept under: its editing session. */
+  key: string;
+  session: QuoteSession;
+  /** ms since the epoch of the write. */
+  savedAt: number;
 }
+
+// The keys drafts are kept under: the old single slot and one per editing session.
+const isDraftKey = (key: string) => key === LEGACY_KEY || key.startsWith(PROJECT_DRAFT_KEY_PREFIX);
 
 function newDraftKey(): string {
   const random = globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -148,10 +148,6 @@ export function readProjectDraft(key: string, text: string | null): ProjectDraft
 
 /** The draft kept under `key`, or null when there is none or it cannot be read. */
 export function loadProjectDraft(key: string): Promise<ProjectDraft | null> {
-  return loadOne(key);
-}
-
-function loadOne(key: string): Promise<ProjectDraft | null> {
   return queueKvOperation(key, async () => {
     try {
       return readProjectDraft(key, await platform('kvStore').getItem(key));
@@ -171,8 +167,7 @@ export async function loadProjectDrafts(): Promise<ProjectDraft[]> {
     console.error('Error listing the project drafts:', error);
     return [];
   }
-  const draftKeys = keys.filter((k) => k === LEGACY_KEY || k.startsWith(PROJECT_DRAFT_KEY_PREFIX));
-  const drafts = await Promise.all(draftKeys.map(loadOne));
+  const drafts = await Promise.all(keys.filter(isDraftKey).map(loadProjectDraft));
   return drafts.filter((d): d is ProjectDraft => d !== null).sort((a, b) => b.savedAt - a.savedAt);
 }
 
@@ -186,8 +181,6 @@ export interface ResumedDraft {
   /** Nothing in it that its record does not hold: there is nothing to offer back. */
   spent: boolean;
 }
-
-const pieceText = (piece: SavedPiece) => contentKey(piece);
 
 /**
  * The project a draft goes back to. A draft kept while a save was writing
@@ -213,7 +206,7 @@ export function resumeProjectDraft(draft: ProjectDraft, find: FindRecord): Resum
     record = find(state.sourceOrigin === 'levantamientos' ? 'levantamientos' : 'historial', state.sourceProjectId);
   }
   const storedPieces = next.sourceProjectId ? [...(record?.draftState?.savedPieces ?? [])] : null;
-  const held = new Set((storedPieces ?? []).map(pieceText));
+  const held = new Set((storedPieces ?? []).map(contentKey));
   const formInProgress = next.ancho > 0 && next.alto > 0;
   // Written just before its save, with the very project that save stored: once
   // the record stands at that revision, the draft holds nothing more.
@@ -223,7 +216,7 @@ export function resumeProjectDraft(draft: ProjectDraft, find: FindRecord): Resum
     editingPieceIndex === null &&
     !formInProgress &&
     next.savedPieces.length === storedPieces.length &&
-    next.savedPieces.every((p) => held.has(pieceText(p)));
+    next.savedPieces.every((p) => held.has(contentKey(p)));
   return { session: { state: next, editingPieceIndex }, phase: draft.phase, storedPieces, spent };
 }
 
@@ -262,7 +255,7 @@ export function flowProjectOfThisTab(): FlowProjectPlace | null {
   try {
     const place = asJsonObject(JSON.parse(platform('tabSession').getItem(TAB_FLOW_PROJECT) ?? 'null'));
     const draft = place?.draft;
-    if (typeof draft === 'string' && (draft === LEGACY_KEY || draft.startsWith(PROJECT_DRAFT_KEY_PREFIX))) return { draft };
+    if (typeof draft === 'string' && isDraftKey(draft)) return { draft };
     if (typeof place?.record === 'string' && place.record !== '') return { record: place.record };
   } catch {
     // Unreadable: as if nothing were kept.
