@@ -59,10 +59,12 @@ export const SINGLE_KEY_LISTS: Readonly<Record<StoredList, typeof KV_KEYS.histor
 const records = () => platform('recordStore');
 const kv = () => platform('kvStore');
 
-const queueRecordOperation = createKeyQueue((list, operation) => {
+const lock = <T,>(list: StoredList, task: () => Promise<T>) => {
   const store = records();
-  return store.withLock ? store.withLock(list as StoredList, operation) : operation();
-});
+  return store.withLock ? store.withLock(list, task) : task();
+};
+
+const queueRecordOperation = createKeyQueue((list, operation) => lock(list as StoredList, operation));
 
 // Changes of each list that no list held in memory is told of: the move
 // from the single-key text, a whole rewrite (a backup restored), and a change
@@ -169,11 +171,6 @@ async function moveSingleKeyList(list: StoredList): Promise<boolean> {
   await kv().removeItem(key);
   return true;
 }
-
-const lock = <T,>(list: StoredList, task: () => Promise<T>) => {
-  const store = records();
-  return store.withLock ? store.withLock(list, task) : task();
-};
 
 /** Whether each list may be used, once the step has run; kept per store, so a fresh store (a test's) moves its own. */
 const movedLists = new WeakMap<object, Promise<Record<StoredList, boolean>>>();
@@ -413,7 +410,6 @@ export function takeRecord<T extends Quotation>(list: StoredList, id: string, fa
 export function onOtherTabRecords(listener: (list: StoredList, id: string | null) => void): () => void {
   return records().onOtherTabChange?.(listener) ?? (() => undefined);
 }
-
 
 /** Runs the task in the list's queue and lock once the list may be used; throws where it may not, or where the task does. */
 async function runOnList<T>(list: StoredList, task: () => Promise<T>): Promise<T> {
