@@ -149,7 +149,8 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
     return () => window.removeEventListener('pageshow', restored);
   }, []);
   const patch = useCallback((change: Patch<T>) => {
-    patches.current.push({ after: started.current, change });
+    // Kept only for a load that may still be published, so a long session does not hold every record it saved.
+    if (started.current > shown.current) patches.current.push({ after: started.current, change });
     setList(change);
   }, []);
   return [records, reload, patch, catchUp] as const;
