@@ -5,7 +5,7 @@
 // project, editing state included, so reopened and saved again it keeps its
 // money.
 import { useCallback, useMemo, useRef } from 'react';
-import { calcSummaryTotals, projectWasteCharge } from '../engine';
+import { calcSummaryTotals } from '../engine';
 import type { PdfData } from '../documents/records';
 import { track } from '../foundation/analytics';
 import { useApp } from '../foundation/AppProvider';
@@ -26,8 +26,8 @@ export function useSummary() {
   const { currentPiece, allPieces, herrajes, updateHerrajeCantidad, updateHerrajePrecio, toggleHerrajeActivo } = project;
   const projectOptimizer = project.projectOptimizer;
 
-  // The waste the project charges, as the wizard and the record writer count it.
-  const desperdicio = useMemo(() => projectWasteCharge(allPieces, state, () => projectOptimizer), [allPieces, state, projectOptimizer]);
+  // The waste the project charges, as the project calculation counted it for the wizard and the record writer.
+  const desperdicio = project.montoDesperdicio;
   const totals = useMemo(() => calcSummaryTotals(allPieces, state, desperdicio, settings), [allPieces, state, desperdicio, settings]);
 
   const buildPdfData = useCallback((): PdfData => buildSummaryPdfData(allPieces, state, settings), [allPieces, state, settings]);
