@@ -225,6 +225,19 @@ async function changeList<T>(list: StoredList, failure: string, fallback: T, cha
   });
 }
 
+/** Runs a read of the list in its queue and lock, once the list may be used; null when it may not or the read throws. */
+async function readList<T>(list: StoredList, read: () => Promise<T>): Promise<T | null> {
+  if (!(await listUsable(list))) return null;
+  return queueRecordOperation(list, async () => {
+    try {
+      return await read();
+    } catch (error) {
+      console.error(FAILURES[list].load, error);
+      return null;
+    }
+  });
+}
+
 const recordOf = <T extends Quotation>(entry: RecordEntry): T => {
   const record = entry.record as T;
   return typeof record.revision === 'number' ? record : { ...record, revision: 0 };
@@ -239,33 +252,21 @@ export async function loadRecords<T extends Quotation = Quotation>(list: StoredL
  * The list, newest first (`limit` records at most), with the count of untold
  * changes it shows (`untoldChanges`); null when it cannot be read.
  */
-export async function readRecords<T extends Quotation = Quotation>(
+export function readRecords<T extends Quotation = Quotation>(
   list: StoredList,
   limit?: number,
 ): Promise<{ records: T[]; untold: number } | null> {
-  if (!(await listUsable(list))) return null;
-  return queueRecordOperation(list, async () => {
-    try {
-      const at = untold[list];
-      return { records: (await records().list(list, limit)).map((entry) => recordOf<T>(entry)), untold: at };
-    } catch (error) {
-      console.error(FAILURES[list].load, error);
-      return null;
-    }
+  return readList(list, async () => {
+    const at = untold[list];
+    return { records: (await records().list(list, limit)).map((entry) => recordOf<T>(entry)), untold: at };
   });
 }
 
 /** One stored record, or null when its id is not stored (or the list cannot be read). */
-export async function loadRecord<T extends Quotation = Quotation>(list: StoredList, id: string): Promise<T | null> {
-  if (!(await listUsable(list))) return null;
-  return queueRecordOperation(list, async () => {
-    try {
-      const entry = await records().get(list, id);
-      return entry ? recordOf<T>(entry) : null;
-    } catch (error) {
-      console.error(FAILURES[list].load, error);
-      return null;
-    }
+export function loadRecord<T extends Quotation = Quotation>(list: StoredList, id: string): Promise<T | null> {
+  return readList(list, async () => {
+    const entry = await records().get(list, id);
+    return entry ? recordOf<T>(entry) : null;
   });
 }
 
