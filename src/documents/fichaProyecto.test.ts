@@ -70,7 +70,7 @@ describe('buildPiezaSection', () => {
     expect(doc.querySelector('.drawing svg')).not.toBeNull();
   });
 
-  it('prints a product or line without a row by its id, and a Serie 1400 sub-type in words', () => {
+  it('names every product, prints a code without a row (a later version’s) by itself, and a Serie 1400 sub-type in words', () => {
     const doc = card(
       pieza({
         producto: 'puerta_abatible_1400',
@@ -81,7 +81,7 @@ describe('buildPiezaSection', () => {
       }),
     );
     expect(spec(doc)).toMatchObject({
-      'Producto:': 'puerta_abatible_1400',
+      'Producto:': 'Puerta Abatible',
       'Línea:': 'Serie 1400',
       'Color:': 'Duro E',
       'Tipo:': 'puerta 2 hojas',

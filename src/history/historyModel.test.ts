@@ -176,7 +176,9 @@ describe('texts', () => {
   it.each([
     ['corrediza_serie80', 'Eurovent Serie 80 Premium · Ventana Corrediza'],
     ['cancel_bano', 'Cancel de Baño'],
-    ['fijo_tubular', 'fijo_tubular'],
+    ['fijo_tubular', 'Fijo Tubular'],
+    ['puerta_abatible_1400', 'Serie 1400 · Puerta Abatible'],
+    ['mampara', 'mampara'],
     ['constructor', 'constructor'],
   ])('labels %s as %j', (producto, label) => {
     expect(historyProductLabel(producto)).toBe(label);

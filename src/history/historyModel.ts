@@ -4,11 +4,13 @@
 // stored (unchecked, imported lists included) and never changed.
 import {
   formatScreenMoney,
+  HISTORY_PRODUCT_LABELS,
   parseQuotationDate,
   percentOf,
   QUOTATION_STATUS_LABELS,
   QUOTATION_STATUSES,
   type Quotation,
+  tableLookup,
   type QuotationStatus,
 } from '../engine';
 
@@ -36,27 +38,10 @@ export const HISTORY_STATUSES: readonly HistoryStatusRow[] = Object.freeze(
   QUOTATION_STATUSES.map((value) => ({ value, label: QUOTATION_STATUS_LABELS[value], ...STATUS_LOOKS[value] })),
 );
 
-export const HISTORY_PRODUCT_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  ventana_corrediza: 'Ventana Corrediza',
-  cancel_corredizo: 'Cancel Corredizo',
-  cancel_bano: 'Cancel de Baño',
-  puerta_abatible: 'Puerta Abatible',
-  ventana_fija: 'Ventana Fija',
-  ventana_1hoja_4000: 'Serie 4000 · Ventana 1 Hoja',
-  ventana_2hojas_4000: 'Serie 4000 · Ventana 2 Hojas',
-  puerta_1hoja_4000: 'Serie 4000 · Puerta 1 Hoja',
-  puerta_2hojas_4000: 'Serie 4000 · Puerta 2 Hojas',
-  puerta_oscilobatiente_4000: 'Serie 4000 · Puerta Oscilobatiente',
-  corrediza_8500: 'Serie 8500 · Ventana Corrediza',
-  puerta_1hoja_serie50: 'Eurovent Serie 50 · Puerta 1 Hoja',
-  puerta_2hojas_serie50: 'Eurovent Serie 50 · Puerta 2 Hojas',
-  corrediza_serie80: 'Eurovent Serie 80 Premium · Ventana Corrediza',
-});
-
-/** A product's label; one outside the table shows as its raw value. */
+/** A product's label; one outside the catalogue (an imported record's) shows as its raw value. */
 export function historyProductLabel(producto: unknown): string {
   if (typeof producto !== 'string') return String(producto ?? '');
-  return Object.hasOwn(HISTORY_PRODUCT_LABELS, producto) ? HISTORY_PRODUCT_LABELS[producto] : producto;
+  return tableLookup(HISTORY_PRODUCT_LABELS, producto) ?? producto;
 }
 
 /** The label of a record's first piece, "—" when it has none. */

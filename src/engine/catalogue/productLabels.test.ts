@@ -5,6 +5,7 @@ import {
   DRAWING_PRODUCT_LABELS,
   FICHA_LINE_LABELS,
   FICHA_PRODUCT_LABELS,
+  HISTORY_PRODUCT_LABELS,
   getQuoteProductLabel,
   LINE_NAMES,
   PRODUCT_NAMES,
@@ -49,7 +50,7 @@ describe('getQuoteProductLabel', () => {
 });
 
 describe('each paper’s spellings', () => {
-  const tables = { DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS, DOCUMENT_LINE_LABELS, FICHA_LINE_LABELS };
+  const tables = { DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS, HISTORY_PRODUCT_LABELS, DOCUMENT_LINE_LABELS, FICHA_LINE_LABELS };
   it.each<[keyof typeof tables, string, string]>([
     ['DOCUMENT_PRODUCT_LABELS', 'cancel_bano', 'Cancel de Bano'],
     ['DOCUMENT_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Abatible Ligera'],
@@ -57,18 +58,21 @@ describe('each paper’s spellings', () => {
     ['DRAWING_PRODUCT_LABELS', 'cancel_bano', 'Cancel de Baño'],
     ['FICHA_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Ligera'],
     ['FICHA_PRODUCT_LABELS', 'ventana_1hoja_4000', 'Ventana 1 Hoja'],
+    ['FICHA_PRODUCT_LABELS', 'fijo_tubular', 'Fijo Tubular'],
+    ['HISTORY_PRODUCT_LABELS', 'puerta_abatible', 'Puerta Abatible'],
+    ['HISTORY_PRODUCT_LABELS', 'ventana_corrediza', 'Ventana Corrediza'],
+    ['HISTORY_PRODUCT_LABELS', 'corrediza_serie80', 'Eurovent Serie 80 Premium · Ventana Corrediza'],
+    ['HISTORY_PRODUCT_LABELS', 'ventana_abatible_1400', 'Serie 1400 · Ventana Abatible'],
     ['DOCUMENT_LINE_LABELS', 'linea_nacional', 'Linea Nacional'],
     ['FICHA_LINE_LABELS', 'linea_espanola', 'Línea Española'],
   ])('%s names %s "%s"', (table, code, name) => {
     expect(tables[table][code]).toBe(name);
   });
 
-  it('name the products and lines the screens name, but for the project sheet’s missing rows', () => {
-    for (const table of [DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS]) {
+  it('name the products and lines the screens name', () => {
+    for (const table of [DOCUMENT_PRODUCT_LABELS, DRAWING_PRODUCT_LABELS, FICHA_PRODUCT_LABELS, HISTORY_PRODUCT_LABELS]) {
       expect(Object.keys(table)).toEqual(Object.keys(PRODUCT_NAMES));
     }
-    const unnamed = ['cancel_corredizo', 'ventana_abatible_1400', 'puerta_abatible_1400', 'fijo_tubular'];
-    expect(Object.keys(FICHA_PRODUCT_LABELS)).toEqual(Object.keys(PRODUCT_NAMES).filter((code) => !unnamed.includes(code)));
     expect(Object.keys(DOCUMENT_LINE_LABELS)).toEqual(Object.keys(LINE_NAMES));
     expect(Object.keys(FICHA_LINE_LABELS)).toEqual([...Object.keys(LINE_NAMES), 'linea_espanola']);
   });

@@ -2,7 +2,10 @@
 // paper keeps its own spelling where it differs, written here as the rows it
 // changes, so a new product or line is named once for every reader.
 import { tableLookup } from '../common/tableLookup';
+import type { Linea, Producto } from '../project/types';
 
+// Every product and line has a row here (the type holds it), so no screen or
+// paper ever falls back to printing an id.
 export const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ventana_corrediza: 'Ventana Corrediza',
   cancel_corredizo: 'Cancel Corredizo',
@@ -21,7 +24,7 @@ export const PRODUCT_NAMES: Readonly<Record<string, string>> = Object.freeze({
   puerta_1hoja_serie50: 'Puerta 1 Hoja',
   puerta_2hojas_serie50: 'Puerta 2 Hojas',
   corrediza_serie80: 'Ventana Corrediza',
-});
+} satisfies Record<Producto, string>);
 
 export const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   linea_nacional: 'Línea Nacional',
@@ -32,16 +35,11 @@ export const LINE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   serie_8500: 'Serie 8500',
   serie_50: 'Eurovent Serie 50',
   serie_80: 'Eurovent Serie 80 Premium',
-});
+} satisfies Record<Linea, string>);
 
-/** `table` with `rows` spelled another way, and without the rows named in `without`. */
-function respelled(
-  table: Readonly<Record<string, string>>,
-  rows: Readonly<Record<string, string>>,
-  without: readonly string[] = [],
-): Readonly<Record<string, string>> {
-  const kept = Object.entries({ ...table, ...rows }).filter(([code]) => !without.includes(code));
-  return Object.freeze(Object.fromEntries(kept));
+/** `table` with `rows` spelled another way. */
+function respelled(table: Readonly<Record<string, string>>, rows: Readonly<Record<string, string>>): Readonly<Record<string, string>> {
+  return Object.freeze({ ...table, ...rows });
 }
 
 /** The priced documents (quotations, contract, cut order, WhatsApp text) write "Bano" and "Linea" without accents. */
@@ -52,17 +50,26 @@ export const DOCUMENT_LINE_LABELS = respelled(LINE_NAMES, { linea_nacional: 'Lin
 export const DRAWING_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Abatible' });
 
 /**
- * The project sheet calls the light door "Puerta Ligera", has no name for the
- * partition, the fixed tubular pane and the Serie 1400 pieces (it prints their
- * ids), and names the Línea Española older surveys carry.
+ * The project sheet calls the light door "Puerta Ligera" and names the Línea
+ * Española older surveys carry.
  */
-export const FICHA_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Ligera' }, [
-  'cancel_corredizo',
-  'ventana_abatible_1400',
-  'puerta_abatible_1400',
-  'fijo_tubular',
-]);
+export const FICHA_PRODUCT_LABELS = respelled(PRODUCT_NAMES, { puerta_abatible: 'Puerta Ligera' });
 export const FICHA_LINE_LABELS = respelled(LINE_NAMES, { linea_espanola: 'Línea Española' });
+
+/** "Serie 4000 · Ventana 1 Hoja": the history card names a series' own products with their series. */
+function inSeries(linea: Linea, productos: readonly Producto[]): Record<string, string> {
+  return Object.fromEntries(productos.map((producto) => [producto, `${LINE_NAMES[linea]} · ${PRODUCT_NAMES[producto]}`]));
+}
+
+/** The history card and its WhatsApp text: the light door plainly "Puerta Abatible", a series' products under their series. */
+export const HISTORY_PRODUCT_LABELS = respelled(PRODUCT_NAMES, {
+  puerta_abatible: 'Puerta Abatible',
+  ...inSeries('serie_1400', ['ventana_abatible_1400', 'puerta_abatible_1400']),
+  ...inSeries('serie_4000', ['ventana_1hoja_4000', 'ventana_2hojas_4000', 'puerta_1hoja_4000', 'puerta_2hojas_4000', 'puerta_oscilobatiente_4000']),
+  ...inSeries('serie_8500', ['corrediza_8500']),
+  ...inSeries('serie_50', ['puerta_1hoja_serie50', 'puerta_2hojas_serie50']),
+  ...inSeries('serie_80', ['corrediza_serie80']),
+});
 
 export const SERIE_1400_SUBTYPE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ventana_1_hoja: 'Ventana 1 Hoja',
