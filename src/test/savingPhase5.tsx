@@ -5,12 +5,11 @@ import { useProjectSave } from '../wizard/useProjectSave';
 
 const noop = () => {};
 
-export function SavingPhase5(props: Partial<Omit<Phase5DocumentsProps, 'onSave'>>) {
-  const { save } = useProjectSave({ allPieces: useQuoteCalculations().allPieces, leave: async () => {} });
+export function SavingPhase5({ onFinished, ...props }: Partial<Omit<Phase5DocumentsProps, 'onSave'>> & { onFinished?: () => void }) {
+  const { save } = useProjectSave({ allPieces: useQuoteCalculations().allPieces, leave: async () => {}, onFinished });
   return (
     <Phase5Documents
       onNewPiece={noop}
-      onShowCompletion={noop}
       onDiscard={noop}
       {...props}
       onSave={(then) => save({ then })}

@@ -20,10 +20,10 @@ const cliente: Cliente = { nombre: 'Ana Pérez', telefono: '', direccion: 'Calle
 const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 }, { precioRecomendado: 1800 })];
 
 let services: AppServices;
-let props: { onNewPiece: Mock<() => void>; onShowCompletion: Mock<() => void>; onDiscard: Mock<() => void> };
+let props: { onNewPiece: Mock<() => void>; onFinished: Mock<() => void>; onDiscard: Mock<() => void> };
 beforeEach(() => {
   services = installAppPlatform();
-  props = { onNewPiece: vi.fn<() => void>(), onShowCompletion: vi.fn<() => void>(), onDiscard: vi.fn<() => void>() };
+  props = { onNewPiece: vi.fn<() => void>(), onFinished: vi.fn<() => void>(), onDiscard: vi.fn<() => void>() };
 });
 afterEach(() => {
   cleanup();
@@ -154,18 +154,16 @@ describe('Phase5Documents', () => {
     expect(await storedHistory()).toEqual([]);
   });
 
-  it('"Guardar y finalizar" opens the completion at once and stores the project as it was at the tap, with no alert over it', async () => {
+  it('"Guardar y finalizar" stores the project as it was at the tap and only then finishes, with no alert over the completion', async () => {
     const view = await show();
     tap('Guardar y finalizar');
-    expect(props.onShowCompletion).toHaveBeenCalledTimes(1);
-    expect(alertTitles()).toEqual([]);
-    // The dialog's choices clear the project while the save runs.
-    act(() => view.current().quote.reset());
-    await waitFor(async () => expect(await storedHistory()).toHaveLength(1));
-    // The completion dialog stands for the success: no alert is laid over it.
-    expect(alertTitles()).toEqual([]);
+    // Edits after the tap do not reach the record.
+    act(() => view.current().quote.setCliente({ ...cliente, nombre: 'Otro' }));
+    await waitFor(() => expect(props.onFinished).toHaveBeenCalledTimes(1));
     const [record] = (await storedHistory()) as unknown as { cliente: Cliente; piezas: unknown[]; precioRecomendado: number }[];
     expect([record.cliente.nombre, record.piezas.length, record.precioRecomendado]).toEqual(['Ana Pérez', 2, 3000]);
+    // The completion dialog stands for the success: no alert is laid over it.
+    expect(alertTitles()).toEqual([]);
   });
 
   it('"Nueva Pieza" keeps the piece in the form, clears the form and returns to phase 1', async () => {

@@ -14,10 +14,12 @@ import { ActionButton, BusyOverlay, ClientDataCard, DesignCards, OutlinedDangerB
 import { useProjectDocuments } from './phase5/useProjectDocuments';
 
 export interface Phase5DocumentsProps {
-  /** The wizard's save: "stay" goes on as the stored record, "done" finishes the project here. */
+  /**
+   * The wizard's save: "stay" goes on as the stored record, "done" finishes
+   * the project here (the wizard opens its completion once the record is stored).
+   */
   onSave: (then: 'stay' | 'done') => Promise<boolean>;
   onNewPiece: () => void;
-  onShowCompletion: () => void;
   onDiscard: () => void;
 }
 
@@ -26,7 +28,7 @@ const SKY = '#0369A1';
 const VIOLET = '#7C3AED';
 const GREEN = '#15803D';
 
-export function Phase5Documents({ onSave, onNewPiece, onShowCompletion, onDiscard }: Phase5DocumentsProps) {
+export function Phase5Documents({ onSave, onNewPiece, onDiscard }: Phase5DocumentsProps) {
   const { state, setCliente, savePieceData, resetForNewPiece } = useQuote();
   const { currentPiece } = useQuoteCalculations();
   const [design, setDesign] = useState<PdfThemeId>(INITIAL_PDF_DESIGN);
@@ -40,11 +42,8 @@ export function Phase5Documents({ onSave, onNewPiece, onShowCompletion, onDiscar
     onNewPiece();
   };
 
-  const handleFinish = () => {
-    // The record is built before the dialog opens, so a choice there cannot change it.
-    void onSave('done');
-    onShowCompletion();
-  };
+  // The record is built at the tap; the completion follows only once it is stored.
+  const handleFinish = () => void onSave('done');
 
   const handleDiscard = () => {
     void Alert.alert('Descartar cotizacion', 'Se eliminara todo el trabajo actual y regresaras al escritorio.', [

@@ -31,7 +31,6 @@ export interface WizardPhaseAreaProps {
   onSurveyNewPiece: () => void;
   onGoToPhase: (phase: number) => void;
   onEditPieces: () => void;
-  onShowCompletion: () => void;
   onDiscard: () => void;
 }
 
@@ -43,7 +42,7 @@ export function WizardPhaseArea(props: WizardPhaseAreaProps) {
   );
 }
 
-function PhaseOnShow({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onShowCompletion, onDiscard }: WizardPhaseAreaProps) {
+function PhaseOnShow({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onGoToPhase, onEditPieces, onDiscard }: WizardPhaseAreaProps) {
   const { state, editingPieceIndex } = useQuote();
   const survey = isSurveyMode(state.projectMode);
   const editing = editingPieceIndex !== null;
@@ -67,7 +66,6 @@ function PhaseOnShow({ phase, formKey, onTypedPiece, save, onSurveyNewPiece, onG
       <Phase5Documents
         onSave={(then) => save({ then })}
         onNewPiece={() => onGoToPhase(1)}
-        onShowCompletion={onShowCompletion}
         onDiscard={onDiscard}
       />
     );

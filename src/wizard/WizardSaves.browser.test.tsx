@@ -3,11 +3,14 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
+import { activeDraftKey } from '../foundation/projectDraft';
 import { setPlatform } from '../platform/platform';
+import { PlatformError } from '../platform/platformError';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { WizardOverHome } from '../test/wizardOverHome';
 import { alertTitles, tap } from '../test/wizardSteps';
 import { quotationFixture, savedPieceFixture } from '../test/quoteFixtures';
+import { storedRecords } from '../test/storedRecords';
 
 let services: AppServices;
 beforeEach(() => {
@@ -43,6 +46,50 @@ it('"Guardar levantamiento" that did not store says "Error", keeps the survey an
   await screen.findByRole('heading', { name: 'Inicio' });
   await waitFor(() => expect(alertTitles(services)).toEqual(['Error', 'Borrador guardado']));
   expect(view.current().app.levantamientos).toHaveLength(1);
+});
+
+it('"Guardar y finalizar" that did not store opens no completion and keeps the project and its draft, whatever is tapped next', async () => {
+  const view = await renderWithProject(<WizardOverHome />, { savedPieces: [savedPieceFixture('1')], ancho: 120, alto: 150 });
+  const draftKept = () => services.kvStore.entries.has(activeDraftKey());
+  await waitFor(() => expect(draftKept()).toBe(true));
+  for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
+  // Every record write aborts, as it does once the disk is full; the drafts' store still writes.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const { recordStore } = services;
+  const put = vi.fn(async () => Promise.reject(new PlatformError('STORAGE_FULL', 'QuotaExceededError')));
+  setPlatform({ recordStore: { ...recordStore, put } });
+  const completion = () => screen.queryByRole('dialog', { name: 'Cotizacion completada' });
+  const stillInWizard = () => {
+    expect(completion()).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
+    expect(view.current().quote.state.savedPieces).toHaveLength(1);
+    expect(draftKept()).toBe(true);
+    expect(storedRecords(recordStore)).toEqual([]);
+  };
+
+  await tap('Guardar y finalizar');
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error']));
+  stillInWizard();
+  services.alert.press('Cancelar');
+  stillInWizard();
+
+  await tap('Guardar y finalizar');
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error', 'Error']));
+  const failedBefore = put.mock.calls.length;
+  services.alert.press('Reintentar');
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error', 'Error', 'Error']));
+  expect(put.mock.calls.length).toBeGreaterThan(failedBefore);
+  stillInWizard();
+
+  // Stored at last: the completion opens, and only its choice lets the draft go.
+  setPlatform({ recordStore });
+  services.alert.press('Reintentar');
+  await screen.findByRole('dialog', { name: 'Cotizacion completada' });
+  expect(storedRecords(recordStore)).toHaveLength(1);
+  await tap(/Ir al escritorio/);
+  await screen.findByRole('heading', { name: 'Inicio' });
+  await waitFor(() => expect(draftKept()).toBe(false));
+  expect(storedRecords(recordStore)).toHaveLength(1);
 });
 
 it('the re-save of a record opened from the history that did not store says "Error" and stays', async () => {

@@ -40,9 +40,9 @@ vi.mock('./PhaseFinalLevantamiento', () => ({
   ),
 }));
 vi.mock('./Phase5Documents', () => ({
-  Phase5Documents: (props: Record<string, () => void>) => (
+  Phase5Documents: (props: Record<string, () => void> & { onSave: (then: string) => void }) => (
     <div>
-      <button onClick={props.onShowCompletion}>Guardar y finalizar</button>
+      <button onClick={() => props.onSave('done')}>Guardar y finalizar</button>
       <button onClick={props.onNewPiece}>Nueva pieza</button>
       <button onClick={props.onDiscard}>Descartar</button>
     </div>
@@ -319,11 +319,11 @@ describe('completion dialog', () => {
     openWizard({ ancho: 120, alto: 150, cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '', notas: '' } });
     for (let i = 0; i < 4; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: 'Guardar y finalizar' }));
-    return screen.getByRole('dialog', { name: 'Cotizacion completada' });
+    return screen.findByRole('dialog', { name: 'Cotizacion completada' });
   };
 
-  it('offers its three ways on', () => {
-    expect(within(complete()).getAllByRole('button').map((b) => b.textContent)).toEqual([
+  it('offers its three ways on', async () => {
+    expect(within(await complete()).getAllByRole('button').map((b) => b.textContent)).toEqual([
       'add_circleNueva cotizacion',
       'homeIr al escritorio',
       'historyAbrir historial',
@@ -332,7 +332,7 @@ describe('completion dialog', () => {
   });
 
   it('"Nueva cotizacion" stays with a fresh quotation on "Diseno"', async () => {
-    complete();
+    await complete();
     fireEvent.click(screen.getByRole('button', { name: /Nueva cotizacion/ }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(tabs()[0]).toBe('architectureDiseno*');
@@ -344,7 +344,7 @@ describe('completion dialog', () => {
     [/Ir al escritorio/, '/'],
     [/Abrir historial/, '/history'],
   ])('%s resets and goes to %s', async (name, path) => {
-    complete();
+    await complete();
     fireEvent.click(screen.getByRole('button', { name }));
     await vi.waitFor(() => expect(where()).toBe(path));
     expect(quote.state.cliente.nombre).toBe('');

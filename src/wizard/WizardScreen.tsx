@@ -66,6 +66,7 @@ export function WizardScreen() {
     leave,
     onStored: markStored,
     onClosed: discardDraft,
+    onFinished: () => setCompletionDialogVisible(true),
     onSaving: noteSaving,
   });
 
@@ -181,7 +182,6 @@ export function WizardScreen() {
           }}
           onGoToPhase={setCurrentPhase}
           onEditPieces={() => setPiecesPanelOpen(true)}
-          onShowCompletion={() => setCompletionDialogVisible(true)}
           onDiscard={discardAndLeave}
         />
       </PhaseScroller>

@@ -91,6 +91,12 @@ export interface ProjectSaveOptions {
   onStored?: (record: Quotation, kind: RecordKind) => void;
   /** Told once the project is saved and closes: the kept draft can go. */
   onClosed?: () => void;
+  /**
+   * Told once a finishing save ("done") stored its record, on a retry too:
+   * the completion dialog opens then and never before, so a failed save
+   * leaves the project, and its draft, in the wizard.
+   */
+  onFinished?: () => void;
   /** Awaited before a record is written: the record it is about to be, with the revision it will have. */
   onSaving?: (target: SavingAs) => Promise<void>;
 }
@@ -200,6 +206,7 @@ function createProjectSaver() {
       await now.leave();
     } else if (request.then === 'done') {
       now.onClosed?.();
+      now.onFinished?.();
     } else {
       // Any later save of this project writes over this record instead of adding another.
       q.loadFullState({
