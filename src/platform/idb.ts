@@ -142,7 +142,21 @@ export function openIdbQueue(
       tx = db.transaction(store, mode, { durability: 'strict' });
     }
     return new Promise<T>((resolve, reject) => {
-      const request = body(tx.objectStore(store));
+      let request: IDBRequest<T>;
+      try {
+        request = body(tx.objectStore(store));
+      } catch (error) {
+        // A throw part-way through the body (a put refused at once, as a full
+        // disk can make it) must take back what the body issued before it:
+        // left alone, the transaction would commit those requests.
+        tx.onabort = tx.onerror = () => reject(storageError(error));
+        try {
+          tx.abort();
+        } catch {
+          reject(storageError(error));
+        }
+        return;
+      }
       tx.oncomplete = () => resolve(request.result);
       tx.onabort = tx.onerror = () => reject(storageError(tx.error ?? request.error));
     });
@@ -163,9 +177,9 @@ export function openIdbQueue(
   };
 }
 
-function storageError(error: DOMException | null): Error {
-  if (error?.name === 'QuotaExceededError') return new PlatformError('STORAGE_FULL', error.message);
-  return error ?? new PlatformError('STORAGE_UNAVAILABLE', 'transaction aborted');
+function storageError(error: unknown): Error {
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return new PlatformError('STORAGE_FULL', error.message);
+  return error instanceof Error ? error : new PlatformError('STORAGE_UNAVAILABLE', 'transaction aborted');
 }
 
 /** Asks the browser to keep the site's storage under pressure; a refusal is only logged. */
