@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  buildSavedPiece,
   calcPieza,
   createInitialQuoteState,
   DEFAULT_SETTINGS,
@@ -16,6 +17,8 @@ import {
   buildProjectPdfData,
   buildProjectQuotation,
 } from './projectDocuments';
+import { buildAlumineroHtml } from './cutOrderDocument';
+import { buildHtml } from './fullQuotation';
 
 const project = (change: Partial<QuoteState> = {}): QuoteState => ({ ...createInitialQuoteState(), ...change });
 const two = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 }, { precioRecomendado: 1800, costoTotal: 1200 })];
@@ -232,5 +235,19 @@ describe('buildProjectQuotation', () => {
     const record = buildProjectQuotation(buildProjectPdfData(two, state, DEFAULT_SETTINGS), { precioFinal: 1, montoAnticipo: 0 }, state, now);
     expect(record.costosAdicionales).toBe(136.5);
     expect(record.conceptosAdicionales).toHaveLength(1);
+  });
+});
+
+describe('a bathroom screen’s papers', () => {
+  it.each<[QuoteState['rellenoTipo'], boolean]>([
+    ['plastico_bano', true],
+    ['vidrio', false],
+    ['duela', false],
+  ])('with %s list plastic sheets: %s', (rellenoTipo, plastic) => {
+    const state = project({ producto: 'cancel_bano', ancho: 120, alto: 180, rellenoTipo, colorAluminio: 'natural' });
+    const piece = buildSavedPiece(state, calcPieza(state, DEFAULT_SETTINGS));
+    const full = buildHtml(buildProjectPdfData([piece], state, DEFAULT_SETTINGS));
+    const cutOrder = buildAlumineroHtml(buildProjectAlumineroPdfData([piece], state, DEFAULT_SETTINGS));
+    expect([/Plástico fijo/.test(full), /Plástico fijo/.test(cutOrder)]).toEqual([plastic, plastic]);
   });
 });

@@ -15,9 +15,9 @@ export function isSlatFill(relleno: string | undefined): relleno is 'duela' | 'd
   return relleno === 'duela' || relleno === 'duela_sencilla';
 }
 
-/** Stored records may carry an empty fill; on a bathroom screen it means plastic. */
+/** Stored records may carry an empty or no fill; on a bathroom screen it means plastic. */
 export function isBathroomPlastic(relleno: string | undefined): boolean {
-  return relleno === 'plastico_bano' || relleno === '';
+  return relleno === 'plastico_bano' || !relleno;
 }
 
 type DoorFields = Pick<QuoteState, 'producto' | 'linea' | 'serie1400SubType'>;

@@ -2,6 +2,7 @@ import type { HardwareCatalogItem } from '../catalogue/catalogue';
 import { hardwareLines } from './hardwareLines';
 import type { CutItem, HardwareItem } from './nacional';
 import { round2 } from '../common/numbers';
+import { isBathroomPlastic } from '../catalogue/fills';
 import { DEFAULT_DESCUENTOS_CORTE, type AppSettings, type BanoCutDiscounts } from '../catalogue/factorySettings';
 
 const FACTORY = DEFAULT_DESCUENTOS_CORTE.bano;
@@ -70,17 +71,23 @@ export function calcPlasticosBano(
   ];
 }
 
-/** Frame, sheets, then the plastic rows, whatever the fill chosen elsewhere. */
+/**
+ * Frame, sheets, then the plastic rows when the screen is filled with plastic:
+ * a screen of glass or slats has no plastic sheets to cut. The plastic rows
+ * cost nothing here (their price is the sheets'), so leaving them out changes
+ * no amount.
+ */
 export function calcCortesBano(
   ancho: number,
   alto: number,
   config: string,
   group: BanoCutDiscounts = FACTORY,
+  relleno: string | undefined = 'plastico_bano',
 ): CutItem[] {
   return [
     ...calcMarcoBano(ancho, alto, group),
     ...calcHojasBano(ancho, alto, config, group),
-    ...calcPlasticosBano(ancho, alto, config, group),
+    ...(isBathroomPlastic(relleno) ? calcPlasticosBano(ancho, alto, config, group) : []),
   ];
 }
 

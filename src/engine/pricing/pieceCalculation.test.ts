@@ -105,6 +105,22 @@ describe('calcPieza at factory settings', () => {
     expect(panes(r)).toEqual(expectedPanes);
   });
 
+  it('a bathroom screen lists plastic sheets only when it is filled with plastic, its aluminium the same whatever the fill', () => {
+    const fills: QuoteState['rellenoTipo'][] = ['plastico_bano', '' as QuoteState['rellenoTipo'], 'vidrio', 'duela', 'duela_sencilla'];
+    const rows = fills.map((rellenoTipo) => {
+      const r = calc({ producto: 'cancel_bano', alto: 190, rellenoTipo });
+      return [rellenoTipo, r.cortes.filter((c) => c.perfil.startsWith('Plástico')).length, r.costoAluminio, r.costoHerr];
+    });
+    const { costoAluminio, costoHerr } = calc({ producto: 'cancel_bano', alto: 190 });
+    expect(rows).toEqual([
+      ['plastico_bano', 4, costoAluminio, costoHerr],
+      ['', 4, costoAluminio, costoHerr],
+      ['vidrio', 0, costoAluminio, costoHerr],
+      ['duela', 0, costoAluminio, costoHerr],
+      ['duela_sencilla', 0, costoAluminio, costoHerr],
+    ]);
+  });
+
   it('a bathroom screen with slats stacks them on both leaves at the sliding height', () => {
     // P = 178.5 → 15 slats per leaf; L = 70; 2100 cm → 4 bars.
     const r = calc({ producto: 'cancel_bano', alto: 190, rellenoTipo: 'duela' });

@@ -45,7 +45,7 @@ import { calcCortes4600, calcHojas4600Horizontal } from '../lines/serie4600';
 import { calcCortesSerie50Puerta1Hoja, calcCortesSerie50Puerta2Hojas, calcVidrioSerie50 } from '../lines/serie50';
 import { calcCortesSerie80, calcVidrioSerie80 } from '../lines/serie80';
 import { calcCortes8500, calcVidrio8500 } from '../lines/serie8500';
-import { isSlatFill } from '../catalogue/fills';
+import { isBathroomPlastic, isSlatFill } from '../catalogue/fills';
 
 /** One unit of the piece; only the bar plan covers all equal units. */
 export interface PieceCalculation {
@@ -220,7 +220,7 @@ export function puertaModulacionDeRelleno(rellenoTipo: string): PuertaModulacion
 
 function bathroomFill(p: DerivedPiece): Pick<Dispatch, 'relleno' | 'vidrioDetalle'> {
   const { state: s } = p;
-  if (s.rellenoTipo === 'plastico_bano' || !s.rellenoTipo) {
+  if (isBathroomPlastic(s.rellenoTipo)) {
     return { relleno: calcCostoPlasticoBano(s.ancho, p.settings), vidrioDetalle: null };
   }
   if (s.rellenoTipo !== 'vidrio') return { relleno: 0, vidrioDetalle: null };
@@ -262,7 +262,7 @@ function dispatch(p: DerivedPiece): Dispatch {
     };
   }
   if (producto === 'cancel_bano') {
-    const cortes = calcCortesBano(W, H, s.banoConfig, cutDiscountsFor(p.discounts, 'bano'));
+    const cortes = calcCortesBano(W, H, s.banoConfig, cutDiscountsFor(p.discounts, 'bano'), s.rellenoTipo);
     return {
       cortes,
       costoAluminio: calcCostoAluminio(cortes, settings, 'linea_nacional', undefined, color, producto),
