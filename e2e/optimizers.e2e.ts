@@ -65,6 +65,44 @@ describe('glass optimizer screen', () => {
     await context.close();
   });
 
+  it('lists and draws the space under the lower pieces of a shelf, so pieces and rectangles make the sheet', async () => {
+    const { page, errors } = await openRoute('/glass-optimizer');
+    const screen = top(page);
+    await screen.getByRole('textbox', { name: 'Base de la pieza 1' }).fill('120');
+    await screen.getByRole('textbox', { name: 'Altura de la pieza 1' }).fill('169.5');
+    await screen.getByRole('button', { name: 'Agregar otra pieza' }).tap();
+    await screen.getByRole('textbox', { name: 'Base de la pieza 2' }).fill('68');
+    await screen.getByRole('textbox', { name: 'Altura de la pieza 2' }).fill('105.5');
+    await screen.getByRole('textbox', { name: 'Cantidad de la pieza 2' }).fill('2');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+
+    const sheet = screen.getByRole('article', { name: 'Hoja 1' });
+    const kept = sheet.getByRole('region', { name: 'Sobrantes' });
+    await kept.waitFor();
+    expect((await kept.getByRole('listitem').allInnerTexts()).map((t) => t.trim())).toEqual([
+      '136.0 × 64.0 cm (0.8704 m²)',
+      '4.0 × 169.5 cm (0.0678 m²)',
+      '260.0 × 10.5 cm (0.2730 m²)',
+    ]);
+    // 3.4688 m² of pieces and 1.2112 m² kept make the 4.68 m² sheet.
+    await sheet.getByText('Sobrante: 1.21 m²').waitFor();
+    await sheet.getByText('Desperdicio: 0.00 m²').waitFor();
+    // Drawn where it lies: under the two lower pieces, at 160 / 180 points per cm.
+    const under = await sheet
+      .getByRole('img', { name: 'Plano de la hoja 1' })
+      .evaluate((frame) => {
+        const origin = frame.getBoundingClientRect();
+        return Array.from(frame.querySelectorAll<HTMLElement>('[data-remnant="sobrante"]'), (r) => {
+          const box = r.getBoundingClientRect();
+          return [Math.round(box.left - origin.left - 1), Math.round(box.top - origin.top - 1), Math.round(box.width)];
+        });
+      });
+    expect(under[0]).toEqual([107, 94, 120]);
+    expect(under).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('reports a piece that fits no sheet in an alert', async () => {
     const { page } = await openRoute('/glass-optimizer');
     const screen = top(page);

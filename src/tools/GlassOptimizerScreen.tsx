@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { optimizarCortesVidrio, parseTypedNumber, type GlassOptimizationResult, type GlassSheetResult } from '../engine';
+import {
+  optimizarCortesVidrio,
+  parseTypedNumber,
+  type GlassOptimizationResult,
+  type GlassRemnant,
+  type GlassSheetResult,
+} from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { track } from '../foundation/analytics';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
@@ -267,28 +273,45 @@ function SheetCard({ sheet, colors }: { sheet: GlassSheetResult; colors: ThemePa
           </li>
         ))}
       </ul>
-      {sheet.sobrantes.length > 0 ? (
-        <div className="mt-2" style={{ color: colors.warning }}>
-          <h4 className="flex items-center gap-1 text-[13px] font-bold">
-            <MaterialIcon glyph="crop-free" size={18} color={colors.warning} />
-            Sobrantes
-          </h4>
-          <ul className="text-[13px]">
-            {sheet.sobrantes.map((r, i) => (
-              <li key={i}>
-                {r.base.toFixed(1)} × {r.altura.toFixed(1)} cm <span>({(r.area / 10_000).toFixed(4)} m²)</span>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ) : null}
+      <RemnantList
+        title="Sobrantes"
+        glyph="crop-free"
+        color={colors.warning}
+        remnants={sheet.sobrantes.filter((r) => r.reutilizable)}
+      />
+      <RemnantList
+        title="Desperdicio"
+        glyph="delete"
+        color={colors.error}
+        remnants={sheet.sobrantes.filter((r) => !r.reutilizable)}
+      />
     </article>
+  );
+}
+
+/** A sheet's free rectangles of one kind, each with its sides and area. */
+function RemnantList({ title, glyph, color, remnants }: { title: string; glyph: string; color: string; remnants: readonly GlassRemnant[] }) {
+  if (remnants.length === 0) return null;
+  return (
+    <section aria-label={title} className="mt-2" style={{ color }}>
+      <h4 className="flex items-center gap-1 text-[13px] font-bold">
+        <MaterialIcon glyph={glyph} size={18} color={color} />
+        {title}
+      </h4>
+      <ul className="text-[13px]">
+        {remnants.map((r) => (
+          <li key={`${r.x},${r.y}`}>
+            {r.base.toFixed(1)} × {r.altura.toFixed(1)} cm <span>({(r.area / 10_000).toFixed(4)} m²)</span>
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }
 
 const DRAWING_HEIGHT = 160;
 
-/** The sheet to scale: pieces tinted in the primary colour, remnants dashed in the warning colour. */
+/** The sheet to scale: pieces tinted in the primary colour, remnants dashed in the warning colour, waste in the error colour. */
 function SheetDrawing({ sheet, colors }: { sheet: GlassSheetResult; colors: ThemePalette }) {
   const s = Math.min(280 / sheet.sheet.base, DRAWING_HEIGHT / sheet.sheet.altura);
   const rect = (x: number, y: number, w: number, h: number) => ({
@@ -312,14 +335,17 @@ function SheetDrawing({ sheet, colors }: { sheet: GlassSheetResult; colors: Them
           style={{ ...rect(p.x, p.y, p.base, p.altura), borderColor: colors.primary, backgroundColor: `${colors.primary}33` }}
         />
       ))}
-      {sheet.sobrantes.map((r, i) => (
-        <div
-          key={i}
-          data-remnant=""
-          className="absolute border border-dashed"
-          style={{ ...rect(r.x, r.y, r.base, r.altura), borderColor: colors.warning, backgroundColor: `${colors.warning}22` }}
-        />
-      ))}
+      {sheet.sobrantes.map((r) => {
+        const color = r.reutilizable ? colors.warning : colors.error;
+        return (
+          <div
+            key={`${r.x},${r.y}`}
+            data-remnant={r.reutilizable ? 'sobrante' : 'desperdicio'}
+            className="absolute border border-dashed"
+            style={{ ...rect(r.x, r.y, r.base, r.altura), borderColor: color, backgroundColor: `${color}22` }}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -29,12 +29,18 @@ export interface GlassPlacement {
   rotated: boolean;
 }
 
+/**
+ * A free rectangle of a sheet. Its sides are exact, so a sheet's pieces and
+ * rectangles add up to the whole sheet; screens round them when they show them.
+ */
 export interface GlassRemnant {
   base: number;
   altura: number;
   x: number;
   y: number;
   area: number;
+  /** Kept for later work: a side at the threshold or longer, and thicker than a saw cut. */
+  reutilizable: boolean;
 }
 
 export interface GlassSheetResult {
@@ -44,7 +50,7 @@ export interface GlassSheetResult {
   sobrantes: GlassRemnant[];
   usedArea: number;
   totalArea: number;
-  /** All glass of the sheet in no piece: remnants and the gaps under low pieces. */
+  /** All glass of the sheet in no piece: the sum of its listed rectangles. */
   wasteArea: number;
   /** The sheet's remnants with both sides under the threshold: its share of the charged waste. */
   desperdicioArea: number;
@@ -88,8 +94,10 @@ interface GlassCopy {
 }
 
 export const DEFAULT_GLASS_WASTE_THRESHOLD_CM = 20;
-/** Leftovers this thin are saw dust, not glass. */
+/** Leftovers this thin are saw dust, not glass: always waste. */
 const MIN_REMNANT_CM = 0.1;
+/** Below this a side is the arithmetic's rounding, not glass. */
+const NO_SIDE_CM = 1e-6;
 
 /** Whether a piece goes on a sheet of that size, upright or turned. */
 export function glassPieceFitsSheet(piece: { base: number; altura: number }, sheet: GlassSheetSize): boolean {
@@ -146,17 +154,45 @@ export function tryPlaceOnSheet(copies: readonly GlassCopy[], sheet: GlassSheetS
   return { placed, shelves, lastShelfY: y };
 }
 
-/** The free right ends of the shelves, then the strip under the last shelf. */
-export function computeSobrantes(shelves: readonly GlassShelf[], lastShelfY: number, sheet: GlassSheetSize): GlassRemnant[] {
-  const raw: Omit<GlassRemnant, 'area'>[] = [];
-  for (const shelf of shelves) {
-    if (shelf.remainingWidth > MIN_REMNANT_CM) {
-      raw.push({ base: round1(shelf.remainingWidth), altura: round1(shelf.height), x: shelf.usedWidth, y: shelf.y });
+/**
+ * Every free rectangle of a filled sheet, shelf by shelf from the top: the
+ * space under each piece lower than its shelf (side by side spaces of one
+ * height joined), then the shelf's free right end; last the strip under the
+ * last shelf. With the pieces they cover the sheet once, without overlap.
+ */
+export function computeSobrantes(
+  fill: GlassSheetFill,
+  sheet: GlassSheetSize,
+  umbralCm: number = DEFAULT_GLASS_WASTE_THRESHOLD_CM,
+): GlassRemnant[] {
+  const rects: { base: number; altura: number; x: number; y: number }[] = [];
+  for (const shelf of fill.shelves) {
+    // Pieces of a shelf lie edge to edge from its left end, in placing order.
+    let open: { base: number; altura: number; x: number; y: number } | undefined;
+    for (const p of fill.placed) {
+      if (p.y !== shelf.y) continue;
+      const below = shelf.height - p.altura;
+      if (below <= NO_SIDE_CM) {
+        open = undefined;
+      } else if (open && open.altura === below) {
+        open.base = p.x + p.base - open.x;
+      } else {
+        open = { base: p.base, altura: below, x: p.x, y: shelf.y + p.altura };
+        rects.push(open);
+      }
+    }
+    if (shelf.remainingWidth > NO_SIDE_CM) {
+      rects.push({ base: shelf.remainingWidth, altura: shelf.height, x: shelf.usedWidth, y: shelf.y });
     }
   }
-  const below = sheet.altura - lastShelfY;
-  if (below > MIN_REMNANT_CM) raw.push({ base: round1(sheet.base), altura: round1(below), x: 0, y: lastShelfY });
-  return raw.filter((r) => r.base !== 0 && r.altura !== 0).map((r) => ({ ...r, area: round1(r.base * r.altura) }));
+  const below = sheet.altura - fill.lastShelfY;
+  if (below > NO_SIDE_CM) rects.push({ base: sheet.base, altura: below, x: 0, y: fill.lastShelfY });
+  return rects.map((r) => ({
+    ...r,
+    area: r.base * r.altura,
+    reutilizable:
+      Math.min(r.base, r.altura) > MIN_REMNANT_CM && (r.base >= umbralCm || r.altura >= umbralCm),
+  }));
 }
 
 /**
@@ -195,12 +231,12 @@ export function optimizarCortesVidrio(
     const { fill, sheet } = best;
     const usedArea = fill.placed.reduce((s, p) => s + p.base * p.altura, 0);
     const totalArea = sheet.base * sheet.altura;
-    const sobrantes = computeSobrantes(fill.shelves, fill.lastShelfY, sheet);
+    const sobrantes = computeSobrantes(fill, sheet, umbralCm);
     let desperdicioArea = 0;
     let sobranteArea = 0;
     for (const r of sobrantes) {
-      if (r.base < umbralCm && r.altura < umbralCm) desperdicioArea += r.area;
-      else sobranteArea += r.area;
+      if (r.reutilizable) sobranteArea += r.area;
+      else desperdicioArea += r.area;
     }
     sheets.push({
       sheetIndex: sheets.length,
