@@ -214,7 +214,7 @@ describe('actions', () => {
     await waitFor(() => expect(JSON.parse(stored(SETTINGS) ?? '{}')).toMatchObject({ vigenciaDias: 30, porcentajeIva: 8 }));
   });
 
-  it('tells whether the settings were stored; a failed write still holds them in memory', async () => {
+  it('tells whether the settings were stored; a failed write goes back to what is stored', async () => {
     const { app, services } = await mount();
     const results: boolean[] = [];
     await act(async () => {
@@ -226,7 +226,7 @@ describe('actions', () => {
       results.push(await app.current.updateSettings({ vigenciaDias: 40 }));
     });
     expect(results).toEqual([true, false]);
-    expect(app.current.settings.vigenciaDias).toBe(40);
+    expect(app.current.settings.vigenciaDias).toBe(30);
   });
 
   it('tells whether a record was stored and shows what was stored', async () => {

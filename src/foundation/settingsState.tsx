@@ -94,11 +94,20 @@ export function useSettingsHolder(): { value: SettingsContextValue; startUp: Set
   const updateSettings = useCallback(
     async (changes: Partial<AppSettings>) => {
       await settingsRead.current.opened;
-      const next = { ...settingsRef.current, ...changes };
+      const before = settingsRef.current;
+      const next = { ...before, ...changes };
       publish(next);
       pendingSaves.current += 1;
       const stored = await storage.saveSettingsChanges(changes, next);
       pendingSaves.current -= 1;
+      if (!stored) {
+        // Not stored: the app goes back to what is, so no screen shows (or
+        // prices with) a change that said "Error", and saving it again is a change again.
+        const held = settingsRef.current as unknown as Record<string, unknown>;
+        const mine = next as unknown as Record<string, unknown>;
+        const back = Object.keys(changes).filter((key) => held[key] === mine[key]);
+        if (back.length > 0) publish({ ...settingsRef.current, ...Object.fromEntries(back.map((key) => [key, (before as unknown as Record<string, unknown>)[key]])) });
+      }
       // The stored result also holds what another tab saved meanwhile.
       if (stored && pendingSaves.current === 0) {
         const held = settingsRef.current;

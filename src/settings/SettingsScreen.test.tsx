@@ -79,12 +79,19 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('Porcentaje IVA (%):')).toHaveValue('0');
   });
 
-  it('says "Error" when the settings could not be stored', async () => {
+  it('says "Error" when the settings could not be stored, and the next save stores the change', async () => {
     await mount({ porcentajeMinimo: 40 });
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { setItem } = services.kvStore;
     services.kvStore.setItem = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    type('Porcentaje IVA (%):', '8');
     tap('Guardar Configuración');
     await waitFor(() => expect(titles()).toEqual(['Error']));
+    act(() => services.alert.press('Aceptar'));
+    await waitFor(() => expect(app.current.settings.porcentajeIva).toBe(16));
+    services.kvStore.setItem = setItem;
+    await save();
+    expect(JSON.parse(services.kvStore.entries.get('@varenta_settings') ?? '{}').porcentajeIva).toBe(8);
   });
 
   it('sends an event when a section opens, none when it closes, and counts open sections on save', async () => {

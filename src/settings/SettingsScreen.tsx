@@ -66,7 +66,8 @@ function SettingsContent() {
     }
     setForm((f) => ({ ...f, texts: { ...f.texts, ...save.margins } }));
     const stored = await updateSettings(changedSettings(save.changes, copiedFrom));
-    setCopiedFrom((from) => ({ ...from, ...save.changes }));
+    // A change that was not stored is still one: the next save writes it again.
+    if (stored) setCopiedFrom((from) => ({ ...from, ...save.changes }));
     track('settings_saved', 'configuration', { sections_modified: Object.values(open).filter(Boolean).length });
     await alertSaved(stored, 'Configuración actualizada correctamente.');
   };

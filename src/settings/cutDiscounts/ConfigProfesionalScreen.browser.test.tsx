@@ -1,10 +1,11 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../../styles.css';
 import { DEFAULT_DESCUENTOS_CORTE, TYPED_NUMBER_HINT } from '../../engine';
 import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform } from '../../platform/platform';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { PlatformError } from '../../platform/platformError';
 import { renderSettingsScreen, storedSettings } from '../shared/settingsTestKit';
 import { ConfigProfesionalScreen } from './ConfigProfesionalScreen';
 
@@ -53,4 +54,25 @@ it('a changed cut discount is stored, and restoring its line brings the factory 
   await userEvent.click(save());
   await answer('Guardado', 'Aceptar');
   await waitFor(async () => expect(await storedFijo()).toEqual(DEFAULT_DESCUENTOS_CORTE.fijo));
+});
+
+it('a save the phone could not store says "Error", leaves the change unsaved and stores it on the next tap', async () => {
+  await renderSettingsScreen(services, '/settings/config-profesional', <ConfigProfesionalScreen />, { alerts: true });
+  await userEvent.click(screen.getByRole('button', { name: 'Ventana Fija' }));
+  await userEvent.fill(screen.getByRole('textbox', { name: /^Bolsa vertical — 3 pulgadas/ }), '6.2');
+  await userEvent.tab();
+  // The disk is full: the settings' write aborts.
+  const { kvStore } = services;
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  setPlatform({ kvStore: { ...kvStore, setItem: () => Promise.reject(new PlatformError('STORAGE_FULL')) } });
+  await userEvent.click(save());
+  await answer('No se pudieron guardar los cambios. Intenta de nuevo.', 'Aceptar');
+  expect((await storedFijo())?.bolsa3Pulg).toBe(DEFAULT_DESCUENTOS_CORTE.fijo.bolsa3Pulg);
+  expect(save()).toBeEnabled();
+
+  setPlatform({ kvStore });
+  await userEvent.click(save());
+  await answer('Los descuentos de corte se han actualizado correctamente.', 'Aceptar');
+  expect((await storedFijo())?.bolsa3Pulg).toBe(6.2);
+  errors.mockRestore();
 });
