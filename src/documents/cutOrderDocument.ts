@@ -3,14 +3,13 @@
 // units, the panes to order, the slats and the hardware, with no prices;
 // then the bar plan of the whole project.
 import {
-  barEfficiency,
+  barPlanFigures,
   cutTooLongWarning,
   DEFAULT_UMBRAL_DESPERDICIO_CM,
   formatFechaLarga,
   isGuillotina,
   isSlatFill,
   round2,
-  splitRemnants,
   type ProjectBarsResult,
 } from '../engine';
 import { documentTitleHtml } from './clientDocument';
@@ -85,11 +84,9 @@ function remnantRatePerCm(plan: ProjectBarsResult): number {
 /** The figures of the bar block; none for a plan without groups. */
 export function computeBarStats(plan: ProjectBarsResult | undefined): BarStats | undefined {
   if (!plan || !Array.isArray(plan.grupos) || plan.grupos.length === 0) return undefined;
-  const eficiencia = barEfficiency(plan.totalUtilizado, Number(plan.totalBarras) || 0);
   // The plan's own threshold, the one its waste money was counted with; a plan kept before it carried one, the default.
   const umbral = plan.umbralDesperdicioCm ?? DEFAULT_UMBRAL_DESPERDICIO_CM;
-  const remnants = plan.grupos.flatMap((group) => group.optimizer.barras.map((bar) => bar.sobrante));
-  const { sobranteCm, desperdicioCm } = splitRemnants(remnants, umbral);
+  const { eficiencia, sobranteCm, desperdicioCm } = barPlanFigures(plan, plan.grupos, umbral);
   const rate = remnantRatePerCm(plan);
   return {
     eficiencia,

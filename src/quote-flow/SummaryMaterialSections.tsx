@@ -1,7 +1,7 @@
 // The summary's bar plan, hardware list, mosquito net and equal-pieces badge:
 // they show the calculation and edit three of its inputs.
 import { useState } from 'react';
-import { cutTooLongWarning, hasLeaves } from '../engine';
+import { barPlanFigures, cutTooLongWarning, hasLeaves, wasteThreshold } from '../engine';
 import { numberFieldError, wholeCheck } from '../foundation/numberFields';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
@@ -31,16 +31,17 @@ function Figure({ value, label, color }: { value: string; label: string; color: 
 export function BarPlanSection({ summary }: { summary: Summary }) {
   const { settings } = useApp();
   const { projectOptimizer: plan, considerarDesperdicio, setConsiderarDesperdicio } = summary;
-  const umbral = settings.umbralDesperdicioCm ?? 50;
-  // Only waste and cuts count: reusable remnants, trim and kerf are in neither term.
-  const eficiencia = plan.totalBarras === 0 ? 0 : (plan.totalUtilizado / (plan.totalUtilizado + plan.totalDesperdicio)) * 100;
+  const umbral = plan.umbralDesperdicioCm ?? wasteThreshold(settings);
+  // Counted as the technical phase counts its plan, so one window reads the same figures on both screens.
+  const figures = barPlanFigures(plan, plan.grupos, umbral);
   const conCosto = plan.costoDesperdicio > 0;
   return (
     <SummaryCard title="Optimizador de Barras">
-      <div className="mt-2 flex gap-2">
-        <Figure value={String(plan.totalBarras)} label="Barras" color="var(--color-primary)" />
-        <Figure value={`${amountText(eficiencia, 0)}%`} label="Eficiencia" color={GREEN} />
-        <Figure value={amountText(plan.totalDesperdicio * 100, 0)} label="Desp. (cm)" color={RED} />
+      <div className="mt-2 grid grid-cols-3 gap-2">
+        <Figure value={String(figures.totalBarras)} label="Barras" color="var(--color-primary)" />
+        <Figure value={`${figures.eficiencia}%`} label="Eficiencia" color={GREEN} />
+        <Figure value={amountText(figures.sobranteCm, 1)} label="Sobrante (cm)" color={AMBER} />
+        <Figure value={amountText(figures.desperdicioCm, 1)} label="Desp. (cm)" color={RED} />
         {conCosto && <Figure value={`$${amountText(plan.costoDesperdicio, 0)}`} label="Costo desp." color={AMBER} />}
       </div>
       {/* A charge already on stays where it can be switched off, whatever the plan costs today. */}

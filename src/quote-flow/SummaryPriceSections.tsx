@@ -1,6 +1,7 @@
 // The summary's advance payment and its price card: the current piece's cost
-// breakdown and prices, the IVA switch, the project's adjustments, the final
-// price and the balance.
+// breakdown and prices, then the project's block, whose rows (its pieces,
+// adjustments and IVA) add up to the final price under them, and the balance.
+import { useId } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
@@ -9,7 +10,7 @@ import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
 import { finalPriceText, moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
-import { isSlatFill, puertaModulacionDeRelleno } from '../engine';
+import { isSlatFill, parseTypedNumber, puertaModulacionDeRelleno } from '../engine';
 
 // Text shades of the scheme: the bright red and amber read under 4.5:1 on white.
 const RED = 'var(--color-error)';
@@ -39,14 +40,20 @@ export function AdvanceSection({ summary }: { summary: Summary }) {
         />
       </div>
       {summary.valorAnticipo > 0 && (
-        <p className="mt-2 text-sm text-primary">
-          {porcentaje
-            ? `El cliente deberá pagar ${state.anticipoValor}% como anticipo`
-            : `El cliente deberá pagar ${moneyWithCents(summary.valorAnticipo)} como anticipo`}
-        </p>
+        <p className="mt-2 text-sm text-primary">{advanceHint(state.anticipoValor, summary)}</p>
       )}
     </SummaryCard>
   );
+}
+
+/**
+ * The advance as the papers print it: the percentage as typed, or the
+ * settings' default one while the field is empty, or the fixed amount.
+ */
+function advanceHint(typed: string, { valorAnticipo, modoAnticipo }: Pick<Summary, 'valorAnticipo' | 'modoAnticipo'>): string {
+  if (modoAnticipo !== 'porcentaje') return `El cliente deberá pagar ${moneyWithCents(valorAnticipo)} como anticipo`;
+  const percent = parseTypedNumber(typed) > 0 ? typed : plainNumber(valorAnticipo);
+  return `El cliente deberá pagar ${percent}% como anticipo`;
 }
 
 function fillLabel(producto: string, relleno: string) {
@@ -89,7 +96,8 @@ export function PriceSection({ summary }: { summary: Summary }) {
   const modulacion = door ? puertaModulacionDeRelleno(state.rellenoTipo) : null;
   const doorSlats = modulacion === 'pura_duela' || modulacion === 'mitad_vidrio_duela';
   const duela = isSlatFill(state.rellenoTipo);
-  const iva = settings.porcentajeIva ?? 16;
+  // The project's own rate: a reopened quotation charges the rate it was quoted with.
+  const iva = summary.tasaIva;
   const utilidad = plainNumber(settings.porcentajeUtilidad);
   const title = n > 1 ? `Costos — ${productName(state.producto)} ${plainNumber(state.ancho)}×${plainNumber(state.alto)} (×${n} pzas)` : 'Costos';
   const count =
@@ -98,7 +106,7 @@ export function PriceSection({ summary }: { summary: Summary }) {
       : n > 1
         ? ` (${n} piezas)`
         : '';
-  const porcentaje = state.anticipoModo === 'porcentaje';
+  const projectHeading = useId();
   return (
     <SummaryCard title={title} label="Costos">
       <div className="mt-2">
@@ -121,15 +129,15 @@ export function PriceSection({ summary }: { summary: Summary }) {
           className="font-bold text-primary"
         />
         <SummaryRow label={`Precio Mínimo (${plainNumber(settings.porcentajeMinimo)}%)`} value={moneyWithCents(c.precioMinimo * n)} style={{ color: RED }} />
-        <div className="mt-1 flex items-center justify-between gap-2 border-t border-border pt-1">
-          <div className="text-sm text-foreground">
-            <p>IVA ({plainNumber(iva)}%)</p>
-            {ivaActivo && <p className="text-xs text-muted">+{moneyWithCents((c.precioConIva - c.precioRecomendado) * n)}</p>}
-          </div>
-          <Switch checked={ivaActivo} label={`IVA (${plainNumber(iva)}%)`} onChange={setIvaActivo} />
-        </div>
+      </div>
+      {/* The project's rows: each is a figure of the project's totals, so together they make the final price. */}
+      <div role="group" aria-labelledby={projectHeading} className="mt-3 border-t-2 border-border pt-2">
+        <p id={projectHeading} className="text-sm font-bold text-foreground">
+          Total del proyecto
+        </p>
+        <SummaryRow label="Subtotal piezas" value={moneyWithCents(summary.montoPiezas)} />
         {summary.montoGastos > 0 && <SummaryRow label={state.gastosConcepto || 'Otros gastos'} value={`+${moneyWithCents(summary.montoGastos)}`} />}
-        {summary.considerarDesperdicio && summary.montoDesperdicio > 0 && (
+        {summary.montoDesperdicio > 0 && (
           <SummaryRow label="Desperdicio aluminio" value={`+${moneyWithCents(summary.montoDesperdicio)}`} style={{ color: AMBER }} />
         )}
         {summary.montoConceptos > 0 && <SummaryRow label="Conceptos adicionales" value={`+${moneyWithCents(summary.montoConceptos)}`} />}
@@ -140,6 +148,13 @@ export function PriceSection({ summary }: { summary: Summary }) {
             style={{ color: RED }}
           />
         )}
+        <div className="mt-1 flex items-center justify-between gap-2 border-t border-border pt-1">
+          <span className="text-sm text-foreground">IVA ({plainNumber(iva)}%)</span>
+          <span className="flex items-center gap-2">
+            {ivaActivo && <span className="text-sm text-foreground">+{moneyWithCents(summary.montoIva)}</span>}
+            <Switch checked={ivaActivo} label={`IVA (${plainNumber(iva)}%)`} onChange={setIvaActivo} />
+          </span>
+        </div>
         <div role="group" aria-label="Precio final" className="mt-3 rounded-xl bg-action p-4 text-center text-white">
           <p className="text-xs font-semibold tracking-wider">PRECIO FINAL{count}</p>
           <p data-testid="precio-final" className="mt-1 text-[28px] leading-tight font-bold">
@@ -149,7 +164,7 @@ export function PriceSection({ summary }: { summary: Summary }) {
         {summary.montoAnticipo > 0 && (
           <div role="group" aria-label="Anticipo" className="mt-3 rounded-xl border-2 border-dashed border-primary p-3">
             <SummaryRow
-              label={`Anticipo${porcentaje ? ` (${plainNumber(summary.valorAnticipo)}%)` : ''}`}
+              label={`Anticipo${summary.modoAnticipo === 'porcentaje' ? ` (${plainNumber(summary.valorAnticipo)}%)` : ''}`}
               value={moneyWithCents(summary.montoAnticipo)}
               valueClassName="font-bold text-primary"
             />

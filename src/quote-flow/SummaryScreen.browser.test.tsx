@@ -4,7 +4,9 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../styles.css';
-import { DEFAULT_SETTINGS, type AppSettings, type Quotation, type QuoteState } from '../engine';
+import { calcProject, DEFAULT_SETTINGS, type AppSettings, type Quotation, type QuoteState } from '../engine';
+import { barStatistics } from '../wizard/phase2/barStats';
+import { oneDecimal } from '../wizard/phase2/format';
 import { createMemoryAppExit } from '../platform/appExit';
 import { setPlatform } from '../platform/platform';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
@@ -125,12 +127,31 @@ describe('summary screen', () => {
     expect(screen.getByText('3 Ventana Corrediza IGUALES — 150 × 120 cm — 2h')).toBeTruthy();
   });
 
-  it('a Serie 4600 window of 200 × 150 plans its bars at 98 % with 31 cm of waste', async () => {
-    await openSummary({ linea: 'serie_4600', hojas: 2, ancho: 200, alto: 150 });
+  it.each<[string, Partial<QuoteState>]>([
+    ['a Línea Nacional 2" window of 150 × 120', ventana],
+    ['a Serie 4600 window of 200 × 150', { linea: 'serie_4600', hojas: 2, ancho: 200, alto: 150 }],
+    ['three equal bathroom screens', { producto: 'cancel_bano', ancho: 150, alto: 180, rellenoTipo: 'plastico_bano', piezasIguales: 3 }],
+  ])('%s: the bar plan has the figures the technical phase gives it', async (_, piece) => {
+    const view = await openSummary(piece);
     const plan = within(region('Optimizador de Barras'));
-    expect(plan.getByText('Eficiencia').previousElementSibling?.textContent).toBe('98%');
-    expect(plan.getByText('Desp. (cm)').previousElementSibling?.textContent).toBe('31');
-    expect(plan.getByText('Barras').previousElementSibling?.textContent).toBe('5');
+    const figure = (label: string) => plan.getByText(label).previousElementSibling?.textContent;
+    const { app, quote } = view.current();
+    const calc = calcProject(quote.state, null, app.settings);
+    const wizard = barStatistics(calc.optimizer, calc.costoAluminio, app.settings);
+    expect({ barras: figure('Barras'), eficiencia: figure('Eficiencia'), sobrante: figure('Sobrante (cm)'), desp: figure('Desp. (cm)') }).toEqual({
+      barras: String(calc.optimizer.totalBarras),
+      eficiencia: `${wizard.eficiencia}%`,
+      sobrante: oneDecimal(wizard.sobrante),
+      desp: oneDecimal(wizard.desperdicio),
+    });
+  });
+
+  it('the 150 × 120 window uses 42 % of its bars and keeps 1746.6 cm of remnants', async () => {
+    await openSummary(ventana);
+    const plan = within(region('Optimizador de Barras'));
+    expect(plan.getByText('Eficiencia').previousElementSibling?.textContent).toBe('42%');
+    expect(plan.getByText('Sobrante (cm)').previousElementSibling?.textContent).toBe('1746.6');
+    expect(plan.getByText('Desp. (cm)').previousElementSibling?.textContent).toBe('0.0');
   });
 
   it.each<[string, Partial<QuoteState>, string[], string | null]>([
@@ -185,6 +206,37 @@ describe('summary screen', () => {
     expect(advance.getByText('El cliente deberá pagar $500.00 como anticipo')).toBeTruthy();
     const box = within(screen.getByRole('group', { name: 'Anticipo' }));
     expect(box.getByText('Saldo restante').nextElementSibling?.textContent).toBe('$3703.56');
+  });
+});
+
+describe('the price card adds up', () => {
+  const cents = (text: string | null | undefined) => Math.round(Number(text?.replace(/[^0-9.-]/g, '')) * 100);
+
+  it('with a kept piece, expenses, a concept, a discount and IVA, the project rows make the final price', async () => {
+    await openSummary({
+      ...ventana,
+      savedPieces: [savedPieceFixture('1')],
+      gastosConcepto: '',
+      gastosMonto: '300',
+      conceptos: [{ id: 1, descripcion: 'Flete', cantidad: '2', precioUnitario: '350' }],
+      descuentoValor: '10',
+    });
+    const costos = within(region('Costos'));
+    await userEvent.click(costos.getByRole('switch', { name: 'IVA (16%)' }));
+    const project = within(screen.getByRole('group', { name: 'Total del proyecto' }));
+    // 1200 + 3670.62 + 300 + 700 = 5870.62, less 587.06, plus IVA on 5283.56.
+    const rows = ['Subtotal piezas', 'Otros gastos', 'Conceptos adicionales', 'Descuento (10%)'].map((label) =>
+      project.getByText(label).nextElementSibling?.textContent,
+    );
+    expect(rows).toEqual(['$4870.62', '+$300.00', '+$700.00', '-$587.06']);
+    const iva = project.getByText('+$845.37');
+    expect(iva).toBeTruthy();
+    expect(finalPrice()).toBe('$6,128.93');
+    const sum = cents(rows[0]) + cents(rows[1]) + cents(rows[2]) + cents(rows[3]) + cents(iva.textContent);
+    expect(sum).toBe(cents(finalPrice()));
+    // The piece's own figures stand apart, above the project's block, with no IVA of their own.
+    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3670.62');
+    expect(costos.queryByText('+$587.30')).toBeNull();
   });
 });
 

@@ -163,8 +163,8 @@ describe('summary calculation and save', () => {
     expect(s.allPieces[2]).toBe(s.currentPiece);
     expect(s.currentPiece.pieza.id).toBe('3');
     expect(s.currentPiece.precioRecomendado).toBeCloseTo(s.currentCalc.precioRecomendado * 3, 8);
-    expect(s.subtotalPiezas).toBeCloseTo(2400 + s.currentPiece.precioRecomendado, 8);
-    expect(s.precioFinal).toBe(s.subtotalPiezas);
+    expect(s.montoPiezas).toBeCloseTo(2400 + s.currentPiece.precioRecomendado, 2);
+    expect(s.precioFinal).toBe(s.montoPiezas);
   });
 
   it('saves the project as the wizard does; a second save updates the same record', async () => {
@@ -239,7 +239,7 @@ describe('summary calculation and save', () => {
     expect(s.montoDesperdicio).toBe(s.projectOptimizer.costoDesperdicio);
     const data = s.buildPdfData();
     expect(data.photoAnnex ?? []).toEqual([]);
-    expect(data.precioRecomendado).toBe(s.subtotalPiezas);
+    expect(data.precioRecomendado).toBeCloseTo(s.montoPiezas, 2);
     expect(data.desperdicioCosto).toBe(s.projectOptimizer.costoDesperdicio);
   });
 });

@@ -40,3 +40,31 @@ export function splitRemnants(remnants: Iterable<number>, umbralCm: number): Rem
   }
   return { sobranteCm, desperdicioCm };
 }
+
+/** What the screens and the cut order show of a bar plan. */
+export interface BarPlanFigures {
+  totalBarras: number;
+  /** Whole percent of the bars' capacity that the cuts use. */
+  eficiencia: number;
+  /** cm of remnants longer than the threshold, kept for later work. */
+  sobranteCm: number;
+  /** cm of remnants above 0 up to the threshold. */
+  desperdicioCm: number;
+}
+
+/**
+ * The figures of a plan (a piece's groups by profile or a project's by line,
+ * profile and finish), counted one way, so the technical phase, the flow's
+ * summary and the cut order give the same plan the same figures. A plan read
+ * from a record may carry damaged numbers: they count 0.
+ */
+export function barPlanFigures(
+  plan: { totalBarras: number; totalUtilizado: number },
+  groups: readonly { optimizer: { barras: readonly { sobrante: number }[] } }[],
+  umbralCm: number,
+): BarPlanFigures {
+  const totalBarras = Number(plan.totalBarras) || 0;
+  const remnants = groups.flatMap((group) => group.optimizer.barras.map((bar) => bar.sobrante));
+  const { sobranteCm, desperdicioCm } = splitRemnants(remnants, umbralCm);
+  return { totalBarras, eficiencia: barEfficiency(plan.totalUtilizado, totalBarras), sobranteCm, desperdicioCm };
+}

@@ -16,7 +16,7 @@ describe('calcSummaryTotals', () => {
 
   it('without adjustments the final price is the pieces', () => {
     expect(calcSummaryTotals(pieces, none, 0, { ...DEFAULT_SETTINGS, mostrarAnticipo: false })).toMatchObject({
-      subtotalPiezas: 1000,
+      montoPiezas: 1000,
       montoDesperdicio: 0,
       precioFinal: 1000,
       saldoRestante: 1000,

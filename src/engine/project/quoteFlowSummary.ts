@@ -1,26 +1,28 @@
 // The step-by-step flow's summary totals: the engine's project totals, the
-// waste the project charges included, with the IVA on the net shown whether
-// or not it is charged. The pieces themselves are priced by the wizard's own
-// project calculation, and the waste by `projectWasteCharge`.
-import { parseTypedNumber, percentOf } from '../common/numbers';
-import { calcTotalConceptos, calcTotales, projectAdvance, projectIvaRate, type ProjectRateSettings } from './projectTotals';
-import type { QuoteState, SavedPiece } from './types';
+// waste the project charges included, with what the summary shows beside
+// them (the rate its IVA switch charges, the discount and the advance as
+// read). The pieces themselves are priced by the wizard's own project
+// calculation, and the waste by `projectWasteCharge`.
+import { parseTypedNumber } from '../common/numbers';
+import {
+  calcTotalConceptos,
+  calcTotales,
+  projectAdvance,
+  projectIvaRate,
+  type ProjectRateSettings,
+  type ProjectTotals,
+} from './projectTotals';
+import type { ModoMonto, QuoteState, SavedPiece } from './types';
 
-/** The project totals as the summary shows and saves them; nothing is rounded or bounded. */
-export interface SummaryTotals {
-  subtotalPiezas: number;
-  montoGastos: number;
-  montoConceptos: number;
-  montoDesperdicio: number;
-  subtotalSinDescuento: number;
+/** The project totals as the summary shows and saves them, each row as `calcTotales` rounds it. */
+export interface SummaryTotals extends ProjectTotals {
+  /** The rate the IVA switch charges, shown beside it whether it is on or off. */
+  tasaIva: number;
   valorDescuento: number;
-  montoDescuento: number;
-  subtotalConDescuento: number;
-  montoIva: number;
-  precioFinal: number;
+  /** The advance the papers print: the one typed, else the settings' default; 0 for none. */
   valorAnticipo: number;
-  montoAnticipo: number;
-  saldoRestante: number;
+  /** The mode of that advance: a default advance is a percentage whatever mode the field shows. */
+  modoAnticipo: ModoMonto;
 }
 
 export type SummaryAdjustments = Pick<
@@ -34,41 +36,22 @@ export function calcSummaryTotals(
   montoDesperdicio: number,
   settings: ProjectRateSettings,
 ): SummaryTotals {
-  const subtotalPiezas = pieces.reduce((sum, p) => sum + p.precioRecomendado, 0);
-  const montoGastos = parseTypedNumber(adjustments.gastosMonto);
-  const montoConceptos = calcTotalConceptos(adjustments.conceptos);
-  const porcentajeIva = projectIvaRate(adjustments, settings);
+  const tasaIva = projectIvaRate(adjustments, settings);
   const valorDescuento = parseTypedNumber(adjustments.descuentoValor);
-  // The advance the papers print and the record stores: typed, else the settings' default.
   const anticipo = projectAdvance(adjustments, settings);
   const valorAnticipo = anticipo?.valor ?? 0;
+  const modoAnticipo = anticipo?.modo ?? adjustments.anticipoModo;
   const totals = calcTotales({
-    precioPiezas: subtotalPiezas,
-    gastos: montoGastos,
-    conceptos: montoConceptos,
+    precioPiezas: pieces.reduce((sum, p) => sum + p.precioRecomendado, 0),
+    gastos: parseTypedNumber(adjustments.gastosMonto),
+    conceptos: calcTotalConceptos(adjustments.conceptos),
     desperdicio: montoDesperdicio,
     descuentoModo: adjustments.descuentoModo,
     descuentoValor: valorDescuento,
     ivaActivo: adjustments.ivaActivo,
-    porcentajeIva,
-    anticipoModo: anticipo?.modo ?? adjustments.anticipoModo,
+    porcentajeIva: tasaIva,
+    anticipoModo: modoAnticipo,
     anticipoValor: valorAnticipo,
   });
-  const { subtotalConDescuento } = totals;
-  return {
-    subtotalPiezas,
-    montoGastos,
-    montoConceptos,
-    montoDesperdicio,
-    subtotalSinDescuento: totals.subtotalSinDescuento,
-    valorDescuento,
-    montoDescuento: totals.montoDescuento,
-    subtotalConDescuento,
-    // The IVA on the net is shown whether or not it is charged.
-    montoIva: percentOf(subtotalConDescuento, porcentajeIva),
-    precioFinal: totals.precioFinal,
-    valorAnticipo,
-    montoAnticipo: totals.montoAnticipo,
-    saldoRestante: totals.saldoRestante,
-  };
+  return { ...totals, tasaIva, valorDescuento, valorAnticipo, modoAnticipo };
 }

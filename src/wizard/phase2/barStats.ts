@@ -1,6 +1,6 @@
 // Figures of the piece's bar plan as the technical phase shows them: how much
 // of the bought bars the cuts use, and which remnants are worth keeping.
-import { barEfficiency, BARRA_UTIL_CM, round2, splitRemnants, wasteThreshold, type ProfileBarsResult } from '../../engine';
+import { barPlanFigures, BARRA_UTIL_CM, round2, wasteThreshold, type ProfileBarsResult } from '../../engine';
 
 export interface BarStatistics {
   umbral: number;
@@ -20,14 +20,13 @@ export function barStatistics(
   settings: { umbralDesperdicioCm?: number },
 ): BarStatistics {
   const umbral = wasteThreshold(settings);
-  const totalBarras = optimizer.totalBarras || 0;
-  const remnants = (optimizer.porPerfil ?? []).flatMap(({ optimizer: group }) => group.barras.map((bar) => bar.sobrante));
-  const { sobranteCm: sobrante, desperdicioCm: desperdicio } = splitRemnants(remnants, umbral);
+  const figures = barPlanFigures(optimizer, optimizer.porPerfil ?? [], umbral);
+  const { totalBarras, sobranteCm: sobrante, desperdicioCm: desperdicio } = figures;
   // The cost is of one unit while the bars cover every equal unit; kept as the workshop sees it.
   const porCm = costoAluminio && totalBarras ? costoAluminio / totalBarras / BARRA_UTIL_CM : 0;
   return {
     umbral,
-    eficiencia: barEfficiency(optimizer.totalUtilizado, totalBarras),
+    eficiencia: figures.eficiencia,
     sobrante,
     desperdicio,
     valorSobrante: round2(sobrante * porCm),
