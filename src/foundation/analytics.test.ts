@@ -256,13 +256,16 @@ describe('analytics queue', () => {
     baseUrl = server.url;
     a.track('import_all', 'backup');
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS * 3);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A send takes its batch off the queue as it starts: nothing started while paused.
+    expect(names(a.queuedEvents())).toEqual(['import_all']);
     expect(server.requests).toHaveLength(1);
 
     a.resumeAnalytics();
-    const again = server.nextRequest();
-    vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
-    await again;
+    // A tick while the first send still waits for its answer skips: tick on until the batch goes.
+    await vi.waitFor(() => {
+      vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
+      expect(server.requests).toHaveLength(2);
+    }, settled);
     expect(names(sentEvents(1))).toEqual(['import_all']);
   });
 

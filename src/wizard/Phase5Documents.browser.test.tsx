@@ -1,10 +1,10 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent, commands } from 'vitest/browser';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { setPlatform } from '../platform/platform';
-import { createBrowserPrinting } from '../platform/print';
+import { createBrowserPrinting, type PrintResult } from '../platform/print';
 import { installAppPlatform, renderWithProject, type AppServices } from '../test/renderWithApp';
 import { savedPieceFixture } from '../test/quoteFixtures';
 import { SavingPhase5 } from '../test/savingPhase5';
@@ -71,9 +71,8 @@ it('saves a two-piece quotation into the history and prints the client quotation
 it('lays the busy layer over the whole phase, taking the touches meant for the buttons beneath', async () => {
   let release: () => void = () => {};
   const printing = createBrowserPrinting();
-  setPlatform({
-    print: { ...printing, printToFile: (html) => new Promise((resolve) => (release = () => resolve(printing.printToFile(html)))) },
-  });
+  const printToFile = vi.fn((html: string) => new Promise<PrintResult>((resolve) => (release = () => resolve(printing.printToFile(html)))));
+  setPlatform({ print: { ...printing, printToFile } });
   await renderWithProject(
     <div className="flex h-[640px] flex-col">
       <SavingPhase5 />
@@ -89,6 +88,8 @@ it('lays the busy layer over the whole phase, taking the touches meant for the b
     if (r.bottom > 640) continue;
     expect(layer.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)), name).toBe(true);
   }
+  // The layer shows while the documents' code is still loading: only a print that began can be let go.
+  await waitFor(() => expect(printToFile).toHaveBeenCalledOnce(), { timeout: 20_000 });
   release();
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
   expect(screen.queryByRole('status')).toBeNull();

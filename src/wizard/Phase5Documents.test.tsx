@@ -75,7 +75,8 @@ describe('Phase5Documents', () => {
 
   it('holds every action behind the busy layer while a document prints, and frees them when it fails', async () => {
     let fail: (e: Error) => void = () => {};
-    setPlatform({ print: { printToFile: () => new Promise((_, reject) => (fail = reject)), printDialog: async () => {} } });
+    const printToFile = vi.fn(() => new Promise<never>((_, reject) => (fail = reject)));
+    setPlatform({ print: { printToFile, printDialog: async () => {} } });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await show();
     tap('Generar Contrato PDF');
@@ -83,6 +84,8 @@ describe('Phase5Documents', () => {
     for (const name of ['Guardar', 'PDF Admin', 'Generar Cotización PDF', 'Orden de Corte', 'Guardar y finalizar']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
+    // The layer shows while the documents' code is still loading: only a print that began can fail.
+    await waitFor(() => expect(printToFile).toHaveBeenCalledOnce());
     await act(async () => fail(new Error('Sin memoria')));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();

@@ -18,6 +18,13 @@ async function pngOf(width: number, height: number): Promise<Blob> {
 
 it('draws a file of the app\'s folders, and leaves the box empty for a file that no longer loads or a foreign address', async () => {
   await doubles.files.writeBytes(documentUri('logo.png'), await pngOf(30, 20));
+  const reads: Promise<unknown>[] = [];
+  const readFile = doubles.files.readFile.bind(doubles.files);
+  doubles.files.readFile = (uri) => {
+    const read = readFile(uri);
+    reads.push(read);
+    return read;
+  };
   const { container } = render(
     <>
       <LocalImage uri={documentUri('logo.png')} alt="Logo" className="block h-10 w-10" />
@@ -34,6 +41,7 @@ it('draws a file of the app\'s folders, and leaves the box empty for a file that
     poll();
   });
   expect([img.naturalWidth, img.naturalHeight, img.src.startsWith('blob:')]).toEqual([30, 20, true]);
-  await new Promise((r) => setTimeout(r, 50));
+  // Every read has answered: the missing file's failure leaves its box as it was.
+  await Promise.allSettled(reads);
   expect(container.querySelectorAll('img')).toHaveLength(1);
 });

@@ -75,6 +75,7 @@ describe('PdfGeneratedSheet in Chromium', () => {
   });
 
   it('shows no file name and its actions do nothing before a file is saved', async () => {
+    const share = vi.spyOn(services.sharing, 'shareFile');
     render(<Host file={null} />);
     const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' });
     expect(sheet).not.toHaveAccessibleDescription();
@@ -83,8 +84,9 @@ describe('PdfGeneratedSheet in Chromium', () => {
       // Forced: the test runner will not click a control that says it is disabled.
       await userEvent.click(button(name), { force: true });
     }
-    await new Promise((r) => setTimeout(r, 50));
-    expect([services.sharing.shared, services.alert.shown]).toEqual([[], []]);
+    // Both would start within the tap: a share asks the platform at once, an alert shows at once.
+    expect(share).not.toHaveBeenCalled();
+    expect(services.alert.shown).toEqual([]);
     expect(sheet).toBeVisible();
   });
 

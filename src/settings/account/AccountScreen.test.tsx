@@ -240,6 +240,7 @@ describe('deletion dialog', () => {
     server.create.mockResolvedValue(pending);
     await openDialog();
     await fillAndConfirm();
+    await waitFor(() => expect(server.googleToken).toHaveBeenCalledOnce());
     await act(() => services.backButton.press());
     expect(screen.getByRole('dialog', { name: 'Solicitar eliminación global' })).toBeInTheDocument();
     expect(button('Cancelar')).toBeDisabled();
