@@ -2,6 +2,7 @@
 // odd records and records sharing an id among them: the app moves it into one
 // entry per record at its next start, every record is found, and saving,
 // editing and deleting afterwards loses nothing across a reload.
+import { readFile } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import { browserForFile, openPhonePage, readRecords, readStored, storeLists, top } from './harness';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
@@ -108,6 +109,54 @@ it('moves a 2,000-record single-key history over, finds every record, and loses 
   expect(after.find((r) => r.cliente.nombre === 'Cliente 1999')).toMatchObject({ estado: 'entregada', revision: 1 });
   await top(page).getByRole('searchbox', { name: 'Buscar' }).fill('Nueva Clienta');
   await top(page).getByRole('article', { name: /^Nueva Clienta / }).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('moves every readable record of a list that holds a few that are not, keeps those apart and in the full backup, and says so once', { timeout: 240_000 }, async () => {
+  const { context, page, errors } = await openPhonePage(browser());
+  await page.goto('/');
+  const history: unknown[] = Array.from({ length: 300 }, (_, i) => quotation(i));
+  history.splice(150, 0, null);
+  const surveys: unknown[] = [{ ...quotation(900), id: 'lev-1' }, 7];
+  await storeLists(page, { '@varenta_history': history, '@varenta_levantamientos': surveys });
+  await page.goto('/history');
+  const notice = page.getByRole('alertdialog', { name: 'Aviso' });
+  await notice.waitFor({ timeout: 60_000 });
+  expect(await notice.textContent()).toContain('2 registros dañados se guardaron aparte; el resto está en el historial');
+  await notice.getByRole('button', { name: 'Aceptar' }).tap();
+  await top(page).getByRole('article').first().waitFor();
+
+  expect((await readRecords<Stored>(page, 'history')).map((r) => r.id)).toEqual(history.flatMap((r) => (r ? [(r as Stored).id] : [])));
+  expect((await readRecords<Stored>(page, 'levantamientos')).map((r) => r.id)).toEqual(['lev-1']);
+  expect(await Promise.all(['history:150', 'levantamientos:1', '@varenta_history'].map((key) => readStored(page, key.startsWith('@') ? key : `@varenta_damaged_record:${key}`)))).toEqual([
+    'null',
+    '7',
+    null,
+  ]);
+
+  // A new record is stored, and the full backup carries the values kept apart.
+  await page.goto('/custom-budget');
+  await top(page).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Nueva Clienta');
+  const line = top(page).getByRole('group', { name: 'Concepto 1' });
+  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Puerta');
+  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2500');
+  await top(page).getByRole('button', { name: 'Guardar Cotización' }).tap();
+  await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  await page.goto('/settings');
+  const full = top(page).getByRole('button', { name: 'Respaldo Completo' });
+  await full.scrollIntoViewIfNeeded();
+  // Headless Chromium turns the share sheet into a download.
+  const download = page.waitForEvent('download');
+  await full.tap();
+  const backup = JSON.parse(await readFile((await (await download).path()) ?? '', 'utf8')) as { history: unknown[]; damagedRecords: unknown };
+  expect([backup.history.length, backup.damagedRecords]).toEqual([301, { history: ['null'], levantamientos: ['7'] }]);
+
+  // Said once: not again at the next start (the whole list shows only after the start-up would have said it).
+  await page.goto('/history');
+  await top(page).getByRole('searchbox', { name: 'Buscar' }).fill('Cliente 299');
+  await top(page).getByRole('article', { name: /^Cliente 299 / }).waitFor({ timeout: 60_000 });
+  expect(await page.getByRole('alertdialog', { name: 'Aviso' }).count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

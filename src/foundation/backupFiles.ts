@@ -102,6 +102,8 @@ export interface StoredBackupData {
   levantamientos?: Levantamiento[];
   /** The logo image file as Base64, null when the phone has none; the full backup only. */
   logoBase64?: string | null;
+  /** The values of older lists that were no records, each as its stored text; the full backup only, and only when there are some. */
+  damagedRecords?: { history: string[]; levantamientos: string[] };
 }
 
 /** The text of each backup file, members in the file's order. */
@@ -121,6 +123,10 @@ export function buildBackupText(kind: BackupKind, stored: StoredBackupData, now:
         levantamientos: stored.levantamientos ?? [],
         _levantamientosCount: stored.levantamientos?.length ?? 0,
         logoBase64: stored.logoBase64 ?? null,
+        // Kept so nothing the phone holds is lost; no import reads them back.
+        ...(stored.damagedRecords && (stored.damagedRecords.history.length > 0 || stored.damagedRecords.levantamientos.length > 0)
+          ? { damagedRecords: stored.damagedRecords }
+          : {}),
       });
   }
 }

@@ -15,7 +15,7 @@ import { platform } from '../platform/platform';
 import { RECORD_LISTS, type RecordEntry, type RecordListName } from '../platform/recordStore';
 import { asJsonObject } from './json';
 import { createKeyQueue } from './keyQueue';
-import { KV_KEYS } from './storageKeys';
+import { DAMAGED_RECORD_KEY_PREFIX, KV_KEYS, type DamagedRecordKey } from './storageKeys';
 
 export type StoredList = RecordListName;
 
@@ -130,15 +130,16 @@ export function recordsToStore(list: readonly unknown[]): Quotation[] {
   });
 }
 
-/** The single-key list as records; [] when nothing is stored. Throws when the text is not a JSON array of objects. */
+/** The single-key list's values; [] when nothing is stored. Throws when the text is not a JSON array. */
 function parseSingleKeyList(text: string | null): unknown[] {
   if (!text) return [];
   const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every((record) => asJsonObject(record) !== null)) {
-    throw new Error('STORED_LIST_NOT_RECORDS');
-  }
+  if (!Array.isArray(parsed)) throw new Error('STORED_LIST_NOT_RECORDS');
   return parsed;
 }
+
+/** The key a value of the old list that is no record is kept under: its list and its place in the old text. */
+const damagedKey = (list: StoredList, index: number): DamagedRecordKey => `${DAMAGED_RECORD_KEY_PREFIX}${list}:${index}`;
 
 const sameEntries = (a: readonly RecordEntry[], b: readonly RecordEntry[]) =>
   a.length === b.length && a.every((entry, i) => entry.id === b[i].id && JSON.stringify(entry) === JSON.stringify(b[i]));
@@ -151,8 +152,13 @@ async function readSteps(): Promise<StepState> {
   return (parsed ?? {}) as StepState;
 }
 
-/** Step 1 for one list: its single-key text into one entry per record. False when that text cannot be read: it stays as it is. */
-async function moveSingleKeyList(list: StoredList): Promise<boolean> {
+/**
+ * Step 1 for one list: its single-key text into one entry per record. A value
+ * of the list that is no record (a null, a number) is kept apart, exactly as
+ * it was, under a key of its own. Null when the text cannot be read at all:
+ * it stays as it is; else the count of values kept apart.
+ */
+async function moveSingleKeyList(list: StoredList): Promise<number | null> {
   const key = SINGLE_KEY_LISTS[list];
   let parsed: unknown[];
   try {
@@ -160,37 +166,51 @@ async function moveSingleKeyList(list: StoredList): Promise<boolean> {
   } catch (error) {
     // Nothing that could not be read is written over: the list stays unusable until it can be.
     console.error(FAILURES[list].load, error);
-    return false;
+    return null;
   }
-  const entries = recordsToStore(parsed).map((record, rank) => entryOf(record, rank));
+  const damaged = parsed.flatMap((value, index) => (asJsonObject(value) === null ? [[damagedKey(list, index), JSON.stringify(value)] as const] : []));
+  const entries = recordsToStore(parsed.filter((value) => asJsonObject(value) !== null)).map((record, rank) => entryOf(record, rank));
   // Whatever an earlier attempt left is replaced: the old text is the one copy that counts until the step is done.
   untold[list] += 1;
+  for (const [damagedAt, text] of damaged) await kv().setItem(damagedAt, text);
   await records().replaceAll(list, entries);
   if (!sameEntries(await records().list(list), entries)) throw new Error('RECORDS_NOT_READ_BACK');
+  for (const [damagedAt, text] of damaged) if ((await kv().getItem(damagedAt)) !== text) throw new Error('RECORDS_NOT_READ_BACK');
   await kv().setItem(KV_KEYS.storageStep, JSON.stringify({ ...(await readSteps()), [list]: 1 }));
   await kv().removeItem(key);
-  return true;
+  if (damaged.length > 0) console.warn(`[Storage] ${damaged.length} values of the old ${list} list were no records; kept apart.`);
+  return damaged.length;
 }
 
-/** Whether each list may be used, once the step has run; kept per store, so a fresh store (a test's) moves its own. */
-const movedLists = new WeakMap<object, Promise<Record<StoredList, boolean>>>();
+interface MovedLists {
+  /** Whether each list may be used. */
+  usable: Record<StoredList, boolean>;
+  /** How many values of the old lists were no records and were kept apart by this move. */
+  damaged: number;
+}
 
-async function moveLists(): Promise<Record<StoredList, boolean>> {
-  const usable = { history: true, levantamientos: true };
+/** Each store's move, once the step has run; kept per store, so a fresh store (a test's) moves its own. */
+const movedLists = new WeakMap<object, Promise<MovedLists>>();
+
+async function moveLists(): Promise<MovedLists> {
+  const moved: MovedLists = { usable: { history: true, levantamientos: true }, damaged: 0 };
   // Both lists' locks, always in this order, so a second tab starting at the same time waits and then finds the step done.
   await lock('history', () =>
     lock('levantamientos', async () => {
       const steps = await readSteps();
       for (const list of RECORD_LISTS) {
-        if ((steps[list] ?? 0) < 1) usable[list] = await moveSingleKeyList(list);
+        if ((steps[list] ?? 0) >= 1) continue;
+        const damaged = await moveSingleKeyList(list);
+        moved.usable[list] = damaged !== null;
+        moved.damaged += damaged ?? 0;
       }
     }),
   );
-  return usable;
+  return moved;
 }
 
-/** Resolves once the lists were moved over (at once after the first time); whether this list may be used. */
-async function listUsable(list: StoredList): Promise<boolean> {
+/** The store's move, started at its first use. */
+function moveOnce(): Promise<MovedLists> {
   const store = records();
   let moved = movedLists.get(store);
   if (!moved) {
@@ -199,8 +219,46 @@ async function listUsable(list: StoredList): Promise<boolean> {
     // A failure (the store failing half-way) is tried again by the next use, from the old text.
     moved.catch(() => movedLists.delete(store));
   }
+  return moved;
+}
+
+const toldDamaged = new WeakSet<object>();
+
+/**
+ * How many values of the old single-key lists the move kept apart because they
+ * were no records; given once per store (0 afterwards and when there were none),
+ * so the user is told once.
+ */
+export async function damagedRecordsToTell(): Promise<number> {
+  const store = records();
+  let damaged = 0;
   try {
-    return (await moved)[list];
+    damaged = (await moveOnce()).damaged;
+  } catch {
+    return 0;
+  }
+  if (toldDamaged.has(store)) return 0;
+  toldDamaged.add(store);
+  return damaged;
+}
+
+/** The values the move kept apart, each as the text it was stored as, in each list's old order. */
+export async function readDamagedRecords(): Promise<Record<StoredList, string[]>> {
+  const found: Record<StoredList, [number, string][]> = { history: [], levantamientos: [] };
+  for (const key of await kv().getAllKeys()) {
+    if (!key.startsWith(DAMAGED_RECORD_KEY_PREFIX)) continue;
+    const [list, index] = key.slice(DAMAGED_RECORD_KEY_PREFIX.length).split(':');
+    const text = await kv().getItem(key);
+    if ((list === 'history' || list === 'levantamientos') && text !== null) found[list].push([Number(index), text]);
+  }
+  const inOrder = (values: [number, string][]) => values.sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  return { history: inOrder(found.history), levantamientos: inOrder(found.levantamientos) };
+}
+
+/** Resolves once the lists were moved over (at once after the first time); whether this list may be used. */
+async function listUsable(list: StoredList): Promise<boolean> {
+  try {
+    return (await moveOnce()).usable[list];
   } catch (error) {
     console.error(FAILURES[list].load, error);
     return false;

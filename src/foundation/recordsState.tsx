@@ -4,6 +4,7 @@
 // or 20,000; a change another tab stored arrives through the store's notice.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Levantamiento, Quotation, QuotationStatus } from '../engine';
+import { Alert } from '../platform/alert';
 import { track } from './analytics';
 import * as storage from './storage';
 import type { RecordSave, StoredList } from './storage';
@@ -219,6 +220,12 @@ const SURVEY_WRITES: ListWrites<Levantamiento> = {
   remove: (id) => storage.deleteLevantamiento(id),
 };
 
+/** What the user is told once of the values of an older version's list that were no records. */
+export const damagedRecordsText = (count: number) =>
+  count === 1
+    ? '1 registro dañado se guardó aparte; el resto está en el historial'
+    : `${count} registros dañados se guardaron aparte; el resto está en el historial`;
+
 /** The newest records shown first at start-up, so home and the history's first cards do not wait for the whole list. */
 const FIRST_RECORDS = 30;
 
@@ -277,6 +284,8 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
   const startUp = useCallback(async () => {
     await reloadHistory(FIRST_RECORDS);
     await reloadLevantamientos(FIRST_RECORDS);
+    const damaged = await storage.damagedRecordsToTell();
+    if (damaged > 0) void Alert.alert('Aviso', damagedRecordsText(damaged));
     await reloadHistory();
     await reloadLevantamientos();
   }, [reloadHistory, reloadLevantamientos]);

@@ -23,9 +23,11 @@ import {
   storeLevantamiento,
   storeQuotation,
   changeQuotationFields,
+  damagedRecordsToTell,
   saveQuotationOver,
 } from './storage';
-import { KV_KEYS, SECURE_KEYS } from './storageKeys';
+import { DAMAGED_RECORD_KEY_PREFIX, KV_KEYS, SECURE_KEYS } from './storageKeys';
+import { quietConsole } from '../test/quietConsole';
 
 const { history: HISTORY, levantamientos: LEVANTAMIENTOS, settings: SETTINGS } = KV_KEYS;
 
@@ -206,6 +208,21 @@ describe('record lists', () => {
     expect(JSON.parse(kv().get(KV_KEYS.storageStep) ?? '')).toEqual({ history: 1 });
   });
 
+  it('moves every record of a list with values that are no records, and keeps each of those apart as it was stored', async () => {
+    const warned = quietConsole('warn');
+    kv().set(HISTORY, `[${JSON.stringify(record('1'))},null,${JSON.stringify(record('2'))},[1, 2],"texto"]`);
+    expect(ids(await loadHistory())).toEqual(['1', '2']);
+    expect(Object.fromEntries([...kv()].filter(([key]) => key.startsWith(DAMAGED_RECORD_KEY_PREFIX)))).toEqual({
+      [`${DAMAGED_RECORD_KEY_PREFIX}history:1`]: 'null',
+      [`${DAMAGED_RECORD_KEY_PREFIX}history:3`]: '[1,2]',
+      [`${DAMAGED_RECORD_KEY_PREFIX}history:4`]: '"texto"',
+    });
+    expect(kv().has(HISTORY)).toBe(false);
+    expect(warned).toHaveBeenCalledTimes(1);
+    expect([await damagedRecordsToTell(), await damagedRecordsToTell()]).toEqual([3, 0]);
+    expect((await saveQuotation(record('3'))).ok).toBe(true);
+  });
+
   it('writes only the record it changes', async () => {
     kv().set(HISTORY, JSON.stringify(Array.from({ length: 50 }, (_, i) => record(String(i)))));
     await loadHistory();
@@ -349,7 +366,7 @@ describe('record saves from several tabs', () => {
 });
 
 describe('a stored list that cannot be read', () => {
-  it.each(['not json', '{"id":"1"}', '[1,2]', '[{"id":"1"},null]', '"[]"'])(
+  it.each(['not json', '{"id":"1"}', '"[]"'])(
     'history %j: loads as empty, and no change writes over it or reports success',
     async (text) => {
       kv().set(HISTORY, text);

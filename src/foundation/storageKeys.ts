@@ -46,11 +46,20 @@ export const SECURE_KEYS = {
  */
 export const PROJECT_DRAFT_KEY_PREFIX = '@varenta_project_draft:';
 
+/**
+ * A value of an older version's single-key list that is no record (a null, a
+ * number), kept by the move exactly as its text was, under this prefix, its
+ * list and its place in that list ("…history:12"), so nothing is thrown away.
+ */
+export const DAMAGED_RECORD_KEY_PREFIX = '@varenta_damaged_record:';
+export type DamagedRecordKey = `${typeof DAMAGED_RECORD_KEY_PREFIX}${string}`;
+
 /** Hardware edits of one product configuration are stored under this prefix and the configuration's key. */
 export const HARDWARE_OVERRIDES_KEY_PREFIX = 'herrajes_';
 
 export type KvKey =
   | (typeof KV_KEYS)[keyof typeof KV_KEYS]
   | `${typeof HARDWARE_OVERRIDES_KEY_PREFIX}${string}`
-  | `${typeof PROJECT_DRAFT_KEY_PREFIX}${string}`;
+  | `${typeof PROJECT_DRAFT_KEY_PREFIX}${string}`
+  | DamagedRecordKey;
 export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];

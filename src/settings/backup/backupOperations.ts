@@ -18,7 +18,7 @@ import {
   type FullBackupContent,
 } from '../../foundation/backupFiles';
 import { queueKvOperation } from '../../foundation/keyQueue';
-import { readRecordsForBackup, restoreRecords, rewriteRecords } from '../../foundation/recordStorage';
+import { readDamagedRecords, readRecordsForBackup, restoreRecords, rewriteRecords } from '../../foundation/recordStorage';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { Alert } from '../../platform/alert';
 import { cacheUri, documentUri } from '../../platform/files';
@@ -102,7 +102,10 @@ async function exportBackup(kind: BackupKind, now: () => Date): Promise<boolean>
       tell('Sin datos', 'No hay cotizaciones en el historial para exportar.');
       return false;
     }
-    const full = kind === 'full' ? { levantamientos: await readRecordsForBackup('levantamientos'), logoBase64: await readLogo(settings) } : {};
+    const full =
+      kind === 'full'
+        ? { levantamientos: await readRecordsForBackup('levantamientos'), logoBase64: await readLogo(settings), damagedRecords: await readDamagedRecords() }
+        : {};
     const at = now();
     const uri = cacheUri(backupFileName(kind, at));
     await platform('files').writeText(uri, buildBackupText(kind, { settings, history, ...full }, at));
