@@ -185,6 +185,8 @@ describe('mergeHistory', () => {
     ['keeps the phone before the file within a day', [record('p', '5/3/2025')], [record('f', '5/3/2025 10:00')], ['p', 'f']],
     ['adds a repeated new id twice', [], [record('n', '1/1/2025'), record('n', '1/1/2025')], ['n', 'n']],
     ['keeps undated records, after the dated ones', [record('x', 'ayer')], [record('d', '1/1/2020')], ['d', 'x']],
+    ['keeps the file\'s order on a phone that holds none', [], [record('x', 'ayer'), record('o', '1/1/2020'), record('n', '1/1/2025')], ['x', 'o', 'n']],
+    ['keeps the phone\'s order when the file adds nothing', [record('x', 'ayer'), record('o', '1/1/2020'), record('n', '1/1/2025')], [record('o', '1/1/2020')], ['x', 'o', 'n']],
     [
       'orders the long form of custom budgets and foreign ISO dates among the short ones',
       [record('corta', '10/3/2025'), record('cb', '7 de marzo de 2025'), record('vieja', '1/1/2024')],

@@ -232,11 +232,15 @@ function dayValue(record: Quotation): number {
  * The phone's records, then the incoming ones whose id the phone does not
  * hold, ordered by day, newest first. The sort is stable, so records of one
  * day keep their order, the phone's before the incoming ones. Nothing is
- * dropped.
+ * dropped. One side alone (a phone that holds none, or a file that adds
+ * nothing) keeps its own order, so a backup put on a new phone and exported
+ * again is the same file.
  */
 export function mergeHistory(phone: Quotation[], incoming: Quotation[]): Quotation[] {
   const held = new Set(phone.map((record) => record.id));
-  const merged = [...phone, ...incoming.filter((record) => !held.has(record.id))];
+  const added = incoming.filter((record) => !held.has(record.id));
+  if (phone.length === 0 || added.length === 0) return [...phone, ...added];
+  const merged = [...phone, ...added];
   const days = new Map(merged.map((record) => [record, dayValue(record)]));
   return merged.toSorted((a, b) => {
     const [x, y] = [days.get(a) ?? -Infinity, days.get(b) ?? -Infinity];

@@ -125,3 +125,42 @@ it('says what a full backup stored, and no more', async () => {
   expect(done).not.toHaveTextContent('Reinicia');
   expect(await stored()).toEqual(['1', '3', '2']);
 });
+
+it.each([
+  ['"Exportar Historial", then "Reemplazar" of "Importar Historial"', 'Exportar Historial', 'Importar Historial', 'Reemplazar', 'Historial reemplazado: 300 cotizaciones.'],
+  ['"Respaldo Completo", then "Importar Respaldo"', 'Respaldo Completo', 'Importar Respaldo', 'Importar', '300 cotizaciones.'],
+])('%s on a fresh phone, exported again, gives the same records in the same order', async (_route, exportLabel, importLabel, choice, told) => {
+  // Dates of every form records carry, an unreadable one among them, in no date order.
+  const dates = ['5/3/2025', 'sin fecha', '1/1/2024', '2025-02-01T10:00:00.000Z', '12 de marzo de 2025', '3/3/2025', '31/12/2023'];
+  const records = Array.from({ length: 300 }, (_, i) => ({ ...record(`r${i}`, dates[(i * 5) % dates.length]), costoTotal: i + 0.25 }));
+  await storeOldHistory(records);
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  const exported = async () => {
+    const before = shared.length;
+    await userEvent.click(screen.getByRole('button', { name: exportLabel }));
+    await waitFor(() => expect(shared).toHaveLength(before + 1));
+    const text = await (await platform('files').readFile(shared[before])).text();
+    const { history } = JSON.parse(text) as { history: { id: string }[] };
+    return { text, history, size: JSON.stringify(history).length };
+  };
+  const first = await exported();
+  expect(first.history.map((r) => r.id)).toEqual(records.map((r) => r.id));
+
+  // A phone that never held a record.
+  setPlatform(createIdbStores(`varenta-fresh-${crypto.randomUUID()}`));
+  await userEvent.click(screen.getByRole('button', { name: importLabel }));
+  await userEvent.click(await screen.findByRole('button', { name: choice }));
+  await choose(json(first.text, 'copia.json'));
+  expect(await screen.findByRole('alertdialog', { name: 'Listo' })).toHaveTextContent(told);
+  await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+
+  const again = await exported();
+  expect(again.history.map((r) => r.id)).toEqual(records.map((r) => r.id));
+  expect(again.history).toEqual(first.history);
+  expect(again.size).toBe(first.size);
+});
