@@ -25,7 +25,7 @@ import {
 import { sanitizeSettings } from './sanitizeSettings';
 import { KV_KEYS, SECURE_KEYS } from './storageKeys';
 
-export { loadRecord, readRecords, untoldChanges, unusedRecordId, type RecordSave, type RecordSaveFailure, type StoredList } from './recordStorage';
+export { damagedRecordsToTell, loadRecord, readRecords, untoldChanges, unusedRecordId, type RecordSave, type RecordSaveFailure, type StoredList } from './recordStorage';
 
 export interface LoadedSettings {
   settings: AppSettings;
