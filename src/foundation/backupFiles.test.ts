@@ -95,7 +95,8 @@ describe('reading files', () => {
     ['bare list', [record('2', '1/1/2025')], ['2']],
     ['empty list', [], []],
     ['history without _type', { history: [] }, 'HISTORY_INVALID'],
-    ['a full backup', { _type: 'varenta_backup', history: [] }, 'HISTORY_INVALID'],
+    ['a full backup', { _type: 'varenta_backup', history: [] }, 'HISTORY_IS_BACKUP'],
+    ['a configuration', { _type: 'varenta_config', settings: {} }, 'HISTORY_IS_CONFIG'],
     ['a second record without cliente', [record('1', '1/1/2025'), { id: '2', fecha: '1/1/2025' }], 'RECORDS_INVALID'],
     ['a record that is text', ['x'], 'RECORDS_INVALID'],
   ])('history: %s', (_, file, expected) => {

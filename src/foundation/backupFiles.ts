@@ -27,6 +27,8 @@ export type BackupRefusal =
   | 'CONFIG_OTHER_TYPE'
   | 'CONFIG_INVALID'
   | 'HISTORY_INVALID'
+  | 'HISTORY_IS_BACKUP'
+  | 'HISTORY_IS_CONFIG'
   | 'RECORDS_INVALID'
   | 'BACKUP_IS_CONFIG'
   | 'BACKUP_IS_HISTORY'
@@ -154,6 +156,9 @@ export function readHistoryFile(parsed: unknown): BackupRead<Quotation[]> {
   if (Array.isArray(parsed)) return acceptedList(parsed);
   const file = asJsonObject(parsed);
   if (file && file._type === BACKUP_TYPES.history && Array.isArray(file.history)) return acceptedList(file.history);
+  // The app's other files, chosen in the wrong place, are named for what they are.
+  if (file?._type === BACKUP_TYPES.full) return { ok: false, refusal: 'HISTORY_IS_BACKUP' };
+  if (file?._type === BACKUP_TYPES.config) return { ok: false, refusal: 'HISTORY_IS_CONFIG' };
   return { ok: false, refusal: 'HISTORY_INVALID' };
 }
 

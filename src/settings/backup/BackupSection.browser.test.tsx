@@ -1,5 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../styles.css';
 import { loadHistory } from '../../foundation/storage';
@@ -10,6 +10,7 @@ import { createIdbStores } from '../../platform/kvStore.idb';
 import { createMemoryPickers } from '../../platform/pickers';
 import { installMemoryPlatform } from '../../platform/memory';
 import { platform, resetPlatform, setPlatform } from '../../platform/platform';
+import { PlatformError } from '../../platform/platformError';
 import { createBrowserSharing, type Sharing } from '../../platform/sharing';
 import { BackupSection } from './BackupSection';
 
@@ -163,4 +164,39 @@ it.each([
   expect(again.history.map((r) => r.id)).toEqual(records.map((r) => r.id));
   expect(again.history).toEqual(first.history);
   expect(again.size).toBe(first.size);
+});
+
+/** The section drawn, "Importar Historial" then `choice` tapped, and `file` chosen. */
+async function importHistoryFile(choice: 'Combinar' | 'Reemplazar', file: File) {
+  render(
+    <>
+      <BackupSection />
+      <AlertHost queue={alerts} />
+    </>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Importar Historial' }));
+  await userEvent.click(await screen.findByRole('button', { name: choice }));
+  await choose(file);
+}
+
+it('a history import the phone has no room for says so, not that the file is bad, and the history stays', async () => {
+  expect(await stored()).toEqual(['1', '2']);
+  // The disk fills up as the records are written: the store's transaction aborts with the quota error.
+  const recordStore = platform('recordStore');
+  setPlatform({ recordStore: { ...recordStore, replaceAll: () => Promise.reject(new PlatformError('STORAGE_FULL', 'QuotaExceededError')) } });
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await importHistoryFile('Reemplazar', json(JSON.stringify([record('3', '3/3/2025')]), 'historial.json'));
+  const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+  expect(dialog).toHaveTextContent('No se pudo importar el historial. No hay espacio suficiente en el dispositivo.');
+  expect(dialog).not.toHaveTextContent('Verifica');
+  expect(await stored()).toEqual(['1', '2']);
+  errors.mockRestore();
+});
+
+it('a full backup chosen in "Importar Historial" is named as one, with the button that takes it', async () => {
+  const backup = { _type: 'varenta_backup', settings: { nombreEmpresa: 'Taller' }, history: [record('3', '3/3/2025')] };
+  await importHistoryFile('Combinar', json(JSON.stringify(backup), 'respaldo.json'));
+  const dialog = await screen.findByRole('alertdialog', { name: 'Tipo incorrecto' });
+  expect(dialog).toHaveTextContent("Este archivo es un respaldo completo. Usa 'Importar Respaldo'.");
+  expect(await stored()).toEqual(['1', '2']);
 });

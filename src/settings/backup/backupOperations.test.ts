@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../../platform/memory';
 import { resetPlatform } from '../../platform/platform';
-import { storedRecords } from '../../test/storedRecords';
+import { PlatformError } from '../../platform/platformError';
+import { seedRecords, storedRecords } from '../../test/storedRecords';
 import { createBackupOperations } from './backupOperations';
 
 const SETTINGS = '@varenta_settings';
@@ -102,6 +103,16 @@ describe('imports leave the store alone unless the file is accepted', () => {
     pick(file);
     expect(await ops[operation]()).toBeNull();
     expect([alerts(), kv()]).toEqual([[['Archivo vacío', 'El archivo elegido está vacío. No se cambió nada.']], stored]);
+  });
+
+  it.each([
+    ['importHistory', { _type: 'varenta_backup', history: [record('2', '1/1/2025')] }, ['Tipo incorrecto', "Este archivo es un respaldo completo. Usa 'Importar Respaldo'."]],
+    ['importHistory', { _type: 'varenta_config', settings: { a: 1 } }, ['Tipo incorrecto', "Este archivo es solo de configuración. Usa 'Importar Configuración'."]],
+  ] as const)('%s names the app\'s other file for what it is: %j', async (operation, file, alert) => {
+    const stored = before();
+    pick(file);
+    expect(await ops[operation]()).toBeNull();
+    expect([alerts(), kv()]).toEqual([[alert], stored]);
   });
 
   it('does not write a merge over a stored history it cannot read', async () => {
@@ -208,7 +219,27 @@ describe('imports that write', () => {
     expect(await ops.importAll()).toBeNull();
     expect([new Map(kv()), content('history'), content('levantamientos')]).toEqual(before);
     expect(await services.files.exists(LOGO)).toBe(false);
-    expect(alerts()).toEqual([['Error', 'No se pudo importar el respaldo. No se cambió nada.']]);
+    expect(alerts()).toEqual([['Error', 'No se pudo importar el respaldo. El teléfono no pudo guardarlo. No se cambió nada.']]);
+  });
+
+  it.each([
+    ['importHistory', 'STORAGE_FULL', 'No se pudo importar el historial. No hay espacio suficiente en el dispositivo.'],
+    ['importHistory', 'TRANSACTION_ABORTED', 'No se pudo importar el historial. El teléfono no pudo guardarlo.'],
+    ['importAll', 'STORAGE_FULL', 'No se pudo importar el respaldo. No hay espacio suficiente en el dispositivo. No se cambió nada.'],
+  ] as const)('%s with the store failing (%s) says the phone could not store the file, not that the file is bad', async (operation, code, message) => {
+    await seedRecords(services, { history: [record('1', '2/1/2025')] });
+    services.recordStore.replaceAll = () => Promise.reject(new PlatformError(code));
+    pick(operation === 'importAll' ? { _type: 'varenta_backup', history: [record('2', '3/1/2025')] } : [record('2', '3/1/2025')]);
+    expect(await ops[operation]()).toBeNull();
+    expect(alerts()).toEqual([['Error', message]]);
+    expect(stored().map((r) => r.id)).toEqual(['1']);
+  });
+
+  it('importConfiguration with the disk full says so', async () => {
+    services.kvStore.setItem = () => Promise.reject(new PlatformError('STORAGE_FULL'));
+    pick({ _type: 'varenta_config', settings: { nombreEmpresa: 'Otro' } });
+    expect(await ops.importConfiguration()).toBeNull();
+    expect(alerts()).toEqual([['Error', 'No se pudo importar la configuración. No hay espacio suficiente en el dispositivo.']]);
   });
 
   it('never interleaves a merge with another change of the history', async () => {

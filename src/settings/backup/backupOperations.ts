@@ -21,6 +21,7 @@ import { queueKvOperation } from '../../foundation/keyQueue';
 import { readDamagedRecords, readRecordsForBackup, restoreRecords, rewriteRecords } from '../../foundation/recordStorage';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { Alert } from '../../platform/alert';
+import { errorText } from '../../platform/errorTexts';
 import { cacheUri, documentUri } from '../../platform/files';
 import '../../platform/kvStore';
 import '../../platform/pickers';
@@ -33,6 +34,8 @@ const REFUSALS: Record<BackupRefusal, [title: string, message: string]> = {
   CONFIG_OTHER_TYPE: ['Error', 'Este archivo no es una configuración de Varenta PRO.'],
   CONFIG_INVALID: ['Error', 'El archivo no tiene un formato válido de configuración.'],
   HISTORY_INVALID: ['Error', 'El archivo no tiene un formato válido de historial.'],
+  HISTORY_IS_BACKUP: ['Tipo incorrecto', "Este archivo es un respaldo completo. Usa 'Importar Respaldo'."],
+  HISTORY_IS_CONFIG: ['Tipo incorrecto', "Este archivo es solo de configuración. Usa 'Importar Configuración'."],
   RECORDS_INVALID: ['Error', 'El archivo no contiene cotizaciones válidas.'],
   BACKUP_IS_CONFIG: ['Tipo incorrecto', "Este archivo es solo de configuración. Usa 'Importar Configuración'."],
   BACKUP_IS_HISTORY: ['Tipo incorrecto', "Este archivo es solo de historial. Usa 'Importar Historial'."],
@@ -52,6 +55,11 @@ const EXPORTS: Record<BackupKind, { log: string; error: string; dialogTitle: str
 // Alerts are not awaited: an operation ends when its work is done, not when the alert is acknowledged.
 function tell(title: string, message: string): void {
   void Alert.alert(title, message);
+}
+
+/** Why the phone could not store what a file held: no space left, or its own text for another storage failure. */
+function storeFailureText(error: unknown): string {
+  return errorText(error, 'El teléfono no pudo guardarlo.');
 }
 
 function refuse(refusal: BackupRefusal): null {
@@ -274,29 +282,46 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
     exportAll: () => exportBackup('full', now),
 
     async importConfiguration() {
+      let incoming: Record<string, unknown>;
       try {
         const text = await pickJsonFile();
         if (!text) return null;
         const read = readConfigurationFile(JSON.parse(text));
         if (!read.ok) return refuse(read.refusal);
-        return await writeImportedSettings(read.value);
+        incoming = read.value;
       } catch (error) {
         console.error('Error importing configuration:', error);
         tell('Error', 'No se pudo importar la configuración. Verifica que el archivo sea válido.');
         return null;
       }
+      try {
+        return await writeImportedSettings(incoming);
+      } catch (error) {
+        console.error('Error importing configuration:', error);
+        tell('Error', `No se pudo importar la configuración. ${storeFailureText(error)}`);
+        return null;
+      }
     },
 
     async importHistory(mode = 'merge') {
+      let incoming: Quotation[];
       try {
         const text = await pickJsonFile();
         if (!text) return null;
         const read = readHistoryFile(JSON.parse(text));
         if (!read.ok) return refuse(read.refusal);
-        return await writeImportedHistory(read.value, mode === 'replace' ? 'replace' : 'merge');
+        incoming = read.value;
       } catch (error) {
         console.error('Error importing history:', error);
         tell('Error', 'No se pudo importar el historial. Verifica que el archivo sea válido.');
+        return null;
+      }
+      try {
+        return await writeImportedHistory(incoming, mode === 'replace' ? 'replace' : 'merge');
+      } catch (error) {
+        // The file was read whole: what failed is the phone's storage, not the file.
+        console.error('Error importing history:', error);
+        tell('Error', `No se pudo importar el historial. ${storeFailureText(error)}`);
         return null;
       }
     },
@@ -313,9 +338,12 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
         if (!(error instanceof FullImportFailure)) {
           tell('Error', 'No se pudo importar el respaldo. Verifica que el archivo sea válido.');
         } else if (error.undone) {
-          tell('Error', 'No se pudo importar el respaldo. No se cambió nada.');
+          tell('Error', `No se pudo importar el respaldo. ${storeFailureText(error.cause)} No se cambió nada.`);
         } else {
-          tell('Error', 'No se pudo importar el respaldo por completo. Revisa la configuración, el historial y los levantamientos.');
+          tell(
+            'Error',
+            `No se pudo importar el respaldo por completo. ${storeFailureText(error.cause)} Revisa la configuración, el historial y los levantamientos.`,
+          );
         }
         return null;
       }
