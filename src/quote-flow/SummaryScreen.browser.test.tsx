@@ -240,6 +240,22 @@ describe('the price card adds up', () => {
   });
 });
 
+describe('the advance hint with the field empty', () => {
+  it('names the settings\' default advance the papers print, a percentage whatever mode is picked', async () => {
+    await openSummary(ventana, { mostrarAnticipo: true, porcentajeAnticipo: 50 });
+    const advance = within(region('Anticipo (Contrato)'));
+    expect(advance.getByText('El cliente deberá pagar 50% como anticipo')).toBeTruthy();
+    await userEvent.click(advance.getByRole('button', { name: 'Monto fijo $' }));
+    expect(advance.getByText('El cliente deberá pagar 50% como anticipo')).toBeTruthy();
+    expect(within(screen.getByRole('group', { name: 'Anticipo' })).getByText('Anticipo (50%)')).toBeTruthy();
+  });
+
+  it('says nothing when no advance is printed', async () => {
+    await openSummary(ventana, { mostrarAnticipo: false });
+    expect(within(region('Anticipo (Contrato)')).queryByText(/El cliente deberá pagar/)).toBeNull();
+  });
+});
+
 describe('the summary as the wizard prices and plans it', () => {
   it.each(['-10', 'abc'])('a discount of "%s" is refused at the field and moves no price', async (text) => {
     await openSummary(ventana);

@@ -1,7 +1,7 @@
 // What the wizard asks before work in the form goes: the pencil of a kept
 // piece with a new piece filled in, and the exit dialog naming the piece
 // being typed, never one the saved record already holds.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import '../styles.css';
@@ -80,4 +80,27 @@ it('right after "Guardado" the exit dialog claims no unfinished piece the record
   const dialog = await screen.findByRole('dialog', { name: '¿Salir?' });
   expect(dialog).not.toHaveTextContent('sin terminar');
   expect(dialog).not.toHaveTextContent('sin guardar');
+});
+
+it('a kept piece opened and left as it was has no changes to lose; a change made to it is named', async () => {
+  const view = await renderWithProject(<WizardOverHome />, {
+    savedPieces: [savedPieceFixture('1'), savedPieceFixture('2')],
+    sourceProjectId: 'stored-1',
+    ancho: 0,
+    alto: 0,
+  });
+  await tap('2 pzas');
+  await tap('Editar pieza 1');
+  await screen.findByText(/Editando pieza 1/);
+  await tap('Volver');
+  let dialog = await screen.findByRole('dialog', { name: '¿Salir?' });
+  expect(dialog).not.toHaveTextContent('cambios sin guardar');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  await act(() => view.current().quote.setMedidas(180, 120));
+  await tap('Volver');
+  dialog = await screen.findByRole('dialog', { name: '¿Salir de la edición?' });
+  expect(dialog).toHaveTextContent('Tienes cambios sin guardar en esta pieza.');
+  expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['saveGuardar y salir', 'Seguir editando', 'Salir sin guardar']);
 });

@@ -242,7 +242,7 @@ describe('WizardScreen frame', () => {
 
 describe('exit dialog', () => {
   it.each([
-    ['an edit among unsaved pieces', '¿Salir de la edición?', ['saveGuardar y salir', 'Seguir editando', 'Salir sin guardar'], { savedPieces: pieces(100) }, 0, 'Tienes cambios sin guardar en esta pieza. Tienes 1 pieza sin guardar.'],
+    ['an edit left as it opened among unsaved pieces', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Seguir editando'], { savedPieces: pieces(100) }, 0, 'Tienes 1 pieza sin guardar.'],
     ['an unfinished quotation piece', '¿Salir de la cotización?', ['Terminar la pieza', 'Salir sin guardar pieza'], { ancho: 80 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas).'],
     ['an unfinished survey piece', '¿Salir del levantamiento?', ['Terminar la pieza', 'Salir sin guardar pieza'], { projectMode: 'levantamiento', ancho: 80 }, null, 'Tienes una pieza sin terminar: Ventana Corrediza — Línea Nacional (2 pulgadas).'],
     ['pieces never stored', '¿Salir de la cotización?', ['saveGuardar y salir', 'Salir sin guardar', 'Seguir editando'], { savedPieces: pieces(100, 200) }, null, 'Tienes 2 piezas sin guardar.'],

@@ -10,7 +10,7 @@ import { handedDraftFor } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
 import { Alert } from '../platform/alert';
-import { getQuoteProductLabel, ownCurrencySymbol } from '../engine';
+import { getQuoteProductLabel, isKeptPieceUnchanged, ownCurrencySymbol } from '../engine';
 import { PhaseScroller } from './PhaseScroller';
 import { PiecesPanel } from './PiecesPanel';
 import {
@@ -76,6 +76,9 @@ export function WizardScreen() {
   const inProgress = hasPieceInProgress(state);
   const editing = editingPieceIndex !== null;
   const savedCount = state.savedPieces.length;
+  // A kept piece opened and left as it opened has no changes of its own to lose.
+  const editedPiece = editing ? state.savedPieces[editingPieceIndex] : undefined;
+  const editChanged = editedPiece !== undefined && !isKeptPieceUnchanged(state, editedPiece);
   // The piece in the form, unless it is one the stored record already holds (as right after "Guardar").
   const formHeld = inProgress && !editing && holds(calc.currentPiece);
   const unfinished = !editing && (typed !== null || (state.ancho > 0 && !formHeld));
@@ -199,7 +202,7 @@ export function WizardScreen() {
 
       {exitDialogVisible && (
         <ExitDialog
-          kind={exitDialogCase(editing, unfinished, unsavedCount)}
+          kind={exitDialogCase(editChanged, unfinished, unsavedCount)}
           survey={survey}
           unsavedCount={unsavedCount}
           formInProgress={inProgress && !editing && !formHeld && savedCount > 0}
