@@ -6,6 +6,13 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/browser-tools.mjs';
 import { answerServer, type ServerAnswers } from './server';
 
 export const PHONE = { width: 360, height: 640 };
+/** Where the test phone is: its evening is already tomorrow in UTC. */
+export const PHONE_TIME_ZONE = 'America/Mexico_City';
+
+/** The phone's day as the app dates its files, "2026-12-28". */
+export function phoneFileDay(now = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
 
 /** The screen on top of the navigation stack: the layers beneath it are inert. */
 export function top(page: Page) {
@@ -49,7 +56,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId: PHONE_TIME_ZONE,
     baseURL: baseURL(),
   });
 }
@@ -73,7 +80,7 @@ export function newSchemeContext(browser: Browser, colorScheme: 'light' | 'dark'
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId: PHONE_TIME_ZONE,
     baseURL: baseURL(),
     colorScheme,
     reducedMotion: 'reduce',

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openPhonePage, storeLists, top } from './harness';
+import { browserForFile, openPhonePage, phoneFileDay, storeLists, top } from './harness';
 import { windowQuotation } from './records';
 
 const browser = browserForFile();
@@ -42,7 +42,7 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   await ana.getByRole('button', { name: 'Orden' }).tap();
   const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
   await sheet.waitFor({ timeout: 30_000 });
-  const fileName = `Orden_Corte_Ana_P_rez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  const fileName = `Orden_Corte_Ana_Perez_${phoneFileDay()}.pdf`;
   expect(await sheet.textContent()).toContain(fileName);
   const head = await page.evaluate(async (name) => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');

@@ -81,9 +81,8 @@ describe('generateBarOptimizationPdf', () => {
   });
   afterEach(() => resetPlatform());
 
-  it('names the file by the UTC day, which may be past the printed local date', () => {
-    // 20:30 in Mexico City on 5 March is already 6 March in UTC.
-    expect(barOptimizationFileName(new Date('2026-03-06T02:30:00Z'))).toBe('Optimizacion_Cortes_2026-03-06.pdf');
+  it('names the file by the phone’s day', () => {
+    expect(barOptimizationFileName(new Date(2026, 2, 5, 20, 30))).toBe('Optimizacion_Cortes_2026-03-05.pdf');
   });
 
   it('moves the printed report into the documents folder', async () => {

@@ -1,7 +1,7 @@
 // The bar optimizer's report: one self-contained page with the totals, and
 // per profile its bars drawn to scale with their cuts. A fixed look of its
 // own (no document theme), printed to a PDF in the documents folder.
-import { cutTooLongWarning, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
+import { cutTooLongWarning, datedFileName, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import { DOCUMENT_LANG, documentAboutHtml, documentCompanyName } from './documentFrame';
@@ -31,9 +31,9 @@ export interface BarOptimizationReportInput {
   now?: Date;
 }
 
-/** "Optimizacion_Cortes_2026-03-05.pdf", dated by the UTC day. */
+/** "Optimizacion_Cortes_2026-03-05.pdf", dated by the phone's day. */
 export function barOptimizationFileName(now = new Date()): string {
-  return `Optimizacion_Cortes_${now.toISOString().slice(0, 10)}.pdf`;
+  return datedFileName({ kind: 'Optimizacion_Cortes', date: now, extension: 'pdf' });
 }
 
 const cm = (metres: number) => `${(metres * 100).toFixed(0)} cm`;

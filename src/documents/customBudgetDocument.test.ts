@@ -8,7 +8,6 @@ import {
   customBudgetFileName,
   generateCustomBudgetPdf,
   regenerateCustomBudgetPdf,
-  storedDateFilePart,
   type CustomBudgetDocumentData,
 } from './customBudgetDocument';
 
@@ -102,18 +101,16 @@ describe('buildCustomBudgetHtml', () => {
 
 describe('file names', () => {
   it.each([
-    ['cotizacion', 'José Pérez', '2025-03-07', 'Cotizacion_Jos__P_rez_2025-03-07.pdf'],
-    ['contrato', '', '2025-03-07', 'Contrato_presupuesto_2025-03-07.pdf'],
-    ['cotizacion', 'Sin nombre', storedDateFilePart('17/12/2025'), 'Cotizacion_Sin_nombre_17_12_2025.pdf'],
-    ['contrato', 'Ana', storedDateFilePart('7 de marzo de 2025'), 'Contrato_Ana_7_de_marzo_de_2025.pdf'],
-  ] as const)('%s for "%s" on %s', (kind, nombre, datePart, expected) => expect(customBudgetFileName(kind, nombre, datePart)).toBe(expected));
+    ['cotizacion', 'José Pérez', 'Cotizacion_Jose_Perez_2025-03-07.pdf'],
+    ['contrato', '', 'Contrato_presupuesto_2025-03-07.pdf'],
+  ] as const)('%s for "%s"', (kind, nombre, expected) => expect(customBudgetFileName(kind, nombre, new Date(2025, 2, 7, 19, 30))).toBe(expected));
 });
 
 describe('generateCustomBudgetPdf', () => {
   it('moves the printed page into the documents folder, without an unreadable logo', async () => {
     const services = installMemoryPlatform();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const file = await generateCustomBudgetPdf({ ...base, logoUri: 'file:///documents/gone.jpg' }, '2025-03-07');
+    const file = await generateCustomBudgetPdf({ ...base, logoUri: 'file:///documents/gone.jpg' }, new Date(2025, 2, 7));
     expect(file).toEqual({ uri: 'file:///documents/Cotizacion_presupuesto_2025-03-07.pdf', fileName: 'Cotizacion_presupuesto_2025-03-07.pdf' });
     expect(await services.files.exists(file!.uri)).toBe(true);
     expect(services.print.printed[0]).toContain('>VA</div>');
@@ -126,7 +123,7 @@ describe('generateCustomBudgetPdf', () => {
     const services = installMemoryPlatform();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(services.print, 'printToFile').mockRejectedValue(new Error(''));
-    expect(await generateCustomBudgetPdf({ ...base, source }, 'x')).toBeUndefined();
+    expect(await generateCustomBudgetPdf({ ...base, source }, new Date())).toBeUndefined();
     expect(services.alert.shown).toEqual([expect.objectContaining({ title, message })]);
   });
 });
@@ -148,7 +145,7 @@ describe('regenerateCustomBudgetPdf', () => {
   it('reprints a stored budget under its stored date, at its own rate of 0 whatever the settings say', async () => {
     const services = installMemoryPlatform();
     const file = await regenerateCustomBudgetPdf(record, 'contrato', { ...DEFAULT_SETTINGS, porcentajeIva: 16 }, 'profesional');
-    expect(file?.fileName).toBe('Contrato_Sin_nombre_17_12_2025.pdf');
+    expect(file?.fileName).toBe('Contrato_Sin_nombre_2025-12-17.pdf');
     const page = text(services.print.printed[0]);
     expect(page).toContain('Fecha: 17/12/2025');
     expect(page).toContain('Nombre: Sin nombre Proyecto: Presupuesto Personalizado');

@@ -5,6 +5,8 @@
 import {
   customBudgetAmounts,
   customBudgetRows,
+  datedFileName,
+  readRecordDate,
   type AppSettings,
   type Cliente,
   type ConceptoAdicionalRecord,
@@ -17,7 +19,7 @@ import '../platform/print';
 import { buildDocumentPage, documentSubject } from './documentFrame';
 import { readLogoDataUrl } from './embeddedImages';
 import { documentImageSource } from './imageSource';
-import { failureText, pdfClientPart, reportFailure, storeDocumentFile } from './pdfFiles';
+import { failureText, reportFailure, storeDocumentFile } from './pdfFiles';
 import { buildPhotoAnnexHtml, preparePhotosForPdf } from './photoAnnex';
 import type { GeneratedPdfFile, PhotoAnnexItem } from './records';
 import { esc, formatMoney } from './texts';
@@ -67,14 +69,10 @@ export function customBudgetTerms(condiciones: readonly string[] | null | undefi
 }
 
 
-/** "Cotizacion_Jos__P_rez_2026-03-05.pdf"; the date part is the caller's (the UTC day, or the stored date's characters). */
-export function customBudgetFileName(kind: CustomBudgetKind, nombre: string | null | undefined, datePart: string): string {
-  return `${kind === 'cotizacion' ? 'Cotizacion' : 'Contrato'}_${pdfClientPart(nombre, 'presupuesto')}_${datePart}.pdf`;
-}
-
-/** The date part of a reprint's file name: the stored date, every other character than A-Z, a-z, 0-9 as "_". */
-export function storedDateFilePart(fecha: string): string {
-  return String(fecha ?? '').replace(/[^A-Za-z0-9]/gu, '_');
+/** "Cotizacion_Jose_Perez_2026-03-05.pdf", by the day the budget was first printed. */
+export function customBudgetFileName(kind: CustomBudgetKind, nombre: string | null | undefined, date: Date): string {
+  const client = { nombre, fallback: 'presupuesto' };
+  return datedFileName({ kind: kind === 'cotizacion' ? 'Cotizacion' : 'Contrato', client, date, extension: 'pdf' });
 }
 
 export function buildCustomBudgetHtml(data: CustomBudgetDocumentData): string {
@@ -224,13 +222,13 @@ export type CustomBudgetPrintData = Omit<CustomBudgetDocumentData, 'logo' | 'pho
  */
 export async function generateCustomBudgetPdf(
   print: CustomBudgetPrintData,
-  datePart: string,
+  date: Date,
 ): Promise<GeneratedPdfFile | undefined> {
   try {
     const logo = await readLogoDataUrl(print.logoUri);
     const photos = print.photos && print.photos.length > 0 ? await preparePhotosForPdf(print.photos) : [];
     const html = buildCustomBudgetHtml({ ...print, logo, photos });
-    const fileName = customBudgetFileName(print.kind, print.cliente.nombre, datePart);
+    const fileName = customBudgetFileName(print.kind, print.cliente.nombre, date);
     const printed = await platform('print').printToFile(html);
     return await storeDocumentFile(printed.uri, fileName);
   } catch (error) {
@@ -281,12 +279,16 @@ export function customBudgetRecordPrint(
   };
 }
 
-/** The history's reprint of a stored budget, named after its stored date. */
+/**
+ * The history's reprint of a stored budget, named as its first print was: by
+ * its stored date (today's when the record's date cannot be read).
+ */
 export function regenerateCustomBudgetPdf(
   record: Quotation,
   kind: CustomBudgetKind,
   settings: Parameters<typeof customBudgetRecordPrint>[2],
   designId?: string | null,
 ): Promise<GeneratedPdfFile | undefined> {
-  return generateCustomBudgetPdf(customBudgetRecordPrint(record, kind, settings, designId), storedDateFilePart(record.fecha));
+  const printed = readRecordDate(record.fecha) ?? new Date();
+  return generateCustomBudgetPdf(customBudgetRecordPrint(record, kind, settings, designId), printed);
 }

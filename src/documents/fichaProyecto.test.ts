@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Pieza } from '../engine';
+import { fileDateStamp, type Pieza } from '../engine';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { buildFichaHtml, buildPiezaSection, generateFichaProyecto, type FichaProyectoData } from './fichaProyecto';
@@ -210,16 +210,16 @@ describe('generateFichaProyecto', () => {
     expect(services.alert.shown).toEqual([]);
   });
 
-  it('names the shared file after the client and the UTC date, numbering a second print, and cuts a long name', async () => {
-    const today = new Date().toISOString().slice(0, 10);
+  it('names the shared file after the client and the phone’s date, numbering a second print, and cuts a long name', async () => {
+    const today = fileDateStamp(new Date());
     const long = 'Constructora Peña '.repeat(20);
     for (const clienteNombre of ['Ana López', 'Ana López', long, undefined]) {
       await generateFichaProyecto({ piezas: [pieza()], clienteNombre, fecha: '5/3/2026' });
     }
     expect(services.sharing.shared.map((s) => s.uri)).toEqual([
-      `file:///cache/Ficha_Proyecto_Ana_L_pez_${today}.pdf`,
-      `file:///cache/Ficha_Proyecto_Ana_L_pez_${today}_2.pdf`,
-      `file:///cache/Ficha_Proyecto_${[...long].slice(0, 80).join('').replace(/[^A-Za-z0-9]/g, '_')}_${today}.pdf`,
+      `file:///cache/Ficha_Proyecto_Ana_Lopez_${today}.pdf`,
+      `file:///cache/Ficha_Proyecto_Ana_Lopez_${today}_2.pdf`,
+      `file:///cache/Ficha_Proyecto_${'Constructora_Pena_'.repeat(4)}Construc_${today}.pdf`,
       `file:///cache/Ficha_Proyecto_levantamiento_${today}.pdf`,
     ]);
     // What the printer wrote went under those names: no unnamed file is left.

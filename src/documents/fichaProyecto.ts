@@ -2,14 +2,14 @@
 // its specification, the site notes and photos, and no money anywhere. It has
 // a fixed look of its own (no theme) and, unlike the priced documents, is not
 // kept in the documents folder: it is printed and handed to the share sheet.
-import { COLOR_NAMES, FICHA_LINE_LABELS, FICHA_PRODUCT_LABELS, GLASS_NAMES, isGuillotina, tableLookup, type Pieza } from '../engine';
+import { COLOR_NAMES, datedFileName, FICHA_LINE_LABELS, FICHA_PRODUCT_LABELS, GLASS_NAMES, isGuillotina, tableLookup, type Pieza } from '../engine';
 import { cacheUri } from '../platform/files';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import '../platform/sharing';
 import { DOCUMENT_LANG, documentAboutHtml, documentSubject } from './documentFrame';
 import { documentImageSource, printableImageSource, withPrintablePiecePhotos } from './imageSource';
-import { failureText, PDF_MIME, pdfFileName, reportFailure, storeDocumentFile } from './pdfFiles';
+import { failureText, PDF_MIME, reportFailure, storeDocumentFile } from './pdfFiles';
 import { generatePieceDrawingHtml } from './pieceDrawing';
 import { documentFill, documentIconHtml } from './pieceTexts';
 import { esc, pieceInches, pieceLeafCount, pieceUnits, printsLineLabel } from './texts';
@@ -194,7 +194,13 @@ export async function generateFichaProyecto(
     const printed = await platform('print').printToFile(html);
     // Named as every document is, so the share sheet and the app it goes to
     // show the client and the date; it stays in the cache folder all the same.
-    const { uri } = await storeDocumentFile(printed.uri, pdfFileName('Ficha_Proyecto_', data.clienteNombre, 'levantamiento'), cacheUri);
+    const fileName = datedFileName({
+      kind: 'Ficha_Proyecto',
+      client: { nombre: data.clienteNombre, fallback: 'levantamiento' },
+      date: new Date(),
+      extension: 'pdf',
+    });
+    const { uri } = await storeDocumentFile(printed.uri, fileName, cacheUri);
     await platform('sharing').shareFile(uri, { mimeType: PDF_MIME, dialogTitle: 'Compartir Ficha de Proyecto' });
   } catch (error) {
     reportFailure('Error', 'Ficha error:', error, failureText(error, 'No se pudo generar la ficha.'));

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
-import { optimizarBarrasProyecto } from '../engine';
+import { optimizarBarrasProyecto, fileDateStamp } from '../engine';
 import { createMemoryAlerts } from '../platform/alert';
 import { DOCUMENT_DIRECTORY, documentUri } from '../platform/files';
 import { createOpfsFiles } from '../platform/files.opfs';
@@ -49,13 +49,13 @@ it('prints the four documents of one project to PDF files in the documents folde
     { print: () => generateContractPdfToFile(data, null, 'Aluminios Peña'), title: 'CONTRATO DE PRESTACIÓN DE SERVICIOS', subject: 'Contrato de prestación de servicios', total: '$12,180.00' },
     { print: () => generateAlumineroPdfToFile(cutOrder, null, 'Aluminios Peña'), title: 'ORDEN DE CORTE', subject: 'Orden de corte', total: `${barrasSummary.totalBarras} barras totales` },
   ];
-  const today = new Date().toISOString().slice(0, 10);
+  const today = fileDateStamp(new Date());
   let numbered = 0;
   for (const { print, title, name = title, subject, total } of documents) {
     const file = await print();
     expect(alerts.shown).toEqual([]);
     expect(file?.uri).toBe(DOCUMENT_DIRECTORY + file?.fileName);
-    expect(file?.fileName).toMatch(new RegExp(`^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Ana_P_rez_${today}\\.pdf$`));
+    expect(file?.fileName).toMatch(new RegExp(`^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Ana_Perez_${today}\\.pdf$`));
     const b64 = await files.readBase64(file!.uri);
     if (import.meta.env.VITE_PDF_DUMP) await commands.writeFile(`./__screenshots__/${title.slice(0, 8)}.pdf`, b64, 'base64');
     const report = await commands.pdfReport(b64);
@@ -90,10 +90,10 @@ it('prints the four documents of one project to PDF files in the documents folde
   const names: string[] = [];
   for await (const name of (await root.getDirectoryHandle('documents')).keys()) names.push(name);
   expect(names.sort()).toEqual([
-    `Contrato_Ana_P_rez_${today}.pdf`,
-    `Cotizacion_Ana_P_rez_${today}.pdf`,
-    `Cotizacion_Interna_Ana_P_rez_${today}.pdf`,
-    `Orden_Corte_Ana_P_rez_${today}.pdf`,
+    `Contrato_Ana_Perez_${today}.pdf`,
+    `Cotizacion_Ana_Perez_${today}.pdf`,
+    `Cotizacion_Interna_Ana_Perez_${today}.pdf`,
+    `Orden_Corte_Ana_Perez_${today}.pdf`,
   ]);
 }, 60_000);
 
@@ -122,13 +122,13 @@ it('prints every document of a client whose name has 300 characters', async () =
     () => generateClientPdfToFile(data),
     () => generateContractPdfToFile(data),
     () => generateAlumineroPdfToFile({ cliente, piezas, cortesPorPieza, herrajesPorPieza, colorAluminio, vidriosPorPieza: [] }),
-    () => generateCustomBudgetPdf({ ...budget, kind: 'cotizacion' }, '2026-03-05'),
-    () => generateCustomBudgetPdf({ ...budget, kind: 'contrato' }, '2026-03-05'),
+    () => generateCustomBudgetPdf({ ...budget, kind: 'cotizacion' }, new Date(2026, 2, 5)),
+    () => generateCustomBudgetPdf({ ...budget, kind: 'contrato' }, new Date(2026, 2, 5)),
   ];
   for (const print of prints) {
     const file = await print();
     expect(alerts.shown).toEqual([]);
-    expect(file?.fileName).toMatch(/^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Constructora_e_Inmobiliaria_Hermanos_Rodr_guez_Pe_a_/);
+    expect(file?.fileName).toMatch(/^(Cotizacion_Interna|Cotizacion|Contrato|Orden_Corte)_Constructora_e_Inmobiliaria_Hermanos_Rodriguez_Pena_/);
     const report = await commands.pdfReport(await files.readBase64(file!.uri));
     expect(report.text.replace(/\s+/g, ' '), file?.fileName).toContain('Constructora e Inmobiliaria Hermanos');
     expect(report.qpdfOk, report.qpdf).toBe(true);

@@ -14,10 +14,7 @@ import {
   generatePdfToFile,
   getPdfDisplayPath,
   openPdfFile,
-  MAX_CLIENT_PART,
   numberedFileName,
-  pdfClientPart,
-  pdfFileName,
   sharePdfFile,
 } from './pdfFiles';
 import type { AlumineroPdfData, PdfData } from './records';
@@ -54,31 +51,12 @@ const OPERATIONS = [
 
 describe('file names', () => {
   it.each([
-    ['José Pérez', 'Jos__P_rez'],
-    ['Ana', 'Ana'],
-    ['Nuñez & Hijos 2', 'Nu_ez___Hijos_2'],
-    ['👷 Obra', '__Obra'],
-  ])('client %j gives the part %j', (nombre, part) => {
-    expect(pdfFileName('Contrato_', nombre, 'cotizacion', new Date('2026-03-05T12:00:00Z'))).toBe(`Contrato_${part}_2026-03-05.pdf`);
-  });
-
-  it('cuts a long client name to a safe length and keeps the pattern', () => {
-    const name = pdfFileName('Orden_Corte_', 'Ana María '.repeat(30), 'orden', new Date('2026-03-05T12:00:00Z'));
-    expect(name).toBe(`Orden_Corte_${'Ana_Mar_a_'.repeat(8)}_2026-03-05.pdf`);
-    expect(pdfClientPart('x'.repeat(300), 'orden')).toHaveLength(MAX_CLIENT_PART);
-  });
-
-  it.each([
     ['Cotizacion_Ana_2026-03-05.pdf', 1, 'Cotizacion_Ana_2026-03-05.pdf'],
     ['Cotizacion_Ana_2026-03-05.pdf', 2, 'Cotizacion_Ana_2026-03-05_2.pdf'],
     ['Cotizacion_Ana_2026-03-05.pdf', 11, 'Cotizacion_Ana_2026-03-05_11.pdf'],
     ['sin_extension', 3, 'sin_extension_3'],
   ])('the file %j numbered %i is %j', (name, n, numbered) => {
     expect(numberedFileName(name, n)).toBe(numbered);
-  });
-
-  it('dates a document by UTC: 19:30 in Mexico City on the 17th is the 18th', () => {
-    expect(pdfFileName('Orden_Corte_', 'Ana', 'orden', new Date('2026-03-17T19:30:00-06:00'))).toBe('Orden_Corte_Ana_2026-03-18.pdf');
   });
 
   it.each(OPERATIONS)('$name without a client name is "$prefix$fallback_<date>.pdf"', async ({ run, prefix, fallback }) => {
@@ -133,7 +111,7 @@ describe('printing to the documents folder', () => {
 
   it.each(OPERATIONS)('$name of a 300-character client name prints under a shortened name', async ({ run, prefix }) => {
     const file = await run(withClient('Constructora Hermanos Rodríguez y Asociados '.repeat(7).slice(0, 300)));
-    expect(file?.fileName.startsWith(`${prefix}Constructora_Hermanos_Rodr_guez`)).toBe(true);
+    expect(file?.fileName.startsWith(`${prefix}Constructora_Hermanos_Rodriguez`)).toBe(true);
     expect(file!.fileName.length).toBeLessThan(120);
     expect(await services.files.exists(file!.uri)).toBe(true);
     expect(services.alert.shown).toEqual([]);

@@ -2,7 +2,7 @@
 // PDF, name it after the client and the date, move it into the documents
 // folder, and share it. Every operation reports its own failure in an alert
 // and gives the caller nothing, so a screen only has to act on success.
-import type { Pieza } from '../engine';
+import { datedFileName, type Pieza } from '../engine';
 import { Alert } from '../platform/alert';
 import { documentUri } from '../platform/files';
 import { platform } from '../platform/platform';
@@ -25,26 +25,6 @@ export function failureText(error: unknown, fallback = RETRY_TEXT): string {
 export function reportFailure(title: string, tag: string, error: unknown, message = failureText(error)): void {
   console.error(tag, error);
   Alert.alert(title, message).catch((alertError: unknown) => console.error(tag, alertError));
-}
-
-/**
- * Longest client part of a file name. File systems refuse names over 255
- * characters; a pasted paragraph as the client's name must still print, so
- * the name is cut here, leaving room for the kind, the date and a "_2".
- */
-export const MAX_CLIENT_PART = 80;
-
-/**
- * "José Pérez" gives "Jos__P_rez": one "_" for every character that is not an
- * ASCII letter or digit (by code point, so an emoji is one "_"), cut to
- * `MAX_CLIENT_PART` characters.
- */
-export function pdfClientPart(nombre: string | null | undefined, fallback: string): string {
-  if (typeof nombre !== 'string' || nombre === '') return fallback;
-  return [...nombre]
-    .slice(0, MAX_CLIENT_PART)
-    .map((ch) => (/^[A-Za-z0-9]$/.test(ch) ? ch : '_'))
-    .join('');
 }
 
 /** "Cotizacion_Ana_2026-03-05.pdf" as the n-th file of that name: "Cotizacion_Ana_2026-03-05_2.pdf". */
@@ -75,11 +55,6 @@ export async function storeDocumentFile(
       return { uri, fileName: name };
     }
   }
-}
-
-/** Prefix, client part and the UTC date: "Cotizacion_Ana_2026-03-05.pdf". */
-export function pdfFileName(prefix: string, nombre: string | null | undefined, fallback: string, now = new Date()): string {
-  return `${prefix}${pdfClientPart(nombre, fallback)}_${now.toISOString().slice(0, 10)}.pdf`;
 }
 
 type Logo = string | null | undefined;
@@ -113,14 +88,15 @@ async function buildAt<D>(symbol: string, load: LazyBuilder<D>, data: D, logo?: 
 /**
  * A file operation: build the HTML with the currency symbol its caller set
  * just before calling, print it, and move the PDF into the documents folder
- * under the client's name and today's UTC date.
+ * under the client's name and the phone's date.
  */
-function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, prefix: string, fallback: string, load: LazyBuilder<D>) {
+function fileOperation<D extends PdfData | AlumineroPdfData>(tag: string, kind: string, fallback: string, load: LazyBuilder<D>) {
   return async (data: D, logo?: Logo, companyName?: Logo, designId?: Logo): Promise<GeneratedPdfFile | undefined> => {
     const symbol = getPdfCurrencySymbol();
     try {
       const html = await buildAt(symbol, load, data, logo, companyName, designId);
-      const fileName = pdfFileName(prefix, data?.cliente?.nombre, fallback);
+      const client = { nombre: data?.cliente?.nombre, fallback };
+      const fileName = datedFileName({ kind, client, date: new Date(), extension: 'pdf' });
       const printed = await platform('print').printToFile(html);
       return await storeDocumentFile(printed.uri, fileName);
     } catch (error) {
@@ -176,11 +152,11 @@ const cutOrder: LazyBuilder<AlumineroPdfData> = () =>
  * The full quotation to "Cotizacion_Interna_<cliente>_<fecha>.pdf": it shows
  * the workshop's costs, so its name must not pass for the client's quotation.
  */
-export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_Interna_', 'cotizacion', fullQuotation);
+export const generatePdfToFile = fileOperation<PdfData>('PDF file error:', 'Cotizacion_Interna', 'cotizacion', fullQuotation);
 /** The client quotation to "Cotizacion_<cliente>_<fecha>.pdf". */
-export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion_', 'cotizacion', clientQuotation);
-export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato_', 'cotizacion', contract);
-export const generateAlumineroPdfToFile = fileOperation('PDF aluminero file error:', 'Orden_Corte_', 'orden', cutOrder);
+export const generateClientPdfToFile = fileOperation('PDF client file error:', 'Cotizacion', 'cotizacion', clientQuotation);
+export const generateContractPdfToFile = fileOperation('PDF contract file error:', 'Contrato', 'cotizacion', contract);
+export const generateAlumineroPdfToFile = fileOperation('PDF aluminero file error:', 'Orden_Corte', 'orden', cutOrder);
 
 /** The full quotation in the system print dialog. */
 export const generateAndSharePdf = dialogOperation<PdfData>('PDF error:', fullQuotation);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DESCUENTOS_CORTE, DEFAULT_SETTINGS, type Quotation } from '../engine';
 import {
   backupFileName,
-  backupStamp,
   buildBackupText,
   importedSettings,
   isAcceptedRecord,
@@ -22,7 +21,7 @@ describe('file names and export moment', () => {
     [new Date(2025, 11, 31, 23, 59), '20251231_2359'],
     [new Date(2026, 0, 1, 0, 0), '20260101_0000'],
   ])('stamps %s as %s in local time', (date, stamp) => {
-    expect(backupStamp(date)).toBe(stamp);
+    expect(backupFileName('config', date)).toBe(`VarentaPRO_Config_${stamp}.json`);
   });
 
   it.each([

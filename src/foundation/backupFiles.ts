@@ -2,7 +2,7 @@
 // accepts. Pure: the store, the files and the alerts belong to the caller.
 // Nothing from a file is trusted: every value is checked here before a single
 // byte reaches the store, and prototype keys never leave this module.
-import { DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Levantamiento, type Quotation } from '../engine';
+import { datedFileName, DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { asJsonObject, isMergeableKey } from './json';
 import { sanitizeSettings } from './sanitizeSettings';
 
@@ -16,10 +16,10 @@ export const BACKUP_TYPES = {
   full: 'varenta_backup',
 } as const satisfies Record<BackupKind, string>;
 
-const FILE_PREFIXES: Record<BackupKind, string> = {
-  config: 'VarentaPRO_Config_',
-  history: 'VarentaPRO_Historial_',
-  full: 'VarentaPRO_Respaldo_',
+const FILE_KINDS: Record<BackupKind, string> = {
+  config: 'VarentaPRO_Config',
+  history: 'VarentaPRO_Historial',
+  full: 'VarentaPRO_Respaldo',
 };
 
 /** Why an import refused a file; each becomes its own alert in the backup actions. */
@@ -38,15 +38,9 @@ export type BackupRead<T> = { ok: true; value: T } | { ok: false; refusal: Backu
 
 type JsonObject = Record<string, unknown>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local date and time as YYYYMMDD_HHMM, the stamp of a backup's file name. */
-export function backupStamp(now: Date): string {
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}_${two(now.getHours())}${two(now.getMinutes())}`;
-}
-
+/** "VarentaPRO_Config_20250305_0907.json": the phone's own date and minute. */
 export function backupFileName(kind: BackupKind, now: Date): string {
-  return `${FILE_PREFIXES[kind]}${backupStamp(now)}.json`;
+  return datedFileName({ kind: FILE_KINDS[kind], date: now, withTime: true, extension: 'json' });
 }
 
 /**

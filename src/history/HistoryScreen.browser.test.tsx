@@ -2,6 +2,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { commands, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, onTestFinished } from 'vitest';
 import '../styles.css';
+import { fileDateStamp } from '../engine';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform } from '../platform/platform';
@@ -110,8 +111,8 @@ it('prints a stored quotation again into the documents folder and offers it in t
   }
   await userEvent.click(within(ana).getByRole('button', { name: 'Cotización' }));
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
-  const today = new Date().toISOString().slice(0, 10);
-  const fileName = `Cotizacion_Ana_P_rez_${today}.pdf`;
+  const today = fileDateStamp(new Date());
+  const fileName = `Cotizacion_Ana_Perez_${today}.pdf`;
   expect(sheet).toHaveTextContent(fileName);
   const report = await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
   const text = report.text.replace(/\s+/g, ' ');

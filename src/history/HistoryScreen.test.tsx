@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatFechaCorta, type Quotation } from '../engine';
+import { fileDateStamp, formatFechaCorta, type Quotation } from '../engine';
 import { whatsAppNumber } from '../documents/whatsApp';
 import { installMemoryPlatform } from '../platform/memory';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
@@ -266,8 +266,8 @@ describe('documents', () => {
     await renderHistory(services, '/history', { history: [ana], settings });
     fireEvent.click(within(open(/^Ana/)).getByRole('button', { name: 'Contrato' }));
     const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' });
-    const today = new Date().toISOString().slice(0, 10);
-    expect(within(sheet).getByText(`Contrato_Ana_L_pez_${today}.pdf`)).toBeInTheDocument();
+    const today = fileDateStamp(new Date());
+    expect(within(sheet).getByText(`Contrato_Ana_Lopez_${today}.pdf`)).toBeInTheDocument();
     expect(services.print.printed[0]).toContain('S/');
     expect(services.print.printed[0]).toContain('Pago al contado');
     expect(events).toContainEqual(['history_pdf_contrato', 'premium', { cliente: 'Ana López' }]);
@@ -276,8 +276,8 @@ describe('documents', () => {
   });
 
   it.each([
-    ['Cotización', 'cotizacion', 'Cotizacion_Carla_17_de_diciembre_de_2025.pdf'],
-    ['Contrato', 'contrato', 'Contrato_Carla_17_de_diciembre_de_2025.pdf'],
+    ['Cotización', 'cotizacion', 'Cotizacion_Carla_2025-12-17.pdf'],
+    ['Contrato', 'contrato', 'Contrato_Carla_2025-12-17.pdf'],
   ])('prints a custom budget’s %s from the stored record and shows the result sheet', async (button, kind, fileName) => {
     const budget = {
       ...custom,

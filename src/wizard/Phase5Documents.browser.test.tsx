@@ -2,6 +2,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { userEvent, commands } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import '../styles.css';
+import { fileDateStamp } from '../engine';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { setPlatform } from '../platform/platform';
 import { createBrowserPrinting, type PrintResult } from '../platform/print';
@@ -56,9 +57,9 @@ it('saves a two-piece quotation into the history and prints the client quotation
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
   await userEvent.click(within(sheet).getByRole('button', { name: /^Compartir/ }));
   await waitFor(() => expect(services.sharing.shared).toHaveLength(1));
-  const today = new Date().toISOString().slice(0, 10);
+  const today = fileDateStamp(new Date());
   expect(services.sharing.shared[0]).toMatchObject({
-    uri: `${DOCUMENT_DIRECTORY}Cotizacion_Ana_P_rez_${today}.pdf`,
+    uri: `${DOCUMENT_DIRECTORY}Cotizacion_Ana_Perez_${today}.pdf`,
     dialogTitle: 'Compartir cotización',
   });
   expect(screen.queryByRole('status')).toBeNull();
@@ -93,5 +94,5 @@ it('lays the busy layer over the whole phase, taking the touches meant for the b
   release();
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 20_000 });
   expect(screen.queryByRole('status')).toBeNull();
-  expect(sheet).toHaveTextContent(/Orden_Corte_Ana_P_rez_/);
+  expect(sheet).toHaveTextContent(/Orden_Corte_Ana_Perez_/);
 }, 60_000);

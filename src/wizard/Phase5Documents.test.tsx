@@ -57,10 +57,10 @@ describe('Phase5Documents', () => {
   });
 
   it.each([
-    ['PDF Admin', /^file:\/\/\/documents\/Cotizacion_Interna_Ana_P_rez_/],
-    ['Generar Cotización PDF', /^file:\/\/\/documents\/Cotizacion_Ana_P_rez_/],
-    ['Generar Contrato PDF', /^file:\/\/\/documents\/Contrato_Ana_P_rez_/],
-    ['Orden de Corte', /^file:\/\/\/documents\/Orden_Corte_Ana_P_rez_/],
+    ['PDF Admin', /^file:\/\/\/documents\/Cotizacion_Interna_Ana_Perez_/],
+    ['Generar Cotización PDF', /^file:\/\/\/documents\/Cotizacion_Ana_Perez_/],
+    ['Generar Contrato PDF', /^file:\/\/\/documents\/Contrato_Ana_Perez_/],
+    ['Orden de Corte', /^file:\/\/\/documents\/Orden_Corte_Ana_Perez_/],
   ])('"%s" writes its file into the "PDF Generado" sheet, whose "Compartir" shares it as "Compartir cotización"', async (button, uri) => {
     await show();
     tap(button);

@@ -5,7 +5,7 @@ import '../../styles.css';
 import { DOCUMENT_DIRECTORY } from '../../platform/files';
 import { installMemoryPlatform } from '../../platform/memory';
 import { resetPlatform } from '../../platform/platform';
-import { buildCustomBudgetRecord } from '../../engine';
+import { buildCustomBudgetRecord, fileDateStamp } from '../../engine';
 import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
 import { printIntoOwnFolder } from '../../test/opfsPrinting';
 
@@ -61,7 +61,7 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
 
   await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
   const sheet = await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
-  const fileName = `Cotizacion_Ana_P_rez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  const fileName = `Cotizacion_Ana_Perez_${fileDateStamp(new Date())}.pdf`;
   expect(sheet).toHaveTextContent(fileName);
   const report = await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`));
   const text = report.text.replace(/\s+/g, ' ');
@@ -121,7 +121,7 @@ it('edits a stored budget at its own IVA rate and in its own currency, on screen
 
   await userEvent.click(screen.getByRole('button', { name: 'Generar Cotización PDF' }));
   await screen.findByRole('dialog', { name: 'PDF Generado' }, { timeout: 30_000 });
-  const fileName = `Cotizacion_Luis_G_mez_${new Date().toISOString().slice(0, 10)}.pdf`;
+  const fileName = `Cotizacion_Luis_Gomez_${fileDateStamp(new Date())}.pdf`;
   const text = (await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`))).text.replace(/\s+/g, ' ');
   expect(text).toContain('TOTAL: Q1,680.00');
   expect(text).toContain('IVA (12%)');

@@ -61,8 +61,8 @@ export function CustomBudgetScreen() {
           photos: form.photosOn ? form.photos : [],
           designId: design,
         },
-        // The file carries the UTC day, the page the local one.
-        now.toISOString().slice(0, 10),
+        // The file and the page carry the same day.
+        now,
       );
       if (file) {
         setLastFile(file);
