@@ -60,7 +60,7 @@ it('an approved custom budget edited with decimals and an undescribed line stays
   await again.getByRole('button', { name: 'Cotización', exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: 'PDF Generado' });
   await sheet.waitFor({ timeout: 30_000 });
-  const fileName = (await sheet.textContent())?.match(/Cotizacion_[\w]+\.pdf/)?.[0];
+  const fileName = (await sheet.textContent())?.match(/Cotizacion_[\w-]+\.pdf/)?.[0];
   expect(fileName).toMatch(/^Cotizacion_Ana_Perez_/);
   const text = await documentText(page, fileName as string);
   for (const row of ['1.5 Ventana fija $100.00 $150.00', '2 Concepto $50.00 $100.00', 'TOTAL: $250.00']) expect(text).toContain(row);
