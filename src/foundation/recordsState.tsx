@@ -12,6 +12,11 @@ import type { RecordSave, StoredList } from './storage';
 export interface RecordsContextValue {
   /** Newest first. */
   history: Quotation[];
+  /**
+   * True once `history` holds every stored record: until then it may hold
+   * only the newest ones read first, and sums over it would be partial.
+   */
+  historyWhole: boolean;
   levantamientos: Levantamiento[];
   // The record actions never reject. Each resolves once the change was
   // stored and the list held here shows it.
@@ -57,6 +62,7 @@ const NOT_STORED: RecordSave = { ok: false, code: 'STORE_FAILED' };
 
 const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
   history: [],
+  historyWhole: false,
   levantamientos: [],
   saveQuotation: resolved(NOT_STORED),
   saveQuotationOver: resolved(NOT_STORED),
@@ -106,6 +112,8 @@ const withoutRecord =
  */
 function useStoredList<T extends Quotation>(list: StoredList, storeLost: { current: boolean }) {
   const [records, setList] = useState<T[]>([]);
+  // Whether the list shown was read whole (a start-up's first read takes only the newest).
+  const [whole, setWhole] = useState(false);
   const started = useRef(0);
   const shown = useRef(0);
   // The count of untold changes the list shows, while it holds every record stored.
@@ -126,6 +134,7 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
         const later = patches.current.filter((patch) => patch.after >= ticket);
         patches.current = later;
         setList(later.reduce((held, patch) => patch.change(held), read?.records ?? []));
+        setWhole(read !== null && limit === undefined);
       })();
       if (limit === undefined) {
         wholeRead.current = run;
@@ -154,7 +163,7 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
     if (started.current > shown.current) patches.current.push({ after: started.current, change });
     setList(change);
   }, []);
-  return [records, reload, patch, catchUp] as const;
+  return [records, reload, patch, catchUp, whole] as const;
 }
 
 /** How one list's records are written to storage. */
@@ -231,7 +240,7 @@ const FIRST_RECORDS = 30;
 
 /** The records state of the app provider; `startUp` loads both lists. */
 export function useRecordsHolder(storeLost: { current: boolean }) {
-  const [history, reloadHistory, patchHistory, catchUpHistory] = useStoredList<Quotation>('history', storeLost);
+  const [history, reloadHistory, patchHistory, catchUpHistory, historyWhole] = useStoredList<Quotation>('history', storeLost);
   const [levantamientos, reloadLevantamientos, patchLevantamientos, catchUpLevantamientos] = useStoredList<Levantamiento>(
     'levantamientos',
     storeLost,
@@ -296,6 +305,7 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
   const value = useMemo<RecordsContextValue>(
     () => ({
       history,
+      historyWhole,
       levantamientos,
       saveQuotation,
       saveQuotationOver,
@@ -313,6 +323,7 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
     }),
     [
       history,
+      historyWhole,
       levantamientos,
       saveQuotation,
       saveQuotationOver,

@@ -1,11 +1,16 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { commands, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it, onTestFinished } from 'vitest';
 import '../styles.css';
 import { fileDateStamp } from '../engine';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
-import { resetPlatform } from '../platform/platform';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { useApp } from '../foundation/AppProvider';
+import { installNoServer, withApp } from '../test/renderWithApp';
+import { seedRecords } from '../test/storedRecords';
+import { HistoryScreen } from './HistoryScreen';
 import { piezaFixture, quotationFixture } from '../test/quoteFixtures';
 import { renderHistory, storedList } from './historyTestKit';
 import { printIntoOwnFolder } from '../test/opfsPrinting';
@@ -126,3 +131,57 @@ it('prints a stored quotation again into the documents folder and offers it in t
   await userEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PDF Generado' })).toBeNull());
 }, 60_000);
+
+it('shows the six figures only once the whole history is read, never the sums of the newest records read first', async () => {
+  const many = Array.from({ length: 45 }, (_, i) =>
+    quotationFixture({ id: `q${i}`, cliente: cliente(`Cliente ${i}`), estado: i % 3 === 0 ? 'entregada' : 'pendiente', precioRecomendado: 100 }),
+  );
+  await seedRecords(services, { history: many });
+  // The whole list's read is held until the test lets it go; the start-up's first, short read is not.
+  const { recordStore } = services;
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let wholeAsked = false;
+  setPlatform({
+    recordStore: {
+      ...recordStore,
+      list: async (list, limit) => {
+        if (list === 'history' && limit === undefined) {
+          wholeAsked = true;
+          await held;
+        }
+        return recordStore.list(list, limit);
+      },
+    },
+  });
+  installNoServer();
+  // The history is opened once the start-up has shown the newest records, as from the home screen.
+  function OpenedOnceListed() {
+    return useApp().history.length > 0 ? <HistoryScreen /> : null;
+  }
+  render(
+    withApp(
+      <MemoryRouter initialEntries={['/history']}>
+        <Routes>
+          <Route path="/history" element={<OpenedOnceListed />} />
+        </Routes>
+      </MemoryRouter>,
+      { quote: true },
+    ),
+  );
+  const figures = async () =>
+    within(await screen.findByRole('list', { name: 'Resumen' }))
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+  await waitFor(() => expect(wholeAsked).toBe(true));
+  // The newest records are on show, their sums are not.
+  await screen.findByRole('article', { name: /^Cliente 0/ });
+  expect(await figures()).toEqual(['…Total', '…Aprobadas', '…Entregadas', '…Cierre', '…Ingresos', '…Margen Bruto']);
+  expect(screen.getByRole('list', { name: 'Resumen' })).toHaveAttribute('aria-busy', 'true');
+
+  release?.();
+  await waitFor(async () => expect((await figures())[0]).toBe('45Total'));
+  // Delivered: every third record, each at its whole price.
+  expect((await figures())[2]).toBe('15Entregadas');
+  expect((await figures())[4]).toBe('$1,500.00Ingresos');
+});

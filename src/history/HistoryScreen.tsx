@@ -73,7 +73,7 @@ export function HistoryScreen() {
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
-  const { settings, history, levantamientos, catchUpHistory, catchUpLevantamientos } = useApp();
+  const { settings, history, historyWhole, levantamientos, catchUpHistory, catchUpLevantamientos } = useApp();
   const actions = useHistoryActions(mode);
   const documents = useRecordDocuments();
   const survey = mode === 'levantamiento';
@@ -91,7 +91,8 @@ export function HistoryScreen() {
     () => visibleRecords(listed, survey ? { search, status: 'todos', date: 'todos' } : { search, status, date }, new Date()),
     [listed, survey, search, status, date],
   );
-  const stats = useMemo(() => calcHistoryStats(history), [history]);
+  // Counted over the whole list only: the newest records read first would give partial sums.
+  const stats = useMemo(() => (historyWhole ? calcHistoryStats(history) : null), [history, historyWhole]);
   const toggle = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
   // The same function while the list stays the same: a new one makes the list measure every record again.
   const itemKey = useCallback((index: number) => String(visible[index]?.id), [visible]);
@@ -134,13 +135,15 @@ export function HistoryScreen() {
         ? 'No hay borradores técnicos guardados'
         : 'No hay cotizaciones guardadas';
 
+  // While the list is still being read each figure says so instead of showing a partial count.
+  const counted = (value: (counted: NonNullable<typeof stats>) => string) => (stats ? value(stats) : '…');
   const figures = [
-    { label: 'Total', value: String(stats.total), color: colors.foreground },
-    { label: 'Aprobadas', value: String(stats.aprobadas), color: tone(historyStatusRow('aprobada')) },
-    { label: 'Entregadas', value: String(stats.entregadas), color: tone(historyStatusRow('entregada')) },
-    { label: 'Cierre', value: `${stats.tasaCierre}%`, color: tone(historyStatusRow('en_produccion')) },
-    { label: 'Ingresos', value: formatHistoryAmount(stats.ingresos, symbol), color: colors.foreground },
-    { label: 'Margen Bruto', value: formatHistoryAmount(stats.utilidad, symbol), color: colors.foreground },
+    { label: 'Total', value: counted((s) => String(s.total)), color: colors.foreground },
+    { label: 'Aprobadas', value: counted((s) => String(s.aprobadas)), color: tone(historyStatusRow('aprobada')) },
+    { label: 'Entregadas', value: counted((s) => String(s.entregadas)), color: tone(historyStatusRow('entregada')) },
+    { label: 'Cierre', value: counted((s) => `${s.tasaCierre}%`), color: tone(historyStatusRow('en_produccion')) },
+    { label: 'Ingresos', value: counted((s) => formatHistoryAmount(s.ingresos, symbol)), color: colors.foreground },
+    { label: 'Margen Bruto', value: counted((s) => formatHistoryAmount(s.utilidad, symbol)), color: colors.foreground },
   ];
 
   const chip = (label: string, selected: boolean, fill: string, text: string, onPress: () => void, ink = '#FFFFFF') => (
@@ -199,7 +202,7 @@ export function HistoryScreen() {
         {!survey && history.length > 0 && (
           <>
             {/* Scrolls sideways, so it takes focus for the keyboard to scroll it. */}
-            <ul aria-label="Resumen" tabIndex={0} className="flex gap-2 overflow-x-auto px-4 pt-3 pb-1">
+            <ul aria-label="Resumen" aria-busy={stats === null} tabIndex={0} className="flex gap-2 overflow-x-auto px-4 pt-3 pb-1">
               {figures.map((f) => (
                 <li
                   key={f.label}
