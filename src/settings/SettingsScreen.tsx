@@ -1,6 +1,6 @@
 // Workshop-wide settings: everything edits a copy taken when the screen
 // opens; "Guardar Configuración" writes the copy's keys in one update.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { MONEDAS, PAISES, type Country, type Currency } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { settingsSectionEvent, track, trackScreenEnter } from '../foundation/analytics';
@@ -14,7 +14,18 @@ import { HelpText, NumberField, SettingsSection, SwitchRow } from './parts';
 import { PriceSections } from './PriceEditors';
 import { alertSaved } from './shared/saveAlert';
 import { SettingsLoading } from './shared/SettingsLoading';
-import { buildSettingsSave, changedSettings, createSettingsForm, PRICE_CATEGORY_BUTTONS, type SettingsForm, type TextField } from './settingsForm';
+import {
+  buildSettingsSave,
+  changedSettings,
+  createSettingsForm,
+  MARGIN_MAX,
+  MARGIN_MIN,
+  marginKeptOutsideRange,
+  PRICE_CATEGORY_BUTTONS,
+  type MarginTexts,
+  type SettingsForm,
+  type TextField,
+} from './settingsForm';
 import { BackupSection } from './backup/BackupSection';
 
 const currencyText = (m: Currency) => `${m.codigo} — ${m.nombre} (${m.simbolo})`;
@@ -31,6 +42,11 @@ export function SettingsScreen() {
   }
   return <SettingsContent />;
 }
+
+const MARGIN_FIELDS: readonly { key: keyof MarginTexts; label: string }[] = [
+  { key: 'porcentajeUtilidad', label: 'Utilidad recomendada' },
+  { key: 'porcentajeMinimo', label: 'Utilidad mínima' },
+];
 
 function SettingsContent() {
   const { settings, updateSettings, refreshSettings } = useApp();
@@ -191,8 +207,19 @@ function SettingsContent() {
           <br />
           Rango permitido: 35% a 80%
         </HelpText>
-        <NumberField label="Utilidad recomendada" value={form.texts.porcentajeUtilidad} onChange={setText('porcentajeUtilidad')} unit="%" />
-        <NumberField label="Utilidad mínima" value={form.texts.porcentajeMinimo} onChange={setText('porcentajeMinimo')} unit="%" />
+        {MARGIN_FIELDS.map(({ key, label }) => {
+          const kept = marginKeptOutsideRange(form.texts[key], openedMargins[key]);
+          return (
+            <Fragment key={key}>
+              <NumberField label={label} value={form.texts[key]} onChange={setText(key)} unit="%" />
+              {kept !== null && (
+                <p role="note" aria-label={`Aviso de ${label}`} className="mb-3 text-sm font-semibold" style={{ color: colors.warning }}>
+                  {`${label}: ${kept}% está fuera del rango permitido. Se conserva así mientras no la cambies; un valor nuevo se ajusta entre ${MARGIN_MIN}% y ${MARGIN_MAX}%.`}
+                </p>
+              )}
+            </Fragment>
+          );
+        })}
       </SettingsSection>
 
       <SettingsSection sectionKey="perfiles" title="Perfiles de Aluminio" icon="straighten" open={isOpen('perfiles')} onToggle={toggleSection}>

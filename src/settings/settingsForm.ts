@@ -191,6 +191,18 @@ export function readMargin(text: string): { value: number; adjusted: boolean } {
   return { value, adjusted: value !== read };
 }
 
+/**
+ * A margin the screen opened with that lies outside the range typed margins
+ * are held to (the factory minimum of 30, or one a backup brought): the save
+ * keeps it as it is while it is left untouched, so the screen says so beside
+ * it rather than let the range text contradict it. Null otherwise.
+ */
+export function marginKeptOutsideRange(text: string, opened: string): number | null {
+  if (text !== opened) return null;
+  const read = parseTypedNumber(text);
+  return read !== 0 && (read < MARGIN_MIN || read > MARGIN_MAX) ? read : null;
+}
+
 export interface SettingsSave {
   changes: Partial<AppSettings>;
   /** The margins pulled into range: the screen warns about them. */
