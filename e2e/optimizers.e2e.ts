@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserForFile, newPhoneContext, PHONE, top, watchErrors } from './harness';
+import { printedText } from './flowSteps';
 import { answerServer } from './server';
 
 const browser = browserForFile();
@@ -103,6 +104,24 @@ describe('glass optimizer screen', () => {
     await context.close();
   });
 
+  it('refuses a sheet side beyond the largest sheet made and a count of 0 or 1.5', async () => {
+    const { page, errors } = await openRoute('/glass-optimizer');
+    const screen = top(page);
+    const refuses = async (name: string, text: string, message: string) => {
+      const field = screen.getByRole('textbox', { name });
+      await field.fill(text);
+      await screen.getByRole('alert').filter({ hasText: message }).waitFor();
+      await field.blur();
+    };
+    await refuses('Base de la hoja 1', '99999', 'La medida máxima de una hoja es de 600 cm');
+    await refuses('Cantidad de la pieza 1', '1.5', 'Escribe un número entero');
+    await refuses('Cantidad de la pieza 1', '0', 'La cantidad mínima es 1');
+    await screen.getByText('Hoja 1: 260×180 cm (4.68 m²)').waitFor();
+    expect(await screen.getByRole('textbox', { name: 'Cantidad de la pieza 1' }).inputValue()).toBe('1');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('reports a piece that fits no sheet in an alert', async () => {
     const { page } = await openRoute('/glass-optimizer');
     const screen = top(page);
@@ -115,7 +134,7 @@ describe('glass optimizer screen', () => {
 });
 
 describe('bar optimizer screen', () => {
-  it('plans typed cuts at 360 × 640, follows the bar length, and saves the report', async () => {
+  it('plans typed cuts at 360 × 640, clears the plan at a new bar length, and prints the plan on screen', async () => {
     const { page, errors } = await openRoute('/optimizer');
     const screen = top(page);
     await screen.getByRole('heading', { name: 'Optimizador de Cortes' }).waitFor();
@@ -136,14 +155,43 @@ describe('bar optimizer screen', () => {
     expect(await pageWidth(page)).toBe(PHONE.width);
     await screenshot(page, result, 'optimizer-360x640');
 
-    // A longer bar changes the efficiency at once, without running again.
-    await screen.getByRole('textbox', { name: 'Largo de barra (cm):' }).fill('1000');
-    await screen.getByText('40%', { exact: true }).waitFor();
+    // A new length clears the plan: no old bars over the new length, on screen or on paper.
+    await screen.getByRole('textbox', { name: 'Largo de barra (cm):' }).fill('150.5');
+    await screen.getByRole('heading', { name: 'Resultado General' }).waitFor({ state: 'detached' });
+    await screen.getByRole('textbox', { name: 'Largo de barra (cm):' }).fill('600');
+    await screen.getByRole('button', { name: 'Optimizar' }).tap();
+    await screen.getByText('67%', { exact: true }).waitFor();
+    await result.getByText('300cm + 200cm').waitFor();
+    await result.getByText('Sobrante: 93.4cm').waitFor();
 
-    await screen.getByRole('button', { name: 'Generar PDF' }).tap();
-    await page.getByRole('heading', { name: 'PDF Generado' }).waitFor({ timeout: 30_000 });
-    await page.getByText(/^Optimizacion_Cortes_\d{4}-\d\d-\d\d\.pdf$/).waitFor();
-    await page.getByRole('button', { name: 'Cerrar' }).tap();
+    // The paper prints the plan on screen, its waste and kept remnant apart as the screen has them.
+    const text = await printedText(page, () => screen.getByRole('button', { name: 'Generar PDF' }).tap());
+    for (const expected of ['0.93m sob. (84%)', '2.94m sob. (51%)', '300cm + 200cm', '0.0 cm 387.1 cm', '$0.00 $309.68 Costo Desp. $ Sobrante']) {
+      expect(text).toContain(expected);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a count of 0 or 1.5, a price of 0 and a bar longer than any bar, and shows the price an empty field costs', async () => {
+    const { page, errors } = await openRoute('/optimizer');
+    const screen = top(page);
+    const refuses = async (name: string, text: string, message: string) => {
+      const field = screen.getByRole('textbox', { name, exact: true });
+      await field.fill(text);
+      await screen.getByRole('alert').filter({ hasText: message }).waitFor();
+      await field.blur();
+    };
+    await refuses('Cantidad del corte 1 del perfil 1', '0', 'La cantidad mínima es 1');
+    await refuses('Cantidad del corte 1 del perfil 1', '1.5', 'Escribe un número entero');
+    await refuses('Precio por metro del perfil 1', '0', 'El precio debe ser mayor que 0');
+    await refuses('Largo de barra (cm):', '99999', 'El largo máximo de barra es de 610 cm');
+    // Each field went back to its number when left.
+    expect(await screen.getByRole('textbox', { name: 'Cantidad del corte 1 del perfil 1' }).inputValue()).toBe('1');
+    expect(await screen.getByRole('textbox', { name: 'Largo de barra (cm):' }).inputValue()).toBe('610');
+    const price = screen.getByRole('textbox', { name: 'Precio por metro del perfil 1' });
+    await price.fill('');
+    expect(await price.getAttribute('placeholder')).toBe('80');
     expect(errors).toEqual([]);
     await context.close();
   });

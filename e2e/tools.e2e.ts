@@ -87,6 +87,40 @@ describe('workshop tools at phone size', () => {
     await context.close();
   });
 
+  it('refuses what the wizard refuses: a measure above 1,000 cm, a thickness no glass has, a count of 0 or 1.5', async () => {
+    let { page, errors } = await open('/quick-quote');
+    let screen = top(page);
+    /** Types into a field, waits for its refusal and leaves the field, which goes back to its number. */
+    const refuses = async (field: ReturnType<Page['locator']>, text: string, message: string) => {
+      await field.fill(text);
+      await screen.getByRole('alert').filter({ hasText: message }).waitFor();
+      await field.blur();
+    };
+    await screen.getByLabel('Alto (cm)').fill('120');
+    await refuses(screen.getByLabel('Ancho (cm)'), '99999', 'La medida máxima es de 1000 cm');
+    expect(await screen.getByRole('region', { name: 'Resultado' }).count()).toBe(0);
+    await screen.getByLabel('Ancho (cm)').fill('1000');
+    await screen.getByTestId('precio-estimado').waitFor();
+    await context.close();
+
+    expect(errors).toEqual([]);
+    ({ page, errors } = await open('/glass-weight'));
+    screen = top(page);
+    await screen.getByLabel('Base (cm):').fill('120');
+    await screen.getByLabel('Altura (cm):').fill('150');
+    await refuses(screen.getByLabel('Base (cm):'), '1001', 'La medida máxima es de 1000 cm');
+    await refuses(screen.getByLabel('Espesor (mm):'), '99999', 'El espesor debe estar entre 3 y 19 mm');
+    await refuses(screen.getByLabel('Espesor (mm):'), '2', 'El espesor debe estar entre 3 y 19 mm');
+    const quantity = screen.getByRole('textbox', { name: 'Cantidad:' });
+    await refuses(quantity, '1.5', 'Escribe un número entero');
+    await refuses(quantity, '0', 'La cantidad mínima es 1');
+    // The pane is weighed as it was before each refused text.
+    await screen.getByText('1.20m × 1.50m × 6mm × 2.5 = 27.00 kg').waitFor();
+    expect(await screen.getByText('Total (', { exact: false }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens a catalogue in a new browser tab and leaves the rows usable', async () => {
     const { page, errors } = await open('/catalogs');
     const screen = top(page);

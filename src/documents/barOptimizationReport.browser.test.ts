@@ -26,6 +26,7 @@ it('prints the report to a PDF whose text holds every profile, its bars and the 
   const file = await generateBarOptimizationPdf({
     entries: run.entries,
     barLength: 610,
+    prices: [80, 120],
     companyName: 'Aluminios Díaz',
     umbral: 50,
     now: new Date('2026-03-05T18:00:00Z'),
@@ -52,8 +53,10 @@ it('prints the report to a PDF whose text holds every profile, its bars and the 
     expect(text).toContain(expected);
   }
   // The 608 cm cut does not fit the usable bar: it stands on a bar of its own
-  // with no remnant and no waste money. Totals: 3 bars, 1408 cm cut, 407 cm spare.
-  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 407 cm $325.68 Barras Totales');
+  // with no remnant and no waste money. Totals: 3 bars, 1408 cm cut, 3.4 cm wasted and
+  // 403.7 cm kept, priced as the screen prices them (at the cards' mean $100/m).
+  expect(text).toContain('OPTIMIZACIÓN DE BARRAS 3 1408 cm 3.4 cm 403.7 cm Barras Totales');
+  expect(text).toContain('$3.40 $403.70 Costo Desp. $ Sobrante');
   // The letter-spaced title is a word for pdf.js too; the file says what it is.
   expect(report.pdfjsPages[0]).toContain('OPTIMIZACIÓN DE BARRAS');
   expect(report.pdfjsInfo).toMatchObject({ Title: 'OPTIMIZACIÓN DE BARRAS', Author: 'Aluminios Díaz', Subject: 'Optimización de barras', Language: 'es-MX' });

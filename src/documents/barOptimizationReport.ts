@@ -1,10 +1,20 @@
 // The bar optimizer's report: one self-contained page with the totals, and
 // per profile its bars drawn to scale with their cuts. A fixed look of its
 // own (no document theme), printed to a PDF in the documents folder.
-import { cutTooLongWarning, datedFileName, formatFechaLarga, type OptimizedBar, type ProfileOptimizationEntry } from '../engine';
+import {
+  barOptimizerFigures,
+  cutTooLongWarning,
+  datedFileName,
+  formatFechaLarga,
+  type BarOptimizerFigures,
+  type OptimizedBar,
+  type ProfileOptimizationEntry,
+} from '../engine';
 import { platform } from '../platform/platform';
 import '../platform/print';
 import { DOCUMENT_LANG, documentAboutHtml, documentCompanyName } from './documentFrame';
+import { readLogoDataUrl } from './embeddedImages';
+import { documentImageSource } from './imageSource';
 import { reportFailure, storeDocumentFile } from './pdfFiles';
 import type { GeneratedPdfFile } from './records';
 import { esc, formatMoney } from './texts';
@@ -21,14 +31,22 @@ const TINTS = {
   pink: { bg: '#FCE4EC', fg: '#C2185B' },
 } as const;
 
+/** The plan on screen, with the inputs it was made from; the report prints nothing else. */
 export interface BarOptimizationReportInput {
   entries: readonly ProfileOptimizationEntry[];
-  /** The bar length typed now, which scales the drawings and percentages. */
+  /** The bar length of the run, which scales the drawings and percentages. */
   barLength: number;
+  /** Each card's price per metre at the run: the waste and the remnant are priced as the screen prices them. */
+  prices: readonly number[];
   companyName?: string | null;
   /** Leftovers above it are reusable (green), the rest waste (red). */
   umbral: number;
   now?: Date;
+}
+
+export interface BarOptimizationPrintInput extends BarOptimizationReportInput {
+  /** The workshop's logo as stored; without one the header draws "VA". */
+  logoUri?: string | null;
 }
 
 /** "Optimizacion_Cortes_2026-03-05.pdf", dated by the phone's day. */
@@ -39,6 +57,10 @@ export function barOptimizationFileName(now = new Date()): string {
 const cm = (metres: number) => `${(metres * 100).toFixed(0)} cm`;
 const money = (amount: number) => formatMoney(amount);
 const barsText = (n: number) => `${n} barra${n === 1 ? '' : 's'}`;
+
+const wasteLabel = (f: BarOptimizerFigures) => `Desperdicio (≤${f.umbral}cm)`;
+const remnantLabel = (f: BarOptimizerFigures) => `Sobrante (>${f.umbral}cm)`;
+const cmOne = (length: number) => `${length.toFixed(1)} cm`;
 
 function tile(value: string, label: string, tint: keyof typeof TINTS, small: boolean): string {
   const { bg, fg } = TINTS[tint];
@@ -72,8 +94,9 @@ function barPanel(bar: OptimizedBar, barLength: number, umbral: number): string 
   );
 }
 
-function profileBlock(entry: ProfileOptimizationEntry, barLength: number, umbral: number): string {
+function profileBlock(entry: ProfileOptimizationEntry, input: BarOptimizationReportInput): string {
   const r = entry.result;
+  const f = barOptimizerFigures([entry], input.barLength, input.prices, input.umbral);
   return (
     `<div class="profile" style="border:1px solid #ddd;border-radius:6px;margin-bottom:12px;overflow:hidden;break-inside:avoid-page">` +
     `<div style="background:${DARK};color:#fff;font-weight:700;padding:6px 10px;font-size:11px">` +
@@ -82,28 +105,35 @@ function profileBlock(entry: ProfileOptimizationEntry, barLength: number, umbral
     `<div style="display:flex;gap:6px">` +
     tile(String(r.totalBarras), 'Barras', 'green', true) +
     tile(cm(r.totalUtilizado), 'Utilizado', 'blue', true) +
-    tile(cm(r.totalDesperdicio), 'Sobrante', 'orange', true) +
-    tile(money(r.costoDesperdicio), 'Costo desp.', 'pink', true) +
+    tile(cmOne(f.wasteCm), wasteLabel(f), 'pink', true) +
+    tile(cmOne(f.leftoverCm), remnantLabel(f), 'orange', true) +
     `</div>` +
-    r.barras.map((b) => barPanel(b, barLength, umbral)).join('') +
+    r.barras.map((b) => barPanel(b, input.barLength, input.umbral)).join('') +
     `</div></div>`
   );
 }
 
-/** The report's whole page. Names from the user and the settings are escaped; numbers print without grouping. */
-export function buildBarOptimizationHtml(input: BarOptimizationReportInput): string {
-  const { entries, barLength, umbral } = input;
+/**
+ * The report's whole page. Names from the user and the settings are escaped;
+ * numbers print without grouping. `logo` is an image source the page may carry.
+ */
+export function buildBarOptimizationHtml(input: BarOptimizationReportInput & { logo?: string | null }): string {
+  const { entries } = input;
   const company = documentCompanyName(input.companyName);
   const date = formatFechaLarga(input.now ?? new Date());
-  const bars = entries.reduce((s, e) => s + e.result.totalBarras, 0);
+  // The screen's own figures of the plan, so the paper splits waste and remnant as the screen does.
+  const f = barOptimizerFigures(entries, input.barLength, input.prices, input.umbral);
   const used = entries.reduce((s, e) => s + e.result.totalUtilizado, 0);
-  const spare = entries.reduce((s, e) => s + e.result.totalDesperdicio, 0);
-  const cost = entries.reduce((s, e) => s + e.result.costoDesperdicio, 0);
+  const logoSrc = documentImageSource(input.logo);
+  const box = 'width:50px;height:50px;border-radius:6px;flex-shrink:0;';
+  const logo = logoSrc
+    ? `<img class="logo" src="${esc(logoSrc)}" alt="" style="${box}display:block;object-fit:cover">`
+    : `<div class="logo" style="${box}background:${DARK};color:${ACCENT};font-size:20px;font-weight:800;` +
+      `display:flex;align-items:center;justify-content:center">VA</div>`;
 
   const header =
     `<div class="header" style="display:flex;align-items:center;gap:12px;border-bottom:3px solid ${ACCENT};padding-bottom:10px;margin-bottom:12px">` +
-    `<div style="width:50px;height:50px;background:${DARK};color:${ACCENT};font-size:20px;font-weight:800;` +
-    `display:flex;align-items:center;justify-content:center;border-radius:6px;flex-shrink:0">VA</div>` +
+    logo +
     // Upper case before escaping: upper-casing "&amp;" would break the entity.
     `<div><div style="font-size:20px;font-weight:800;color:${DARK}">${esc(company.toLocaleUpperCase('es-MX'))}</div>` +
     `<div style="font-size:9px;color:#777">Optimizador de Cortes</div></div>` +
@@ -114,13 +144,17 @@ export function buildBarOptimizationHtml(input: BarOptimizationReportInput): str
     header +
     `<h1 style="text-align:center;font-size:20px;font-weight:900;letter-spacing:3px;color:${DARK};` +
     `border-top:1px solid #ddd;border-bottom:1px solid #ddd;padding:8px 0;margin-bottom:12px">OPTIMIZACIÓN DE BARRAS</h1>` +
-    `<div class="summary" style="display:flex;gap:8px;margin-bottom:14px">` +
-    tile(String(bars), 'Barras Totales', 'green', false) +
+    `<div class="summary" style="display:flex;flex-direction:column;gap:8px;margin-bottom:14px">` +
+    `<div style="display:flex;gap:8px">` +
+    tile(String(f.totalBarras), 'Barras Totales', 'green', false) +
     tile(cm(used), 'Utilizado', 'blue', false) +
-    tile(cm(spare), 'Sobrante', 'orange', false) +
-    tile(money(cost), 'Costo Desp.', 'pink', false) +
-    `</div>` +
-    entries.map((e) => profileBlock(e, barLength, umbral)).join('') +
+    tile(cmOne(f.wasteCm), wasteLabel(f), 'pink', false) +
+    tile(cmOne(f.leftoverCm), remnantLabel(f), 'orange', false) +
+    `</div><div style="display:flex;gap:8px">` +
+    tile(money(f.wasteMoney), 'Costo Desp.', 'pink', false) +
+    tile(money(f.leftoverMoney), '$ Sobrante', 'orange', false) +
+    `</div></div>` +
+    entries.map((e) => profileBlock(e, input)).join('') +
     `<div class="footer" style="break-before:avoid;text-align:center;border-top:1px solid #ddd;padding-top:8px;margin-top:12px;font-size:8px;color:#999">` +
     `Documento generado por <strong style="color:${ACCENT}">${esc(company)}</strong> - Optimizador de cortes</div>`;
 
@@ -140,10 +174,11 @@ export function buildBarOptimizationHtml(input: BarOptimizationReportInput): str
  * the alert and gives nothing; a report made again the same UTC day is
  * numbered, the earlier file kept.
  */
-export async function generateBarOptimizationPdf(input: BarOptimizationReportInput): Promise<GeneratedPdfFile | undefined> {
+export async function generateBarOptimizationPdf(input: BarOptimizationPrintInput): Promise<GeneratedPdfFile | undefined> {
   try {
     const now = input.now ?? new Date();
-    const html = buildBarOptimizationHtml({ ...input, now });
+    const logo = await readLogoDataUrl(input.logoUri);
+    const html = buildBarOptimizationHtml({ ...input, logo, now });
     const printed = await platform('print').printToFile(html);
     return await storeDocumentFile(printed.uri, barOptimizationFileName(now));
   } catch (error) {

@@ -63,7 +63,7 @@ describe('file names in the evening', () => {
     await generateFichaProyecto({ piezas: [], clienteNombre: 'Lucía Ramírez', fecha: '28/12/2026' });
     const run = optimizeProfiles([{ id: '1', nombre: 'Riel', precioPorMetro: '80', cortes: [{ id: '1', medida: '100', cantidad: '2' }] }], 610);
     if (!run.ok) throw new Error(run.code);
-    const report = await generateBarOptimizationPdf({ entries: run.entries, barLength: 610, umbral: 50 });
+    const report = await generateBarOptimizationPdf({ entries: run.entries, barLength: 610, prices: [80], umbral: 50 });
     expect([services.sharing.shared[0]?.uri, report?.fileName]).toEqual([
       'file:///cache/Ficha_Proyecto_Lucia_Ramirez_2026-12-28.pdf',
       'Optimizacion_Cortes_2026-12-28.pdf',

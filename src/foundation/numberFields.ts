@@ -25,7 +25,21 @@ export const WHOLE_HINT = 'Escribe un número entero';
 
 export const wholeCheck: NumberCheck = (value) => (Number.isInteger(value) ? null : WHOLE_HINT);
 
-export const measureCheck: NumberCheck = (value) => (value > MAX_MEDIDA_CM ? MEASURE_MAX_HINT : null);
+export const COUNT_MIN_HINT = 'La cantidad mínima es 1';
+
+/** A count of pieces or panes: whole, and at least one (a 0 would still be cut once). */
+export const countCheck: NumberCheck = (value) => wholeCheck(value) ?? (value < 1 ? COUNT_MIN_HINT : null);
+
+export const PRICE_MIN_HINT = 'El precio debe ser mayor que 0';
+
+export const positivePriceCheck: NumberCheck = (value) => (value > 0 ? null : PRICE_MIN_HINT);
+
+/** A bound of its own for one field: the message above `max`. */
+export function maxCheck(max: number, hint: string): NumberCheck {
+  return (value) => (value > max ? hint : null);
+}
+
+export const measureCheck: NumberCheck = maxCheck(MAX_MEDIDA_CM, MEASURE_MAX_HINT);
 
 /** A discount of more than the subtotal: above 100 % or above the amount itself. */
 export function discountCheck(modo: string, subtotal: number): NumberCheck {

@@ -12,8 +12,11 @@ import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { MaterialIcon, useColors, type ThemePalette } from '../foundation/theme';
 import { Alert } from '../platform/alert';
+import { countCheck, maxCheck } from '../foundation/numberFields';
 import {
   DEFAULT_GLASS_PRICE_TEXT,
+  MAX_GLASS_SHEET_CM,
+  SHEET_MAX_HINT,
   GLASS_FORM_MESSAGES,
   glassRowQuantity,
   readGlassForm,
@@ -21,6 +24,8 @@ import {
   type GlassSheetRow,
 } from './glassOptimizerForm';
 import { AddButton, Badge, IconButton, MainButton, newRowId, NumberField, ToolCard } from './optimizerParts';
+
+const sheetSideCheck = maxCheck(MAX_GLASS_SHEET_CM, SHEET_MAX_HINT);
 
 const initialSheets = (): GlassSheetRow[] => [{ id: '1', base: '260', altura: '180' }];
 const initialPieces = (): GlassPieceRow[] => [{ id: '1', base: '', altura: '', cantidad: '1' }];
@@ -81,6 +86,7 @@ export function GlassOptimizerScreen() {
                       placeholder="260"
                       value={row.base}
                       onChange={(t) => editSheet(row.id, { base: t })}
+                      check={sheetSideCheck}
                     />
                     <span className="pb-3 text-muted">×</span>
                     <NumberField
@@ -89,6 +95,7 @@ export function GlassOptimizerScreen() {
                       placeholder="180"
                       value={row.altura}
                       onChange={(t) => editSheet(row.id, { altura: t })}
+                      check={sheetSideCheck}
                     />
                     {sheets.length > 1 ? (
                       <IconButton
@@ -201,6 +208,7 @@ function PieceRowCard({ row, n, removable, colors, onEdit, onRemove }: PieceRowC
           className="max-w-16"
           value={row.cantidad}
           onChange={(t) => onEdit({ cantidad: t })}
+          check={countCheck}
         />
       </div>
       {base > 0 && altura > 0 ? (

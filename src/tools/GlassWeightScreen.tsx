@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
+import { countCheck, measureCheck, type NumberCheck } from '../foundation/numberFields';
 import { useNavigation } from '../foundation/navigation';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
@@ -8,6 +9,7 @@ import { ChipSelector } from './ChipSelector';
 import { ToolIntro, ToolMeasureField } from './toolParts';
 import {
   breakdownLine,
+  espesorCheck,
   fixed2,
   glassWeightFigures,
   INITIAL_GLASS_WEIGHT,
@@ -27,8 +29,8 @@ export function GlassWeightScreen() {
   const f = glassWeightFigures(texts);
 
   const inputStyle = { backgroundColor: colors.surface, borderColor: colors.border, color: colors.foreground };
-  const field = (label: string, placeholder: string, key: 'base' | 'altura' | 'espesor') => (
-    <ToolMeasureField label={label} placeholder={placeholder} value={texts[key]} onChange={set(key)} layout="stacked" />
+  const field = (label: string, placeholder: string, key: 'base' | 'altura' | 'espesor', check: NumberCheck) => (
+    <ToolMeasureField label={label} placeholder={placeholder} value={texts[key]} onChange={set(key)} layout="stacked" check={check} />
   );
   const section = (title: string, children: ReactNode) => (
     <section aria-label={title} className="mb-4 rounded-2xl border p-4" style={{ backgroundColor: colors.background, borderColor: colors.border }}>
@@ -67,9 +69,9 @@ export function GlassWeightScreen() {
       {section(
         'Medidas del Vidrio',
         <>
-          {field('Base (cm):', 'Ej: 120', 'base')}
-          {field('Altura (cm):', 'Ej: 150', 'altura')}
-          {field('Espesor (mm):', 'Ej: 6', 'espesor')}
+          {field('Base (cm):', 'Ej: 120', 'base', measureCheck)}
+          {field('Altura (cm):', 'Ej: 150', 'altura', measureCheck)}
+          {field('Espesor (mm):', 'Ej: 6', 'espesor', espesorCheck)}
           <ChipSelector caption="Espesores comunes:" options={CHIP_OPTIONS} value={texts.espesor} onSelect={set('espesor')} />
           <div className="flex items-center justify-between gap-3">
             <span id="glass-quantity" className="text-sm font-semibold" style={{ color: colors.foreground }}>
@@ -82,7 +84,7 @@ export function GlassWeightScreen() {
                 aria-labelledby="glass-quantity"
                 value={texts.cantidad}
                 onChange={set('cantidad')}
-                check={nonNegative}
+                check={(n) => nonNegative(n) ?? countCheck(n)}
                 className="h-11 w-16 rounded-xl border text-center text-base outline-none focus:border-[#E87A20]"
                 style={inputStyle}
               />

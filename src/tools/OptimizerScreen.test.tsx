@@ -58,7 +58,7 @@ describe('OptimizerScreen', () => {
     expect(screen.queryByRole('button', { name: /^Eliminar perfil/ })).toBeNull();
   });
 
-  it('shows the worked example, and its figures follow the bar length and prices typed afterwards', () => {
+  it('shows the worked example, and clears it at any change of an input until the next run', () => {
     mount();
     typeWorkedExample();
     tap('Optimizar');
@@ -77,19 +77,47 @@ describe('OptimizerScreen', () => {
     expect(within(card).getByText('Sobrante: 403.7cm')).toBeInTheDocument();
     expect(within(card).getByText('300cm + 300cm')).toBeInTheDocument();
 
-    type('Largo de barra (cm):', '1000');
-    type('Precio por metro del perfil 1', '160');
-    type('Nombre del perfil 1', 'Riel');
-    expect(tiles().slice(0, 2)).toEqual(['2Barras Total', '40%Eficiencia']);
-    expect(tiles().slice(4)).toEqual(['$5$ Desperdicio', '$646$ Sobrante']);
-    // The names and cuts shown stay those of the run.
-    expect(screen.getByRole('article', { name: 'Perfil 1' })).toBeInTheDocument();
+    // An old plan over new inputs would tell figures of neither.
+    for (const edit of [
+      () => type('Largo de barra (cm):', '600'),
+      () => type('Precio por metro del perfil 1', '160'),
+      () => type('Nombre del perfil 1', 'Riel'),
+      () => type('Cantidad del corte 2 del perfil 1', '2'),
+      () => tap('Agregar otro perfil'),
+    ]) {
+      tap('Optimizar');
+      expect(screen.getByRole('heading', { name: 'Resultado General' })).toBeInTheDocument();
+      edit();
+      expect(screen.queryByRole('heading', { name: 'Resultado General' })).toBeNull();
+    }
+    tap('Optimizar');
+    expect(tiles().slice(0, 2)).toEqual(['2Barras Total', '83%Eficiencia']);
+    expect(screen.getByRole('article', { name: 'Riel' })).toBeInTheDocument();
   });
 
-  it('keeps the earlier results when a later run fails, and names the card with the long cut', () => {
+  it.each([
+    ['Cantidad del corte 1 del perfil 1', '0', 'La cantidad mínima es 1'],
+    ['Cantidad del corte 1 del perfil 1', '1.5', 'Escribe un número entero'],
+    ['Precio por metro del perfil 1', '0', 'El precio debe ser mayor que 0'],
+    ['Largo de barra (cm):', '611', 'El largo máximo de barra es de 610 cm'],
+  ])('refuses %s of %s: "%s"', (label, text, message) => {
+    mount();
+    const before = (screen.getByLabelText(label) as HTMLInputElement).value;
+    type(label, text);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    fireEvent.blur(screen.getByLabelText(label));
+    expect(screen.getByLabelText(label)).toHaveValue(before);
+  });
+
+  it('shows the default price in an emptied price field, where the run costs it', () => {
+    mount();
+    type('Precio por metro del perfil 1', '');
+    expect(screen.getByLabelText('Precio por metro del perfil 1')).toHaveAttribute('placeholder', '80');
+  });
+
+  it('names the card with the long cut, and says when no card has a valid one', () => {
     mount();
     typeWorkedExample();
-    tap('Optimizar');
     tap('Agregar otro perfil');
     type('Medida del corte 1 del perfil 2', '700');
     tap('Optimizar');
@@ -104,7 +132,7 @@ describe('OptimizerScreen', () => {
       ['Error', 'En "Perfil 2": ningún corte puede exceder 610 cm.'],
       ['Error', 'Agrega al menos un corte válido.'],
     ]);
-    expect(screen.getByRole('article', { name: 'Perfil 1' })).toHaveTextContent('2 barras');
+    expect(screen.queryByRole('heading', { name: 'Resultado General' })).toBeNull();
   });
 
   it('gives a 608 cm cut its own bar, says it needs a splice and counts no waste', () => {

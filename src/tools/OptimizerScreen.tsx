@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import {
+  BARRA_CM,
   cutTooLongWarning,
   barOptimizerFigures,
+  DEFAULT_PROFILE_PRICE_PER_METRE,
   barWasteThreshold,
   MAX_CUTS_PER_PROFILE,
   optimizeProfiles,
@@ -9,10 +11,9 @@ import {
   readProfilePrice,
   type OptimizedBar,
   type ProfileCutsInput,
-  type ProfileOptimizationEntry,
   type ProfilesOptimization,
 } from '../engine';
-import { generateBarOptimizationPdf } from '../documents/barOptimizationReport';
+import { generateBarOptimizationPdf, type BarOptimizationReportInput } from '../documents/barOptimizationReport';
 import type { GeneratedPdfFile } from '../documents/records';
 import { track } from '../foundation/analytics';
 import { useApp } from '../foundation/AppProvider';
@@ -20,6 +21,7 @@ import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
 import { useBusyAction } from '../foundation/components/BusyButton';
+import { countCheck, maxCheck, positivePriceCheck } from '../foundation/numberFields';
 import { MaterialIcon, useColors, type ThemePalette } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { AddButton, Badge, FieldInput, IconButton, MainButton, newRowId, ToolCard } from './optimizerParts';
@@ -38,6 +40,13 @@ export function optimizerFailureMessage(failure: Failure): string {
   }
 }
 
+/** No stock bar the catalogue knows is longer. */
+export const BAR_MAX_HINT = `El largo máximo de barra es de ${BARRA_CM} cm`;
+const barLengthCheck = maxCheck(BARRA_CM, BAR_MAX_HINT);
+
+/** The plan on screen with the inputs of its run: the report prints exactly this. */
+type BarPlan = Omit<BarOptimizationReportInput, 'companyName' | 'now'>;
+
 const newCut = (id: string) => ({ id, medida: '', cantidad: '1' });
 const barsText = (n: number) => `${n} barra${n === 1 ? '' : 's'}`;
 
@@ -50,15 +59,23 @@ export function OptimizerScreen() {
     { id: '1', nombre: 'Perfil 1', cortes: [newCut('1')], precioPorMetro: priceText() },
   ]);
   const [barText, setBarText] = useState('610');
-  const [results, setResults] = useState<ProfileOptimizationEntry[] | null>(null);
+  const [plan, setPlan] = useState<BarPlan | null>(null);
   const [file, setFile] = useState<GeneratedPdfFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const barLength = readBarLength(barText);
-  const umbral = barWasteThreshold(settings.umbralDesperdicioCm);
 
+  // Any edit clears the plan: figures of an old run over new inputs (a 354 % efficiency) are not shown or printed.
+  const changeCards = (change: (list: ProfileCutsInput[]) => ProfileCutsInput[]) => {
+    setCards(change);
+    setPlan(null);
+  };
+  const changeBar = (text: string) => {
+    setBarText(text);
+    setPlan(null);
+  };
   const editCard = (id: string, edit: (card: ProfileCutsInput) => ProfileCutsInput) =>
-    setCards((list) => list.map((c) => (c.id === id ? edit(c) : c)));
+    changeCards((list) => list.map((c) => (c.id === id ? edit(c) : c)));
 
   const run = () => {
     const outcome = optimizeProfiles(cards, barLength);
@@ -66,19 +83,23 @@ export function OptimizerScreen() {
       void Alert.alert('Error', optimizerFailureMessage(outcome));
       return;
     }
-    setResults(outcome.entries);
+    setPlan({
+      entries: outcome.entries,
+      barLength,
+      prices: cards.map((c) => readProfilePrice(c.precioPorMetro)),
+      umbral: barWasteThreshold(settings.umbralDesperdicioCm),
+    });
   };
 
   const { busyKey, run: runBusy } = useBusyAction();
   const generatePdf = () =>
     runBusy('pdf', async () => {
-    if (!results || results.length === 0) return;
-    track('optimizer_pdf_generated', 'engagement', { perfiles: results.length });
+    if (!plan || plan.entries.length === 0) return;
+    track('optimizer_pdf_generated', 'engagement', { perfiles: plan.entries.length });
     const saved = await generateBarOptimizationPdf({
-      entries: results,
-      barLength,
+      ...plan,
       companyName: settings.nombreEmpresa,
-      umbral,
+      logoUri: settings.logoUri,
     });
     if (saved) {
       setFile(saved);
@@ -106,7 +127,8 @@ export function OptimizerScreen() {
               inputMode="decimal"
               placeholder="610"
               value={barText}
-              onChange={setBarText}
+              onChange={changeBar}
+              check={barLengthCheck}
               className="w-24"
             />
             <span className="text-[13px] text-muted">({barLength / 100}m)</span>
@@ -120,14 +142,14 @@ export function OptimizerScreen() {
               removable={cards.length > 1}
               colors={colors}
               onEdit={(edit) => editCard(card.id, edit)}
-              onRemove={() => setCards((list) => (list.length > 1 ? list.filter((c) => c.id !== card.id) : list))}
+              onRemove={() => changeCards((list) => (list.length > 1 ? list.filter((c) => c.id !== card.id) : list))}
             />
           ))}
 
           <AddButton
             label="Agregar otro perfil"
             onClick={() =>
-              setCards((list) => [
+              changeCards((list) => [
                 ...list,
                 { id: newRowId(list), nombre: `Perfil ${list.length + 1}`, cortes: [newCut('1')], precioPorMetro: priceText() },
               ])
@@ -136,12 +158,9 @@ export function OptimizerScreen() {
 
           <MainButton label="Optimizar" glyph="auto-fix-high" onClick={run} />
 
-          {results ? (
+          {plan ? (
             <BarResults
-              results={results}
-              barLength={barLength}
-              prices={cards.map((c) => readProfilePrice(c.precioPorMetro))}
-              umbral={umbral}
+              plan={plan}
               colors={colors}
               onGeneratePdf={() => void generatePdf()}
               printing={busyKey !== null}
@@ -188,8 +207,11 @@ function ProfileCard({ card, n, removable, colors, onEdit, onRemove }: ProfileCa
         <FieldInput
           label={`Precio por metro del perfil ${n}`}
           inputMode="decimal"
+          // An emptied price is costed at the default: the field shows which.
+          placeholder={String(DEFAULT_PROFILE_PRICE_PER_METRE)}
           value={card.precioPorMetro}
           onChange={(precioPorMetro) => onEdit((c) => ({ ...c, precioPorMetro }))}
+          check={positivePriceCheck}
           className="w-28"
         />
       </label>
@@ -210,6 +232,7 @@ function ProfileCard({ card, n, removable, colors, onEdit, onRemove }: ProfileCa
             placeholder="Cant"
             value={row.cantidad}
             onChange={(cantidad) => editCut(row.id, { cantidad })}
+            check={countCheck}
             className="flex-1"
           />
           {card.cortes.length > 1 ? (
@@ -233,17 +256,15 @@ function ProfileCard({ card, n, removable, colors, onEdit, onRemove }: ProfileCa
 }
 
 interface BarResultsProps {
-  results: readonly ProfileOptimizationEntry[];
-  barLength: number;
-  prices: readonly number[];
-  umbral: number;
+  plan: BarPlan;
   colors: ThemePalette;
   onGeneratePdf: () => void;
   printing: boolean;
 }
 
-function BarResults({ results, barLength, prices, umbral, colors, onGeneratePdf, printing }: BarResultsProps) {
-  const f = barOptimizerFigures(results, barLength, prices, umbral);
+function BarResults({ plan, colors, onGeneratePdf, printing }: BarResultsProps) {
+  const { entries: results, barLength, umbral } = plan;
+  const f = barOptimizerFigures(results, barLength, plan.prices, umbral);
   return (
     <ToolCard>
       <h2 className="mb-3 text-[17px] font-bold" style={{ color: colors.primary }}>

@@ -3,6 +3,7 @@ import { calcPrecioConIva, formatScreenMoney, getCurrencySymbol } from '../engin
 import { useApp } from '../foundation/AppProvider';
 import { GenericCostsCard } from '../foundation/components/GenericCostsCard';
 import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
+import { measureCheck } from '../foundation/numberFields';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { BRAND_FILL, WHATSAPP_FILL } from '../foundation/theme/palette';
 import '../platform/linking';
@@ -102,8 +103,8 @@ export function QuickQuoteScreen() {
       )}
 
       <div className="mb-4 flex gap-3">
-        <ToolMeasureField label="Ancho (cm)" placeholder="200" value={form.anchoText} onChange={set('anchoText')} layout="paired" />
-        <ToolMeasureField label="Alto (cm)" placeholder="120" value={form.altoText} onChange={set('altoText')} layout="paired" />
+        <ToolMeasureField label="Ancho (cm)" placeholder="200" value={form.anchoText} onChange={set('anchoText')} layout="paired" check={measureCheck} />
+        <ToolMeasureField label="Alto (cm)" placeholder="120" value={form.altoText} onChange={set('altoText')} layout="paired" check={measureCheck} />
       </div>
 
       {shown.vidrio && <ChipSelector caption="Vidrio" options={GLASS_OPTIONS} value={tipoVidrio} onSelect={set('tipoVidrio')} />}

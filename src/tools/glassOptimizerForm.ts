@@ -22,6 +22,9 @@ export interface GlassPieceRow {
 }
 
 export const DEFAULT_GLASS_PRICE_TEXT = '250';
+/** The longest side of the largest float glass sheet made (600 × 321 cm). */
+export const MAX_GLASS_SHEET_CM = 600;
+export const SHEET_MAX_HINT = `La medida máxima de una hoja es de ${MAX_GLASS_SHEET_CM} cm`;
 const DEFAULT_THRESHOLD_CM = 20;
 /**
  * Copies one run may cut. Every pass fills a sheet of each size from all the

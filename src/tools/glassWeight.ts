@@ -3,6 +3,14 @@ import { calcAreaVidrio, calcPesoVidrio, parseTypedInt, parseTypedNumber, round2
 
 export const THICKNESS_CHIPS = [3, 4, 5, 6, 8, 9, 10, 12, 15, 19] as const;
 
+/** The thinnest and the thickest glass the chips offer, mm. */
+export const MIN_ESPESOR_MM = THICKNESS_CHIPS[0];
+export const MAX_ESPESOR_MM = THICKNESS_CHIPS[THICKNESS_CHIPS.length - 1];
+export const ESPESOR_HINT = `El espesor debe estar entre ${MIN_ESPESOR_MM} y ${MAX_ESPESOR_MM} mm`;
+
+/** No glass is thinner or thicker than the chips: a 99999 mm pane would weigh tonnes. */
+export const espesorCheck = (mm: number): string | null => (mm < MIN_ESPESOR_MM || mm > MAX_ESPESOR_MM ? ESPESOR_HINT : null);
+
 export interface GlassWeightTexts {
   base: string;
   altura: string;

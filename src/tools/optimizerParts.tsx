@@ -6,6 +6,7 @@ import { MaterialIcon } from '../foundation/theme';
 import { BRAND, BRAND_FILL, PRIMARY_TEXT } from '../foundation/theme/palette';
 import { BusyButton } from '../foundation/components/BusyButton';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
+import type { NumberCheck } from '../foundation/numberFields';
 
 export function ToolCard({ title, hint, children }: { title?: string; hint?: string; children: ReactNode }) {
   return (
@@ -26,6 +27,8 @@ export interface NumberFieldProps {
   placeholder?: string;
   /** Digits only for whole numbers, else the decimal keypad. */
   whole?: boolean;
+  /** A further rule on the number typed, beyond "not negative". */
+  check?: NumberCheck;
   className?: string;
 }
 
@@ -36,6 +39,8 @@ export interface FieldInputProps {
   onChange: (text: string) => void;
   placeholder?: string;
   inputMode?: 'decimal' | 'numeric' | 'text';
+  /** A number box's further rule, beyond "not negative". */
+  check?: NumberCheck;
   className?: string;
 }
 
@@ -46,7 +51,7 @@ const FIELD_CLASS = 'min-h-11 w-full min-w-0 rounded-lg border border-border bg-
  * numbers (the app's one reader, which refuses "1,5" and says why); a text
  * box keeps the text as typed.
  */
-export function FieldInput({ label, value, onChange, placeholder, inputMode = 'text', className }: FieldInputProps) {
+export function FieldInput({ label, value, onChange, placeholder, inputMode = 'text', check, className }: FieldInputProps) {
   if (inputMode !== 'text') {
     return (
       <TypedNumberInput
@@ -55,7 +60,7 @@ export function FieldInput({ label, value, onChange, placeholder, inputMode = 't
         value={value}
         placeholder={placeholder}
         onChange={onChange}
-        check={nonNegative}
+        check={check ? (n) => nonNegative(n) ?? check(n) : nonNegative}
         className={FIELD_CLASS}
         wrapperClassName={twMerge('min-w-0', className)}
       />
@@ -75,7 +80,7 @@ export function FieldInput({ label, value, onChange, placeholder, inputMode = 't
 }
 
 /** A number box under its visible label. */
-export function NumberField({ label, accessibleName, value, onChange, placeholder, whole, className }: NumberFieldProps) {
+export function NumberField({ label, accessibleName, value, onChange, placeholder, whole, check, className }: NumberFieldProps) {
   return (
     <label className={twMerge('flex min-w-0 flex-1 flex-col gap-1', className)}>
       <span className="text-[12px] font-semibold text-muted">{label}</span>
@@ -85,6 +90,7 @@ export function NumberField({ label, accessibleName, value, onChange, placeholde
         value={value}
         placeholder={placeholder}
         onChange={onChange}
+        check={check}
       />
     </label>
   );

@@ -2,6 +2,7 @@
 // under the header and a measure box under its label.
 import type { ReactNode } from 'react';
 import { nonNegative, TypedNumberInput } from '../foundation/components/TypedNumberInput';
+import type { NumberCheck } from '../foundation/numberFields';
 import { BRAND, MaterialIcon, useColors } from '../foundation/theme';
 
 /** The orange-tinted line under a tool's header that says what the tool does. */
@@ -27,12 +28,15 @@ export function ToolMeasureField({
   value,
   onChange,
   layout,
+  check,
 }: {
   label: string;
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
   layout: 'stacked' | 'paired';
+  /** A further rule on the number typed, beyond "not negative". */
+  check?: NumberCheck;
 }) {
   const colors = useColors();
   const paired = layout === 'paired';
@@ -47,7 +51,7 @@ export function ToolMeasureField({
         placeholder={placeholder}
         value={value}
         onChange={onChange}
-        check={nonNegative}
+        check={check ? (n) => nonNegative(n) ?? check(n) : nonNegative}
         wrapperClassName={paired ? 'w-full' : undefined}
         className={
           paired
