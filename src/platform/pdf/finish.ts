@@ -45,6 +45,7 @@ function parse(text: string): { objects: PdfObject[]; prefix: Uint8Array; traile
   const start = /(\d+) 0 obj\r?\n/g;
   const xref = text.lastIndexOf('\nxref');
   const first = text.search(/\d+ 0 obj\r?\n/);
+  if (first < 0) return null;
   let at = first;
   while (at >= 0 && at < xref) {
     start.lastIndex = at;
@@ -114,18 +115,42 @@ function drawnGlyphs(objects: PdfObject[]): Map<number, Set<number>> {
   return out;
 }
 
+const STAND_IN = 'VARENTA-FONT-FILE ';
+
+/** What jsPDF writes in place of the document's n-th font file, for the finishing pass to put the file there. */
+export function fontStandIn(n: number): Uint8Array {
+  return bytesOf(`${STAND_IN}${n}`);
+}
+
+/** Puts each font file where jsPDF wrote its stand-in. */
+function putFontFiles(objects: PdfObject[], files: readonly Uint8Array[]): void {
+  for (const o of objects) {
+    if (!o.stream || o.stream.length > 40 || !/\/Length1 \d+/.test(o.head)) continue;
+    const m = /^VARENTA-FONT-FILE (\d+)$/.exec(String.fromCharCode(...o.stream));
+    const file = m ? files[Number(m[1])] : undefined;
+    if (!file) continue;
+    o.stream = file;
+    o.head = o.head.replace(/\/Length1 \d+/, `/Length1 ${file.length}`);
+  }
+}
+
 /**
- * The finished file, from jsPDF's output as a binary string: every stream without a filter deflated, fonts trimmed,
- * and jsPDF's "Identity-H" character collection named "Identity" as readers
- * expect (poppler warns on every page otherwise).
+ * The finished file, from jsPDF's output as a binary string: font files put
+ * in place of their stand-ins, every stream without a filter deflated, fonts
+ * trimmed, and jsPDF's "Identity-H" character collection named "Identity" as
+ * readers expect (poppler warns on every page otherwise). A file it cannot
+ * read is left as written, or, where it holds stand-ins, not finished (null).
  */
-export async function finishPdf(text: string, info: DocumentInfo = {}): Promise<Uint8Array> {
+export async function finishPdf(text: string, info: DocumentInfo = {}, fontFiles: readonly Uint8Array[] = []): Promise<Uint8Array | null> {
   const read = parse(text);
   // Every object jsPDF listed must have been read, or the file is left as written.
   const listed = Number(/\nxref\r?\n0 (\d+)/.exec(text.slice(text.lastIndexOf('\nxref')))?.[1]);
-  if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) return withVersion(fixCidOrdering(bytesOf(text)));
+  if (!read || read.objects.length === 0 || read.objects.length !== listed - 1) {
+    return fontFiles.length > 0 ? null : withVersion(fixCidOrdering(bytesOf(text)));
+  }
   const { trailer } = read;
   const { objects } = read;
+  putFontFiles(objects, fontFiles);
   const prefix = withVersion(read.prefix);
   const glyphs = drawnGlyphs(objects);
   nameFaces(objects, glyphs);

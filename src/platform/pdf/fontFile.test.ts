@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { faceFacts, subsetTag, widenAdvances } from './fontFile';
+import { jsPDF } from 'jspdf';
+import { faceFacts, subsetFont, subsetTag, widenAdvances } from './fontFile';
 
 const file = (path: string) => new Uint8Array(readFileSync(path));
 const ARIMO = 'node_modules/@expo-google-fonts/arimo';
@@ -65,5 +66,43 @@ describe('widenAdvances', () => {
     expect(advances(wider)).toEqual(advances(bold).map((a) => a + 205));
     expect(faceFacts(wider)).toEqual(faceFacts(bold));
     expect(widenAdvances(new Uint8Array([1, 2, 3]), 100)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
+
+describe('subsetFont', () => {
+  interface Program {
+    characterToGlyph(code: number): number;
+    subset: { encode(glyphs: number[], version: number): number[] };
+    glyf: { glyphFor(glyph: number): { glyphIDs: number[] } };
+  }
+  const open = (bytes: Uint8Array) => (jsPDF.API as unknown as { TTFFont: { open(b: Uint8Array): Program } }).TTFFont.open(bytes);
+
+  it.each([
+    ['Arimo regular', `${ARIMO}/400Regular/Arimo_400Regular.ttf`, 'Señora María José Ñúñez · Área 1.80 m² ≤ 6 mm — $14,442.00'],
+    ['Arimo bold italic', `${ARIMO}/700Bold_Italic/Arimo_700Bold_Italic.ttf`, 'COTIZACIÓN Ü ç ñ ¿Qué?'],
+    ['the symbol face', 'src/platform/pdf/fonts/VarentaSymbols.ttf', '✓→★☐'],
+  ])('writes the file jsPDF writes for the same glyphs: %s', (_name, path, text) => {
+    const bytes = file(path);
+    const program = open(bytes);
+    const glyphs = [0, ...[...text].map((c) => program.characterToGlyph(c.codePointAt(0)!))];
+    // Drawn twice, and in no order: jsPDF's list of used glyphs is like that.
+    const used = [...glyphs, ...glyphs.slice().reverse()];
+    expect(subsetFont(bytes, used)).toEqual(Uint8Array.from(program.subset.encode(used, 1)));
+  });
+
+  it('keeps the parts a composite glyph is drawn from', () => {
+    const bytes = file(`${ARIMO}/400Regular/Arimo_400Regular.ttf`);
+    const program = open(bytes);
+    // "Á" is an "A" and an accent in Arimo; drawn alone, both outlines must come along.
+    const accented = program.characterToGlyph('Á'.charCodeAt(0));
+    const parts = program.glyf.glyphFor(accented).glyphIDs;
+    expect(parts).toHaveLength(2);
+    const ours = subsetFont(bytes, [0, accented])!;
+    expect(ours).toEqual(Uint8Array.from(program.subset.encode([0, accented], 1)));
+    expect(ours).toEqual(subsetFont(bytes, [0, accented, ...parts]));
+  });
+
+  it('reads nothing from a file that is not a font', () => {
+    expect(subsetFont(new Uint8Array([1, 2, 3]), [0])).toBeNull();
   });
 });

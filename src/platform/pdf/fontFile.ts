@@ -19,9 +19,14 @@ function u32(d: Uint8Array, at: number): number {
 }
 
 function checksum(d: Uint8Array): number {
+  const view = new DataView(d.buffer, d.byteOffset, d.byteLength);
+  const whole = d.length & ~3;
   let sum = 0;
-  for (let i = 0; i < d.length; i += 4) {
-    sum = (sum + (((d[i] << 24) | ((d[i + 1] ?? 0) << 16) | ((d[i + 2] ?? 0) << 8) | (d[i + 3] ?? 0)) >>> 0)) >>> 0;
+  for (let i = 0; i < whole; i += 4) sum = (sum + view.getUint32(i)) >>> 0;
+  if (whole < d.length) {
+    let last = 0;
+    for (let k = 0; k < 4; k++) last = (last << 8) | (d[whole + k] ?? 0);
+    sum = (sum + (last >>> 0)) >>> 0;
   }
   return sum;
 }
@@ -78,6 +83,114 @@ function writeFont(sfnt: Uint8Array, tables: Table[]): Uint8Array {
   });
   if (headAt >= 0) view.setUint32(headAt + 8, (0xb1b0afba - checksum(out)) >>> 0);
   return out;
+}
+
+/** The glyph ids a composite glyph is built from (none for a simple or empty glyph). */
+function components(glyph: Uint8Array): number[] {
+  // Only -1 marks a composite glyph, as jsPDF reads it.
+  if (glyph.length < 10 || u16(glyph, 0) !== 0xffff) return [];
+  const out: number[] = [];
+  let at = 10;
+  for (;;) {
+    if (at + 4 > glyph.length) return out;
+    const flags = u16(glyph, at);
+    out.push(u16(glyph, at + 2));
+    if (!(flags & 32)) return out;
+    at += 4 + (flags & 1 ? 4 : 2) + (flags & 128 ? 8 : flags & 64 ? 4 : flags & 8 ? 2 : 0);
+  }
+}
+
+/** The sum of a table's 32-bit words, as jsPDF takes it: a signed number. */
+function signedChecksum(d: Uint8Array): number {
+  return checksum(d) | 0;
+}
+
+/**
+ * The font file jsPDF embeds for the glyphs a document draws, byte for byte
+ * as its own subsetter writes it (glyph ids kept, only the drawn outlines and
+ * the parts of composite ones, a long glyph index), but from typed arrays:
+ * jsPDF's copies every table one number at a time into plain arrays, the
+ * largest part of writing a file. Null for a file it cannot read.
+ */
+export function subsetFont(font: Uint8Array, glyphIds: Iterable<number>): Uint8Array | null {
+  const tables = readTables(font);
+  if (!tables) return null;
+  const find = (tag: string) => tables.find((t) => t.tag === tag)?.data;
+  const head = find('head');
+  const loca = find('loca');
+  const glyf = find('glyf');
+  const maxp = find('maxp');
+  if (!head || head.length < 54 || !loca || !glyf || !maxp) return null;
+  const longLoca = u16(head, 50) === 1;
+  const count = loca.length / (longLoca ? 4 : 2) - 1;
+  const at = (i: number) => (longLoca ? u32(loca, i * 4) : u16(loca, i * 2) * 2);
+  const used = new Set<number>();
+  const add = (g: number) => {
+    if (used.has(g) || g < 0 || g >= count) return;
+    used.add(g);
+    for (const part of components(glyf.subarray(at(g), at(g + 1)))) add(part);
+  };
+  add(0);
+  for (const g of glyphIds) add(Number(g));
+  const ids = [...used].sort((a, b) => a - b);
+
+  let glyfLength = 0;
+  for (const g of ids) glyfLength += Math.max(0, at(g + 1) - at(g));
+  const newGlyf = new Uint8Array(glyfLength);
+  const newLoca = new Uint8Array((count + 1) * 4);
+  const locaView = new DataView(newLoca.buffer);
+  let offset = 0;
+  let next = 0;
+  for (let g = 0; g <= count; g++) {
+    locaView.setUint32(g * 4, offset);
+    if (next < ids.length && ids[next] === g) {
+      next++;
+      const from = at(g);
+      const length = at(g + 1) - from;
+      if (length > 0) {
+        newGlyf.set(glyf.subarray(from, from + length), offset);
+        offset += length;
+      }
+    }
+  }
+  const newHead = head.slice(0, 54);
+  newHead[50] = 0;
+  newHead[51] = 1;
+
+  const out: Table[] = [];
+  for (const tag of ['cmap', 'glyf', 'loca', 'hmtx', 'hhea', 'maxp', 'post', 'name', 'head', 'OS/2']) {
+    const data = tag === 'glyf' ? newGlyf : tag === 'loca' ? newLoca : tag === 'head' ? newHead : find(tag);
+    if (data) out.push({ tag, data });
+    else if (tag !== 'OS/2') return null;
+  }
+  // jsPDF's table directory, its search fields and checksums as it writes them.
+  const n = out.length;
+  const range = 16 * Math.floor(Math.log(n) / Math.log(2));
+  let size = 12 + 16 * n;
+  const offsets = out.map((t) => {
+    const o = size;
+    size += (t.data.length + 3) & ~3;
+    return o;
+  });
+  const file = new Uint8Array(size);
+  const view = new DataView(file.buffer);
+  file.set(font.subarray(0, 4));
+  view.setUint16(4, n);
+  view.setUint16(6, range);
+  view.setUint16(8, Math.floor(range / Math.log(2)) & 0xffff);
+  view.setUint16(10, (16 * n - range) & 0xffff);
+  let headAt = 0;
+  out.forEach((t, i) => {
+    const rec = 12 + 16 * i;
+    for (let k = 0; k < 4; k++) file[rec + k] = t.tag.charCodeAt(k);
+    view.setInt32(rec + 4, signedChecksum(t.data));
+    view.setUint32(rec + 8, offsets[i]);
+    view.setUint32(rec + 12, t.data.length);
+    file.set(t.data, offsets[i]);
+    if (t.tag === 'head') headAt = offsets[i];
+  });
+  view.setUint32(headAt + 8, (0xb1b0afba - signedChecksum(file)) >>> 0);
+  return file;
 }
 
 /**

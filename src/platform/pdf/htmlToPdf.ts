@@ -5,8 +5,8 @@ import { svg2pdf } from 'svg2pdf.js';
 import { collect, type Paint } from './collect';
 import { drawPages, glyphTest } from './draw';
 import { CONFIGURED_APP_VERSION } from '../../config';
-import { finishPdf, type DocumentInfo } from './finish';
-import { widenAdvances } from './fontFile';
+import { finishPdf, fontStandIn, type DocumentInfo } from './finish';
+import { subsetFont, widenAdvances } from './fontFile';
 import { faceBase64, familyOf, PDF_FONT_FAMILY, styleOf, type FaceKey } from './fonts';
 import { layOut } from './layout';
 import { paginate } from './paginate';
@@ -25,13 +25,18 @@ export async function htmlToPdf(html: string): Promise<Uint8Array> {
     const pageHeight = geometry.heightPx - geometry.margin.top - geometry.margin.bottom;
     const pages = paginate({ ...rules, pageHeight });
     const pdf = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait', compress: false, putOnlyUsedFonts: true });
+    const files: FontFiles = { standIns: [] };
     faces.add('normal');
-    for (const face of faces) await addFace(pdf, face);
-    if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols');
+    for (const face of faces) await addFace(pdf, face, files);
+    if (needsSymbols(pdf, [...paints, ...everyPage])) await addFace(pdf, 'symbols', files);
     pdf.setFont(PDF_FONT_FAMILY, 'normal');
-    await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry, spacedFaces(pdf));
+    await drawPages(pdf, svg2pdf, paints, everyPage, pages, geometry, spacedFaces(pdf, files));
     // Written uncompressed: the finishing pass deflates faster than jsPDF can.
-    return await finishPdf(pdf.output(), info);
+    const finished = await finishPdf(pdf.output(), info, files.standIns ?? []);
+    if (finished) return finished;
+    // A file the finishing pass cannot read gets its fonts from jsPDF itself.
+    files.standIns = null;
+    return (await finishPdf(pdf.output(), info)) as Uint8Array;
   } finally {
     laid.dispose();
   }
@@ -70,10 +75,20 @@ const TRUETYPE_TAG = '\x00\x01\x00\x00';
  * costs, so jsPDF reads each face once per session; each document gets its
  * own copy of the reading, with its own record of the glyphs it uses.
  */
-async function addFace(pdf: jsPDF, face: FaceKey): Promise<void> {
+async function addFace(pdf: jsPDF, face: FaceKey, files: FontFiles): Promise<void> {
   const known = programs.get(face);
   pdf.addFileToVFS(faceFile(face), known ? TRUETYPE_TAG : await faceBase64(face));
-  registerFace(pdf, face, styleOf(face), known, () => {});
+  registerFace(pdf, face, styleOf(face), known, files);
+}
+
+/**
+ * Where a document's font files go. jsPDF copies a font file into its output
+ * one character at a time, a new string for every byte (most of a print's
+ * garbage): it is given a short stand-in instead, which the finishing pass
+ * replaces with the file. Null once jsPDF is to write the files itself.
+ */
+interface FontFiles {
+  standIns: Uint8Array[] | null;
 }
 
 function faceFile(face: FaceKey): string {
@@ -81,7 +96,15 @@ function faceFile(face: FaceKey): string {
 }
 
 /** Registers the face under a style name, from the session's reading of it (made now when there is none). */
-function registerFace(pdf: jsPDF, face: FaceKey, style: string, known: FontProgram | undefined, adapt: (copy: FontProgram) => void): void {
+function registerFace(
+  pdf: jsPDF,
+  face: FaceKey,
+  style: string,
+  known: FontProgram | undefined,
+  files: FontFiles,
+  adapt: (copy: FontProgram) => void = () => {},
+  adaptFile: (file: Uint8Array) => Uint8Array = (file) => file,
+): void {
   const reader = (jsPDF.API as unknown as { TTFFont: FontReader }).TTFFont;
   const open = reader.open;
   reader.open = (bytes) => {
@@ -94,6 +117,7 @@ function registerFace(pdf: jsPDF, face: FaceKey, style: string, known: FontProgr
       toUnicode: {},
       Unicode: undefined,
       glyIdsUsed: [0],
+      subset: fontFileOf(program, files, adaptFile),
     });
     adapt(copy);
     return copy;
@@ -103,6 +127,24 @@ function registerFace(pdf: jsPDF, face: FaceKey, style: string, known: FontProgr
   } finally {
     reader.open = open;
   }
+}
+
+/**
+ * The font file of a face in the document: jsPDF's subset (written from typed
+ * arrays where the file can be read: the same bytes, many times faster), as
+ * the face's copy adapts it, handed over as a stand-in.
+ */
+function fontFileOf(program: FontProgram, files: FontFiles, adaptFile: (file: Uint8Array) => Uint8Array): FontMetrics['subset'] {
+  const { rawData, subset } = program as unknown as { rawData: unknown; subset: FontMetrics['subset'] };
+  return {
+    encode: (glyphs, version) => {
+      const quick = version === 1 && rawData instanceof Uint8Array ? subsetFont(rawData, glyphs) : null;
+      const file = adaptFile(quick ?? Uint8Array.from(subset.encode(glyphs, version)));
+      if (!files.standIns) return file;
+      files.standIns.push(file);
+      return fontStandIn(files.standIns.length - 1);
+    },
+  };
 }
 
 interface FontMetrics {
@@ -119,7 +161,7 @@ interface FontMetrics {
  * ("C O N T R A T O"). The copy's file holds only the glyphs drawn with it.
  * Gives the copy's style name, or null where the face is not in the document.
  */
-export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => string | null {
+export function spacedFaces(pdf: jsPDF, files: FontFiles): (face: FaceKey, perEm: number) => string | null {
   const added = new Map<string, string | null>();
   return (face, perEm) => {
     const units = Math.round(perEm * 10) / 10;
@@ -128,19 +170,23 @@ export function spacedFaces(pdf: jsPDF): (face: FaceKey, perEm: number) => strin
     if (known !== undefined) return known;
     known = null;
     const program = programs.get(face);
-    const fontOf = (s: string) => (pdf as unknown as { getFont(family: string, style: string): { metadata: unknown } }).getFont(familyOf(face), s);
     const hasFace = pdf.getFontList()[familyOf(face)]?.includes(styleOf(face));
     if (program && hasFace && units > 0) {
-      registerFace(pdf, face, style, program, (copy) => {
-        const width = (copy as unknown as FontMetrics).widthOfGlyph;
-        (copy as unknown as FontMetrics).widthOfGlyph = function (this: FontMetrics, glyph: number) {
-          // jsPDF cuts widths to whole units: rounded here, the error does not pile up along a title.
-          return Math.round(width.call(this, glyph) + units);
-        };
-      });
-      const metrics = fontOf(style).metadata as FontMetrics;
-      const subset = metrics.subset;
-      metrics.subset = { encode: (glyphs, version) => widenAdvances(Uint8Array.from(subset.encode(glyphs, version)), units) };
+      registerFace(
+        pdf,
+        face,
+        style,
+        program,
+        files,
+        (copy) => {
+          const width = (copy as unknown as FontMetrics).widthOfGlyph;
+          (copy as unknown as FontMetrics).widthOfGlyph = function (this: FontMetrics, glyph: number) {
+            // jsPDF cuts widths to whole units: rounded here, the error does not pile up along a title.
+            return Math.round(width.call(this, glyph) + units);
+          };
+        },
+        (file) => widenAdvances(file, units),
+      );
       known = style;
     }
     added.set(style, known);
