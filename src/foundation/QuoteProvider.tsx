@@ -20,6 +20,7 @@ import {
   withPulgadas,
   withSerie1400SubType,
   withEditingPieceIndex,
+  withIvaDefault,
   withVidrio,
   withHardwareOf,
   type ConceptoAdicional,
@@ -68,6 +69,8 @@ export function createQuoteActions(update: QuoteUpdate) {
     setVidrio: (...args: VidrioArgs) => change((s) => withVidrio(s, ...args)),
     setColorAluminio: field('colorAluminio'),
     setIva: field('ivaActivo'),
+    // Only a project just begun takes the settings' IVA; one with pieces or a record keeps its own.
+    startWithIvaDefault: (ivaDefault: boolean | undefined) => change((s) => withIvaDefault(s, ivaDefault)),
     setHerrajesEditados: field('herrajesEditados'),
     // Queued after a step's writes: a list of another configuration than the one now chosen is dropped.
     keepHerrajesOf: (configKey: string) => change((s) => withHardwareOf(s, configKey)),

@@ -36,7 +36,9 @@ export function QuickQuoteScreen() {
   const colors = useColors();
   const { settings } = useApp();
   const [form, setForm] = useState<QuickQuoteForm>(INITIAL_QUICK_QUOTE_FORM);
-  const [conIva, setConIva] = useState(false);
+  // Null until switched: a quote starts as the settings' "IVA por defecto" says, which may arrive after the screen opens.
+  const [chosenIva, setConIva] = useState<boolean | null>(null);
+  const conIva = chosenIva ?? settings.ivaDefault === true;
   const set = <K extends keyof QuickQuoteForm>(key: K) => (value: QuickQuoteForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   const ancho = readMeasure(form.anchoText);
@@ -51,7 +53,9 @@ export function QuickQuoteScreen() {
 
   const shown = visibleSelectors(form);
   const symbol = getCurrencySymbol(settings.moneda);
-  const conIvaAmount = result ? calcPrecioConIva(result.precioRecomendado) : 0;
+  // The workshop's own rate (8 % in the border region); only a missing one counts as 16.
+  const tasaIva = settings.porcentajeIva ?? 16;
+  const conIvaAmount = result ? calcPrecioConIva(result.precioRecomendado, tasaIva) : 0;
   const finalPrice = result ? (conIva ? conIvaAmount : result.precioRecomendado) : 0;
 
   const sendWhatsApp = () => {
@@ -131,7 +135,7 @@ export function QuickQuoteScreen() {
               className="h-6 w-6 shrink-0 accent-[#E87A20]"
             />
             <span className="text-sm" style={{ color: colors.foreground }}>
-              {'IVA 16% '}
+              {`IVA ${plainNumber(tasaIva)}% `}
               {conIva && `(${symbol}${plainNumber(conIvaAmount)})`}
             </span>
           </label>

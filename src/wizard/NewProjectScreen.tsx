@@ -3,6 +3,7 @@
 // lands on the home screen.
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { BackButton } from '../foundation/components/ScreenHeader';
+import { useApp } from '../foundation/AppProvider';
 import { useNavigation } from '../foundation/navigation';
 import { useQuoteActions } from '../foundation/QuoteProvider';
 import { MaterialIcon, useColors } from '../foundation/theme';
@@ -36,10 +37,12 @@ export const PROJECT_CHOICES: readonly ChoiceCard[] = [
 export function NewProjectScreen() {
   const colors = useColors();
   const { back, replace } = useNavigation();
-  const { setProjectMode } = useQuoteActions();
+  const { setProjectMode, startWithIvaDefault } = useQuoteActions();
+  const { settings } = useApp();
 
   const choose = (mode: ProjectMode) => {
     setProjectMode(mode);
+    startWithIvaDefault(settings.ivaDefault);
     replace('/quote-v2');
   };
 

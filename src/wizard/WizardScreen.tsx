@@ -250,6 +250,7 @@ export function WizardScreen() {
             setCompletionDialogVisible(false);
             discardDraft();
             reset();
+            quote.startWithIvaDefault(settings.ivaDefault);
             setCurrentPhase(1);
           }}
           onGoHome={() => {

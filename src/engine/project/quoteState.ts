@@ -211,6 +211,16 @@ export function withAperturaNacional(state: QuoteState, apertura: string): Quote
 }
 
 /** Quoting a project always saves it to the history, whatever list it was opened from. */
+/**
+ * A project just begun (no kept piece, no record behind it) takes its IVA
+ * switch from the settings' "IVA por defecto"; any other project keeps its
+ * own, as a reopened quotation keeps the IVA it was quoted with.
+ */
+export function withIvaDefault(state: QuoteState, ivaDefault: boolean | undefined): QuoteState {
+  const begun = state.savedPieces.length === 0 && state.sourceProjectId === null;
+  return begun && ivaDefault === true ? { ...state, ivaActivo: true } : state;
+}
+
 export function withProjectMode(state: QuoteState, projectMode: ProjectMode): QuoteState {
   return projectMode === 'cotizacion'
     ? { ...state, projectMode, sourceOrigin: 'historial' }

@@ -90,7 +90,9 @@ export function useCustomBudgetForm(editId: string | undefined) {
   const [typedEmpresa, setNombreEmpresa] = useState<string | null>(null);
   const nombreEmpresa = typedEmpresa ?? (settings.nombreEmpresa || 'Varenta');
   const [subtitulo, setSubtitulo] = useState('Aluminio Residencial');
-  const [ivaActivo, setIvaActivo] = useState(false);
+  // Null until switched or loaded: a new budget starts as the settings' "IVA por defecto" says, which may arrive after the screen opens.
+  const [chosenIva, setIvaActivo] = useState<boolean | null>(null);
+  const ivaActivo = chosenIva ?? settings.ivaDefault === true;
   const [anticipoMode, setAnticipoMode] = useState<ModoMonto>('porcentaje');
   const [anticipoValue, setAnticipoValue] = useState('70');
   const [photosOn, setPhotosOn] = useState(false);

@@ -25,7 +25,7 @@ const FIELDS: readonly {
 
 export function ClientDataScreen() {
   useFlowDraft('/quote/client-data');
-  const { state, setCliente, setIva } = useQuote();
+  const { state, setCliente, startWithIvaDefault } = useQuote();
   const { settings } = useApp();
   const navigation = useNavigation();
   const colors = useColors();
@@ -37,7 +37,7 @@ export function ClientDataScreen() {
     track('quote_started', 'funnel');
     setCliente({ ...cliente });
     // A new project starts with the settings' IVA; later the summary's switch is the project's own.
-    if (settings.ivaDefault && state.savedPieces.length === 0 && state.sourceProjectId === null) setIva(true);
+    startWithIvaDefault(settings.ivaDefault);
     navigation.push('/quote/select-line');
   };
 
