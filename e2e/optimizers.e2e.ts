@@ -100,6 +100,7 @@ describe('glass optimizer screen', () => {
       });
     expect(under[0]).toEqual([107, 94, 120]);
     expect(under).toHaveLength(3);
+    await screenshot(page, sheet, 'glass-optimizer-gaps-360x640');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -332,9 +332,15 @@ function SheetDrawing({ sheet, colors }: { sheet: GlassSheetResult; colors: Them
     <div
       role="img"
       aria-label={`Plano de la hoja ${sheet.sheetIndex + 1}`}
-      className="relative mt-2 w-full overflow-hidden rounded-md border border-border"
+      className="relative mt-2 w-full overflow-hidden rounded-md border border-border bg-surface"
       style={{ height: DRAWING_HEIGHT }}
     >
+      {/* The sheet's own edge: the frame is as wide as the card, and its space beyond the sheet is no glass. */}
+      <div
+        data-sheet=""
+        className="absolute top-0 left-0 border bg-background"
+        style={{ width: sheet.sheet.base * s, height: sheet.sheet.altura * s, borderColor: colors.muted }}
+      />
       {sheet.pieces.map((p) => (
         <div
           key={p.pieceId}
