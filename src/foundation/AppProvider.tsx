@@ -8,6 +8,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { CONFIGURED_APP_VERSION } from '../config';
 import { DEFAULT_SETTINGS, type AppSettings } from '../engine';
 import '../platform/kvStore';
+import type { KvStoreUnavailableCode } from '../platform/kvStore';
 import { platform } from '../platform/platform';
 import { getSessionCount, initAnalytics, setAppVersion, track } from './analytics';
 import { deriveDeviceId, generateDeviceId } from './deviceId';
@@ -30,9 +31,11 @@ export interface AppStatus {
    * so the app is covered by a notice instead of showing empty lists.
    */
   isStorageUnavailable: boolean;
+  /** Why the store cannot be used, while it cannot: the notice names the cause and its remedy. */
+  storageProblem: KvStoreUnavailableCode | null;
 }
 
-const DEFAULT_STATUS: AppStatus = { isLoading: true, isStorageUnavailable: false };
+const DEFAULT_STATUS: AppStatus = { isLoading: true, isStorageUnavailable: false, storageProblem: null };
 
 const AppStatusContext = createContext<AppStatus>(DEFAULT_STATUS);
 
@@ -44,7 +47,7 @@ export function useAppStatus(): AppStatus {
 export type AppContextValue = SettingsContextValue & RecordsContextValue & ForcedUpdateFlags & AppStatus;
 
 export function AppProvider({ children }: { children?: ReactNode }) {
-  const [isStorageUnavailable, setStorageUnavailable] = useState(false);
+  const [storageProblem, setStorageProblem] = useState<KvStoreUnavailableCode | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const storeLost = useRef(false);
   const settings = useSettingsHolder();
@@ -106,9 +109,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   // Before the start-up's first read, so a store that fails to open is heard of.
   useEffect(
     () =>
-      platform('kvStore').onUnavailable?.(() => {
+      platform('kvStore').onUnavailable?.((code) => {
         storeLost.current = true;
-        setStorageUnavailable(true);
+        setStorageProblem((shown) => shown ?? code);
       }),
     [],
   );
@@ -121,7 +124,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     void startUp();
   }, [startUp]);
 
-  const status = useMemo(() => ({ isLoading, isStorageUnavailable }), [isLoading, isStorageUnavailable]);
+  const status = useMemo(() => ({ isLoading, isStorageUnavailable: storageProblem !== null, storageProblem }), [isLoading, storageProblem]);
   return (
     <AppStatusContext.Provider value={status}>
       <SettingsContext.Provider value={settings.value}>

@@ -9,6 +9,15 @@ import { track } from './analytics';
 import * as storage from './storage';
 import type { RecordSave, StoredList } from './storage';
 
+/** Whether a list held here was read from storage yet: "loading" before its first read, "failed" when it could not be. */
+export type ListRead = 'loading' | 'read' | 'failed';
+
+/** What a screen shows in place of a list not read: still being read, or unreadable. */
+export const STORED_LIST_TEXTS: Readonly<Record<Exclude<ListRead, 'read'>, string>> = {
+  loading: 'Cargando…',
+  failed: 'No se pudo leer el almacenamiento del teléfono.',
+};
+
 export interface RecordsContextValue {
   /** Newest first. */
   history: Quotation[];
@@ -18,6 +27,8 @@ export interface RecordsContextValue {
    */
   historyWhole: boolean;
   levantamientos: Levantamiento[];
+  /** Whether each list was read; a screen says so rather than show an empty list that is not what is stored. */
+  listsRead: Readonly<Record<StoredList, ListRead>>;
   // The record actions never reject. Each resolves once the change was
   // stored and the list held here shows it.
   /**
@@ -64,6 +75,7 @@ const DEFAULT_RECORDS_VALUE: RecordsContextValue = {
   history: [],
   historyWhole: false,
   levantamientos: [],
+  listsRead: { history: 'read', levantamientos: 'read' },
   saveQuotation: resolved(NOT_STORED),
   saveQuotationOver: resolved(NOT_STORED),
   setQuotationStatus: resolved(NOT_STORED),
@@ -114,6 +126,7 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
   const [records, setList] = useState<T[]>([]);
   // Whether the list shown was read whole (a start-up's first read takes only the newest).
   const [whole, setWhole] = useState(false);
+  const [readState, setReadState] = useState<ListRead>('loading');
   const started = useRef(0);
   const shown = useRef(0);
   // The count of untold changes the list shows, while it holds every record stored.
@@ -128,8 +141,10 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
       const run = (async () => {
         const read = await storage.readRecords<T>(list, limit).catch(() => null);
         // A store that can no longer be read gives an empty list that is not what is stored.
+        if (storeLost.current) setReadState((held) => (held === 'read' ? held : 'failed'));
         if (ticket < shown.current || storeLost.current) return;
         shown.current = ticket;
+        setReadState((held) => (read ? 'read' : held === 'read' ? held : 'failed'));
         wholeAt.current = read && limit === undefined ? read.untold : null;
         const later = patches.current.filter((patch) => patch.after >= ticket);
         patches.current = later;
@@ -163,7 +178,7 @@ function useStoredList<T extends Quotation>(list: StoredList, storeLost: { curre
     if (started.current > shown.current) patches.current.push({ after: started.current, change });
     setList(change);
   }, []);
-  return [records, reload, patch, catchUp, whole] as const;
+  return [records, reload, patch, catchUp, whole, readState] as const;
 }
 
 /** How one list's records are written to storage. */
@@ -240,11 +255,12 @@ const FIRST_RECORDS = 30;
 
 /** The records state of the app provider; `startUp` loads both lists. */
 export function useRecordsHolder(storeLost: { current: boolean }) {
-  const [history, reloadHistory, patchHistory, catchUpHistory, historyWhole] = useStoredList<Quotation>('history', storeLost);
-  const [levantamientos, reloadLevantamientos, patchLevantamientos, catchUpLevantamientos] = useStoredList<Levantamiento>(
+  const [history, reloadHistory, patchHistory, catchUpHistory, historyWhole, historyRead] = useStoredList<Quotation>('history', storeLost);
+  const [levantamientos, reloadLevantamientos, patchLevantamientos, catchUpLevantamientos, , levantamientosRead] = useStoredList<Levantamiento>(
     'levantamientos',
     storeLost,
   );
+  const listsRead = useMemo(() => ({ history: historyRead, levantamientos: levantamientosRead }), [historyRead, levantamientosRead]);
   const { save: saveQuotation, add: addQuotation, remove: removeFromHistory } = useListActions(patchHistory, QUOTATION_WRITES);
   const { save: saveLevantamiento, add: addLevantamiento, remove: removeLevantamiento } = useListActions(patchLevantamientos, SURVEY_WRITES);
 
@@ -307,6 +323,7 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       history,
       historyWhole,
       levantamientos,
+      listsRead,
       saveQuotation,
       saveQuotationOver,
       setQuotationStatus,
@@ -325,6 +342,7 @@ export function useRecordsHolder(storeLost: { current: boolean }) {
       history,
       historyWhole,
       levantamientos,
+      listsRead,
       saveQuotation,
       saveQuotationOver,
       setQuotationStatus,

@@ -7,6 +7,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ownCurrencySymbol, type Quotation } from '../engine';
 import { useApp } from '../foundation/AppProvider';
+import { STORED_LIST_TEXTS } from '../foundation/recordsState';
 import { trackScreenEnter } from '../foundation/analytics';
 import { PdfGeneratedSheet } from '../foundation/components/PdfGeneratedSheet';
 import { ErrorBoundary } from '../foundation/components/ErrorBoundary';
@@ -73,7 +74,7 @@ export function HistoryScreen() {
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
-  const { settings, history, historyWhole, levantamientos, catchUpHistory, catchUpLevantamientos } = useApp();
+  const { settings, history, historyWhole, levantamientos, listsRead, catchUpHistory, catchUpLevantamientos } = useApp();
   const actions = useHistoryActions(mode);
   const documents = useRecordDocuments();
   const survey = mode === 'levantamiento';
@@ -128,10 +129,14 @@ export function HistoryScreen() {
     setListTop(listRef.current?.offsetTop ?? 0);
   }, [listed.length, history.length, survey]);
 
+  // A list not read (yet) is not an empty one.
+  const listRead = listsRead[survey ? 'levantamientos' : 'history'];
   const emptyText =
     listed.length > 0
       ? 'No hay resultados con estos filtros'
-      : survey
+      : listRead !== 'read'
+        ? STORED_LIST_TEXTS[listRead]
+        : survey
         ? 'No hay borradores técnicos guardados'
         : 'No hay cotizaciones guardadas';
 

@@ -3,6 +3,7 @@
 // code); a code listed here has its Spanish text, and anything else, above all
 // the browser's own English messages ("Cannot read properties of null…"),
 // gives the caller's Spanish fallback. Messages are for the console only.
+import type { KvStoreUnavailableCode } from './kvStore';
 import { isPlatformError } from './platformError';
 
 const ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -34,3 +35,18 @@ export function errorText(error: unknown, fallback: string): string {
   const code = errorCode(error);
   return code !== '' && Object.hasOwn(ERROR_TEXTS, code) ? ERROR_TEXTS[code] : fallback;
 }
+
+/**
+ * What the storage notice says for each reason the store cannot be used, and
+ * what to do: another tab is closed, the browser is let store data, the
+ * browser is restarted, or the last backup is brought back.
+ */
+export const STORAGE_NOTICE_TEXTS: Readonly<Record<KvStoreUnavailableCode, string>> = Object.freeze({
+  STORAGE_BLOCKED: 'No se pudo abrir el almacenamiento. Cierra las otras pestañas de la app y vuelve a abrirla.',
+  STORAGE_UPGRADED: 'No se pudo abrir el almacenamiento. Cierra las otras pestañas de la app y vuelve a abrirla.',
+  STORAGE_UNAVAILABLE:
+    'No se pudo abrir el almacenamiento. El navegador no deja que la app guarde datos: sal del modo privado o permite que este sitio guarde datos y vuelve a abrirla.',
+  STORAGE_TIMEOUT: 'El almacenamiento del teléfono no responde. Cierra el navegador por completo y vuelve a abrir la app.',
+  STORAGE_ERASED:
+    'El navegador borró los datos guardados en este teléfono. Para recuperarlos, importa tu último respaldo en Configuración › Respaldo de Datos › Importar Respaldo.',
+});

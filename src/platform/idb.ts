@@ -14,15 +14,20 @@ export interface IdbQueue {
   /** Closes the connection; the next request opens it again. */
   close(): void;
   /**
-   * Tells the listener when the database cannot be used (at once when it
-   * already cannot): blocked by an older tab that keeps it open, upgraded by
-   * a newer version of the app (this tab's connection is then closed for
-   * good), or failing to open. Returns the unsubscribe function.
+   * Tells the listener once when the database cannot be used (at once when it
+   * already cannot; see `IdbUnavailableCode`). From then on every request
+   * fails with that code, until the page is opened again. Returns the
+   * unsubscribe function.
    */
   onUnavailable(listener: (code: IdbUnavailableCode) => void): () => void;
 }
 
-export type IdbUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE';
+/**
+ * Why the database cannot be used: blocked by an older tab, upgraded by a
+ * newer version of the app, refused by the browser (private mode, storage
+ * turned off), an open that never answered, or found erased by the browser.
+ */
+export type IdbUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE' | 'STORAGE_TIMEOUT' | 'STORAGE_ERASED';
 
 /** An object store whose values carry their own key, with the indexes it is read by. */
 export interface IdbStoreSchema {
@@ -44,30 +49,48 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
   };
 }
 
+/** How long an open may stay unanswered before the app gives up on the database. */
+export const IDB_OPEN_TIMEOUT_MS = 8000;
+
+export interface IdbQueueOptions {
+  /** See `IDB_OPEN_TIMEOUT_MS`; tests give a shorter one. */
+  openTimeoutMs?: number;
+  /**
+   * Told of each connection made, and whether the database was made new by
+   * it (there was none before); a code it returns makes the database unusable
+   * from then on, as the other codes do.
+   */
+  opened?: (fresh: boolean) => IdbUnavailableCode | null;
+}
+
 export function openIdbQueue(
   name: string,
   stores: readonly IdbStoreSpec[],
   factory: () => IDBFactory = () => indexedDB,
   version = 1,
+  { openTimeoutMs = IDB_OPEN_TIMEOUT_MS, opened }: IdbQueueOptions = {},
 ): IdbQueue {
   let connection: Promise<IDBDatabase> | null = null;
   const serially = serialQueue();
   const listeners = new Set<(code: IdbUnavailableCode) => void>();
-  // The last reason the database could not be used; cleared by a successful open.
-  let failure: IdbUnavailableCode | null = null;
-  // A newer version of the app took the database over: this tab never writes to it again.
-  let superseded = false;
+  // Why the database cannot be used, once it could not. What this tab holds
+  // may then differ from what is stored (or nothing answers), and the app
+  // says so until it is opened again: no request runs any more, so no save
+  // is reported done behind that notice.
+  let lost: IdbUnavailableCode | null = null;
 
   const unavailable = (code: IdbUnavailableCode, detail: string): PlatformError<IdbUnavailableCode> => {
-    failure = code;
-    for (const listener of listeners) listener(code);
-    return new PlatformError(code, detail);
+    if (!lost) {
+      lost = code;
+      for (const listener of listeners) listener(code);
+    }
+    return new PlatformError(lost, detail);
   };
 
   const open = (): Promise<IDBDatabase> =>
     (connection ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (superseded) {
-        reject(new PlatformError('STORAGE_UPGRADED', name));
+      if (lost) {
+        reject(new PlatformError(lost, name));
         return;
       }
       let request: IDBOpenDBRequest;
@@ -77,15 +100,22 @@ export function openIdbQueue(
         reject(unavailable('STORAGE_UNAVAILABLE', String(error)));
         return;
       }
-      let blocked = false;
+      // Once the caller was told the database could not be opened, a late answer is closed unused.
+      let givenUp = false;
+      let fresh = false;
+      const giveUp = (code: IdbUnavailableCode, detail: string) => {
+        givenUp = true;
+        clearTimeout(timer);
+        reject(unavailable(code, detail));
+      };
+      // Some browsers leave an open unanswered for good: every read would hang, so the app says so instead.
+      const timer = setTimeout(() => giveUp('STORAGE_TIMEOUT', name), openTimeoutMs);
       // Another tab holds an older version open and does not let go: waiting
       // would hang every read, so the app says so instead.
-      request.onblocked = () => {
-        blocked = true;
-        reject(unavailable('STORAGE_BLOCKED', name));
-      };
+      request.onblocked = () => giveUp('STORAGE_BLOCKED', name);
       // Adds what an older version lacks; what it has stays as it is.
-      request.onupgradeneeded = () => {
+      request.onupgradeneeded = (event) => {
+        fresh = event.oldVersion === 0;
         for (const spec of stores) {
           const name = typeof spec === 'string' ? spec : spec.name;
           if (request.result.objectStoreNames.contains(name)) continue;
@@ -99,12 +129,11 @@ export function openIdbQueue(
       };
       request.onsuccess = () => {
         const db = request.result;
-        if (blocked) {
-          // Opened after all, but the caller was already told it could not be.
+        if (givenUp) {
           db.close();
           return;
         }
-        failure = null;
+        clearTimeout(timer);
         // A newer version of the app upgrading (or the browser deleting the
         // database) needs this connection closed. What this tab holds may no
         // longer match what is stored, so it stops using the database and asks
@@ -112,17 +141,22 @@ export function openIdbQueue(
         db.onversionchange = () => {
           db.close();
           connection = null;
-          superseded = true;
           unavailable('STORAGE_UPGRADED', name);
         };
+        // The browser closed the connection itself (it does so when it wipes
+        // the database): opened again at once, the next connection tells
+        // whether what was stored is still there.
         db.onclose = () => {
           connection = null;
+          void open().catch(() => undefined);
         };
+        const verdict = opened?.(fresh) ?? null;
+        if (verdict) unavailable(verdict, name);
         resolve(db);
       };
       request.onerror = () => {
         const upgraded = request.error?.name === 'VersionError';
-        reject(unavailable(upgraded ? 'STORAGE_UPGRADED' : 'STORAGE_UNAVAILABLE', String(request.error)));
+        giveUp(upgraded ? 'STORAGE_UPGRADED' : 'STORAGE_UNAVAILABLE', String(request.error));
       };
     }).catch((error: unknown) => {
       connection = null;
@@ -131,14 +165,16 @@ export function openIdbQueue(
 
   const transact = async <T>(store: string, mode: IDBTransactionMode, body: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
     let db = await open();
+    if (lost) throw new PlatformError(lost, name);
     let tx: IDBTransaction;
     try {
       tx = db.transaction(store, mode, { durability: 'strict' });
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'InvalidStateError') || superseded) throw error;
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError') || lost) throw error;
       // The connection closed under us; one fresh open is worth a try.
       connection = null;
       db = await open();
+      if (lost) throw new PlatformError(lost, name);
       tx = db.transaction(store, mode, { durability: 'strict' });
     }
     return new Promise<T>((resolve, reject) => {
@@ -171,7 +207,7 @@ export function openIdbQueue(
     },
     onUnavailable(listener) {
       listeners.add(listener);
-      if (failure) listener(failure);
+      if (lost) listener(lost);
       return () => void listeners.delete(listener);
     },
   };

@@ -1,9 +1,10 @@
 import { createChangeNotice } from './changeNotice';
-import { openIdbQueue, type IdbQueue, type IdbStoreSpec } from './idb';
+import { openIdbQueue, type IdbQueue, type IdbStoreSpec, type IdbUnavailableCode } from './idb';
 import { crossTabLock } from './locks';
 import { assertText, type KvStore } from './kvStore';
 import { PlatformError } from './platformError';
 import { assertEntry, RECORD_LISTS, type RecordEntry, type RecordListName, type RecordStore } from './recordStore';
+import { createStorageMark, type StorageMark } from './storageMark';
 
 const STORE = 'kv';
 
@@ -20,13 +21,32 @@ const SCHEMA: readonly IdbStoreSpec[] = [
 ];
 
 type Stores = {
-  kvStore: KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'>;
+  kvStore: KvStore & Pick<IdbQueue, 'close' | 'onUnavailable'> & Required<Pick<KvStore, 'acknowledgeErased'>>;
   recordStore: RecordStore;
 };
 
+export interface IdbStoresOptions {
+  /** How long an open may stay unanswered (`IDB_OPEN_TIMEOUT_MS`); tests give a shorter one. */
+  openTimeoutMs?: number;
+  /** Where the mark of what the lists held is kept (`storageMark.ts`); localStorage unless given. */
+  mark?: StorageMark;
+}
+
 /** The key-value store and the record store over one IndexedDB database and one connection. */
-export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactory, version = APP_DB_VERSION): Stores {
-  const db = openIdbQueue(dbName, SCHEMA, factory, version);
+export function createIdbStores(
+  dbName = 'varenta-kv',
+  factory?: () => IDBFactory,
+  version = APP_DB_VERSION,
+  { openTimeoutMs, mark = createStorageMark(`${dbName}/mark`) }: IdbStoresOptions = {},
+): Stores {
+  const opened = (fresh: boolean): IdbUnavailableCode | null => {
+    // Made new while the mark says records were stored: the browser erased them.
+    if (fresh ? mark.foundFresh() : mark.erasedUntold()) return 'STORAGE_ERASED';
+    // A phone that kept its records before the mark did: counted once.
+    for (const list of mark.uncounted()) void db.run(list, 'readonly', (s) => s.count()).then((count) => mark.setCount(list, count), () => undefined);
+    return null;
+  };
+  const db = openIdbQueue(dbName, SCHEMA, factory, version, { openTimeoutMs, opened });
   const notice = createChangeNotice(`${dbName}/changes`);
   const recordNotice = createChangeNotice(`${dbName}/records`);
   const kvStore: Stores['kvStore'] = {
@@ -53,6 +73,7 @@ export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactor
     },
     close: db.close,
     onUnavailable: db.onUnavailable,
+    acknowledgeErased: mark.acknowledge,
     withLock: (key, task) => crossTabLock(`${dbName}/${key}`, task),
     onOtherTabChange: notice.listen,
   };
@@ -71,11 +92,22 @@ export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactor
     },
     async put(list, entry) {
       assertEntry(entry);
-      await db.run(list, 'readwrite', (s) => s.put(entry));
+      // Whether the id was stored before, looked up in the same transaction: the mark counts new records alone.
+      let had: IDBRequest<number> | undefined;
+      await db.run(list, 'readwrite', (s) => {
+        had = s.count(entry.id);
+        return s.put(entry);
+      });
+      mark.changeCount(list, had?.result === 0 ? 1 : 0);
       announce(list, entry.id);
     },
     async remove(list, id) {
-      await db.run(list, 'readwrite', (s) => s.delete(id));
+      let had: IDBRequest<number> | undefined;
+      await db.run(list, 'readwrite', (s) => {
+        had = s.count(id);
+        return s.delete(id);
+      });
+      mark.changeCount(list, -(had?.result ?? 0));
       announce(list, id);
     },
     async replaceAll(list, entries) {
@@ -86,6 +118,7 @@ export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactor
         for (const entry of entries) last = s.put(entry);
         return last;
       });
+      mark.setCount(list, entries.length);
       announce(list, null);
     },
     withLock: (list, task) => crossTabLock(`${dbName}/records/${list}`, task),
@@ -104,6 +137,6 @@ export function createIdbStores(dbName = 'varenta-kv', factory?: () => IDBFactor
 }
 
 /** The key-value store alone, on the app's database. */
-export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number): Stores['kvStore'] {
-  return createIdbStores(dbName, factory, version).kvStore;
+export function createIdbKvStore(dbName = 'varenta-kv', factory?: () => IDBFactory, version?: number, options?: IdbStoresOptions): Stores['kvStore'] {
+  return createIdbStores(dbName, factory, version, options).kvStore;
 }

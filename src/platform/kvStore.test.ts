@@ -42,15 +42,18 @@ describe('IndexedDB key-value store', () => {
     expect(await store.getItem('k')).toBe('v');
   });
 
-  it('reports a database that cannot be opened as STORAGE_UNAVAILABLE, and tries again later', async () => {
+  it('reports a database that cannot be opened as STORAGE_UNAVAILABLE, and stores nothing until the app is opened again', async () => {
     let fail = true;
     const factory = () => {
       if (fail) throw new DOMException('blocked by the browser', 'SecurityError');
       return indexedDB;
     };
-    const store = createIdbKvStore(dbName(), factory);
+    const name = dbName();
+    const store = createIdbKvStore(name, factory);
     await expect(store.getItem('k')).rejects.toMatchObject({ code: 'STORAGE_UNAVAILABLE' });
     fail = false;
-    expect(await store.getItem('k')).toBeNull();
+    // The app says so and is covered: a save that went through now would be shown done behind that notice.
+    await expect(store.setItem('k', 'v')).rejects.toMatchObject({ code: 'STORAGE_UNAVAILABLE' });
+    expect(await createIdbKvStore(name, factory).getItem('k')).toBeNull();
   });
 });

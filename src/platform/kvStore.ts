@@ -18,6 +18,12 @@ export interface KvStore {
    */
   onUnavailable?(listener: (code: KvStoreUnavailableCode) => void): () => void;
   /**
+   * The user was told that the browser erased the stored data
+   * ("STORAGE_ERASED"): the store may be used again once the app is opened
+   * anew, and says so no more.
+   */
+  acknowledgeErased?(): void;
+  /**
    * Runs the task holding this store's lock on the key, shared by every tab
    * and window that opens the same store, so a read-change-write of the key
    * cannot interleave with another tab's. A store only this page sees needs none.
@@ -37,7 +43,8 @@ declare module './platform' {
   }
 }
 
-export type KvStoreUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE';
+/** See `IdbUnavailableCode`. */
+export type KvStoreUnavailableCode = 'STORAGE_BLOCKED' | 'STORAGE_UPGRADED' | 'STORAGE_UNAVAILABLE' | 'STORAGE_TIMEOUT' | 'STORAGE_ERASED';
 
 export type KvStoreErrorCode = 'KV_VALUE_NOT_TEXT' | 'STORAGE_FULL' | KvStoreUnavailableCode;
 

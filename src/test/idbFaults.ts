@@ -70,11 +70,28 @@ export function quotaAt(storeName: string, nth: number) {
   };
 }
 
-/** An opener whose every open stays pending for good, as some browsers' hung databases do. */
-export function hungIdb(): () => IDBFactory {
-  const pending = () => ({ readyState: 'pending', result: undefined, error: null }) as unknown as IDBOpenDBRequest;
+/**
+ * An opener whose every open stays pending, as some browsers' hung databases
+ * do; `fail` answers them at last with an error, so a test leaves no read
+ * waiting behind it (the stores' queues are shared by the whole page).
+ */
+export function hungIdb() {
+  const requests: IDBOpenDBRequest[] = [];
+  const pending = () => {
+    const request = { readyState: 'pending', result: undefined, error: null } as unknown as IDBOpenDBRequest;
+    requests.push(request);
+    return request;
+  };
   const factory = through(indexedDB, (key) => (key === 'open' ? pending : undefined));
-  return () => factory;
+  return {
+    opener: () => factory,
+    fail() {
+      for (const request of requests.splice(0)) {
+        Object.assign(request, { readyState: 'done', error: new DOMException('gave up', 'UnknownError') });
+        request.onerror?.call(request, new Event('error'));
+      }
+    },
+  };
 }
 
 /**
@@ -83,11 +100,13 @@ export function hungIdb(): () => IDBFactory {
  * database is gone, so the next open makes it anew.
  */
 export async function wipeUnderApp(db: IDBDatabase): Promise<void> {
+  // The browser's own wipe asks no one: the app's connection hears no version change.
+  db.onversionchange = null;
   db.close();
-  db.dispatchEvent(new Event('close'));
   await new Promise<void>((resolve, reject) => {
     const request = indexedDB.deleteDatabase(db.name);
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
   });
+  db.dispatchEvent(new Event('close'));
 }

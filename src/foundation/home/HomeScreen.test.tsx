@@ -6,13 +6,14 @@ import { installMemoryPlatform } from '../../platform/memory';
 import type { AppContextValue } from '../AppProvider';
 import { HomeScreen } from './HomeScreen';
 
-let app: Pick<AppContextValue, 'settings' | 'history' | 'isServerConnected'>;
+let app: Pick<AppContextValue, 'settings' | 'history' | 'listsRead' | 'isServerConnected'>;
+const READ = { history: 'read', levantamientos: 'read' } as const;
 vi.mock('../AppProvider', () => ({ useApp: () => app }));
 
 let doubles: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
   doubles = installMemoryPlatform();
-  app = { settings: DEFAULT_SETTINGS, history: [], isServerConnected: false };
+  app = { settings: DEFAULT_SETTINGS, history: [], listsRead: READ, isServerConnected: false };
 });
 
 function Where() {
@@ -21,7 +22,7 @@ function Where() {
 }
 
 function renderHome(settings: Partial<AppSettings> = {}, history: Partial<Quotation>[] = [], isServerConnected = false) {
-  app = { settings: { ...DEFAULT_SETTINGS, ...settings }, history: history as Quotation[], isServerConnected };
+  app = { settings: { ...DEFAULT_SETTINGS, ...settings }, history: history as Quotation[], listsRead: READ, isServerConnected };
   return render(
     <MemoryRouter>
       <HomeScreen />

@@ -5,6 +5,7 @@ import '../../platform/linking';
 import { platform } from '../../platform/platform';
 import { formatScreenMoney } from '../../engine';
 import { useApp } from '../AppProvider';
+import { STORED_LIST_TEXTS } from '../recordsState';
 import { LocalImage } from '../components/LocalImage';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { useNavigation } from '../navigation/navigation';
@@ -33,7 +34,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 export function HomeScreen() {
-  const { settings, history, isServerConnected } = useApp();
+  const { settings, history, listsRead, isServerConnected } = useApp();
   const { push } = useNavigation();
   // Chosen at the first drawing and kept while the screen stays mounted under others.
   const [greeting] = useState(getGreeting);
@@ -112,6 +113,14 @@ export function HomeScreen() {
             ))}
           </ul>
 
+          {!last && listsRead.history !== 'read' && (
+            <>
+              <SectionTitle>Ultima cotizacion</SectionTitle>
+              <p role="status" className={`rounded-2xl p-4 text-sm text-[#9CA3AF] ${CARD}`}>
+                {STORED_LIST_TEXTS[listsRead.history]}
+              </p>
+            </>
+          )}
           {last && (
             <>
               <SectionTitle>Ultima cotizacion</SectionTitle>
