@@ -1,11 +1,11 @@
 // Workshop-wide settings: everything edits a copy taken when the screen
 // opens; "Guardar Configuración" writes the copy's keys in one update.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { MONEDAS, PAISES, type Country, type Currency } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { settingsSectionEvent, track, trackScreenEnter } from '../foundation/analytics';
 import { HeaderedScreen } from '../foundation/components/HeaderedScreen';
-import { useNavigation } from '../foundation/navigation';
+import { useNavigation, useUnsavedEdits } from '../foundation/navigation';
 import { BRAND, BRAND_FILL, MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
 import { BottomSheet } from '../platform/BottomSheet';
@@ -18,6 +18,7 @@ import {
   buildSettingsSave,
   changedSettings,
   createSettingsForm,
+  formDiffers,
   MARGIN_MAX,
   MARGIN_MIN,
   marginKeptOutsideRange,
@@ -56,6 +57,8 @@ function SettingsContent() {
   const [openedMargins, setOpenedMargins] = useState(() => ({ porcentajeUtilidad: form.texts.porcentajeUtilidad, porcentajeMinimo: form.texts.porcentajeMinimo }));
   // What the form was copied from, with the saves since: a save writes only what differs.
   const [copiedFrom, setCopiedFrom] = useState(settings);
+  // The form as last stored (or copied): the screen asks before leaving while the form differs from it.
+  const [storedForm, setStoredForm] = useState(form);
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const [sheet, setSheet] = useState<'pais' | 'moneda' | null>(null);
 
@@ -71,22 +74,32 @@ function SettingsContent() {
     const stored = await refreshSettings();
     const copy = createSettingsForm(stored);
     setForm(copy);
+    setStoredForm(copy);
     setCopiedFrom(stored);
     setOpenedMargins({ porcentajeUtilidad: copy.texts.porcentajeUtilidad, porcentajeMinimo: copy.texts.porcentajeMinimo });
   };
 
-  const handleSave = async () => {
+  // `announce`: "Guardado" once stored; a save for leaving says only what went wrong.
+  const handleSave = async (announce = true): Promise<boolean> => {
     const save = buildSettingsSave(form, openedMargins);
+    const saved = { ...form, texts: { ...form.texts, ...save.margins } };
     if (save.marginsAdjusted) {
-      void Alert.alert('Aviso', 'Los porcentajes de utilidad deben estar entre 35% y 80%. Se ajustaron automáticamente.');
+      const warned = Alert.alert('Aviso', 'Los porcentajes de utilidad deben estar entre 35% y 80%. Se ajustaron automáticamente.');
+      if (!announce) await warned;
     }
     setForm((f) => ({ ...f, texts: { ...f.texts, ...save.margins } }));
     const stored = await updateSettings(changedSettings(save.changes, copiedFrom));
     // A change that was not stored is still one: the next save writes it again.
-    if (stored) setCopiedFrom((from) => ({ ...from, ...save.changes }));
+    if (stored) {
+      setCopiedFrom((from) => ({ ...from, ...save.changes }));
+      setStoredForm(saved);
+    }
     track('settings_saved', 'configuration', { sections_modified: Object.values(open).filter(Boolean).length });
-    await alertSaved(stored, 'Configuración actualizada correctamente.');
+    if (announce || !stored) await alertSaved(stored, 'Configuración actualizada correctamente.');
+    return stored;
   };
+  const dirty = useMemo(() => formDiffers(form, storedForm), [form, storedForm]);
+  const { onBack } = useUnsavedEdits({ dirty, save: () => handleSave(false) });
 
   const selector = (label: string, text: string, onClick: () => void) => (
     <div className="mb-3">
@@ -173,7 +186,7 @@ function SettingsContent() {
   );
 
   return (
-    <HeaderedScreen title="Configuración" bodyClassName="pb-10" below={sheets}>
+    <HeaderedScreen title="Configuración" bodyClassName="pb-10" below={sheets} onBack={onBack}>
       <button
         type="button"
         onClick={() => navigation.push('/account')}

@@ -297,3 +297,11 @@ export function changedSettings(changes: Partial<AppSettings>, copiedFrom: AppSe
     Object.entries(changes).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(from[key])),
   ) as Partial<AppSettings>;
 }
+
+/**
+ * Whether the form holds an edit that `stored` (the form as last stored) does
+ * not. The logo is left out: it is stored the moment it is picked.
+ */
+export function formDiffers(form: SettingsForm, stored: SettingsForm): boolean {
+  return JSON.stringify({ ...form, logoUri: '' }) !== JSON.stringify({ ...stored, logoUri: '' });
+}

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { useApp } from '../foundation/AppProvider';
 import { ScreenContainer } from '../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../foundation/components/ScreenHeader';
+import { useScreenLeave } from '../foundation/navigation';
 import { handedDraftFor } from '../foundation/projectDraft';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -31,7 +32,6 @@ import { WizardPhaseArea } from './WizardPhaseArea';
 import { useProjectAutosave } from './useProjectAutosave';
 import { useProjectSave } from './useProjectSave';
 import { useUnsavedPieces } from './useUnsavedPieces';
-import { useWizardLeave } from './useWizardLeave';
 import { useWizardPhase } from './useWizardPhase';
 
 export function WizardScreen() {
@@ -56,7 +56,7 @@ export function WizardScreen() {
   const [typed, setTyped] = useState<TypedMeasures | null>(null);
   const [formKey, setFormKey] = useState(0);
   const [completionDialogVisible, setCompletionDialogVisible] = useState(false);
-  const { leave, leaveTo } = useWizardLeave(() => setExitDialogVisible(true));
+  const { leave, leaveTo } = useScreenLeave(() => setExitDialogVisible(true));
 
   const { count: unsavedCount, markStored, holds } = useUnsavedPieces(state, calc.allPieces, resumed?.storedPieces);
   const session = useMemo(() => ({ state, editingPieceIndex }), [state, editingPieceIndex]);

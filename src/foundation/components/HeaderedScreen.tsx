@@ -12,6 +12,7 @@ export function HeaderedScreen({
   title,
   bodyClassName,
   below,
+  onBack,
   children,
 }: {
   title: string;
@@ -19,11 +20,13 @@ export function HeaderedScreen({
   bodyClassName?: string;
   /** What stands under the scrolling content: a footer that stays in view, the screen's sheets. */
   below?: ReactNode;
+  /** What the header's arrow does instead of going back a screen (a screen with unsaved edits asks first). */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   return (
     <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title={title} />
+      <ScreenHeader title={title} onBack={onBack} />
       <div className={twMerge('min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8', bodyClassName)}>{children}</div>
       {below}
     </ScreenContainer>

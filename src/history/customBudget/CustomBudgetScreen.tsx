@@ -14,7 +14,7 @@ import { PdfGeneratedSheet } from '../../foundation/components/PdfGeneratedSheet
 import { PhotoAnnexManager } from '../../foundation/components/PhotoAnnexManager';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
-import { useQueryParams } from '../../foundation/navigation';
+import { useQueryParams, useUnsavedEdits } from '../../foundation/navigation';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
 import { ConceptoCard } from './ConceptoCard';
@@ -32,6 +32,7 @@ export function CustomBudgetScreen() {
   const { busyKey, run } = useBusyAction();
   const [lastFile, setLastFile] = useState<GeneratedPdfFile | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const { onBack } = useUnsavedEdits({ dirty: budget.dirty, save: () => budget.handleSave(false) });
 
   const handleGeneratePdf = async (kind: CustomBudgetKind = 'contrato') => {
     const problem = budget.formProblem();
@@ -116,7 +117,7 @@ export function CustomBudgetScreen() {
 
   return (
     <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
-      <ScreenHeader title="Presupuesto Personalizado" />
+      <ScreenHeader title="Presupuesto Personalizado" onBack={onBack} />
       <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACTION}1A` }}>
           <MaterialIcon glyph="note-alt" size={22} color={PRIMARY_TEXT} />

@@ -82,25 +82,90 @@ export function findCustomBudget(history: readonly Quotation[], id: string | und
   return history.find((r) => r.id === id && r.tipo === 'personalizada' && !!r.customBudgetData);
 }
 
+/** The parts of the form a save stores, as the screen holds them. */
+interface BudgetParts {
+  cliente: BudgetClient;
+  lines: ConceptoLine[];
+  nombreEmpresa: string;
+  subtitulo: string;
+  ivaActivo: boolean;
+  anticipoMode: ModoMonto;
+  anticipoValue: string;
+  photosOn: boolean;
+  photos: PhotoAnnexItem[];
+}
+
+// The company name and IVA of a new budget are the settings', read after the screen opens.
+const BLANK_BUDGET: Omit<BudgetParts, 'nombreEmpresa' | 'ivaActivo'> = {
+  cliente: EMPTY_CLIENT,
+  lines: [FIRST_LINE],
+  subtitulo: 'Aluminio Residencial',
+  anticipoMode: 'porcentaje',
+  anticipoValue: '70',
+  photosOn: false,
+  photos: [],
+};
+
+/** A stored budget as the form opens it. */
+function openedBudget(record: Quotation, data: NonNullable<Quotation['customBudgetData']>): BudgetParts {
+  const stored = Array.isArray(data.conceptos) ? data.conceptos.map(lineFromRecord) : [];
+  const photos = Array.isArray(record.photoAnnex) ? record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })) : [];
+  return {
+    cliente: {
+      nombre: record.cliente?.nombre ?? '',
+      telefono: record.cliente?.telefono ?? '',
+      direccion: record.cliente?.direccion ?? '',
+      proyecto: record.cliente?.proyecto ?? '',
+    },
+    lines: stored.length > 0 ? stored : [FIRST_LINE],
+    nombreEmpresa: String(data.nombreEmpresa ?? ''),
+    subtitulo: String(data.subtitulo ?? ''),
+    anticipoMode: data.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje',
+    anticipoValue: String(data.anticipoValue ?? ''),
+    ivaActivo: !!record.ivaActivo,
+    photos,
+    photosOn: photos.length > 0,
+  };
+}
+
+/** The form's stored parts as one text, to tell whether two forms store the same; the lines' ids are left out. */
+function budgetKey(parts: BudgetParts): string {
+  const { cliente, lines, nombreEmpresa, subtitulo, ivaActivo, anticipoMode, anticipoValue, photosOn, photos } = parts;
+  return JSON.stringify([
+    [cliente.nombre, cliente.telefono, cliente.direccion, cliente.proyecto],
+    lines.map(({ descripcion, cantidad, precioUnitario }) => [descripcion, cantidad, precioUnitario]),
+    nombreEmpresa,
+    subtitulo,
+    ivaActivo,
+    anticipoMode,
+    anticipoValue,
+    photosOn ? photos.map(({ uri, caption }) => [uri, caption]) : null,
+  ]);
+}
+
 export function useCustomBudgetForm(editId: string | undefined) {
   const { settings, history, saveQuotation, saveQuotationOver, refreshHistory } = useApp();
-  const [cliente, setCliente] = useState<BudgetClient>(EMPTY_CLIENT);
-  const [lines, setLines] = useState<ConceptoLine[]>([FIRST_LINE]);
+  const [cliente, setCliente] = useState<BudgetClient>(BLANK_BUDGET.cliente);
+  const [lines, setLines] = useState<ConceptoLine[]>(BLANK_BUDGET.lines);
   // Null until typed or loaded: the settings' name, which may arrive after the screen opens.
   const [typedEmpresa, setNombreEmpresa] = useState<string | null>(null);
-  const nombreEmpresa = typedEmpresa ?? (settings.nombreEmpresa || 'Varenta');
-  const [subtitulo, setSubtitulo] = useState('Aluminio Residencial');
+  const settingsEmpresa = settings.nombreEmpresa || 'Varenta';
+  const nombreEmpresa = typedEmpresa ?? settingsEmpresa;
+  const [subtitulo, setSubtitulo] = useState(BLANK_BUDGET.subtitulo);
   // Null until switched or loaded: a new budget starts as the settings' "IVA por defecto" says, which may arrive after the screen opens.
   const [chosenIva, setIvaActivo] = useState<boolean | null>(null);
-  const ivaActivo = chosenIva ?? settings.ivaDefault === true;
-  const [anticipoMode, setAnticipoMode] = useState<ModoMonto>('porcentaje');
-  const [anticipoValue, setAnticipoValue] = useState('70');
-  const [photosOn, setPhotosOn] = useState(false);
-  const [photos, setPhotos] = useState<PhotoAnnexItem[]>([]);
+  const settingsIva = settings.ivaDefault === true;
+  const ivaActivo = chosenIva ?? settingsIva;
+  const [anticipoMode, setAnticipoMode] = useState<ModoMonto>(BLANK_BUDGET.anticipoMode);
+  const [anticipoValue, setAnticipoValue] = useState(BLANK_BUDGET.anticipoValue);
+  const [photosOn, setPhotosOn] = useState(BLANK_BUDGET.photosOn);
+  const [photos, setPhotos] = useState<PhotoAnnexItem[]>(BLANK_BUDGET.photos);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [keptSimbolo, setKeptSimbolo] = useState<string | undefined>(undefined);
   const [keptIva, setKeptIva] = useState<number | undefined>(undefined);
   const [saved, setSaved] = useState(false);
+  // The budget as last stored (or opened); null for a new budget never saved.
+  const [storedKey, setStoredKey] = useState<string | null>(null);
   const saving = useRef(false);
 
   // A stored budget is priced at the rate it was quoted at; a new one, or an older record without a rate, at today's.
@@ -119,28 +184,27 @@ export function useCustomBudgetForm(editId: string | undefined) {
   if (reload) setLoaded({ editId, opened: found });
   const data = record?.customBudgetData;
   if (record && data) {
+    const opened = openedBudget(record, data);
     setEditingId(record.id);
-    setCliente({
-      nombre: record.cliente?.nombre ?? '',
-      telefono: record.cliente?.telefono ?? '',
-      direccion: record.cliente?.direccion ?? '',
-      proyecto: record.cliente?.proyecto ?? '',
-    });
-    const stored = Array.isArray(data.conceptos) ? data.conceptos.map(lineFromRecord) : [];
-    setLines(stored.length > 0 ? stored : [FIRST_LINE]);
-    setNombreEmpresa(String(data.nombreEmpresa ?? ''));
-    setSubtitulo(String(data.subtitulo ?? ''));
-    setAnticipoMode(data.anticipoMode === 'monto_fijo' ? 'monto_fijo' : 'porcentaje');
-    setAnticipoValue(String(data.anticipoValue ?? ''));
-    setIvaActivo(!!record.ivaActivo);
+    setCliente(opened.cliente);
+    setLines(opened.lines);
+    setNombreEmpresa(opened.nombreEmpresa);
+    setSubtitulo(opened.subtitulo);
+    setAnticipoMode(opened.anticipoMode);
+    setAnticipoValue(opened.anticipoValue);
+    setIvaActivo(opened.ivaActivo);
     setKeptSimbolo(record.simboloMoneda ?? undefined);
     setKeptIva(typeof record.porcentajeIva === 'number' && Number.isFinite(record.porcentajeIva) ? record.porcentajeIva : undefined);
-    if (Array.isArray(record.photoAnnex) && record.photoAnnex.length > 0) {
-      setPhotos(record.photoAnnex.map(({ uri, caption }) => ({ uri, caption })));
-      setPhotosOn(true);
-    }
+    setPhotos(opened.photos);
+    setPhotosOn(opened.photosOn);
+    setStoredKey(budgetKey(opened));
     setSaved(true);
   }
+
+  // What the screen holds, as a save would store it: it asks before leaving while this differs from the stored budget.
+  const typedKey = budgetKey({ cliente, lines, nombreEmpresa, subtitulo, ivaActivo, anticipoMode, anticipoValue, photosOn, photos });
+  // A new budget is compared with the blank form.
+  const dirty = typedKey !== (storedKey ?? budgetKey({ ...BLANK_BUDGET, nombreEmpresa: settingsEmpresa, ivaActivo: settingsIva }));
 
   const conceptos = useMemo(() => lines.map(lineToRecord), [lines]);
   const form: CustomBudgetForm = {
@@ -180,19 +244,21 @@ export function useCustomBudgetForm(editId: string | undefined) {
 
   const stored = (record: Quotation) => {
     setLoaded({ editId, opened: record });
+    setStoredKey(typedKey);
     setEditingId(record.id);
     setSaved(true);
     track('custom_budget_saved', 'funnel', { mode: 'commercial', conceptos: lines.length });
   };
 
-  const handleSave = async () => {
+  // `announce`: "Guardado" once stored; a save for leaving says only what went wrong. True once stored.
+  const handleSave = async (announce = true): Promise<boolean> => {
     const problem = formProblem();
     if (problem) {
       void Alert.alert('Error', problem);
-      return;
+      return false;
     }
     // A second tap while the first save runs would store a second new record.
-    if (saving.current) return;
+    if (saving.current) return false;
     saving.current = true;
     try {
       const now = new Date();
@@ -218,15 +284,17 @@ export function useCustomBudgetForm(editId: string | undefined) {
             return copy.ok;
           },
         });
-        if (outcome === 'savedAsNew') void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial como una nueva.');
-        return;
+        if (outcome !== 'savedAsNew') return false;
+        if (announce) void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial como una nueva.');
+        return true;
       }
       if (!saved.ok) {
         void Alert.alert('Error', 'No se pudo guardar la cotización.');
-        return;
+        return false;
       }
       stored(saved.record);
-      void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial.');
+      if (announce) void Alert.alert('✅ Guardado', 'La cotización personalizada se guardó en el historial.');
+      return true;
     } finally {
       saving.current = false;
     }
@@ -249,6 +317,7 @@ export function useCustomBudgetForm(editId: string | undefined) {
     setPhotosOn,
     setPhotos,
     saved,
+    dirty,
     addConcepto,
     removeConcepto,
     updateConcepto,

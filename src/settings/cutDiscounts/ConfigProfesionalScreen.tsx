@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { readStrictNumber, type CutDiscounts } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
 import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
+import { useUnsavedEdits } from '../../foundation/navigation';
 import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { Alert } from '../../platform/alert';
@@ -49,6 +50,8 @@ function CutDiscountsEditor() {
   const [copy, setCopy] = useState<WorkingCutDiscounts>(() => initialWorkingCopy(settings.descuentosCorte));
   const [openLine, setOpenLine] = useState<string | null>(null);
   const canSave = differsFromStored(copy, settings.descuentosCorte);
+  // The discounts as last stored: the screen asks before leaving while the copy differs from them.
+  const [storedDiscounts, setStoredDiscounts] = useState(settings.descuentosCorte);
 
   // The field hands on only numbers (or ""), so the reading cannot fail here.
   const type = (line: string, param: string, text: string) =>
@@ -66,11 +69,16 @@ function CutDiscountsEditor() {
       { text: 'Restaurar todo', style: 'destructive', onPress: () => setCopy(factoryCopy()) },
     ]);
 
-  const save = async () => {
-    if (!canSave) return;
-    const stored = await updateSettings({ descuentosCorte: copy as CutDiscounts });
-    await alertSaved(stored, 'Los descuentos de corte se han actualizado correctamente.');
+  // `announce`: "Guardado" once stored; a save for leaving says only what went wrong.
+  const save = async (announce = true): Promise<boolean> => {
+    if (announce && !canSave) return false;
+    const saved = copy as CutDiscounts;
+    const stored = await updateSettings({ descuentosCorte: saved });
+    if (stored) setStoredDiscounts(saved);
+    if (announce || !stored) await alertSaved(stored, 'Los descuentos de corte se han actualizado correctamente.');
+    return stored;
   };
+  const { onBack } = useUnsavedEdits({ dirty: differsFromStored(copy, storedDiscounts), save: () => save(false) });
 
   const card = (line: CutDiscountLine) => {
     const open = openLine === line.id;
@@ -151,7 +159,7 @@ function CutDiscountsEditor() {
   };
 
   return (
-    <HeaderedScreen title={TITLE}>
+    <HeaderedScreen title={TITLE} onBack={onBack}>
       <h2 className="text-center text-lg font-extrabold tracking-wide" style={{ color: colors.foreground }}>
         CONFIGURACIÓN PROFESIONAL
       </h2>

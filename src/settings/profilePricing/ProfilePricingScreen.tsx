@@ -5,7 +5,7 @@ import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
 import { ScreenHeader } from '../../foundation/components/ScreenHeader';
 import { nonNegative, TypedNumberInput } from '../../foundation/components/TypedNumberInput';
-import { useQueryParams } from '../../foundation/navigation';
+import { useQueryParams, useUnsavedEdits } from '../../foundation/navigation';
 import { MaterialIcon, useColors } from '../../foundation/theme';
 import { alertSaved } from '../shared/saveAlert';
 import { SettingsLoading } from '../shared/SettingsLoading';
@@ -56,14 +56,21 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
   const handlePriceChange = (perfil: string, key: ColorKey, text: string) =>
     setTexts((t) => withPriceText(t, perfil, key, text));
 
-  const handleSave = async () => {
-    const table = priceTableFromTexts(category, texts);
-    const stored = await updateSettings({ [category.settingsKey]: table });
-    await alertSaved(stored, `Precios de ${category.label} actualizados correctamente.`);
+  // The table as last stored: the screen asks before leaving while the typed one differs from it.
+  const [storedTable, setStoredTable] = useState(() => JSON.stringify(priceTableFromTexts(category, texts)));
+  const typedTable = priceTableFromTexts(category, texts);
+
+  // `announce`: "Guardado" once stored; a save for leaving says only what went wrong.
+  const handleSave = async (announce = true): Promise<boolean> => {
+    const stored = await updateSettings({ [category.settingsKey]: typedTable });
+    if (stored) setStoredTable(JSON.stringify(typedTable));
+    if (announce || !stored) await alertSaved(stored, `Precios de ${category.label} actualizados correctamente.`);
+    return stored;
   };
+  const { onBack } = useUnsavedEdits({ dirty: JSON.stringify(typedTable) !== storedTable, save: () => handleSave(false) });
 
   return (
-    <HeaderedScreen title={category.label}>
+    <HeaderedScreen title={category.label} onBack={onBack}>
       <div className="mb-3 flex items-center gap-2 rounded-xl p-3" style={{ backgroundColor: `${BRAND}1A` }}>
         <MaterialIcon glyph="info" size={20} color={PRIMARY_TEXT} />
         <p className="text-sm" style={{ color: colors.foreground }}>

@@ -1,26 +1,26 @@
-// How the wizard is left. It takes every press of the system back button
-// (each one asks first), but not while a screen pushed over it (the settings)
-// is on top, whose back press must return here. A leave resolves once the
-// screen beneath is on top, so what follows it never lands while the history
-// moves.
+// How a screen that asks before it goes is left. While `holding`, it takes
+// every press of the system back button (each one asks first), but not while
+// a screen pushed over it is on top, whose back press must return here. A
+// leave resolves once the screen beneath is on top, so what follows it never
+// lands while the history moves.
 import { useCallback, useEffect, useRef } from 'react';
-import { useIsFocused, useNavigation } from '../foundation/navigation';
-import { useBackButton } from '../platform/useBackButton';
+import { useBackButton } from '../../platform/useBackButton';
+import { useIsFocused, useNavigation } from './navigation';
 
 // A leave that the stack never reports (no screen beneath to focus) still settles.
 const LEAVE_SETTLE_MS = 1_000;
 
-export interface WizardLeave {
+export interface ScreenLeave {
   /** One step back. */
   leave: () => Promise<void>;
-  /** One step back (`null`), or the wizard's entry replaced by `href`. */
+  /** One step back (`null`), or the screen's entry replaced by `href`. */
   leaveTo: (href: string | null) => Promise<void>;
 }
 
-export function useWizardLeave(onBackPress: () => void): WizardLeave {
+export function useScreenLeave(onBackPress: () => void, holding = true): ScreenLeave {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const releaseBackButton = useBackButton(onBackPress, focused);
+  const releaseBackButton = useBackButton(onBackPress, focused && holding);
 
   const onLeft = useRef<(() => void)[]>([]);
   const settleLeave = useCallback(() => {
