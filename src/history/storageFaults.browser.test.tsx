@@ -44,21 +44,24 @@ function renderApp(stores: ReturnType<typeof createIdbStores>, url = '/history')
     services,
     url,
     <>
-      {[
-        ['/', <HomeScreen key="home" />],
-        ['/history', <HistoryScreen key="history" />],
-      ].map(([path, element]) => (
-        <Route
-          key={String(path)}
-          path={String(path)}
-          element={
-            <>
-              {element}
-              <StorageUnavailableOverlay />
-            </>
-          }
-        />
-      ))}
+      <Route
+        path="/"
+        element={
+          <>
+            <HomeScreen />
+            <StorageUnavailableOverlay />
+          </>
+        }
+      />
+      <Route
+        path="/history"
+        element={
+          <>
+            <HistoryScreen />
+            <StorageUnavailableOverlay />
+          </>
+        }
+      />
     </>,
   );
 }

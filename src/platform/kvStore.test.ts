@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { kvStoreContract } from './kvStore.contract';
-import { createIdbKvStore } from './kvStore.idb';
+import { createIdbKvStore, createIdbStores } from './kvStore.idb';
+import type { RecordEntry } from './recordStore';
+import { createStorageMark } from './storageMark';
 import { createMemoryKvStore } from './kvStore.memory';
 
 let n = 0;
@@ -55,5 +57,35 @@ describe('IndexedDB key-value store', () => {
     // The app says so and is covered: a save that went through now would be shown done behind that notice.
     await expect(store.setItem('k', 'v')).rejects.toMatchObject({ code: 'STORAGE_UNAVAILABLE' });
     expect(await createIdbKvStore(name, factory).getItem('k')).toBeNull();
+  });
+});
+
+describe('the mark of what the record lists hold', () => {
+  const entry = (id: string): RecordEntry => ({ id, rank: 0, day: 0, status: 'pendiente', kind: '', client: '', record: { id } });
+
+  it('counts new records alone, whatever is written over or removed', async () => {
+    const name = dbName();
+    const mark = createStorageMark(`${name}/mark`);
+    const { recordStore } = createIdbStores(name, undefined, undefined, { mark });
+    await recordStore.put('history', entry('1'));
+    await recordStore.put('history', entry('2'));
+    await recordStore.put('history', entry('2'));
+    await recordStore.remove('history', '1');
+    await recordStore.remove('history', 'absent');
+    expect(mark.read().lists).toEqual({ history: 1, levantamientos: 0 });
+    await recordStore.replaceAll('levantamientos', [entry('a'), entry('b')]);
+    expect(mark.read().lists).toEqual({ history: 1, levantamientos: 2 });
+  });
+
+  it('counts a database that held records before the mark was kept, once it opens', async () => {
+    const name = dbName();
+    const before = createIdbStores(name, undefined, undefined, { mark: createStorageMark(`${name}/old`) });
+    await before.recordStore.replaceAll('history', [entry('1'), entry('2'), entry('3')]);
+    before.kvStore.close();
+    const mark = createStorageMark(`${name}/mark`);
+    const after = createIdbStores(name, undefined, undefined, { mark });
+    expect(await after.recordStore.list('history')).toHaveLength(3);
+    await after.kvStore.getItem('k');
+    expect(mark.read().lists).toEqual({ history: 3, levantamientos: 0 });
   });
 });
