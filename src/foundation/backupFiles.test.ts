@@ -98,8 +98,8 @@ describe('reading files', () => {
     ['a configuration', { _type: 'varenta_config', settings: {} }, 'HISTORY_IS_CONFIG'],
     ['a second record without cliente', [record('1', '1/1/2025'), { id: '2', fecha: '1/1/2025' }], 'RECORDS_INVALID'],
     ['a record that is text', ['x'], 'RECORDS_INVALID'],
-  ])('history: %s', (_, file, expected) => {
-    const read = readHistoryFile(file);
+  ])('history: %s', async (_, file, expected) => {
+    const read = await readHistoryFile(file);
     expect(read.ok ? ids(read.value) : read.refusal).toEqual(expected);
   });
 
@@ -113,8 +113,8 @@ describe('reading files', () => {
     ['a bad survey', { _type: 'varenta_backup', levantamientos: [{ id: '1', fecha: '1/1/2025' }] }, 'RECORDS_INVALID'],
     ['a logo that is not Base64', { _type: 'varenta_backup', logoBase64: '../../etc/passwd' }, 'BACKUP_INVALID'],
     ['a logo that is an object', { _type: 'varenta_backup', logoBase64: { uri: 'file:///x' } }, 'BACKUP_INVALID'],
-  ])('full backup refuses %s', (_, file, refusal) => {
-    expect(readFullBackupFile(file)).toEqual({ ok: false, refusal });
+  ])('full backup refuses %s', async (_, file, refusal) => {
+    expect(await readFullBackupFile(file)).toEqual({ ok: false, refusal });
   });
 
   it.each([
@@ -123,8 +123,19 @@ describe('reading files', () => {
     ['neither', { settings: null, history: 'x' }, { settings: null, history: null, levantamientos: null, logoBase64: undefined }],
     ['surveys and a logo', { levantamientos: [], logoBase64: 'iVBORw0KGgo=' }, { settings: null, history: null, levantamientos: [], logoBase64: 'iVBORw0KGgo=' }],
     ['no logo', { logoBase64: null }, { settings: null, history: null, levantamientos: null, logoBase64: null }],
-  ])('full backup with %s', (_, members, value) => {
-    expect(readFullBackupFile({ _type: 'varenta_backup', ...members })).toStrictEqual({ ok: true, value });
+  ])('full backup with %s', async (_, members, value) => {
+    expect(await readFullBackupFile({ _type: 'varenta_backup', ...members })).toStrictEqual({ ok: true, value });
+  });
+
+  it('reads a long file a slice at a time and tells how many records were read, over both lists', async () => {
+    const many = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => record(`${prefix}${i}`, '1/1/2025'));
+    // Slices of 200: the history's six, then the surveys' two, counted on from the history's.
+    const counts: string[] = [];
+    const read = await readFullBackupFile({ _type: 'varenta_backup', history: many(1200, 'q'), levantamientos: many(300, 's') }, (count, total) =>
+      counts.push(`${count}/${total}`),
+    );
+    expect(counts).toEqual(['200/1500', '400/1500', '600/1500', '800/1500', '1000/1500', '1200/1500', '1400/1500', '1500/1500']);
+    expect(read.ok && [read.value.history?.length, read.value.levantamientos?.length]).toEqual([1200, 300]);
   });
 
   it.each([
@@ -155,8 +166,8 @@ describe('prototype keys in a file', () => {
     expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
   });
 
-  it('are dropped from imported records at any depth', () => {
-    const read = readHistoryFile(JSON.parse('[{"id":"1","fecha":"1/1/2025","cliente":{"__proto__":{"admin":true},"nombre":"A"}}]'));
+  it('are dropped from imported records at any depth', async () => {
+    const read = await readHistoryFile(JSON.parse('[{"id":"1","fecha":"1/1/2025","cliente":{"__proto__":{"admin":true},"nombre":"A"}}]'));
     const text = read.ok ? JSON.stringify(read.value) : '';
     expect(text).toContain('"cliente":{"nombre":"A",');
     expect(text).not.toMatch(/__proto__|admin/);

@@ -5,6 +5,7 @@
 import { datedFileName, DEFAULT_SETTINGS, readQuotation, readRecordDate, type AppSettings, type Levantamiento, type Quotation } from '../engine';
 import { asJsonObject, isMergeableKey } from './json';
 import { sanitizeSettings } from './sanitizeSettings';
+import { mapInSlices } from './slices';
 
 export const BACKUP_VERSION = 2;
 
@@ -140,20 +141,39 @@ export function readConfigurationFile(parsed: unknown): BackupRead<JsonObject> {
   return { ok: false, refusal: 'CONFIG_INVALID' };
 }
 
-function acceptedList(list: unknown[]): BackupRead<Quotation[]> {
-  if (!list.every(isAcceptedRecord)) return { ok: false, refusal: 'RECORDS_INVALID' };
-  return { ok: true, value: list.map((record) => readQuotation(withoutPrototypeKeys(record))) };
+/** Told how many of the file's records were read so far, of how many. */
+export type RecordsRead = (count: number, total: number) => void;
+
+const acceptsAll = (list: unknown[]) => list.every(isAcceptedRecord);
+
+const readFileRecord = (record: unknown): Quotation => readQuotation(withoutPrototypeKeys(record));
+
+/** Each list through the record reader, a slice at a time, counted over all of them. */
+async function readLists(lists: readonly (unknown[] | null)[], onRead?: RecordsRead): Promise<(Quotation[] | null)[]> {
+  const total = lists.reduce((sum, list) => sum + (list?.length ?? 0), 0);
+  const read: (Quotation[] | null)[] = [];
+  let before = 0;
+  for (const list of lists) {
+    const base = before;
+    read.push(list && (await mapInSlices(list, readFileRecord, (count) => onRead?.(base + count, total))));
+    before += list?.length ?? 0;
+  }
+  return read;
 }
 
 /** The incoming records of a history file: its wrapped `history`, or a bare list. */
-export function readHistoryFile(parsed: unknown): BackupRead<Quotation[]> {
-  if (Array.isArray(parsed)) return acceptedList(parsed);
+export async function readHistoryFile(parsed: unknown, onRead?: RecordsRead): Promise<BackupRead<Quotation[]>> {
   const file = asJsonObject(parsed);
-  if (file && file._type === BACKUP_TYPES.history && Array.isArray(file.history)) return acceptedList(file.history);
-  // The app's other files, chosen in the wrong place, are named for what they are.
-  if (file?._type === BACKUP_TYPES.full) return { ok: false, refusal: 'HISTORY_IS_BACKUP' };
-  if (file?._type === BACKUP_TYPES.config) return { ok: false, refusal: 'HISTORY_IS_CONFIG' };
-  return { ok: false, refusal: 'HISTORY_INVALID' };
+  const list = Array.isArray(parsed) ? parsed : file && file._type === BACKUP_TYPES.history && Array.isArray(file.history) ? file.history : null;
+  if (!list) {
+    // The app's other files, chosen in the wrong place, are named for what they are.
+    if (file?._type === BACKUP_TYPES.full) return { ok: false, refusal: 'HISTORY_IS_BACKUP' };
+    if (file?._type === BACKUP_TYPES.config) return { ok: false, refusal: 'HISTORY_IS_CONFIG' };
+    return { ok: false, refusal: 'HISTORY_INVALID' };
+  }
+  if (!acceptsAll(list)) return { ok: false, refusal: 'RECORDS_INVALID' };
+  const [value] = await readLists([list], onRead);
+  return { ok: true, value: value ?? [] };
 }
 
 export interface FullBackupContent {
@@ -176,24 +196,16 @@ function readLogo(value: unknown): BackupRead<string | null | undefined> {
   return { ok: false, refusal: 'BACKUP_INVALID' };
 }
 
-export function readFullBackupFile(parsed: unknown): BackupRead<FullBackupContent> {
+/** The full backup's content; every member is checked before a single record is read. */
+export async function readFullBackupFile(parsed: unknown, onRead?: RecordsRead): Promise<BackupRead<FullBackupContent>> {
   const file = asJsonObject(parsed);
   if (!file || file._type !== BACKUP_TYPES.full) {
     const refusal = file?._type === BACKUP_TYPES.config ? 'BACKUP_IS_CONFIG' : file?._type === BACKUP_TYPES.history ? 'BACKUP_IS_HISTORY' : 'BACKUP_INVALID';
     return { ok: false, refusal };
   }
-  let history: Quotation[] | null = null;
-  if (Array.isArray(file.history)) {
-    const read = acceptedList(file.history);
-    if (!read.ok) return read;
-    history = read.value;
-  }
-  let levantamientos: Levantamiento[] | null = null;
-  if (Array.isArray(file.levantamientos)) {
-    const read = acceptedList(file.levantamientos);
-    if (!read.ok) return read;
-    levantamientos = read.value;
-  }
+  const history = Array.isArray(file.history) ? file.history : null;
+  const levantamientos = Array.isArray(file.levantamientos) ? file.levantamientos : null;
+  if ((history && !acceptsAll(history)) || (levantamientos && !acceptsAll(levantamientos))) return { ok: false, refusal: 'RECORDS_INVALID' };
   let settings: JsonObject | null = null;
   if (isUsable(file.settings)) {
     settings = asJsonObject(file.settings);
@@ -201,7 +213,8 @@ export function readFullBackupFile(parsed: unknown): BackupRead<FullBackupConten
   }
   const logo = readLogo(file.logoBase64);
   if (!logo.ok) return logo;
-  return { ok: true, value: { settings, history, levantamientos, logoBase64: logo.value } };
+  const [readHistory, readSurveys] = await readLists([history, levantamientos], onRead);
+  return { ok: true, value: { settings, history: readHistory, levantamientos: readSurveys, logoBase64: logo.value } };
 }
 
 /**

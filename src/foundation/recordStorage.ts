@@ -15,6 +15,7 @@ import { platform } from '../platform/platform';
 import { RECORD_LISTS, type RecordEntry, type RecordListName } from '../platform/recordStore';
 import { asJsonObject } from './json';
 import { createKeyQueue } from './keyQueue';
+import { mapInSlices } from './slices';
 import { DAMAGED_RECORD_KEY_PREFIX, KV_KEYS, type DamagedRecordKey } from './storageKeys';
 
 export type StoredList = RecordListName;
@@ -121,13 +122,18 @@ export function entryOf(record: Quotation, rank: number): RecordEntry {
  * store keyed by id would otherwise keep only one of them).
  */
 export function recordsToStore(list: readonly unknown[]): Quotation[] {
+  return list.map(recordStorer());
+}
+
+/** One list's record as `recordsToStore` makes it, the ids of the records before it kept. */
+function recordStorer(): (value: unknown) => Quotation {
   const ids = new Set<string>();
-  return list.map((value) => {
+  return (value) => {
     const read = withoutBorrador(readQuotation(value));
     const id = unusedRecordId(read.id, (candidate) => ids.has(candidate));
     ids.add(id);
     return { ...read, id, revision: revisionOf(read) };
-  });
+  };
 }
 
 /** The single-key list's values; [] when nothing is stored. Throws when the text is not a JSON array. */
@@ -505,17 +511,25 @@ const revisionsOf = (list: readonly Quotation[]) => JSON.stringify(list.map((rec
  * the one stored under its id, so a copy open in another tab is not saved
  * over it. Throws when nothing was written.
  */
-export function rewriteRecords(list: StoredList, build: (stored: Quotation[]) => readonly Quotation[]): Promise<RecordsRewrite> {
+export function rewriteRecords(
+  list: StoredList,
+  build: (stored: Quotation[]) => readonly Quotation[],
+  onStored?: (count: number, total: number) => void,
+): Promise<RecordsRewrite> {
   return runOnList(list, async () => {
     const previous = (await records().list(list)).map((entry) => recordOf(entry));
     const before = new Map(previous.map((record) => [record.id, revisionOf(record)]));
-    const written = recordsToStore(build(previous)).map((record) => ({ ...record, revision: Math.max(revisionOf(record), before.get(record.id) ?? 0) + 1 }));
+    const toStore = recordStorer();
+    const built = build(previous);
+    onStored?.(0, built.length);
+    // A slice at a time, so a list of tens of thousands does not hold the page.
+    const entries = await mapInSlices(built, (value, rank) => {
+      const record = toStore(value);
+      return entryOf({ ...record, revision: Math.max(revisionOf(record), before.get(record.id) ?? 0) + 1 }, rank);
+    });
     untold[list] += 1;
-    await records().replaceAll(
-      list,
-      written.map((record, rank) => entryOf(record, rank)),
-    );
-    return { list, previous, written };
+    await records().replaceAll(list, entries, onStored && ((count) => onStored(count, entries.length)));
+    return { list, previous, written: entries.map((entry) => entry.record as Quotation) };
   });
 }
 

@@ -213,7 +213,8 @@ export function openIdbQueue(
   };
 }
 
-function storageError(error: unknown): Error {
+/** A browser's storage failure as the app's code: "STORAGE_FULL" for the quota, the error itself otherwise. */
+export function storageError(error: unknown): Error {
   if (error instanceof DOMException && error.name === 'QuotaExceededError') return new PlatformError('STORAGE_FULL', error.message);
   return error instanceof Error ? error : new PlatformError('STORAGE_UNAVAILABLE', 'transaction aborted');
 }

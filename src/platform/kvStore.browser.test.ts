@@ -2,13 +2,41 @@ import { describe, expect, it } from 'vitest';
 import type { KvStoreUnavailableCode } from './kvStore';
 import { requestPersistentStorage } from './idb';
 import { kvStoreContract } from './kvStore.contract';
-import { APP_DB_VERSION, createIdbKvStore } from './kvStore.idb';
+import { APP_DB_VERSION, createIdbKvStore, createIdbStores } from './kvStore.idb';
+import type { RecordEntry, RecordStore } from './recordStore';
+import { faultyIdb, quotaAt } from '../test/idbFaults';
 import { quietConsole } from '../test/quietConsole';
 
 const dbName = () => `kv-browser-${crypto.randomUUID()}`;
 
 describe('IndexedDB key-value store in Chromium', () => {
   kvStoreContract(() => createIdbKvStore(dbName()));
+
+  describe('a whole list written in slices', () => {
+    const entries = (prefix: string, count: number): RecordEntry[] =>
+      Array.from({ length: count }, (_, rank) => ({ id: `${prefix}${rank}`, rank, day: 0, status: 'pendiente', kind: '', client: '', record: { id: `${prefix}${rank}` } }));
+    const ids = async (store: RecordStore) => (await store.list('history')).map((entry) => entry.id);
+
+    it('stores every entry in order and tells how many were written as it goes', async () => {
+      const { recordStore } = createIdbStores(dbName());
+      const told: number[] = [];
+      await recordStore.replaceAll('history', entries('n', 1100), (count) => told.push(count));
+      expect(told).toEqual([200, 400, 600, 800, 1000, 1100]);
+      expect(await ids(recordStore)).toEqual(entries('n', 1100).map((entry) => entry.id));
+    });
+
+    it.each([
+      ['the first slice', 150],
+      ['a later slice', 750],
+    ])('stores none of them when a put of %s is refused for a full disk, and says the disk is full', async (_slice, nth) => {
+      const quota = quotaAt('history', nth);
+      const { recordStore } = createIdbStores(dbName(), faultyIdb({ beforePut: quota.beforePut }));
+      await recordStore.replaceAll('history', entries('old', 300));
+      quota.arm();
+      await expect(recordStore.replaceAll('history', entries('new', 1100))).rejects.toMatchObject({ code: 'STORAGE_FULL' });
+      expect(await ids(recordStore)).toEqual(entries('old', 300).map((entry) => entry.id));
+    });
+  });
 
   it('keeps a value for the next start of the app', async () => {
     const name = dbName();

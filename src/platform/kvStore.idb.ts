@@ -1,5 +1,5 @@
 import { createChangeNotice } from './changeNotice';
-import { openIdbQueue, type IdbQueue, type IdbStoreSpec, type IdbUnavailableCode } from './idb';
+import { openIdbQueue, storageError, type IdbQueue, type IdbStoreSpec, type IdbUnavailableCode } from './idb';
 import { crossTabLock } from './locks';
 import { assertText, type KvStore } from './kvStore';
 import { PlatformError } from './platformError';
@@ -7,6 +7,9 @@ import { assertEntry, RECORD_LISTS, type RecordEntry, type RecordListName, type 
 import { createStorageMark, type StorageMark } from './storageMark';
 
 const STORE = 'kv';
+
+/** Entries put between two turns of the event loop in a whole-list write. */
+const PUT_SLICE = 200;
 
 /**
  * The app's database: the key-value store and one store per record list.
@@ -110,14 +113,45 @@ export function createIdbStores(
       mark.changeCount(list, -(had?.result ?? 0));
       announce(list, id);
     },
-    async replaceAll(list, entries) {
+    async replaceAll(list, entries, onStored) {
       entries.forEach(assertEntry);
       // One transaction: should any put fail, the clear is undone with it.
-      await db.run(list, 'readwrite', (s) => {
-        let last: IDBRequest = s.clear();
-        for (const entry of entries) last = s.put(entry);
-        return last;
-      });
+      // The puts go in slices, each issued from an event of the one before:
+      // a put copies its entry at once, so tens of thousands issued together
+      // would hold the page for seconds. The next slice goes as soon as the
+      // first put of this one is written, so the store never waits for work.
+      // The transaction stays open while a request is pending, and a throw in
+      // a success handler aborts it whole.
+      // A put of a later slice that throws (a full disk can refuse one at
+      // once) takes the whole transaction back and is the failure told.
+      let refused: { error: unknown } | null = null;
+      try {
+        await db.run(list, 'readwrite', (s) => {
+          const clear = s.clear();
+          let next = 0;
+          const putSlice = () => {
+            const end = Math.min(next + PUT_SLICE, entries.length);
+            const first = s.put(entries[next]);
+            let last = first;
+            for (next += 1; next < end; next++) last = s.put(entries[next]);
+            if (next < entries.length) {
+              first.onsuccess = () => {
+                try {
+                  putSlice();
+                } catch (error) {
+                  refused = { error };
+                  s.transaction.abort();
+                }
+              };
+            }
+            last.addEventListener('success', () => onStored?.(end));
+          };
+          if (entries.length > 0) putSlice();
+          return clear;
+        });
+      } catch (error) {
+        throw refused ? storageError((refused as { error: unknown }).error) : error;
+      }
       mark.setCount(list, entries.length);
       announce(list, null);
     },

@@ -30,11 +30,12 @@ export function createMemoryRecordStore(): RecordStore & { lists: Record<RecordL
     async remove(list, id) {
       lists[list].delete(id);
     },
-    async replaceAll(list, entries) {
+    async replaceAll(list, entries, onStored) {
       entries.forEach(assertEntry);
       const copy = new Map(entries.map((entry) => [entry.id, structuredClone(entry)]));
       lists[list].clear();
       for (const [id, entry] of copy) lists[list].set(id, entry);
+      onStored?.(entries.length);
     },
   };
 }

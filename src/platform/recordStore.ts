@@ -34,8 +34,12 @@ export interface RecordStore {
   put(list: RecordListName, entry: RecordEntry): Promise<void>;
   /** Removes the entry of the id; an absent id is not an error. */
   remove(list: RecordListName, id: string): Promise<void>;
-  /** Replaces the whole list with these entries in one transaction: all of them stored, or none changed. */
-  replaceAll(list: RecordListName, entries: readonly RecordEntry[]): Promise<void>;
+  /**
+   * Replaces the whole list with these entries in one transaction: all of
+   * them stored, or none changed. `onStored` is told, now and then, how many
+   * entries were written so far (a long list's progress).
+   */
+  replaceAll(list: RecordListName, entries: readonly RecordEntry[], onStored?: (count: number) => void): Promise<void>;
   /**
    * Runs the task holding this store's lock on the list, shared by every tab
    * of the app, so an id chosen or a revision checked cannot be taken by

@@ -1,5 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../styles.css';
 import { loadHistory } from '../../foundation/storage';
@@ -199,4 +199,46 @@ it('a full backup chosen in "Importar Historial" is named as one, with the butto
   const dialog = await screen.findByRole('alertdialog', { name: 'Tipo incorrecto' });
   expect(dialog).toHaveTextContent("Este archivo es un respaldo completo. Usa 'Importar Respaldo'.");
   expect(await stored()).toEqual(['1', '2']);
+});
+
+it('a long history import shows how many records it has read and stored, and keeps every button off until it ends', async () => {
+  expect(await stored()).toEqual(['1', '2']);
+  // The write is held once it has told its first slice, so the test reads the screen mid-way.
+  const recordStore = platform('recordStore');
+  let release: (() => void) | undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  setPlatform({
+    recordStore: {
+      ...recordStore,
+      replaceAll: async (list, entries, onStored) => {
+        if (entries.length > 2) {
+          onStored?.(200);
+          await held;
+        }
+        return recordStore.replaceAll(list, entries, onStored);
+      },
+    },
+  });
+  const told: string[] = [];
+  const watcher = new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent;
+    if (text && told.at(-1) !== text) told.push(text);
+  });
+  watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+  onTestFinished(() => watcher.disconnect());
+
+  const many = Array.from({ length: 3000 }, (_, i) => record(`n${i}`, '1/1/2024'));
+  await importHistoryFile('Combinar', json(JSON.stringify(many), 'historial.json'));
+  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Guardando cotizaciones en el teléfono: 200 de 3,002'));
+  for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
+  // The file was read a slice at a time, the count rising on screen as it went.
+  const reads = told.filter((text) => text.startsWith('Leyendo el archivo:'));
+  const counts = reads.map((text) => Number(/^Leyendo el archivo: ([\d,]+) de 3,000 registros$/.exec(text)?.[1].replace(',', '')));
+  expect(counts.filter((count) => count > 0 && count < 3000).length, reads.join(' | ')).toBeGreaterThan(0);
+  expect(counts).toEqual(counts.toSorted((a, b) => a - b));
+
+  release?.();
+  expect(await screen.findByRole('alertdialog', { name: 'Listo' })).toHaveTextContent('Historial importado: 3002 cotizaciones en total.');
+  expect(screen.queryByRole('status')).toBeNull();
+  expect((await stored()).length).toBe(3002);
 });

@@ -66,7 +66,7 @@ describe('BackupSection', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Importar Historial' }));
     expect([last()?.title, last()?.buttons.map((b) => b.text)]).toEqual(['Importar Historial', ['Cancelar', 'Combinar', 'Reemplazar']]);
     await act(async () => services.alert.press(choice));
-    expect(ops.importHistory).toHaveBeenCalledWith(mode);
+    expect(ops.importHistory).toHaveBeenCalledWith(mode, expect.any(Function));
     expect([last()?.title, last()?.message]).toEqual(['Listo', message]);
   });
 

@@ -3,13 +3,13 @@
 // spins and every button is disabled, so a second tap never exports or
 // imports twice. What an import stored is read back into the application state at once,
 // so the next save of any setting writes on top of the imported values.
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { BusyButton, useBusyAction } from '../../foundation/components/BusyButton';
 import { useApp } from '../../foundation/AppProvider';
 import type { AnalyticsEventName } from '../../foundation/analytics';
 import { track } from '../../foundation/analytics';
 import { Alert } from '../../platform/alert';
-import { backupOperations, type BackupOperations } from './backupOperations';
+import { backupOperations, type BackupOperations, type ImportProgress } from './backupOperations';
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -20,6 +20,15 @@ export function fullImportMessage(result: { settings: unknown; history: readonly
   if (result.history) parts.push(counted(result.history.length, 'cotización', 'cotizaciones'));
   if (result.levantamientos) parts.push(counted(result.levantamientos.length, 'levantamiento', 'levantamientos'));
   return parts.length === 0 ? 'El respaldo no traía datos que importar.' : `${parts.join('. ')}.`;
+}
+
+const grouped = (n: number) => n.toLocaleString('es-MX');
+
+/** What a long import says while it runs: records read from the file, then records stored. */
+export function importProgressText(progress: ImportProgress): string {
+  if (progress.step === 'read') return `Leyendo el archivo: ${grouped(progress.count)} de ${grouped(progress.total)} registros`;
+  const what = progress.list === 'history' ? 'cotizaciones' : 'levantamientos';
+  return `Guardando ${what} en el teléfono: ${grouped(progress.count)} de ${grouped(progress.total)}`;
 }
 
 function done(message: string): void {
@@ -36,7 +45,7 @@ interface Reload {
 interface BackupButton {
   label: string;
   event: AnalyticsEventName;
-  run: (ops: BackupOperations, reload: Reload) => Promise<unknown>;
+  run: (ops: BackupOperations, reload: Reload, progress: (progress: ImportProgress) => void) => Promise<unknown>;
 }
 
 const BUTTONS: readonly BackupButton[][] = [
@@ -58,29 +67,21 @@ const BUTTONS: readonly BackupButton[][] = [
     {
       label: 'Importar Historial',
       event: 'import_history',
-      run: (ops, reload) =>
-        Alert.alert('Importar Historial', '¿Cómo deseas importar?', [
-          { text: 'Cancelar', style: 'cancel' },
-          {
-            text: 'Combinar',
-            onPress: () =>
-              void ops.importHistory('merge').then(async (list) => {
-                if (!list) return;
-                await reload.history();
-                done(`Historial importado: ${counted(list.length, 'cotización', 'cotizaciones')} en total.`);
-              }),
-          },
-          {
-            text: 'Reemplazar',
-            style: 'destructive',
-            onPress: () =>
-              void ops.importHistory('replace').then(async (list) => {
-                if (!list) return;
-                await reload.history();
-                done(`Historial reemplazado: ${counted(list.length, 'cotización', 'cotizaciones')}.`);
-              }),
-          },
-        ]),
+      // The button stays busy until the chosen import has ended, not only until the choice.
+      run: async (ops, reload, progress) => {
+        const combine = { text: 'Combinar' };
+        const replace = { text: 'Reemplazar', style: 'destructive' as const };
+        const chosen = await Alert.alert('Importar Historial', '¿Cómo deseas importar?', [{ text: 'Cancelar', style: 'cancel' }, combine, replace]);
+        if (chosen !== combine && chosen !== replace) return;
+        const list = await ops.importHistory(chosen === replace ? 'replace' : 'merge', progress);
+        if (!list) return;
+        await reload.history();
+        done(
+          chosen === replace
+            ? `Historial reemplazado: ${counted(list.length, 'cotización', 'cotizaciones')}.`
+            : `Historial importado: ${counted(list.length, 'cotización', 'cotizaciones')} en total.`,
+        );
+      },
     },
   ],
   [
@@ -88,25 +89,21 @@ const BUTTONS: readonly BackupButton[][] = [
     {
       label: 'Importar Respaldo',
       event: 'import_all',
-      run: (ops, reload) =>
-        Alert.alert(
+      run: async (ops, reload, progress) => {
+        const confirm = { text: 'Importar' };
+        const chosen = await Alert.alert(
           'Importar Respaldo',
           'Se importará la configuración y el historial del archivo. Las cotizaciones existentes se combinarán (no se duplican).',
-          [
-            { text: 'Cancelar', style: 'cancel' },
-            {
-              text: 'Importar',
-              onPress: () =>
-                void ops.importAll().then(async (result) => {
-                  if (!result) return;
-                  if (result.settings) await reload.settings();
-                  if (result.history) await reload.history();
-                  if (result.levantamientos) await reload.levantamientos();
-                  done(fullImportMessage(result));
-                }),
-            },
-          ],
-        ),
+          [{ text: 'Cancelar', style: 'cancel' }, confirm],
+        );
+        if (chosen !== confirm) return;
+        const result = await ops.importAll(progress);
+        if (!result) return;
+        if (result.settings) await reload.settings();
+        if (result.history) await reload.history();
+        if (result.levantamientos) await reload.levantamientos();
+        done(fullImportMessage(result));
+      },
     },
   ],
 ];
@@ -122,11 +119,16 @@ export function BackupSection({ operations = backupOperations, onSettingsImporte
   const { refreshSettings, refreshHistory, refreshLevantamientos } = useApp();
   const reload: Reload = { settings: onSettingsImported ?? refreshSettings, history: refreshHistory, levantamientos: refreshLevantamientos };
   const { busyKey, run } = useBusyAction();
+  const [progress, setProgress] = useState<ImportProgress | null>(null);
   const tap = (button: BackupButton) =>
-    void run(button.event, () => {
+    void run(button.event, async () => {
       // Recorded at the tap, so a dialog cancelled afterwards still counts.
       track(button.event, 'backup');
-      return button.run(operations, reload);
+      try {
+        await button.run(operations, reload, setProgress);
+      } finally {
+        setProgress(null);
+      }
     });
 
   return (
@@ -158,6 +160,11 @@ export function BackupSection({ operations = backupOperations, onSettingsImporte
           </Fragment>
         ))}
       </div>
+      {progress && (
+        <p role="status" className="mt-3 text-sm text-muted">
+          {importProgressText(progress)}
+        </p>
+      )}
     </section>
   );
 }

@@ -18,7 +18,7 @@ import {
   type FullBackupContent,
 } from '../../foundation/backupFiles';
 import { queueKvOperation } from '../../foundation/keyQueue';
-import { readDamagedRecords, readRecordsForBackup, restoreRecords, rewriteRecords } from '../../foundation/recordStorage';
+import { readDamagedRecords, readRecordsForBackup, restoreRecords, rewriteRecords, type StoredList } from '../../foundation/recordStorage';
 import { KV_KEYS } from '../../foundation/storageKeys';
 import { Alert } from '../../platform/alert';
 import { errorText } from '../../platform/errorTexts';
@@ -175,10 +175,22 @@ function writeImportedSettings(incoming: Record<string, unknown>): Promise<AppSe
   });
 }
 
+/**
+ * How far a long import has gone: records read from the file, then records
+ * of each list written to the phone, `count` of `total`.
+ */
+export type ImportProgress = { step: 'read'; count: number; total: number } | { step: 'store'; list: StoredList; count: number; total: number };
+
+type Progress = ((progress: ImportProgress) => void) | undefined;
+
+const reading = (progress: Progress) => progress && ((count: number, total: number) => progress({ step: 'read', count, total }));
+
+const storing = (list: StoredList, progress: Progress) => progress && ((count: number, total: number) => progress({ step: 'store', list, count, total }));
+
 /** Writes the new list under the history's lock; a merge reads the phone's list in the same step. */
-async function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace'): Promise<Quotation[]> {
+async function writeImportedHistory(incoming: Quotation[], mode: 'merge' | 'replace', progress: Progress): Promise<Quotation[]> {
   // An unreadable stored list makes the import fail rather than be written over.
-  return (await rewriteRecords('history', (stored) => (mode === 'replace' ? incoming : mergeHistory(stored, incoming)))).written;
+  return (await rewriteRecords('history', (stored) => (mode === 'replace' ? incoming : mergeHistory(stored, incoming)), storing('history', progress))).written;
 }
 
 export interface FullImportResult {
@@ -193,20 +205,20 @@ export interface FullImportResult {
  * file, then the settings. All or nothing: when a step fails, every step
  * already done is put back before the failure goes on to the caller.
  */
-async function storeFullBackup(content: FullBackupContent): Promise<FullImportResult> {
+async function storeFullBackup(content: FullBackupContent, progress: Progress): Promise<FullImportResult> {
   const undo: (() => Promise<void>)[] = [];
   try {
     let history: Quotation[] | null = null;
     if (content.history) {
       const incoming = content.history;
-      const step = await rewriteRecords('history', (stored) => mergeHistory(stored, incoming));
+      const step = await rewriteRecords('history', (stored) => mergeHistory(stored, incoming), storing('history', progress));
       history = step.written;
       undo.push(() => restoreRecords(step));
     }
     let levantamientos: Levantamiento[] | null = null;
     if (content.levantamientos) {
       const incoming = content.levantamientos;
-      const step = await rewriteRecords('levantamientos', (stored) => mergeHistory(stored, incoming));
+      const step = await rewriteRecords('levantamientos', (stored) => mergeHistory(stored, incoming), storing('levantamientos', progress));
       levantamientos = step.written;
       undo.push(() => restoreRecords(step));
     }
@@ -269,9 +281,9 @@ export interface BackupOperations {
   exportConfiguration(): Promise<boolean>;
   importConfiguration(): Promise<AppSettings | null>;
   exportHistory(): Promise<boolean>;
-  importHistory(mode?: string): Promise<Quotation[] | null>;
+  importHistory(mode?: string, onProgress?: (progress: ImportProgress) => void): Promise<Quotation[] | null>;
   exportAll(): Promise<boolean>;
-  importAll(): Promise<FullImportResult | null>;
+  importAll(onProgress?: (progress: ImportProgress) => void): Promise<FullImportResult | null>;
 }
 
 /** The operations; `now` is the clock of the file names and export moments. */
@@ -303,12 +315,12 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
       }
     },
 
-    async importHistory(mode = 'merge') {
+    async importHistory(mode = 'merge', onProgress) {
       let incoming: Quotation[];
       try {
         const text = await pickJsonFile();
         if (!text) return null;
-        const read = readHistoryFile(JSON.parse(text));
+        const read = await readHistoryFile(JSON.parse(text), reading(onProgress));
         if (!read.ok) return refuse(read.refusal);
         incoming = read.value;
       } catch (error) {
@@ -317,7 +329,7 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
         return null;
       }
       try {
-        return await writeImportedHistory(incoming, mode === 'replace' ? 'replace' : 'merge');
+        return await writeImportedHistory(incoming, mode === 'replace' ? 'replace' : 'merge', onProgress);
       } catch (error) {
         // The file was read whole: what failed is the phone's storage, not the file.
         console.error('Error importing history:', error);
@@ -326,13 +338,13 @@ export function createBackupOperations(now: () => Date = () => new Date()): Back
       }
     },
 
-    async importAll() {
+    async importAll(onProgress) {
       try {
         const text = await pickJsonFile();
         if (!text) return null;
-        const read = readFullBackupFile(JSON.parse(text));
+        const read = await readFullBackupFile(JSON.parse(text), reading(onProgress));
         if (!read.ok) return refuse(read.refusal);
-        return await storeFullBackup(read.value);
+        return await storeFullBackup(read.value, onProgress);
       } catch (error) {
         console.error('Error importing all:', error);
         if (!(error instanceof FullImportFailure)) {
