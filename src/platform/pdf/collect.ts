@@ -121,6 +121,8 @@ interface Ctx {
   ascent: (face: FaceKey) => number;
   /** The last table cell painted with a solid background, and its row. */
   lastCell: { paint: BoxPaint; row: Element | null } | null;
+  /** Selectors of the rules that may style a drawing's parts, read at the first drawing. */
+  drawingRules?: string[];
 }
 
 /**
@@ -641,10 +643,106 @@ export function fractionGradients(copy: Element, original: Element): void {
 
 const REFERENCED = 'defs, linearGradient, radialGradient, pattern, clipPath, mask, marker, symbol, filter';
 
+/** Every property the copy of a drawing takes from the computed style. */
+const DRAWING_PROPS = new Set([...TEXT_PROPS, ...STOP_PROPS, 'display']);
+/** What a drawing's root takes from the page around it, for its parts to inherit. */
+const ROOT_PROPS = [...PAINT_PROPS, 'color', 'font-size', 'text-anchor'];
+
+/** Selectors of the document's style rules that set a property acting on drawings. */
+function drawingSelectors(doc: Document): string[] {
+  const out: string[] = [];
+  const visit = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      // The frame's own classes: told by name.
+      if (rule.constructor.name === 'CSSStyleRule') {
+        const { style, selectorText } = rule as CSSStyleRule;
+        for (let i = 0; i < style.length; i++) {
+          if (DRAWING_PROPS.has(style[i])) {
+            out.push(selectorText);
+            break;
+          }
+        }
+      }
+      if ('cssRules' in rule) visit((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of Array.from(doc.styleSheets)) {
+    try {
+      visit(sheet.cssRules);
+    } catch {
+      // A sheet that may not be read might say anything.
+      out.push('*');
+    }
+  }
+  return out;
+}
+
+/** Whether anything but the drawing's own attributes styles its parts: a style attribute or sheet, or a rule of the document. */
+function styledInside(svg: Element, ctx: Ctx): boolean {
+  if (svg.querySelector('[style], style, link')) return true;
+  ctx.drawingRules ??= drawingSelectors(svg.ownerDocument);
+  return ctx.drawingRules.some((selector) => {
+    try {
+      return svg.querySelector(selector) !== null;
+    } catch {
+      return true;
+    }
+  });
+}
+
+function setFromStyle(dst: Element, cs: CSSStyleDeclaration, props: readonly string[]): void {
+  for (const p of props) {
+    const v = cs.getPropertyValue(p);
+    if (!v) continue;
+    dst.setAttribute(p, v.includes('url(') ? v.replace(/url\("?([^")]*)"?\)/g, (_m, ref: string) => `url(${ref.slice(ref.indexOf('#'))})`) : v);
+  }
+}
+
+/** Our faces by the names svg2pdf looks for: any weight from 600 is the bold face (as the browser chose it), any slant the italic one. */
+function setFace(dst: Element, cs: CSSStyleDeclaration, ctx: Ctx): void {
+  const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
+  dst.setAttribute('font-family', PDF_FONT_FAMILY);
+  dst.setAttribute('font-weight', face.startsWith('bold') ? 'bold' : 'normal');
+  dst.setAttribute('font-style', face.endsWith('italic') ? 'italic' : 'normal');
+  ctx.faces.add(face);
+}
+
 function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: number): void {
   const copy = svg.cloneNode(true) as Element;
   const from = [svg, ...Array.from(svg.querySelectorAll('*'))];
   const to = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  if (styledInside(svg, ctx)) copyComputedStyles(from, to, ctx);
+  else copyInheritedStyles(from, to, ctx);
+  fractionGradients(copy, svg);
+  copy.setAttribute('width', String(box.w));
+  copy.setAttribute('height', String(box.h));
+  ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h });
+  ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+/**
+ * A drawing styled by its attributes alone: its parts already say what the
+ * browser draws, so only its root takes what it inherits from the page, and
+ * each part says its own opacity, which is not inherited (svg2pdf would hand a
+ * group's on to its parts).
+ */
+function copyInheritedStyles(from: Element[], to: Element[], ctx: Ctx): void {
+  const [root, ...parts] = from;
+  const copy = to[0];
+  setFromStyle(copy, ctx.win.getComputedStyle(root), ROOT_PROPS);
+  copy.removeAttribute('style');
+  copy.removeAttribute('class');
+  parts.forEach((src, i) => {
+    const dst = to[i + 1];
+    const tag = src.tagName;
+    if (tag !== 'stop' && !src.hasAttribute('opacity')) dst.setAttribute('opacity', '1');
+    if (tag === 'text' || tag === 'tspan') setFace(dst, ctx.win.getComputedStyle(src), ctx);
+  });
+}
+
+/** A drawing that rules or style attributes reach into: every part takes its computed style. */
+function copyComputedStyles(from: Element[], to: Element[], ctx: Ctx): void {
+  const svg = from[0];
   from.forEach((src, i) => {
     const dst = to[i];
     const cs = ctx.win.getComputedStyle(src);
@@ -655,28 +753,11 @@ function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: n
       return;
     }
     const tag = src.tagName;
-    for (const p of tag === 'stop' ? STOP_PROPS : TEXT_TAGS.has(tag) ? TEXT_PROPS : PAINT_PROPS) {
-      const v = cs.getPropertyValue(p);
-      if (!v) continue;
-      dst.setAttribute(p, v.includes('url(') ? v.replace(/url\("?([^")]*)"?\)/g, (_m, ref: string) => `url(${ref.slice(ref.indexOf('#'))})`) : v);
-    }
+    setFromStyle(dst, cs, tag === 'stop' ? STOP_PROPS : TEXT_TAGS.has(tag) ? TEXT_PROPS : PAINT_PROPS);
     dst.removeAttribute('style');
     dst.removeAttribute('class');
-    if (tag === 'text' || tag === 'tspan') {
-      // Our faces by the names svg2pdf looks for: any weight from 600 is the bold
-      // face (as the browser chose it), any slant the italic one.
-      const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
-      dst.setAttribute('font-family', PDF_FONT_FAMILY);
-      dst.setAttribute('font-weight', face.startsWith('bold') ? 'bold' : 'normal');
-      dst.setAttribute('font-style', face.endsWith('italic') ? 'italic' : 'normal');
-      ctx.faces.add(face);
-    }
+    if (tag === 'text' || tag === 'tspan') setFace(dst, cs, ctx);
   });
-  fractionGradients(copy, svg);
-  copy.setAttribute('width', String(box.w));
-  copy.setAttribute('height', String(box.h));
-  ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h });
-  ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
 }
 
 function transform(text: string, how: string): string {

@@ -210,6 +210,28 @@ describe('drawings and fills as the browser paints them', () => {
     }
   });
 
+  it('paints a drawing as the page styles it: by its rules, style attributes, group opacity and the text colour', async () => {
+    const html =
+      `<!doctype html><html><head><style>svg .marco { fill: #000000 }</style></head><body style="margin:0">` +
+      `<svg width="200" height="100" viewBox="0 0 200 100" style="display:block">` +
+      `<rect class="marco" x="0" y="0" width="100" height="100" fill="#FFFFFF"/>` +
+      `<rect x="100" y="0" width="100" height="100" fill="#FFFFFF" style="fill:#000000"/></svg>` +
+      // Styled by its own attributes alone.
+      `<svg width="300" height="100" viewBox="0 0 300 100" style="display:block;color:#808080">` +
+      `<g opacity="0.5"><rect x="0" y="0" width="100" height="100" fill="#000000"/></g>` +
+      `<rect x="100" y="0" width="100" height="100" fill="currentColor"/>` +
+      `<g fill="#000000"><rect x="200" y="0" width="100" height="100"/></g></svg></body></html>`;
+    const page = await grey(html, 96);
+    expect(page.at(50, 50), 'rule').toBeLessThan(40);
+    expect(page.at(150, 50), 'style attribute').toBeLessThan(40);
+    // Half black once, not a half of a half.
+    expect(page.at(50, 150), 'group opacity').toBeGreaterThan(100);
+    expect(page.at(50, 150), 'group opacity').toBeLessThan(160);
+    expect(page.at(150, 150), 'current colour').toBeGreaterThan(100);
+    expect(page.at(150, 150), 'current colour').toBeLessThan(160);
+    expect(page.at(250, 150), "a group's fill").toBeLessThan(40);
+  });
+
   it('paints the outline of a gradient-filled shape over its fill, at its full width', async () => {
     const html =
       `<!doctype html><html><body style="margin:0"><svg width="400" height="200" viewBox="0 0 400 200">` +
