@@ -152,7 +152,7 @@ describe('bar optimizer screen', () => {
     await result.getByText('Desperdicio: 3.4cm').waitFor();
     await result.getByText('Sobrante: 403.7cm').waitFor();
     await result.getByText('300cm + 300cm').waitFor();
-    for (const tile of ['66%', '3.4cm', '403.7cm', '$3', '$323']) await screen.getByText(tile, { exact: true }).waitFor();
+    for (const tile of ['66%', '3.4cm', '403.7cm', '$2.72', '$322.96']) await screen.getByText(tile, { exact: true }).waitFor();
     expect(await pageWidth(page)).toBe(PHONE.width);
     await screenshot(page, result, 'optimizer-360x640');
 

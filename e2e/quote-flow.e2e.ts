@@ -24,7 +24,7 @@ it('a window and a bathroom screen quoted step by step, saved, printed and reope
     color: 'Natural',
   });
   const costos = top(page).getByRole('region', { name: 'Costos' });
-  expect(await costos.getByText('Precio Recomendado (45%)').locator('xpath=following-sibling::*').textContent()).toBe('$3670.62');
+  expect(await costos.getByText('Precio Recomendado (45%)').locator('xpath=following-sibling::*').textContent()).toBe('$3,670.62');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 
   // The same client's bathroom screen of 150 × 180 with plastic.

@@ -200,7 +200,7 @@ export const HistoryRecordCard = memo(function HistoryRecordCard({
                         <li key={j}>
                           {survey
                             ? `${h.nombre}: ${plainHistoryNumber(h.cantidad)}`
-                            : `${h.nombre}: ${plainHistoryNumber(h.cantidad)} — ${symbol}${plainHistoryNumber(h.precio * h.cantidad)}`}
+                            : `${h.nombre}: ${plainHistoryNumber(h.cantidad)} — ${money(h.precio * h.cantidad)}`}
                         </li>
                       ))}
                     </ul>

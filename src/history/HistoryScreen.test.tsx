@@ -68,7 +68,7 @@ describe('HistoryScreen', () => {
 
     const anaCard = open(/^Ana/);
     expect(within(anaCard).getByText('Pieza 1: Ventana Corrediza — 150×120 cm')).toBeInTheDocument();
-    expect(within(anaCard).getByText('Rodaja: 3 — $37.5')).toBeInTheDocument();
+    expect(within(anaCard).getByText('Rodaja: 3 — $37.50')).toBeInTheDocument();
     expect(within(anaCard).getByText('Anticipo (70%)')).toBeInTheDocument();
     expect(within(anaCard).getAllByRole('button').map((b) => b.textContent?.replace(/^[a-z_]+/, ''))).toEqual([
       'Aprobada',

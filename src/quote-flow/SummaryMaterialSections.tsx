@@ -42,7 +42,7 @@ export function BarPlanSection({ summary }: { summary: Summary }) {
         <Figure value={`${figures.eficiencia}%`} label="Eficiencia" color={GREEN} />
         <Figure value={amountText(figures.sobranteCm, 1)} label="Sobrante (cm)" color={AMBER} />
         <Figure value={amountText(figures.desperdicioCm, 1)} label="Desp. (cm)" color={RED} />
-        {conCosto && <Figure value={`$${amountText(plan.costoDesperdicio, 0)}`} label="Costo desp." color={AMBER} />}
+        {conCosto && <Figure value={moneyWithCents(plan.costoDesperdicio)} label="Costo desp." color={AMBER} />}
       </div>
       {/* A charge already on stays where it can be switched off, whatever the plan costs today. */}
       {(conCosto || considerarDesperdicio) && (
@@ -159,8 +159,8 @@ export function HardwareSection({ summary }: { summary: Summary }) {
                   onChangeText={(text) => updateHerrajePrecio(index, text)}
                 />
               </div>
-              <span className={`w-14 shrink-0 text-right text-sm font-semibold ${on ? 'text-primary' : 'text-muted'}`}>
-                ${on ? amountText(item.cantidad * n * item.precio, 0) : '0'}
+              <span className={`w-20 shrink-0 text-right text-sm font-semibold ${on ? 'text-primary' : 'text-muted'}`}>
+                {moneyWithCents(on ? item.cantidad * n * item.precio : 0)}
               </span>
               </div>
             </li>

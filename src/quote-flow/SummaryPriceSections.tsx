@@ -8,7 +8,7 @@ import { MaterialIcon } from '../foundation/theme';
 import { ModeButtons, Switch } from '../foundation/components/controls';
 import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryField, SummaryRow } from './SummaryCard';
-import { finalPriceText, moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
+import { moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 import { isSlatFill, parseTypedNumber, puertaModulacionDeRelleno } from '../engine';
 
@@ -158,7 +158,7 @@ export function PriceSection({ summary }: { summary: Summary }) {
         <div role="group" aria-label="Precio final" className="mt-3 rounded-xl bg-action p-4 text-center text-white">
           <p className="text-xs font-semibold tracking-wider">PRECIO FINAL{count}</p>
           <p data-testid="precio-final" className="mt-1 text-[28px] leading-tight font-bold">
-            {finalPriceText(summary.precioFinal)}
+            {moneyWithCents(summary.precioFinal)}
           </p>
         </div>
         {summary.montoAnticipo > 0 && (

@@ -5,7 +5,7 @@ import { useQuote } from '../foundation/QuoteProvider';
 import { MaterialIcon } from '../foundation/theme';
 import { COLOR_NAMES, productName } from './summaryLabels';
 import { SummaryCard, SummaryRow } from './SummaryCard';
-import { countSuffix, cutLength, leavesSuffix, plainNumber, unitsOf, wholeMoney } from './summaryFormat';
+import { countSuffix, cutLength, leavesSuffix, moneyWithCents, plainNumber, unitsOf } from './summaryFormat';
 import type { Summary } from './useSummary';
 
 type LabelFields = Parameters<typeof getQuoteProductLabel>[0];
@@ -36,14 +36,14 @@ function SavedPieceDetails({ piece, units }: { piece: SavedPiece; units: number 
       <p className="mt-1 font-semibold text-foreground">
         Costos (×{units} pza{units > 1 ? 's' : ''}):
       </p>
-      <SummaryRow label="Aluminio" value={wholeMoney(piece.costoAluminio)} />
-      {piece.costoColorExtra > 0 && <SummaryRow label="Color extra" value={wholeMoney(piece.costoColorExtra)} />}
-      <SummaryRow label="Vidrio" value={wholeMoney(piece.costoVidrio)} />
-      <SummaryRow label="Herrajes" value={wholeMoney(piece.costoHerrajes)} />
-      {piece.costoMosquitero > 0 && <SummaryRow label="Mosquitero" value={wholeMoney(piece.costoMosquitero)} />}
+      <SummaryRow label="Aluminio" value={moneyWithCents(piece.costoAluminio)} />
+      {piece.costoColorExtra > 0 && <SummaryRow label="Color extra" value={moneyWithCents(piece.costoColorExtra)} />}
+      <SummaryRow label="Vidrio" value={moneyWithCents(piece.costoVidrio)} />
+      <SummaryRow label="Herrajes" value={moneyWithCents(piece.costoHerrajes)} />
+      {piece.costoMosquitero > 0 && <SummaryRow label="Mosquitero" value={moneyWithCents(piece.costoMosquitero)} />}
       <div className="border-t border-border" />
-      <SummaryRow label={<b>Costo Total</b>} value={wholeMoney(piece.costoTotal)} />
-      <SummaryRow label="Precio Recomendado" value={wholeMoney(piece.precioRecomendado)} className="text-primary" />
+      <SummaryRow label={<b>Costo Total</b>} value={moneyWithCents(piece.costoTotal)} />
+      <SummaryRow label="Precio Recomendado" value={moneyWithCents(piece.precioRecomendado)} className="text-primary" />
     </div>
   );
 }
@@ -72,7 +72,7 @@ export function PiecesSection({ summary }: { summary: Summary }) {
               >
                 <MaterialIcon glyph={open ? 'expand-less' : 'expand-more'} size={18} className="text-muted" />
                 <span className="line-clamp-2 min-w-0 flex-1">{pieceLine(k + 1, piece.pieza, c)}</span>
-                <span className="shrink-0 font-semibold text-primary">{wholeMoney(piece.precioRecomendado)}</span>
+                <span className="shrink-0 font-semibold text-primary">{moneyWithCents(piece.precioRecomendado)}</span>
               </button>
               {open && <SavedPieceDetails piece={piece} units={c} />}
             </li>
@@ -81,7 +81,7 @@ export function PiecesSection({ summary }: { summary: Summary }) {
         {withCurrent && (
           <li className="flex min-h-11 items-center gap-2 py-2 pl-[26px] text-sm font-bold text-foreground">
             <span className="line-clamp-2 min-w-0 flex-1">{pieceLine(state.savedPieces.length + 1, state, n)}</span>
-            <span className="shrink-0 text-primary">{wholeMoney(currentCalc.precioRecomendado * n)}</span>
+            <span className="shrink-0 text-primary">{moneyWithCents(currentCalc.precioRecomendado * n)}</span>
           </li>
         )}
       </ul>

@@ -92,7 +92,7 @@ describe('summary screen', () => {
     );
 
     const costos = within(region('Costos'));
-    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3670.62');
+    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3,670.62');
     expect(finalPrice()).toBe('$3,670.62');
     await userEvent.click(costos.getByRole('switch', { name: 'IVA (16%)' }));
     expect(finalPrice()).toBe('$4,257.92');
@@ -107,7 +107,7 @@ describe('summary screen', () => {
     expect(small).toEqual([]);
   });
 
-  it('a hardware row of 2 at 15.5 with three equal pieces reads $93 and $93.00, and nothing once off', async () => {
+  it('a hardware row of 2 at 15.5 with three equal pieces reads $93.00 on its row and in the total, and nothing once off', async () => {
     await openSummary(
       { ...ventana, piezasIguales: 3 },
       { herrajes2Pulg: [{ nombre: 'Tornillos', cantidadBase: 2, precioDefault: 10 }] },
@@ -118,10 +118,10 @@ describe('summary screen', () => {
     await userEvent.clear(price);
     await userEvent.type(price, '15.5');
     const row = hardware.getByRole('group', { name: 'Tornillos' });
-    expect(row.textContent).toContain('$93');
+    expect(row.textContent).toContain('$93.00');
     expect(hardware.getByText('Total Herrajes:').nextElementSibling?.textContent).toBe('$93.00');
     await userEvent.click(hardware.getByRole('switch', { name: 'Tornillos' }));
-    expect(row.lastElementChild?.textContent).toBe('$0');
+    expect(row.lastElementChild?.textContent).toBe('$0.00');
     expect(hardware.getByText('Total Herrajes:').nextElementSibling?.textContent).toBe('$0.00');
     expect(hardware.getByRole('textbox', { name: 'Precio de Tornillos' })).toHaveProperty('readOnly', true);
     expect(screen.getByText('3 Ventana Corrediza IGUALES — 150 × 120 cm — 2h')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('summary screen', () => {
       expect(costos.queryByText('Método de cobro:')).toBeNull();
       return;
     }
-    const amount = () => Number(costos.getByText(charged).nextElementSibling?.textContent?.slice(1));
+    const amount = () => Number(costos.getByText(charged).nextElementSibling?.textContent?.replace(/[$,]/g, '').trim());
     const whole = amount();
     expect(costos.getByRole('button', { name: 'Barras completas' }).getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(costos.getByRole('button', { name: 'Solo material' }));
@@ -205,7 +205,7 @@ describe('summary screen', () => {
     await userEvent.type(advance.getByRole('textbox', { name: 'Anticipo' }), '500');
     expect(advance.getByText('El cliente deberá pagar $500.00 como anticipo')).toBeTruthy();
     const box = within(screen.getByRole('group', { name: 'Anticipo' }));
-    expect(box.getByText('Saldo restante').nextElementSibling?.textContent).toBe('$3703.56');
+    expect(box.getByText('Saldo restante').nextElementSibling?.textContent).toBe('$3,703.56');
   });
 });
 
@@ -228,14 +228,14 @@ describe('the price card adds up', () => {
     const rows = ['Subtotal piezas', 'Otros gastos', 'Conceptos adicionales', 'Descuento (10%)'].map((label) =>
       project.getByText(label).nextElementSibling?.textContent,
     );
-    expect(rows).toEqual(['$4870.62', '+$300.00', '+$700.00', '-$587.06']);
+    expect(rows).toEqual(['$4,870.62', '+$300.00', '+$700.00', '-$587.06']);
     const iva = project.getByText('+$845.37');
     expect(iva).toBeTruthy();
     expect(finalPrice()).toBe('$6,128.93');
     const sum = cents(rows[0]) + cents(rows[1]) + cents(rows[2]) + cents(rows[3]) + cents(iva.textContent);
     expect(sum).toBe(cents(finalPrice()));
     // The piece's own figures stand apart, above the project's block, with no IVA of their own.
-    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3670.62');
+    expect(costos.getByText('Precio Recomendado (45%)').nextElementSibling?.textContent).toBe('$3,670.62');
     expect(costos.queryByText('+$587.30')).toBeNull();
   });
 });
@@ -286,7 +286,7 @@ describe('the summary as the wizard prices and plans it', () => {
   it('a Serie 4000 two-leaf window of 150 × 120 is priced as the wizard prices it', async () => {
     await openSummary({ cliente, linea: 'serie_4000', producto: 'ventana_2hojas_4000', hojas: 2, ancho: 150, alto: 120 });
     const recommended = within(region('Costos')).getByText(/^Precio Recomendado/).nextElementSibling?.textContent;
-    expect(recommended).toBe('$8688.75');
+    expect(recommended).toBe('$8,688.75');
   });
 
   it('a cut longer than the bar says so in the bar plan', async () => {

@@ -3,11 +3,8 @@
 import { formatScreenMoney, hasLeaves } from '../engine';
 import { amountText } from '../foundation/screenMoney';
 
-/** "$235" for 234.5: whole units, halves away from zero, no grouping. */
-export const wholeMoney = (amount: number) => `$${amountText(amount, 0)}`;
-
-/** "$1234.50", and "$-200.00" for a negative amount: the sign after the "$". */
-export const moneyWithCents = (amount: number) => `$${amountText(amount, 2)}`;
+/** "$1,234.50", "-$200.00": the screens' one money text. */
+export const moneyWithCents = (amount: number) => formatScreenMoney(amount, '$');
 
 /** The shortest text of a measure or a percentage: 120, 120.5. */
 export const plainNumber = (value: number) => String(value);
@@ -15,9 +12,6 @@ export const plainNumber = (value: number) => String(value);
 /** A cut length with one decimal: "60.0 cm". */
 export const cutLength = (medida: number) => `${amountText(medida, 1)} cm`;
 
-
-/** "PRECIO FINAL": the screens' money text, to the cent ("$4,257.92"). */
-export const finalPriceText = (amount: number) => formatScreenMoney(amount, '$');
 
 /** The equal units of a count: 0 or missing is one. */
 export const unitsOf = (n: number | undefined | null) => (n && n > 0 ? n : 1);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  formatScreenMoney,
   optimizarCortesVidrio,
   parseTypedNumber,
   type GlassOptimizationResult,
@@ -237,7 +238,7 @@ function GlassResult({ result, colors }: { result: GlassOptimizationResult; colo
           <Badge value={`${(result.totalSobranteArea / 10_000).toFixed(2)} m²`} label="Sobrante" color={colors.warning} />
         </div>
         <div className="flex gap-2">
-          <Badge value={`$${result.costoDesperdicio.toFixed(2)}`} label="Costo desp." color={colors.error} />
+          <Badge value={formatScreenMoney(result.costoDesperdicio)} label="Costo desp." color={colors.error} />
         </div>
       </div>
       {missing > 0 ? (

@@ -67,8 +67,8 @@ describe('OptimizerScreen', () => {
       '66%Eficiencia',
       '3.4cmDesperdicio (≤50cm)',
       '403.7cmSobrante (>50cm)',
-      '$3$ Desperdicio',
-      '$323$ Sobrante',
+      '$2.72$ Desperdicio',
+      '$322.96$ Sobrante',
     ]);
     const card = screen.getByRole('article', { name: 'Perfil 1' });
     expect(within(card).getByText('2 barras')).toBeInTheDocument();

@@ -5,6 +5,7 @@ import {
   barOptimizerFigures,
   DEFAULT_PROFILE_PRICE_PER_METRE,
   barWasteThreshold,
+  formatScreenMoney,
   MAX_CUTS_PER_PROFILE,
   optimizeProfiles,
   readBarLength,
@@ -275,8 +276,8 @@ function BarResults({ plan, colors, onGeneratePdf, printing }: BarResultsProps) 
         <Badge value={`${f.efficiency}%`} label="Eficiencia" color={colors.success} />
         <Badge value={`${f.wasteCm.toFixed(1)}cm`} label={`Desperdicio (≤${umbral}cm)`} color={colors.error} />
         <Badge value={`${f.leftoverCm.toFixed(1)}cm`} label={`Sobrante (>${umbral}cm)`} color={colors.warning} />
-        <Badge value={`$${f.wasteMoney.toFixed(0)}`} label="$ Desperdicio" color={colors.error} />
-        <Badge value={`$${f.leftoverMoney.toFixed(0)}`} label="$ Sobrante" color={colors.warning} />
+        <Badge value={formatScreenMoney(f.wasteMoney)} label="$ Desperdicio" color={colors.error} />
+        <Badge value={formatScreenMoney(f.leftoverMoney)} label="$ Sobrante" color={colors.warning} />
       </div>
       {results.map((entry, i) => (
         <article key={i} aria-label={entry.nombre || `Perfil ${i + 1}`} className="mt-4 rounded-xl border border-border bg-background p-3">

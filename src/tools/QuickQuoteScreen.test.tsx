@@ -142,9 +142,9 @@ describe('QuickQuoteScreen', () => {
     type('Ancho (cm)', '200');
     type('Alto (cm)', '120');
     const card = within(result()!);
-    expect(card.getByText('Costo estimado').nextSibling).toHaveTextContent('$6790.03');
-    expect(card.getByText('Precio recomendado (45%)').nextSibling).toHaveTextContent('$12345.51');
-    expect(card.getByText('Precio mínimo (30%)').nextSibling).toHaveTextContent('$9700.04');
+    expect(card.getByText('Costo estimado').nextSibling).toHaveTextContent('$6,790.03');
+    expect(card.getByText('Precio recomendado (45%)').nextSibling).toHaveTextContent('$12,345.51');
+    expect(card.getByText('Precio mínimo (30%)').nextSibling).toHaveTextContent('$9,700.04');
     expect(screen.getByTestId('precio-estimado')).toHaveTextContent('$12,345.51');
 
     const calls = calc.fn.mock.calls.length;
@@ -152,9 +152,9 @@ describe('QuickQuoteScreen', () => {
     expect(iva.closest('label')?.textContent).toBe('IVA 16% ');
     fireEvent.click(screen.getByText(/IVA 16%/));
     expect(iva).toBeChecked();
-    expect(iva.closest('label')?.textContent).toBe('IVA 16% ($14320.79)');
+    expect(iva.closest('label')?.textContent).toBe('IVA 16% ($14,320.79)');
     expect(screen.getByTestId('precio-estimado')).toHaveTextContent('$14,320.79');
-    expect(card.getByText('Precio recomendado (45%)').nextSibling).toHaveTextContent('$12345.51');
+    expect(card.getByText('Precio recomendado (45%)').nextSibling).toHaveTextContent('$12,345.51');
     expect(sentMessage().split('\n').at(-1)).toBe('*Precio estimado: $14,320.79 (IVA incluido)*');
     expect(calc.fn.mock.calls.length).toBe(calls);
 

@@ -70,8 +70,7 @@ export function QuickQuoteScreen() {
         {label}
       </span>
       <span className="shrink-0 text-base font-bold" style={{ color: tone }}>
-        {symbol}
-        {plainNumber(amount)}
+        {formatScreenMoney(amount, symbol)}
       </span>
     </div>
   );
@@ -136,7 +135,7 @@ export function QuickQuoteScreen() {
             />
             <span className="text-sm" style={{ color: colors.foreground }}>
               {`IVA ${plainNumber(tasaIva)}% `}
-              {conIva && `(${symbol}${plainNumber(conIvaAmount)})`}
+              {conIva && `(${formatScreenMoney(conIvaAmount, symbol)})`}
             </span>
           </label>
 

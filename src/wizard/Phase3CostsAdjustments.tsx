@@ -2,7 +2,7 @@
 // straight into the project being edited (hardware through the calculation's
 // updaters, which also keep the configuration's choices); the amounts they
 // lead to are the calculation's and show in phase 4.
-import { projectIvaRate, type ModoMonto, ownCurrencySymbol } from '../engine';
+import { formatScreenMoney, parseTypedNumber, projectIvaRate, type ModoMonto, ownCurrencySymbol } from '../engine';
 import { useApp } from '../foundation/AppProvider';
 import { useQuote } from '../foundation/QuoteProvider';
 import { useQuoteCalculations } from '../foundation/useQuoteCalculations';
@@ -59,7 +59,7 @@ export function Phase3CostsAdjustments() {
           onPrecio={updateHerrajePrecio}
         />
 
-        <Accordion title="Otros Gastos" subtitle={`$${state.gastosMonto || '0'}`}>
+        <Accordion title="Otros Gastos" subtitle={formatScreenMoney(parseTypedNumber(state.gastosMonto))}>
           <Caption>Concepto</Caption>
           <ModalInput
             label="Concepto"

@@ -18,8 +18,8 @@ export interface PiecesPanelProps {
 }
 
 /**
- * "120x150 cm | x2 | $3500": the price to the nearest whole number, without
- * grouping; a survey carries no amounts. The price is never cut: on a narrow
+ * "120x150 cm | x2 | $3,500.00": the screens' money text; a survey carries
+ * no amounts. The price is never cut: on a narrow
  * row the measures give way first.
  */
 function SavedPieceSubtitle({ pieza, precio, symbol, color }: { pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>; precio: number | null; symbol: string; color: string }) {

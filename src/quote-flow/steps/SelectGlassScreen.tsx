@@ -1,7 +1,7 @@
 // What fills the piece, and for glass its tone, thickness, processes and an
 // optional laminated combination, with the workshop's price in view.
 import { useEffect, useId, useState, type MouseEvent } from 'react';
-import { ALL_GLASS_TYPES, GLASS_THICKNESSES, isSlatFill, steppedEspesor, type GlassType } from '../../engine';
+import { ALL_GLASS_TYPES, formatScreenMoney, GLASS_THICKNESSES, isSlatFill, steppedEspesor, type GlassType } from '../../engine';
 import { trackScreenEnter } from '../../foundation/analytics';
 import { useApp } from '../../foundation/AppProvider';
 import { useNavigation } from '../../foundation/navigation';
@@ -91,26 +91,26 @@ export function SelectGlassScreen() {
           </PillGroup>
 
           <p className="text-[14px] font-semibold" style={{ color: colors.primary }}>
-            Precio actual: ${price(selection.tone)}/m² ({title} {selection.thickness})
+            Precio actual: {formatScreenMoney(price(selection.tone))}/m² ({title} {selection.thickness})
           </p>
 
           <div className="flex flex-col">
             <SectionTitle>Procesos Adicionales</SectionTitle>
             <SwitchRow
               label="Esmerilado"
-              subtitle={`+$${settings.precioEsmerilado}/m²`}
+              subtitle={`+${formatScreenMoney(settings.precioEsmerilado)}/m²`}
               checked={selection.esmerilado}
               onChange={(esmerilado) => change({ esmerilado })}
             />
             <SwitchRow
               label="Templado"
-              subtitle={`+$${settings.precioTemplado ?? 0}/m²`}
+              subtitle={`+${formatScreenMoney(settings.precioTemplado ?? 0)}/m²`}
               checked={selection.templado}
               onChange={(templado) => change({ templado })}
             />
             <SwitchRow
               label="Insulado"
-              subtitle={`+$${settings.precioInsulado ?? 0}/m²`}
+              subtitle={`+${formatScreenMoney(settings.precioInsulado ?? 0)}/m²`}
               checked={selection.insulado}
               onChange={(insulado) => change({ insulado })}
             />
@@ -195,7 +195,7 @@ function ToneCard({
       type="button"
       role="radio"
       aria-checked={marked}
-      aria-label={`${title} ${description} $${price}/m²`}
+      aria-label={`${title} ${description} ${formatScreenMoney(price)}/m²`}
       onClick={onPress}
       className="flex min-h-14 w-full flex-row items-center gap-3 rounded-xl border-solid px-3 py-2 text-left"
       style={{
@@ -214,7 +214,7 @@ function ToneCard({
         </span>
       </span>
       <span className="text-[14px] font-semibold" style={{ color: colors.foreground }}>
-        ${price}/m²
+        {formatScreenMoney(price)}/m²
       </span>
       {marked ? <MaterialIcon glyph="check-circle" size={22} color={colors.primary} /> : null}
     </button>

@@ -146,10 +146,10 @@ describe('glass and fill selection', () => {
       settings: { preciosVidrio: { claro: { '6mm': 310, '8mm': 420 }, filtrasol: { '8mm': 0 } } },
     });
     expect(checked('Panel de relleno')).toEqual(['Panel divididoVidrio arriba, duela abajo']);
-    expect(screen.getByText('Precio actual: $310/m² (Claro 6mm)')).toBeInTheDocument();
+    expect(screen.getByText('Precio actual: $310.00/m² (Claro 6mm)')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: '8mm' }));
-    expect(screen.getByRole('radio', { name: /^Filtrasol/ })).toHaveTextContent('$350/m²');
-    expect(screen.getByText('Precio actual: $420/m² (Claro 8mm)')).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /^Filtrasol/ })).toHaveTextContent('$350.00/m²');
+    expect(screen.getByText('Precio actual: $420.00/m² (Claro 8mm)')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: /^Reflecta/ }));
     await userEvent.click(screen.getByRole('switch', { name: 'Templado' }));
     await userEvent.click(button('Elegir Color'));

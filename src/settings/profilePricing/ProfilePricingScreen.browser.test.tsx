@@ -31,7 +31,7 @@ it('a bar price typed for a profile and finish is stored and prices the cuts of 
   await userEvent.keyboard('610.50');
   expect(field).toHaveValue('610.50');
   const summary = screen.getByRole('region', { name: 'Resumen de precios' });
-  expect(within(summary).getByRole('rowheader', { name: 'Chambrana' }).closest('tr')).toHaveTextContent('$610.5');
+  expect(within(summary).getByRole('rowheader', { name: 'Chambrana' }).closest('tr')).toHaveTextContent('$610.50');
 
   await userEvent.click(screen.getByRole('button', { name: 'Guardar Precios' }));
   const dialog = await screen.findByRole('alertdialog');

@@ -49,14 +49,14 @@ describe('ProfilePricingScreen', () => {
     // A decimal comma is refused where it is typed; leaving puts the last price back.
     fireEvent.change(negro, { target: { value: '12,5' } });
     expect(screen.getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
-    expect(summaryRow(first)).toBe(`${first}$12.5$0$0$0`);
+    expect(summaryRow(first)).toBe(`${first}$12.50$0.00$0.00$0.00`);
     fireEvent.blur(negro);
     expect(negro.value).toBe('0');
     // A price grouped by thousands reads whole.
     fireEvent.focus(negro);
     fireEvent.change(negro, { target: { value: '1,850' } });
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(summaryRow(first)).toBe(`${first}$12.5$0$0$1850`);
+    expect(summaryRow(first)).toBe(`${first}$12.50$0.00$0.00$1,850.00`);
     fireEvent.click(screen.getByRole('tab', { name: 'Blanco' }));
     expect(field(`${first} Blanco`).value).toBe('12.50');
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ColorKey } from '../../engine';
+import { formatScreenMoney, type ColorKey } from '../../engine';
 import { useApp } from '../../foundation/AppProvider';
 import { HeaderedScreen } from '../../foundation/components/HeaderedScreen';
 import { ScreenContainer } from '../../foundation/components/ScreenContainer';
@@ -175,7 +175,7 @@ function ProfilePricingEditor({ category }: { category: ProfilePriceCategory }) 
                         className="px-2 py-1 text-right whitespace-nowrap"
                         style={{ color: value > 0 ? colors.primary : colors.muted, fontWeight: value > 0 ? 600 : 400 }}
                       >
-                        ${value}
+                        {formatScreenMoney(value)}
                       </td>
                     );
                   })}

@@ -5,6 +5,7 @@ import {
   layersForCombo,
   layersOf,
   parseTypedNumber,
+  formatScreenMoney,
   precioLaminadoDeAjustes,
   steppedEspesor,
   withLayerField,
@@ -21,7 +22,6 @@ import { useQuoteActions } from '../../foundation/QuoteProvider';
 import type { ThemePalette } from '../../foundation/theme';
 import { ModalInput } from '../ModalInput';
 import { SwitchRow } from '../../foundation/components/choiceControls';
-import { priceAmount } from './format';
 import { BRAND } from '../../foundation/theme/palette';
 
 export interface LaminadoSectionProps {
@@ -122,12 +122,10 @@ export function LaminadoSection(props: LaminadoSectionProps) {
               {precio > 0 ? (
                 <>
                   <p className="mt-2 text-[13px]" style={{ color: colors.foreground }}>
-                    Base laminado: {symbol}
-                    {priceAmount(precio)}
+                    Base laminado: {formatScreenMoney(precio, symbol)}
                   </p>
                   <p className="text-[13px] font-bold" style={{ color: BRAND }}>
-                    Total laminado: {symbol}
-                    {priceAmount(precio)}/m²
+                    Total laminado: {formatScreenMoney(precio, symbol)}/m²
                   </p>
                 </>
               ) : null}

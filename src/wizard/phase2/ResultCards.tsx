@@ -13,7 +13,7 @@ import type { QuoteCalculations } from '../../foundation/useQuoteCalculations';
 import { useColors, type ThemePalette } from '../../foundation/theme';
 import { Accordion } from '../phase2/Accordion';
 import { barStatistics } from './barStats';
-import { groupedAmount, oneDecimal } from './format';
+import { oneDecimal } from './format';
 import type { GlassCopies } from './GlassBlock';
 
 type Results = Pick<QuoteCalculations, 'cortes' | 'costoAluminio' | 'costoVidrioPlastico' | 'optimizer' | 'vidrioDetalle'>;
@@ -223,13 +223,13 @@ function QuotationBars({
         <StatBox label="Desperdicio" value={`${oneDecimal(stats.desperdicio)} cm`} color={colors.error} border="#EF4444" />
         <StatBox
           label="Valor Sobrante"
-          value={`${symbol}${groupedAmount(stats.valorSobrante)}`}
+          value={formatScreenMoney(stats.valorSobrante, symbol)}
           color={colors.warning}
           border="#D97706"
         />
         <StatBox
           label="Valor Desperdicio"
-          value={`${symbol}${groupedAmount(stats.valorDesperdicio)}`}
+          value={formatScreenMoney(stats.valorDesperdicio, symbol)}
           color={colors.error}
           border="#DC2626"
         />

@@ -1,0 +1,78 @@
+// One walk over the app reading every amount a person sees: each route with
+// its sections opened, the history's cards, the tools' results, the wizard's
+// phases and the step-by-step summary. Every amount is written one way: the
+// symbol, es-MX grouping and two decimals ("$1,250.50", "-$80.00"), a price
+// per unit followed by its "/m" or "/m²".
+import { expect, it } from 'vitest';
+import { browserForFile, openPhonePage, storeLists, top } from './harness';
+import { AppWalk, CUSTOM_BUDGET, openRoute, QUOTATION, SURVEY, walkRoutes, walkTools, walkWizard } from './appWalk';
+import { quotePiece } from './flowSteps';
+import { windowQuotation } from './records';
+
+const browser = browserForFile();
+
+const AMOUNT = /-?\$\s?-?\d[\d,]*(?:\.\d+)?/g;
+const SCREEN_MONEY = /^-?\$\d{1,3}(,\d{3})*\.\d{2}$/;
+
+/** A quotation of thousands and cents with a priced hardware line, so grouping and cents show. */
+const BRUNO = {
+  ...windowQuotation('3', 'Bruno Díaz', 'pendiente', 12_345.5),
+  herrajesPorPieza: [[{ nombre: 'Rodaja', cantidad: 3, precio: 12.5, activo: true }]],
+  costoTotal: 8_250.25,
+};
+
+class MoneyWalk extends AppWalk {
+  /** "where: amount", once per amount and state. */
+  readonly wrong: string[] = [];
+  seen = 0;
+
+  async check(where: string) {
+    const texts = await this.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.stack-layer:not([inert]), [role=dialog], [role=alertdialog]')).map((el) => el.innerText),
+    );
+    for (const amount of new Set(texts.join('\n').match(AMOUNT) ?? [])) {
+      this.seen++;
+      if (!SCREEN_MONEY.test(amount)) this.wrong.push(`${where}: ${amount}`);
+    }
+  }
+}
+
+it('every amount on every screen is written "$1,234.50"', { timeout: 600_000 }, async () => {
+  const { context, page, errors } = await openPhonePage(browser());
+  await page.addInitScript(() => {
+    window.open = () => null;
+    Object.defineProperty(navigator, 'share', { value: undefined });
+  });
+  const walk = new MoneyWalk(page);
+  await page.goto('/');
+  await storeLists(page, { '@varenta_history': [QUOTATION, CUSTOM_BUDGET, BRUNO], '@varenta_levantamientos': [SURVEY] });
+  await walkRoutes(walk);
+
+  await openRoute(page, '/history');
+  await top(page).getByText('Bruno Díaz').tap();
+  await top(page).getByText('Rodaja: 3', { exact: false }).waitFor();
+  await walk.check('/history Bruno');
+
+  await walkTools(walk);
+  await walkWizard(walk);
+
+  await page.goto('/quote/client-data');
+  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Centro');
+  await top(page).getByRole('button', { name: 'Continuar' }).tap();
+  await quotePiece(page, {
+    line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'],
+    heading: 'Medidas',
+    measures: ['250', '213'],
+    forward: 'Continuar',
+    fill: /^Vidrio/,
+    color: 'Natural',
+  });
+  await walk.checkOpened('/quote/summary');
+  await context.close();
+
+  console.log(`${walk.seen} amounts read, ${walk.wrong.length} not in the screens' format`);
+  // The walk read amounts on the screens it visited, or it proves nothing.
+  expect(walk.seen).toBeGreaterThan(50);
+  expect(walk.wrong.join('\n')).toBe('');
+  expect(errors).toEqual([]);
+});
