@@ -69,7 +69,7 @@ describe('Phase3CostsAdjustments hardware', () => {
 
     fireEvent.click(within(rows[0]).getByRole('switch', { name: 'Rodaja' }));
     expect(probed.state?.herrajesEditados[0].activo).toBe(false);
-    expect(rows[0]).toHaveTextContent('$60');
+    expect(rows[0]).toHaveTextContent('$60.00');
     expect(section('Herrajes')).toHaveTextContent('Total Herrajes:$1.50');
     expect(probed.calc?.costoHerr).toBe(1.5);
   });
@@ -155,7 +155,7 @@ describe('Phase3CostsAdjustments adjustments', () => {
   it('other expenses: a number is taken as typed; text that is not one is refused', () => {
     mount();
     const subtotal = probed.calc!.subtotalSinDescuento;
-    expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$0');
+    expect(header(/^Otros Gastos/)).toHaveTextContent(/^Otros Gastos\$0\.00/);
     fireEvent.click(header(/^Otros Gastos/));
     const gastos = section('Otros Gastos');
     expect(gastos).toHaveTextContent('Se distribuirá proporcionalmente por m² entre las piezas en el PDF del cliente.');
@@ -164,11 +164,13 @@ describe('Phase3CostsAdjustments adjustments', () => {
     edit(gastos, /^Monto total \(\$\)/, 'mucho');
     expect(within(screen.getByRole('dialog')).getByRole('alert')).toHaveTextContent(TYPED_NUMBER_HINT);
     fireEvent.pointerDown(document.body);
-    expect(header(/^Otros Gastos/)).toHaveTextContent('Otros Gastos$0');
+    expect(header(/^Otros Gastos/)).toHaveTextContent(/^Otros Gastos\$0\.00/);
     expect(probed.calc?.subtotalSinDescuento).toBe(subtotal);
     edit(gastos, /^Monto total \(\$\)/, '350');
     expect(probed.state).toMatchObject({ gastosConcepto: 'Flete', gastosMonto: '350' });
     expect(probed.calc?.subtotalSinDescuento).toBeCloseTo(subtotal + 350, 9);
+    edit(gastos, /^Monto total \(\$\)/, '1250.5');
+    expect(header(/^Otros Gastos/)).toHaveTextContent(/^Otros Gastos\$1,250\.50/);
   });
 
   it('concepts: add, edit, total and remove, each on its own line', () => {
