@@ -7,6 +7,8 @@ import { fileDateStamp } from '../engine';
 import { DOCUMENT_DIRECTORY } from '../platform/files';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetPlatform, setPlatform } from '../platform/platform';
+import { PlatformError } from '../platform/platformError';
+import { quietConsole } from '../test/quietConsole';
 import { useApp } from '../foundation/AppProvider';
 import { installNoServer, withApp } from '../test/renderWithApp';
 import { seedRecords } from '../test/storedRecords';
@@ -184,4 +186,29 @@ it('shows the six figures only once the whole history is read, never the sums of
   // Delivered: every third record, each at its whole price.
   expect((await figures())[2]).toBe('15Entregadas');
   expect((await figures())[4]).toBe('$1,500.00Ingresos');
+});
+
+it.each([
+  ['"Cambiar Estado"', 'Cambiar Estado', 'Entregada', 'No se pudo cambiar el estado. Intenta de nuevo.'],
+  ['"Duplicar"', 'Duplicar', null, 'No se pudo guardar la copia. Intenta de nuevo.'],
+  ['"Eliminar"', 'Eliminar', 'Eliminar', 'No se pudo eliminar. Intenta de nuevo.'],
+])('%s the phone could not store says "Error" and nothing else, and the history stays as it was', async (_action, button, answer, message) => {
+  await renderHistory(services, '/history', { history, alerts: true });
+  const before = await storedList(services, 'history');
+  // The disk is full: every write of a record aborts.
+  const { recordStore } = services;
+  const refused = () => Promise.reject(new PlatformError('STORAGE_FULL'));
+  setPlatform({ recordStore: { ...recordStore, put: refused, remove: refused } });
+  const logged = quietConsole();
+  const bruno = screen.getByRole('article', { name: /^Bruno/ });
+  await userEvent.click(within(bruno).getByText('Bruno Díaz'));
+  await userEvent.click(within(bruno).getByRole('button', { name: button }));
+  if (answer) await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: answer }));
+  const failed = await screen.findByRole('alertdialog', { name: 'Error' });
+  expect(failed).toHaveTextContent(message);
+  await userEvent.click(within(failed).getByRole('button'));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  expect(clients()).toEqual(['Ana Pérez', 'Bruno Díaz', 'Carmen Ruiz']);
+  expect(await storedList(services, 'history')).toEqual(before);
+  expect(logged).toHaveBeenCalled();
 });

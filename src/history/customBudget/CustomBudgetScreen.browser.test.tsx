@@ -4,7 +4,9 @@ import { commands, userEvent } from 'vitest/browser';
 import '../../styles.css';
 import { DOCUMENT_DIRECTORY } from '../../platform/files';
 import { installMemoryPlatform } from '../../platform/memory';
-import { resetPlatform } from '../../platform/platform';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { PlatformError } from '../../platform/platformError';
+import { quietConsole } from '../../test/quietConsole';
 import { buildCustomBudgetRecord, fileDateStamp } from '../../engine';
 import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
 import { printIntoOwnFolder } from '../../test/opfsPrinting';
@@ -125,4 +127,25 @@ it('edits a stored budget at its own IVA rate and in its own currency, on screen
   const text = (await commands.pdfReport(await files().readBase64(`${DOCUMENT_DIRECTORY}${fileName}`))).text.replace(/\s+/g, ' ');
   expect(text).toContain('TOTAL: Q1,680.00');
   expect(text).toContain('IVA (12%)');
+});
+
+it('a save the phone refused says "Error", stores nothing and leaves "Guardar Cotización"; the next tap stores it', async () => {
+  await renderCustomBudget(services, '/custom-budget', { alerts: true });
+  await fillLine(1, 'Ventana corrediza', '1', '1250');
+  // The disk is full: the record's write aborts.
+  const { recordStore } = services;
+  const errors = quietConsole();
+  setPlatform({ recordStore: { ...recordStore, put: () => Promise.reject(new PlatformError('STORAGE_FULL')) } });
+  await userEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));
+  const failed = await screen.findByRole('alertdialog', { name: 'Error' });
+  await userEvent.click(within(failed).getByRole('button'));
+  expect(screen.getByRole('button', { name: 'Guardar Cotización' })).toBeVisible();
+  expect(await storedHistory(services)).toEqual([]);
+
+  setPlatform({ recordStore });
+  await userEvent.click(screen.getByRole('button', { name: 'Guardar Cotización' }));
+  await userEvent.click(within(await screen.findByRole('alertdialog', { name: '✅ Guardado' })).getByRole('button'));
+  await screen.findByRole('button', { name: 'Guardado' });
+  expect(await storedHistory(services)).toHaveLength(1);
+  expect(errors).toHaveBeenCalled();
 });
