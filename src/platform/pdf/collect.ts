@@ -711,13 +711,85 @@ function paintSvg(svg: Element, box: Box, ctx: Ctx, clip: Box | null, opacity: n
   const copy = svg.cloneNode(true) as Element;
   const from = [svg, ...Array.from(svg.querySelectorAll('*'))];
   const to = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  const labels: TextPaint[] = [];
   if (styledInside(svg, ctx)) copyComputedStyles(from, to, ctx);
-  else copyInheritedStyles(from, to, ctx);
+  else {
+    copyInheritedStyles(from, to, ctx);
+    from.forEach((src, i) => {
+      const label = src.tagName === 'text' ? drawingLabel(src, from, i, ctx, clip, opacity) : null;
+      if (!label) return;
+      labels.push(label);
+      to[i].remove();
+    });
+  }
   fractionGradients(copy, svg);
   copy.setAttribute('width', String(box.w));
   copy.setAttribute('height', String(box.h));
-  ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h });
+  ctx.paints.push({ kind: 'svg', box, svg: copy, clip, opacity, top: box.y, bottom: box.y + box.h }, ...labels);
   ctx.bottom = Math.max(ctx.bottom, box.y + box.h);
+}
+
+/** What a drawing's label may say of itself and still be printed as the page's own text. */
+const LABEL_ATTRIBUTES = new Set(['x', 'y', 'text-anchor', 'font-size', 'font-weight', 'font-style', 'font-family', 'fill', 'fill-opacity', 'opacity', 'class', 'id']);
+/** Where a plain group would change how its labels are drawn. */
+const GROUP_EFFECTS = ['clip-path', 'mask', 'filter', 'opacity', 'transform', 'style'];
+
+/**
+ * A drawing's plain label (one line at one place, filled with a colour) as
+ * text of the page, placed where the browser laid it out, in our face. svg2pdf
+ * would place it by its own measure, made in the app's page with another font,
+ * and measuring costs it more than the drawing. Null for any other text, or
+ * one that something drawn later covers: it is drawn after the whole drawing.
+ */
+function drawingLabel(text: Element, parts: Element[], at: number, ctx: Ctx, clip: Box | null, opacity: number): TextPaint | null {
+  if (text.childElementCount > 0) return null;
+  for (const a of Array.from(text.attributes)) if (!LABEL_ATTRIBUTES.has(a.name)) return null;
+  if (!/^\s*-?[\d.]+\s*$/.test(text.getAttribute('x') ?? '0') || !/^\s*-?[\d.]+\s*$/.test(text.getAttribute('y') ?? '0')) return null;
+  for (let g = text.parentElement; g && g !== parts[0]; g = g.parentElement) {
+    if (g.tagName !== 'g' || GROUP_EFFECTS.some((name) => g.hasAttribute(name))) return null;
+  }
+  const cs = ctx.win.getComputedStyle(text);
+  const fill = cs.fill;
+  if (!fill.startsWith('rgb') || cs.stroke !== 'none' || cs.letterSpacing !== 'normal' || cs.visibility !== 'visible') return null;
+  const words = transform((text.textContent ?? '').replace(/\s+/g, ' ').trim(), cs.textTransform);
+  if (!words) return null;
+  const label = text as SVGTextElement;
+  const m = label.getScreenCTM();
+  if (!m || m.b !== 0 || m.c !== 0 || m.a <= 0 || Math.abs(m.a - m.d) > 1e-6) return null;
+  const mine = label.getBoundingClientRect();
+  for (let k = at + 1; k < parts.length; k++) {
+    const later = parts[k];
+    if (later.closest(REFERENCED)) continue;
+    const r = later.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.left < mine.right && r.right > mine.left && r.top < mine.bottom && r.bottom > mine.top) return null;
+  }
+  let start: DOMPoint;
+  try {
+    start = label.getStartPositionOfChar(0);
+  } catch {
+    return null;
+  }
+  const size = (parseFloat(cs.fontSize) || 16) * m.a;
+  const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
+  ctx.faces.add(face);
+  const color = parseColor(fill);
+  color.a *= parseFloat(cs.fillOpacity) || 0;
+  const baseline = m.d * start.y + m.f + ctx.sy;
+  return {
+    kind: 'text',
+    pieces: [{ text: words, x: m.a * start.x + m.e + ctx.sx, width: label.getComputedTextLength() * m.a }],
+    baseline,
+    size,
+    face,
+    color,
+    letterSpacing: 0,
+    underline: false,
+    strike: false,
+    clip,
+    opacity: opacity * (parseFloat(cs.opacity) || 0),
+    top: mine.top + ctx.sy,
+    bottom: mine.bottom + ctx.sy,
+  };
 }
 
 /**
