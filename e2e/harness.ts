@@ -1,5 +1,5 @@
 // Drives Debian's Chromium through playwright-core at phone size with touch.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from '../scripts/browser-tools.mjs';
@@ -85,6 +85,34 @@ export function newSchemeContext(browser: Browser, colorScheme: 'light' | 'dark'
     colorScheme,
     reducedMotion: 'reduce',
   });
+}
+
+/**
+ * A finger drawn from (x, y) by `dy` CSS pixels (negative: up) and lifted, as
+ * the phone's touch screen sends it: the browser scrolls whatever the swipe
+ * would scroll there. Resolves once what it set moving (a fling included) has
+ * come to rest, since a tap during a fling only stops it.
+ */
+const touchScreens = new WeakMap<Page, Promise<CDPSession>>();
+
+export async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.evaluate(() => {
+    const scrolls = { moving: 0 };
+    (window as unknown as { __swipeScrolls: typeof scrolls }).__swipeScrolls = scrolls;
+    document.addEventListener('scroll', () => (scrolls.moving = 1), { capture: true });
+    document.addEventListener('scrollend', () => (scrolls.moving = 0), { capture: true });
+  });
+  if (!touchScreens.has(page)) touchScreens.set(page, page.context().newCDPSession(page));
+  const cdp = await touchScreens.get(page)!;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The gesture's last scroll events come with the next frames.
+  await settled(page);
+  await page.waitForFunction(() => (window as unknown as { __swipeScrolls: { moving: number } }).__swipeScrolls.moving === 0);
 }
 
 /** Collects uncaught page errors so a test can assert none happened. */

@@ -169,7 +169,7 @@ export function HistoryScreen() {
   );
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0" containerClassName="min-h-0">
+    <ScreenContainer fixed>
       <ScreenHeader title={survey ? 'Levantamientos' : 'Historial de Cotizaciones'} />
       <div ref={scrollRef} className="relative min-h-0 flex-1 overflow-y-auto pb-8">
         {listed.length > 0 && (

@@ -24,7 +24,7 @@ export function SummaryScreen() {
   const reading = useFlowProjectAfterReload();
   if (reading) {
     return (
-      <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+      <ScreenContainer fixed>
         <ScreenHeader title="Resumen de Cotización" />
       </ScreenContainer>
     );
@@ -37,9 +37,9 @@ function SummaryContent() {
   const summary = useSummary();
   const actions = useSummaryDocuments(summary);
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+    <ScreenContainer fixed>
       <ScreenHeader title="Resumen de Cotización" />
-      <div className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto px-4 pt-4 pb-8">
+      <div className="relative flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto px-4 pt-4 pb-8">
         <PiecesSection summary={summary} />
         <ClientSection />
         <ProductSection />

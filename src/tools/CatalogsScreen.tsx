@@ -33,7 +33,7 @@ export function CatalogsScreen() {
   };
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+    <ScreenContainer fixed>
       <div className="flex items-center gap-2 border-b px-4 py-3" style={{ borderBottomColor: colors.border }}>
         <BackButton onPress={() => navigation.back()} placement="inline" />
         <div className="min-w-0 flex-1">
@@ -46,7 +46,7 @@ export function CatalogsScreen() {
         </div>
       </div>
 
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-2 pb-8">
+      <div className="relative min-h-0 flex-1 overflow-y-auto px-4 pt-2 pb-8">
         {CATALOG_SECTIONS.map((section) => (
           <section key={section.title} aria-label={section.title}>
             <h2 className="mt-4 mb-2 text-xs font-semibold tracking-wider uppercase" style={{ color: colors.muted }}>

@@ -70,9 +70,9 @@ export function GlassOptimizerScreen() {
   };
 
   return (
-    <ScreenContainer>
+    <ScreenContainer fixed>
       <ScreenHeader title="Optimizador de Cortes de Vidrio" />
-      <div className="flex-1 overflow-y-auto">
+      <div className="relative min-h-0 flex-1 overflow-y-auto">
         <div className="flex flex-col gap-4 px-4 pt-4 pb-10">
           <ToolCard title="Hojas Disponibles" hint="Medidas de las hojas de vidrio en cm (base × altura)">
             {sheets.map((row, i) => {

@@ -109,9 +109,9 @@ export function OptimizerScreen() {
     });
 
   return (
-    <ScreenContainer>
+    <ScreenContainer fixed>
       <ScreenHeader title="Optimizador de Cortes" />
-      <div className="flex-1 overflow-y-auto">
+      <div className="relative min-h-0 flex-1 overflow-y-auto">
         <div className="flex flex-col gap-4 px-4 pt-4 pb-10">
           <div
             className="flex items-center gap-2 rounded-xl px-3 py-2 text-[13px] font-semibold"

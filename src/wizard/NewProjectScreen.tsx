@@ -47,7 +47,7 @@ export function NewProjectScreen() {
   };
 
   return (
-    <ScreenContainer className="min-h-0 overflow-y-auto p-5">
+    <ScreenContainer fixed className="relative overflow-y-auto p-5">
       <BackButton onPress={back} placement="inline" />
       <div className="flex flex-1 flex-col justify-center gap-4 py-4">
         <div className="mb-2 text-center">

@@ -65,7 +65,8 @@ export function PhaseScroller({ drawing, resetKey, windowHeight, children }: Pha
   const restore = () => scrollRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
 
   return (
-    <div ref={scrollRef} data-phase-scroll="" onScroll={follow} className="flex min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain">
+    // The containing block of what the phase places absolutely (its visually hidden labels): so it scrolls, and is clipped, here.
+    <div ref={scrollRef} data-phase-scroll="" onScroll={follow} className="relative flex min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain">
       {drawing !== null && (
         <div
           ref={sectionRef}

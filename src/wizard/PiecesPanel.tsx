@@ -19,23 +19,14 @@ export interface PiecesPanelProps {
 
 /**
  * "120x150 cm | x2 | $3,500.00": the screens' money text; a survey carries
- * no amounts. The price is never cut: on a narrow
- * row the measures give way first.
+ * no amounts. Wrapped rather than cut on a narrow row, the price kept on one line.
  */
 function SavedPieceSubtitle({ pieza, precio, symbol, color }: { pieza: Pick<Pieza, 'ancho' | 'alto' | 'cantidad'>; precio: number | null; symbol: string; color: string }) {
   const base = `${measuresText(pieza.ancho, pieza.alto)} | x${pieza.cantidad ?? 1}`;
-  if (precio === null) {
-    return (
-      <p className="truncate text-xs" style={{ color }}>
-        {base}
-      </p>
-    );
-  }
   return (
-    <p className="flex text-xs" style={{ color }}>
-      {/* Kept whole, the trailing space holds the price off the bar. */}
-      <span className="min-w-0 truncate whitespace-pre">{`${base} | `}</span>
-      <span className="shrink-0 whitespace-nowrap">{formatScreenMoney(precio, symbol)}</span>
+    <p className="text-xs break-words" style={{ color }}>
+      {precio === null ? base : `${base} | `}
+      {precio !== null && <span className="whitespace-nowrap">{formatScreenMoney(precio, symbol)}</span>}
     </p>
   );
 }
@@ -110,7 +101,7 @@ export function PiecesPanel({ onOpenForm, onPiecesChanged, onEditPiece }: Pieces
             className="rounded-lg border px-3 py-2"
             style={{ borderColor: colors.primary, backgroundColor: `${colors.primary}14` }}
           >
-            <p className="truncate text-sm font-semibold" style={{ color: colors.primary }}>
+            <p className="text-sm font-semibold break-words" style={{ color: colors.primary }}>
               {`Pieza ${saved.length + 1} (nueva)`}
             </p>
             <p className="text-xs" style={{ color: colors.muted }}>
@@ -169,7 +160,8 @@ const SavedPieceRow = memo(function SavedPieceRow({
       }}
     >
       <div className="min-w-0 flex-1">
-        <p className="truncate text-sm font-semibold" style={{ color: colors.foreground }}>
+        {/* The whole name, on more lines where it needs them. */}
+        <p className="text-sm font-semibold break-words" style={{ color: colors.foreground }}>
           {`Pieza ${n}: ${label}`}
         </p>
         <SavedPieceSubtitle pieza={piece.pieza} precio={survey ? null : piece.precioRecomendado} symbol={symbol} color={colors.muted} />

@@ -141,7 +141,7 @@ export function WizardFooter({
   enabled,
   onPress,
 }: {
-  /** The money row's texts, the project's cost and price; none in a survey. */
+  /** The money row's texts, the project's cost and price; none in a survey or on a short window. */
   cost: string | null;
   price: string | null;
   /** The last phase of an edit: "Guardar pieza editada" in place of "Continuar". */

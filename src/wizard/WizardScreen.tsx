@@ -34,6 +34,9 @@ import { useProjectSave } from './useProjectSave';
 import { useUnsavedPieces } from './useUnsavedPieces';
 import { useWizardPhase } from './useWizardPhase';
 
+/** Below this window height (CSS px) the footer leaves out its money row. */
+const SHORT_WINDOW = 480;
+
 export function WizardScreen() {
   const { settings } = useApp();
   const quote = useQuote();
@@ -142,9 +145,12 @@ export function WizardScreen() {
   const symbol = ownCurrencySymbol(state, settings.moneda);
   const projectCost = calc.allPieces.reduce((sum, piece) => sum + piece.costoTotal, 0);
   const saveEdited = editing && currentPhase === phaseCount;
+  // The keyboard leaves a short window (the page is resized above it): the footer keeps only its
+  // button there, so the phase beneath the fixed header still has room for the field being typed.
+  const moneyRow = !survey && windowSize.height >= SHORT_WINDOW;
 
   return (
-    <ScreenContainer containerClassName="min-h-0" safeAreaClassName="min-h-0" className="min-h-0">
+    <ScreenContainer fixed>
       <ScreenHeader title={survey ? 'Levantamiento' : 'Cotización'} onBack={() => setExitDialogVisible(true)} />
 
       {/* The label, tabs and footer stay put; the drawing and the phase scroll below the tabs. */}
@@ -190,8 +196,8 @@ export function WizardScreen() {
       </PhaseScroller>
       {showFooter && (
         <WizardFooter
-          cost={survey ? null : projectCost > 0 ? symbol + formatFooterAmount(projectCost) : '0.00'}
-          price={survey ? null : calc.precioFinal > 0 ? symbol + formatFooterAmount(calc.precioFinal) : '0.00'}
+          cost={!moneyRow ? null : projectCost > 0 ? symbol + formatFooterAmount(projectCost) : '0.00'}
+          price={!moneyRow ? null : calc.precioFinal > 0 ? symbol + formatFooterAmount(calc.precioFinal) : '0.00'}
           saveEdited={saveEdited}
           enabled={saveEdited ? inProgress : isPhaseReady(currentPhase, state)}
           onPress={

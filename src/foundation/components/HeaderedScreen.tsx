@@ -25,9 +25,9 @@ export function HeaderedScreen({
   children: ReactNode;
 }) {
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+    <ScreenContainer fixed>
       <ScreenHeader title={title} onBack={onBack} />
-      <div className={twMerge('min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8', bodyClassName)}>{children}</div>
+      <div className={twMerge('relative min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-8', bodyClassName)}>{children}</div>
       {below}
     </ScreenContainer>
   );

@@ -25,6 +25,14 @@ export interface ScreenContainerProps extends HTMLAttributes<HTMLDivElement> {
   safeAreaClassName?: string;
   /** Style of the safe-area view. */
   style?: CSSProperties;
+  /**
+   * The screen is the layer's height and scrolls only in a scroller of its own,
+   * its header and footer staying put. Its views may not grow past the layer,
+   * and the frame clips whatever would reach past it and is its containing
+   * block: a visually hidden label placed outside its scroller would otherwise
+   * stretch the layer, and the whole screen would slide under the finger.
+   */
+  fixed?: boolean;
 }
 
 export function ScreenContainer({
@@ -34,14 +42,18 @@ export function ScreenContainer({
   containerClassName,
   safeAreaClassName,
   style,
+  fixed = false,
   ...rest
 }: ScreenContainerProps) {
   const insets: CSSProperties = {};
   for (const edge of edges) insets[PADDING[edge]] = safeAreaInset(edge);
+  // overflow: clip, not hidden: a hidden frame is still a scroll container that focus could scroll.
+  const frame = fixed ? 'relative min-h-0 overflow-clip' : '';
+  const bounded = fixed ? 'min-h-0' : '';
   return (
-    <div {...rest} className={twMerge('flex flex-1 flex-col bg-background', containerClassName)}>
-      <div data-safe-area="" className={twMerge('flex flex-1 flex-col', safeAreaClassName)} style={{ ...insets, ...style }}>
-        <div className={twMerge('flex flex-1 flex-col', className)}>{children}</div>
+    <div {...rest} className={twMerge('flex flex-1 flex-col bg-background', frame, containerClassName)}>
+      <div data-safe-area="" className={twMerge('flex flex-1 flex-col', bounded, safeAreaClassName)} style={{ ...insets, ...style }}>
+        <div className={twMerge('flex flex-1 flex-col', bounded, className)}>{children}</div>
       </div>
     </div>
   );

@@ -48,8 +48,8 @@ export function HomeScreen() {
   const openSupport = () => void platform('linking').openURL(supportLink(deviceId)).catch(() => {});
 
   return (
-    <ScreenContainer containerClassName="bg-[#0F0F0F] min-h-0" safeAreaClassName="min-h-0" className="min-h-0">
-      <div className="min-h-0 flex-1 overflow-y-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+    <ScreenContainer fixed containerClassName="bg-[#0F0F0F]">
+      <div className="relative min-h-0 flex-1 overflow-y-auto [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
         <header className="rounded-b-3xl px-5 pt-4 pb-6" style={{ backgroundColor: BAND }}>
           <div className="flex items-center gap-3">
             {settings.logoUri ? (

@@ -116,9 +116,9 @@ export function CustomBudgetScreen() {
   );
 
   return (
-    <ScreenContainer className="min-h-0" safeAreaClassName="min-h-0">
+    <ScreenContainer fixed>
       <ScreenHeader title="Presupuesto Personalizado" onBack={onBack} />
-      <div className="min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-10">
+      <div className="relative min-h-0 flex-1 overflow-y-auto px-4 pt-4 pb-10">
         <div className="mb-4 flex items-center gap-3 rounded-xl p-3" style={{ backgroundColor: `${ACTION}1A` }}>
           <MaterialIcon glyph="note-alt" size={22} color={PRIMARY_TEXT} />
           <p className="text-sm" style={{ color: colors.foreground }}>

@@ -8,7 +8,7 @@ export const TABS: readonly { name: string; title: string; icon: IconSymbolName 
 
 export default function TabLayout({ children }: { children?: ReactNode }) {
   return (
-    <div data-tab={TABS[0].name} className="flex flex-1 flex-col">
+    <div data-tab={TABS[0].name} className="flex min-h-0 flex-1 flex-col">
       {children}
     </div>
   );

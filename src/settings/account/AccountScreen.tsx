@@ -17,7 +17,7 @@ export function AccountScreen() {
   const { busy, error, preview } = account;
 
   return (
-    <ScreenContainer style={{ backgroundColor: P.background }}>
+    <ScreenContainer fixed style={{ backgroundColor: P.background }}>
       {/* The screen is dark whatever the app's scheme, and so is its header. */}
       <ScreenHeader title="Cuenta VARENTA" scheme="dark" />
       {loading ? (
@@ -25,7 +25,7 @@ export function AccountScreen() {
           <Spinner large />
         </div>
       ) : (
-        <div className="flex-1 overflow-y-auto" style={{ backgroundColor: P.background, color: P.text }}>
+        <div className="relative min-h-0 flex-1 overflow-y-auto" style={{ backgroundColor: P.background, color: P.text }}>
           <div className="mx-auto flex max-w-xl flex-col gap-4 px-4 py-5">
             <div className="flex flex-col items-center gap-2 text-center">
               <MaterialIcon glyph="account-circle" size={56} color={P.accent} />
