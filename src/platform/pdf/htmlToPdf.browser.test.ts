@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import { bytesToBase64 } from '../base64';
 import { htmlToPdf } from './htmlToPdf';
@@ -183,6 +183,12 @@ describe('htmlToPdf', () => {
     expect(b.text).toContain('Contrato 60');
     expect(b.text).not.toContain('Cotización');
     expect(history.length).toBe(entries);
+  });
+
+  it('keeps no printed document in the page once the print is done', async () => {
+    await report('<p>Documento que no se queda</p>');
+    const held = () => Array.from(document.querySelectorAll('iframe')).some((f) => f.contentDocument?.body?.textContent?.includes('no se queda'));
+    await vi.waitFor(() => expect(held()).toBe(false), { timeout: 10_000 });
   });
 });
 

@@ -120,11 +120,19 @@ function release(host: Document, frame: HTMLIFrameElement): void {
     frame.remove();
     return;
   }
-  // Emptied, so the printed document and its photos are not kept until the next print.
-  write(doc, '');
-  frame.style.cssText = FRAME_STYLE;
   idleFrames.set(host, frame);
+  // Emptied, so the printed document and its photos are not kept until the
+  // next print; a moment after the PDF is handed back, not on its way. A print
+  // that takes the frame first writes over the document anyway.
+  setTimeout(() => {
+    const kept = frame.contentDocument;
+    if (idleFrames.get(host) !== frame || !kept) return;
+    write(kept, '');
+    frame.style.cssText = FRAME_STYLE;
+  }, EMPTY_AFTER_MS);
 }
+
+const EMPTY_AFTER_MS = 1000;
 
 /**
  * Replaces the frame's document. No navigation: no history entry, no load
