@@ -20,6 +20,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // As for Testing Library's waits (set in the setup files): a loaded machine can need more than a second.
+            expect: { poll: { timeout: 5_000 } },
             // Some cases load fresh module graphs; on a loaded machine 5 s is far too tight.
             testTimeout: 30_000,
           },
@@ -51,6 +53,7 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browser-setup.ts'],
+            expect: { poll: { timeout: 5_000 } },
             // Every user action is a round trip to the test runner; a walk of forty of
             // them on a loaded machine has been seen to need more than 30 s.
             testTimeout: 60_000,
@@ -69,6 +72,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/global-setup.ts'],
+            expect: { poll: { timeout: 5_000 } },
             testTimeout: 60_000,
             hookTimeout: 180_000,
             fileParallelism: false,

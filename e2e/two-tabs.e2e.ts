@@ -33,8 +33,14 @@ it('loses no status change and no settings change when two tabs save at the same
     await card(page, name).getByText(client).dispatchEvent('click');
   }
   const statuses = { tried: 0, survived: 0, lost: 0 };
+  /** Each record's revision, raised by every write of it. */
+  const revisions = async () => {
+    const list = await readRecords<{ id: string; revision?: number }>(a, 'history');
+    return ['1', '2'].map((id) => list.find((r) => r.id === id)?.revision ?? 0);
+  };
   for (let round = 0; round < ROUNDS; round++) {
     const wanted = [STATUSES[round % 5], STATUSES[(round + 2) % 5]];
+    const before = await revisions();
     const dialogs = await Promise.all(
       ([[a, /^Ana/], [b, /^Bruno/]] as const).map(async ([page, name]) => {
         await card(page, name).getByRole('button', { name: 'Cambiar Estado' }).dispatchEvent('click');
@@ -45,11 +51,8 @@ it('loses no status change and no settings change when two tabs save at the same
     );
     await Promise.all(dialogs.map((dialog, i) => dialog.getByRole('button', { name: wanted[i], exact: true }).dispatchEvent('click')));
     await Promise.all(dialogs.map((dialog) => dialog.waitFor({ state: 'detached' })));
-    // Each tab shows its own change once stored; one lost to the other tab never shows, and is counted below.
-    await Promise.all([
-      card(a, /^Ana/).getByText(wanted[0]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
-      card(b, /^Bruno/).getByText(wanted[1]).first().waitFor({ timeout: 5_000 }).catch(() => undefined),
-    ]);
+    // Both changes written (each raised its record's revision); one lost to the other tab is counted below.
+    await expect.poll(async () => (await revisions()).map((revision, i) => revision > before[i]), { timeout: 30_000 }).toEqual([true, true]);
     const list = await readRecords<{ id: string; estado: string }>(a, 'history');
     const kept = [list.find((r) => r.id === '1')?.estado === VALUES[wanted[0]], list.find((r) => r.id === '2')?.estado === VALUES[wanted[1]]];
     statuses.tried += 2;

@@ -71,7 +71,7 @@ describe('with the platform', () => {
 
   /** Answers the next alert with the button of that text, once it is on screen. */
   async function press(text: string) {
-    await vi.waitFor(() => expect(services.alert.current()).not.toBeNull());
+    await vi.waitFor(() => expect(services.alert.current()).not.toBeNull(), { timeout: 5_000 });
     services.alert.press(text);
   }
 

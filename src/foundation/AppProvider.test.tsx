@@ -191,7 +191,7 @@ describe('start-up', () => {
     try {
       policy = () => 'hang';
       const { app } = await mount({ kv: { [HISTORY]: JSON.stringify([record('1')]) }, waitForStart: false });
-      await vi.waitFor(() => expect(log).toContain('http /api/app-policy'));
+      await vi.waitFor(() => expect(log).toContain('http /api/app-policy'), { timeout: 5_000 });
       expect([log.includes(`get ${HISTORY}`), app.current.isLoading]).toEqual([false, true]);
       await act(() => vi.advanceTimersByTimeAsync(10_000));
       vi.useRealTimers();

@@ -132,8 +132,9 @@ describe('Phase3CostsAdjustments hardware', () => {
     expect(first).toBeDefined();
     edit(within(section('Herrajes')).getAllByRole('group')[0], /^Cantidad/, '9');
     expect(probed.state?.herrajesEditados[0]).toEqual({ ...first, cantidad: 9 });
-    await vi.waitFor(() =>
-      expect(JSON.parse(kvStore.entries.get('herrajes_serie_4600') ?? '{}')[first.nombre]).toMatchObject({ cantidad: 9 }),
+    await vi.waitFor(
+      () => expect(JSON.parse(kvStore.entries.get('herrajes_serie_4600') ?? '{}')[first.nombre]).toMatchObject({ cantidad: 9 }),
+      { timeout: 5_000 },
     );
   });
 });

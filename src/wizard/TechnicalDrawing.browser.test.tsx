@@ -76,7 +76,7 @@ describe('TechnicalDrawing in Chromium', () => {
     expect(count(container, 'divider')).toBe(0);
 
     await userEvent.click(surface);
-    await expect.poll(() => count(container, 'divider'), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => count(container, 'divider')).toBe(1);
     expect(lefts()).toEqual(closed);
   });
 
@@ -85,7 +85,7 @@ describe('TechnicalDrawing in Chromium', () => {
     const second = renderDrawing({ dosHojasConfig: 'dos_corredizas' }, { previewHojas: 3 });
     const [a] = screen.getAllByRole('button', { name: /^Dibujo técnico/ });
     await userEvent.click(a);
-    await expect.poll(() => count(first.container, 'divider'), { timeout: 2000 }).toBe(0);
+    await expect.poll(() => count(first.container, 'divider')).toBe(0);
     expect(count(second.container, 'divider')).toBe(2);
   });
 });

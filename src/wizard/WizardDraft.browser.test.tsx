@@ -44,7 +44,7 @@ it('keeps the project as it is edited, at most once a second, and offers it back
   await waitFor(() => expect(draft()?.state.savedPieces).toHaveLength(1));
   const before = writes.mock.calls.filter(([key]) => key === KEY).length;
   for (let ancho = 101; ancho <= 130; ancho++) view.current().quote.setMedidas(ancho, 90);
-  await waitFor(() => expect(draft()?.state.ancho).toBe(130), { timeout: 3_000 });
+  await waitFor(() => expect(draft()?.state.ancho).toBe(130));
   // Thirty keystrokes within a second: the first at once, the last a second later.
   expect(writes.mock.calls.filter(([key]) => key === KEY).length - before).toBeLessThanOrEqual(2);
 

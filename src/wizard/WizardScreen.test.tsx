@@ -272,7 +272,7 @@ describe('exit dialog', () => {
     openWizard({ ancho: 80 });
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Terminar la pieza' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5_000 });
     expect([where(), quote.state.ancho]).toEqual(['/quote-v2', 80]);
   });
 
@@ -334,7 +334,7 @@ describe('completion dialog', () => {
   it('"Nueva cotizacion" stays with a fresh quotation on "Diseno"', async () => {
     await complete();
     fireEvent.click(screen.getByRole('button', { name: /Nueva cotizacion/ }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5_000 });
     expect(tabs()[0]).toBe('architectureDiseno*');
     expect(screen.queryByRole('button', { name: /Continuar/ })).toBeNull();
     expect([quote.state.cliente.nombre, where()]).toEqual(['', '/quote-v2']);
@@ -346,7 +346,7 @@ describe('completion dialog', () => {
   ])('%s resets and goes to %s', async (name, path) => {
     await complete();
     fireEvent.click(screen.getByRole('button', { name }));
-    await vi.waitFor(() => expect(where()).toBe(path));
+    await vi.waitFor(() => expect(where()).toBe(path), { timeout: 5_000 });
     expect(quote.state.cliente.nombre).toBe('');
   });
 });
@@ -436,7 +436,7 @@ describe('pieces panel', () => {
     expect(rows().map((r) => r?.slice(0, 8))).toEqual(['Pieza 1:', 'Pieza 2:', 'Pieza 3:', '+ Agrega']);
     expect(screen.getByRole('button', { name: '3 pzas' })).toBeInTheDocument();
     expect(doubles.alert.current()).toMatchObject({ title: 'Pieza duplicada', message: 'Se agrego una copia de la pieza.' });
-    await vi.waitFor(() => expect(stores.quotations).toHaveLength(1));
+    await vi.waitFor(() => expect(stores.quotations).toHaveLength(1), { timeout: 5_000 });
     const [record] = stores.quotations;
     expect(record).toMatchObject({
       id: 'rec-1',
@@ -459,7 +459,7 @@ describe('pieces panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Eliminar pieza 1' }));
     await act(async () => doubles.alert.press('Eliminar pieza'));
     expect(rows()[0]).toMatch(/^Pieza 1: .*200x120/);
-    await vi.waitFor(() => expect(stores.levantamientos).toHaveLength(1));
+    await vi.waitFor(() => expect(stores.levantamientos).toHaveLength(1), { timeout: 5_000 });
     expect(stores.levantamientos[0].piezas.map((p) => p.ancho)).toEqual([200]);
     expect([stores.quotations, where()]).toEqual([[], '/quote-v2']);
   });
@@ -504,7 +504,7 @@ describe('editing a saved piece', () => {
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
     expect(doubles.alert.current()).toMatchObject({ title: 'Pieza actualizada', message: 'La pieza 2 se actualizó correctamente.' });
     // The opened record is stored while the alert is still open.
-    await vi.waitFor(() => expect(stores.quotations).toHaveLength(1));
+    await vi.waitFor(() => expect(stores.quotations).toHaveLength(1), { timeout: 5_000 });
     expect(stores.quotations[0].piezas.map((p) => p.ancho)).toEqual([100, 250]);
     await act(async () => doubles.alert.press('Editar otra pieza'));
     expect(screen.getByRole('list', { name: 'Piezas del proyecto' })).toBeInTheDocument();
@@ -516,7 +516,7 @@ describe('editing a saved piece', () => {
     for (let i = 0; i < 2; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
     await act(async () => doubles.alert.press('Ver proyecto'));
-    await vi.waitFor(() => expect(stores.levantamientos.map((r) => r.id)).toEqual(['rec-1']));
+    await vi.waitFor(() => expect(stores.levantamientos.map((r) => r.id)).toEqual(['rec-1']), { timeout: 5_000 });
     expect(screen.getByRole('button', { name: '2 pzas' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Guardar pieza editada/ })).toBeNull();
     expect([stores.quotations, quote.state.savedPieces.length, where()]).toEqual([[], 2, '/quote-v2']);
@@ -542,7 +542,7 @@ describe('editing a saved piece', () => {
     expect(stores.quotations).toEqual([]);
     for (let i = 0; i < 4; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
-    await vi.waitFor(() => expect(stores.quotations.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(stores.quotations.length).toBeGreaterThan(0), { timeout: 5_000 });
     expect(stores.quotations.at(-1)?.piezas.map((p) => p.ancho)).toEqual([200]);
   });
 });
@@ -559,7 +559,7 @@ describe('survey save', () => {
     fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: 'Guardar levantamiento' }));
     await screen.findByRole('heading', { name: 'Inicio' });
-    await vi.waitFor(() => expect(doubles.alert.current()?.title).toBe('Borrador guardado'));
+    await vi.waitFor(() => expect(doubles.alert.current()?.title).toBe('Borrador guardado'), { timeout: 5_000 });
     expect(doubles.alert.current()?.message).toBe(
       'Tu diseño se guardó sin importes ni documentos. Puedes continuar editándolo desde Levantamientos.',
     );
@@ -578,7 +578,7 @@ describe('survey save', () => {
     fireEvent.click(continuar());
     fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: 'Guardar levantamiento' }));
-    await vi.waitFor(() => expect(stores.levantamientos).toHaveLength(1));
+    await vi.waitFor(() => expect(stores.levantamientos).toHaveLength(1), { timeout: 5_000 });
     expect([stores.levantamientos[0].id, stores.quotations]).toEqual(['rec-1', []]);
   });
 

@@ -23,7 +23,7 @@ describe('GenericCostsNotice in Chromium', () => {
     const note = screen.getByRole('status', { name: 'Costos personalizados activados' });
     expect(getComputedStyle(note).opacity).toBe('1');
     expect(moving(note)).toEqual([]);
-    await expect.poll(() => moving(fold), { timeout: 3000 }).toContain('grid-template-rows');
-    await expect.poll(() => screen.queryByRole('status'), { timeout: 3000 }).toBeNull();
+    await expect.poll(() => moving(fold)).toContain('grid-template-rows');
+    await expect.poll(() => screen.queryByRole('status')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   // The released back button takes its guard entry off the history; the next test starts without it.
-  await vi.waitFor(() => expect((history.state as Record<string, unknown> | null)?.__varentaBackGuard).toBeUndefined());
+  await vi.waitFor(() => expect((history.state as Record<string, unknown> | null)?.__varentaBackGuard).toBeUndefined(), { timeout: 5_000 });
   resetPlatform();
   vi.restoreAllMocks();
 });

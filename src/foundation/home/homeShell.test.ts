@@ -37,7 +37,7 @@ it('is gone once the app draws text in the root, and never drawn on another rout
   await Promise.resolve();
   expect(home.getElementById('home-shell')).not.toBeNull();
   root.firstElementChild!.textContent = 'Nuevo Proyecto';
-  await vi.waitFor(() => expect(home.getElementById('home-shell')).toBeNull());
+  await vi.waitFor(() => expect(home.getElementById('home-shell')).toBeNull(), { timeout: 5_000 });
 
   expect(openPage('/history').getElementById('home-shell')).toBeNull();
 });
