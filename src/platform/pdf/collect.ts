@@ -265,9 +265,10 @@ function walkBox(el: Element, cs: CSSStyleDeclaration, display: string, ctx: Ctx
     if (table) {
       const t = table.getBoundingClientRect();
       const b = box();
-      // A page may not end right under the header: it would stand alone.
       ctx.headers.push({ head: { top: b.y, bottom: b.y + b.h }, tableBottom: t.bottom + ctx.sy });
-      ctx.keep.push({ top: b.y, bottom: b.y + b.h + 1 });
+      // A page may not end right under the header, where it would stand alone: it goes with its first row.
+      ctx.keep.push({ top: b.y, bottom: b.y + b.h });
+      ctx.withNext.push({ top: b.y, bottom: b.y + b.h });
     }
   }
 

@@ -124,6 +124,16 @@ describe('htmlToPdf', () => {
     expect(found).toEqual(Array.from({ length: 90 }, (_, i) => `Corte ${i + 1}`));
   });
 
+  it('never leaves a table header alone at the foot of a page', async () => {
+    // The header ends half a pixel above the page's edge, its first row a pixel below it.
+    const body = Array.from({ length: 3 }, (_, i) => `<tr><td>Corte ${i + 1}</td></tr>`).join('');
+    const r = await report(`<style>@page{margin:0} body{margin:0} table{border-collapse:collapse} th,td{padding:0;height:20px}</style>
+      <div style="height:1035.5px">Pieza 5</div><table><thead><tr><th>Perfil</th></tr></thead><tbody>${body}</tbody></table>`);
+    expect(r.pages).toBe(2);
+    expect(r.pageTexts[0]).not.toContain('Perfil');
+    expect(r.pageTexts[1].trim()).toMatch(/^Perfil\s+Corte 1/);
+  });
+
   it('embeds only the glyphs drawn, and a photo shown three times once', async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
