@@ -9,6 +9,7 @@ import {
   formatFechaLarga,
   isGuillotina,
   isSlatFill,
+  printedCuts,
   round2,
   type ProjectBarsResult,
 } from '../engine';
@@ -168,7 +169,7 @@ function pieceBlock(data: AlumineroPdfData, i: number, t: PdfTheme): string {
     ? `<div class="photos" style="display:flex;flex-wrap:wrap;gap:4px;padding:4px 0">${photos.join('')}</div>`
     : '';
 
-  const cuts = (data.cortesPorPieza[i] ?? []).map((c, row) => {
+  const cuts = printedCuts(pieza, data.cortesPorPieza[i] ?? []).map((c, row) => {
     const bg = row % 2 === 0 ? '#FFFFFF' : t.tableAlt;
     return (
       `<tr style="background:${bg}"><td>${esc(c.perfil)}</td>` +

@@ -1,7 +1,7 @@
 // The full quotation: the workshop's own document of a project, the only one
 // that shows costs. Every piece with its drawing, cuts and priced hardware,
 // then the cost summary, adjustments and total, and the photo annex.
-import { formatFechaLarga, isGuillotina, round1, type CutItem, type HardwareItem, type Pieza, type ProjectTotals } from '../engine';
+import { formatFechaLarga, isGuillotina, printedCuts, round1, type CutItem, type HardwareItem, type Pieza, type ProjectTotals } from '../engine';
 import { buildDocumentHeader, buildDocumentPage, buildTopBar, documentCompanyName, documentSubject } from './documentFrame';
 import { buildPhotoAnnexHtml } from './photoAnnex';
 import { generatePieceDrawingHtml } from './pieceDrawing';
@@ -144,7 +144,7 @@ function pieceBlock(data: PdfData, p: Pieza, i: number): string {
     `${esc(pieceColorLabel(p, data.colorAluminio))}${badge}</div></div>`;
   const cuts =
     '<table class="cuts"><thead><tr><th class="l">Perfil</th><th class="c">Medida (cm)</th><th class="c">Cantidad</th></tr></thead>' +
-    `<tbody>${cutRows(data.cortesPorPieza[i] ?? [], units)}</tbody></table>`;
+    `<tbody>${cutRows(printedCuts(p, data.cortesPorPieza[i] ?? []), units)}</tbody></table>`;
   return (
     `<div class="piece"><div class="piece-head">${generatePieceDrawingHtml(p, i)}${band}</div>` +
     `${cuts}${hardwareTable(activeHardware(data.herrajesPorPieza[i]), units)}</div>`

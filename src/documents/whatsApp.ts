@@ -1,6 +1,6 @@
 // A quotation as a WhatsApp message: a plain-text summary with WhatsApp's
 // bold (*…*) and italic (_…_) marks, sent through WhatsApp's web links.
-import { formatFechaLarga, type Pieza } from '../engine';
+import { formatFechaLarga, printedCuts, type Pieza } from '../engine';
 import '../platform/linking';
 import { platform } from '../platform/platform';
 import { reportFailure } from './pdfFiles';
@@ -51,7 +51,7 @@ export function buildWhatsAppText(data: PdfData): string {
     lines.push(
       `Medidas: ${Number(pieza.ancho)} x ${Number(pieza.alto)} cm - ${leaves ? `${leaves} - ` : ''}${whatsAppFill(pieza)}`,
     );
-    const cortes = data.cortesPorPieza[i] ?? [];
+    const cortes = printedCuts(pieza, data.cortesPorPieza[i] ?? []);
     if (cortes.length > 0) {
       lines.push('_Cortes:_');
       for (const cut of cortes) lines.push(`  ${cut.perfil}: ${oneDecimal(cut.medida)} cm x${Number(cut.cantidad)}`);

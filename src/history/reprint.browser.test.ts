@@ -11,6 +11,7 @@ import { buildHtml } from '../documents/fullQuotation';
 import { buildProjectAlumineroPdfData, buildProjectPdfData, buildProjectQuotation } from '../documents/projectDocuments';
 import { buildFichaData } from '../wizard/phaseFinal/fichaData';
 import {
+  calcPlasticosBano,
   calcProject,
   createInitialQuoteState,
   DEFAULT_SETTINGS,
@@ -138,4 +139,21 @@ it('prints a record again in the currency it was quoted in after the settings mo
   const text = (await printedText(buildClientHtml(buildPdfDataFromQuotation(record, inSoles), null, 'Taller', 'contrato', 'industrial'))).replace(/\s+/g, ' ');
   expect(text).toMatch(/Anticipo: \$2,000\.00/);
   expect(text).not.toContain('S/');
+}, 60_000);
+
+it('prints a glazed bathroom screen saved with plastic rows in its cut list without them, at the same money', async () => {
+  const screen = kept({ producto: 'cancel_bano', ancho: 120, alto: 180, rellenoTipo: 'vidrio' });
+  const screenState: QuoteState = { ...state, savedPieces: [screen] };
+  const today = buildProjectQuotation(buildProjectPdfData([screen], screenState, settings), { precioFinal: 9000, montoAnticipo: 2000 }, screenState, new Date());
+  // As it was saved while every bathroom screen listed its plastic sheets, whatever its fill.
+  const older: Quotation = { ...today, cortesPorPieza: [[...screen.cortes, ...calcPlasticosBano(120, 180, 'fijo_corredizo')]] };
+  expect(older.cortesPorPieza[0].some((c) => c.perfil.startsWith('Plástico'))).toBe(true);
+  const print = (record: Quotation) =>
+    Promise.all([
+      printedText(buildHtml(buildPdfDataFromQuotation(record, settings), null, 'Taller', 'profesional')),
+      printedText(buildAlumineroHtml(buildCutOrderDataFromQuotation(record, settings), null, 'Taller', 'industrial')),
+    ]);
+  const [olderTexts, todayTexts] = [await print(older), await print(today)];
+  for (const text of olderTexts) expect(text).not.toMatch(/Pl[aá]stico (fijo|corredizo)/);
+  expect(olderTexts).toEqual(todayTexts);
 }, 60_000);

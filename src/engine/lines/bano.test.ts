@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HERRAJES_BANO } from '../catalogue/catalogue';
 import { DEFAULT_DESCUENTOS_CORTE, DEFAULT_SETTINGS } from '../catalogue/factorySettings';
-import { calcCortesBano, calcCostoPlasticoBano, calcHerrajesBano } from './bano';
+import { calcCortesBano, calcCostoPlasticoBano, calcHerrajesBano, printedCuts } from './bano';
 
 describe('calcCortesBano', () => {
   it.each([
@@ -90,5 +90,24 @@ describe('calcHerrajesBano', () => {
   it('defaults to one fixed and one sliding sheet', () => {
     expect(calcHerrajesBano(HERRAJES_BANO)).toEqual(calcHerrajesBano(HERRAJES_BANO, 'fijo_corredizo'));
     expect(calcHerrajesBano(HERRAJES_BANO, 'corredizo_corredizo').find((h) => h.nombre === 'Jaladeras')?.cantidad).toBe(2);
+  });
+});
+
+describe('printedCuts', () => {
+  // A cut list as a screen was saved with before its fill decided its plastic rows.
+  const stored = calcCortesBano(120, 180, 'fijo_corredizo');
+  const plastic = (rows: readonly { perfil: string }[]) => rows.filter((c) => c.perfil.startsWith('Plástico')).length;
+
+  it.each<[string, string | undefined, number]>([
+    ['cancel_bano', 'plastico_bano', 4],
+    ['cancel_bano', '', 4],
+    ['cancel_bano', undefined, 4],
+    ['cancel_bano', 'vidrio', 0],
+    ['cancel_bano', 'duela', 0],
+    ['cancel_bano', 'duela_sencilla', 0],
+    ['ventana_corrediza', 'vidrio', 4],
+  ])('prints a %s filled with %j with %i plastic rows, its aluminium rows all kept', (producto, rellenoTipo, rows) => {
+    const printed = printedCuts({ producto, rellenoTipo }, stored);
+    expect([plastic(printed), printed.length - plastic(printed)]).toEqual([rows, stored.length - 4]);
   });
 });

@@ -3,6 +3,7 @@ import { hardwareLines } from './hardwareLines';
 import type { CutItem, HardwareItem } from './nacional';
 import { round2 } from '../common/numbers';
 import { isBathroomPlastic } from '../catalogue/fills';
+import { isPlasticCut } from '../pricing/costs';
 import { DEFAULT_DESCUENTOS_CORTE, type AppSettings, type BanoCutDiscounts } from '../catalogue/factorySettings';
 
 const FACTORY = DEFAULT_DESCUENTOS_CORTE.bano;
@@ -89,6 +90,20 @@ export function calcCortesBano(
     ...calcHojasBano(ancho, alto, config, group),
     ...(isBathroomPlastic(relleno) ? calcPlasticosBano(ancho, alto, config, group) : []),
   ];
+}
+
+/**
+ * A piece's cut list as its papers print it. Quotations saved while every
+ * bathroom screen listed its plastic sheets still hold them for a screen of
+ * glass or slats; those rows are left out when printed, never rewritten in the
+ * record. They cost nothing, so no amount changes.
+ */
+export function printedCuts(
+  pieza: { producto?: string; rellenoTipo?: string },
+  cortes: readonly CutItem[],
+): readonly CutItem[] {
+  if (pieza.producto !== 'cancel_bano' || isBathroomPlastic(pieza.rellenoTipo)) return cortes;
+  return cortes.filter((c) => !isPlasticCut(c));
 }
 
 // Sheets are bought 180 cm long in these widths; the first that fits is used.
