@@ -5,6 +5,7 @@ import type { AppSettings } from '../engine';
 import { useFileImageUrl } from '../foundation/useFileImageUrl';
 import { MaterialIcon, useColors } from '../foundation/theme';
 import { Alert } from '../platform/alert';
+import { errorText } from '../platform/errorTexts';
 import { CACHE_DIRECTORY, documentUri } from '../platform/files';
 import '../platform/pickers';
 import { platform } from '../platform/platform';
@@ -17,18 +18,28 @@ const LOGO_QUALITY = 0.5;
 
 type UpdateSettings = (changes: Partial<AppSettings>) => Promise<boolean>;
 
-/**
- * Picks an image from the library and copies it over the logo file; the
- * file's location, or null when the user cancelled.
- */
-export async function pickLogoFile(): Promise<string | null> {
-  const picked = await platform('pickers').pickImages({ quality: LOGO_QUALITY });
-  const image = picked?.[0];
-  if (!image) return null;
+const LOGO_NOT_STORED = 'No se pudo guardar el logo. Intenta de nuevo.';
+
+/** The logo file as it is, to be put back when a new pick written over it is not stored; null when there is none to read. */
+async function currentLogoFile(uri: string): Promise<File | null> {
+  const files = platform('files');
+  try {
+    return (await files.exists(uri)) ? await files.readFile(uri) : null;
+  } catch (error) {
+    console.error('Error reading logo:', error);
+    return null;
+  }
+}
+
+/** Copies a picked image over the logo file, dropping the picker's copy in the cache; the logo file's location. */
+async function copyLogoFile(image: { uri: string }): Promise<string> {
   const files = platform('files');
   const uri = documentUri(LOGO_FILE_NAME);
-  await files.copy(image.uri, uri);
-  if (image.uri.startsWith(CACHE_DIRECTORY)) await files.delete(image.uri).catch(() => undefined);
+  try {
+    await files.copy(image.uri, uri);
+  } finally {
+    if (image.uri.startsWith(CACHE_DIRECTORY)) await files.delete(image.uri).catch(() => undefined);
+  }
   return uri;
 }
 
@@ -37,39 +48,66 @@ interface Props {
   update: FormUpdate;
   isOpen: (key: string) => boolean;
   onToggle: (key: string) => void;
+  /** The logo the stored settings name, which the form goes back to when a logo change is not stored. */
+  storedLogoUri: string;
   updateSettings: UpdateSettings;
 }
 
-export function DocumentSections({ form, update, isOpen, onToggle, updateSettings }: Props) {
+export function DocumentSections({ form, update, isOpen, onToggle, storedLogoUri, updateSettings }: Props) {
   const colors = useColors();
   // "Cambiar" writes over the same file: a new version makes the preview read it again.
   const [logoVersion, setLogoVersion] = useState(0);
 
+  const showLogo = (logoUri: string) => {
+    update((f) => ({ ...f, logoUri }));
+    setLogoVersion((v) => v + 1);
+  };
+
+  // A logo change that was not stored leaves the file and the form on the
+  // stored logo, so nothing shows (or a later save stores) a logo that said "Error".
   const pickLogo = async () => {
-    let uri: string | null;
+    const stored = storedLogoUri;
+    let image: { uri: string } | undefined;
     try {
-      uri = await pickLogoFile();
+      image = (await platform('pickers').pickImages({ quality: LOGO_QUALITY }))?.[0];
     } catch (error) {
       console.error('Error picking logo:', error);
       await Alert.alert('Error', 'No se pudo seleccionar la imagen. Verifica los permisos de la app.');
       return;
     }
-    if (!uri) return;
-    const logoUri = uri;
-    update((f) => ({ ...f, logoUri }));
-    setLogoVersion((v) => v + 1);
+    if (!image) return;
+    const previous = await currentLogoFile(documentUri(LOGO_FILE_NAME));
+    let logoUri: string;
+    try {
+      logoUri = await copyLogoFile(image);
+    } catch (error) {
+      // Files are written whole: the logo file is as it was.
+      console.error('Error saving logo:', error);
+      await Alert.alert('Error', errorText(error, LOGO_NOT_STORED));
+      return;
+    }
+    showLogo(logoUri);
     if (await updateSettings({ logoUri })) {
       await Alert.alert('Logo guardado', 'Tu logo se usará en los PDF para clientes.');
-    } else {
-      await Alert.alert('Error', 'No se pudo guardar el logo. Intenta de nuevo.');
+      return;
     }
+    // "Cambiar" wrote over the file the stored settings still name: it gets its old image back.
+    if (previous) {
+      await platform('files')
+        .writeBytes(logoUri, previous)
+        .catch((error: unknown) => console.error('Error restoring logo:', error));
+    }
+    showLogo(stored);
+    await Alert.alert('Error', LOGO_NOT_STORED);
   };
 
   const removeLogo = async () => {
+    const stored = storedLogoUri;
     update((f) => ({ ...f, logoUri: '' }));
     if (await updateSettings({ logoUri: '' })) {
       await Alert.alert('Logo eliminado', 'Se usará el logo por defecto VA.');
     } else {
+      showLogo(stored);
       await Alert.alert('Error', 'No se pudo guardar el cambio del logo. Intenta de nuevo.');
     }
   };

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SETTINGS, type AppSettings } from '../engine';
 import { useApp, type AppContextValue } from '../foundation/AppProvider';
 import { CACHE_DIRECTORY, DOCUMENT_DIRECTORY } from '../platform/files';
+import { PlatformError } from '../platform/platformError';
 import { installAppPlatform, renderWithApp } from '../test/renderWithApp';
 import { SettingsScreen } from './SettingsScreen';
 import '../test/jsdomDialog';
@@ -233,6 +234,69 @@ describe('document editors', () => {
     expect(services.alert.shown.at(-1)?.message).toBe('Se usará el logo por defecto VA.');
     await waitFor(() => expect(app.current.settings.logoUri).toBe(''));
     expect(await services.files.exists(logo)).toBe(true);
+  });
+
+  describe('a logo the phone could not store', () => {
+    const logo = `${DOCUMENT_DIRECTORY}company_logo.jpg`;
+    const OLD = 'b2xkLWxvZ28=';
+    const NEW = 'bmV3LWxvZ28=';
+    let installedSetItem: typeof services.kvStore.setItem;
+    beforeEach(() => {
+      installedSetItem = services.kvStore.setItem;
+    });
+    const failKeyWrite = () => {
+      services.kvStore.setItem = () => Promise.reject(new Error('QUOTA_EXCEEDED'));
+    };
+    const failFileWrite = () => {
+      services.files.copy = () => Promise.reject(new PlatformError('STORAGE_FULL', 'quota'));
+    };
+
+    async function pickNew(button: RegExp | string) {
+      const picked = `${CACHE_DIRECTORY}pick.png`;
+      await services.files.writeBase64(picked, NEW);
+      services.pickers.next.images = [{ uri: picked, width: 10, height: 10, mimeType: 'image/png' }];
+      tap(button);
+    }
+
+    it.each<[string, boolean, () => void, string]>([
+      ['a first logo whose file', false, failFileWrite, 'No hay espacio suficiente en el dispositivo.'],
+      ['a first logo whose key', false, failKeyWrite, 'No se pudo guardar el logo. Intenta de nuevo.'],
+      ['a changed logo whose file', true, failFileWrite, 'No hay espacio suficiente en el dispositivo.'],
+      ['a changed logo whose key', true, failKeyWrite, 'No se pudo guardar el logo. Intenta de nuevo.'],
+    ])('%s could not be written says "Error", and the form and the file show the logo stored', async (_case, hadLogo, fail, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      if (hadLogo) await services.files.writeBase64(logo, OLD);
+      await mount({ porcentajeMinimo: 40, logoUri: hadLogo ? logo : '' });
+      tap('Logo y Nombre de Empresa (PDF)');
+      fail();
+      await pickNew(hadLogo ? 'Cambiar' : /Subir Logo/);
+      await waitFor(() => expect(titles()).toEqual(['Error']));
+      expect(services.alert.shown[0].message).toBe(message);
+      act(() => services.alert.press('Aceptar'));
+      await waitFor(() => expect(app.current.settings.logoUri).toBe(hadLogo ? logo : ''));
+      await waitFor(() => expect([screen.queryByRole('button', { name: 'Cambiar' }) !== null, screen.queryByRole('button', { name: /Subir Logo/ }) !== null]).toEqual([hadLogo, !hadLogo]));
+      if (hadLogo) expect(await services.files.readBase64(logo)).toBe(OLD);
+      // Nothing later stores the logo that said "Error".
+      services.kvStore.setItem = installedSetItem;
+      await save();
+      expect(JSON.parse(services.kvStore.entries.get('@varenta_settings') ?? '{}').logoUri).toBe(hadLogo ? logo : '');
+    });
+
+    it('a removal that could not be stored says "Error" and the form keeps the stored logo', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await services.files.writeBase64(logo, OLD);
+      await mount({ porcentajeMinimo: 40, logoUri: logo });
+      tap('Logo y Nombre de Empresa (PDF)');
+      failKeyWrite();
+      tap('Eliminar');
+      await waitFor(() => expect(titles()).toEqual(['Error']));
+      act(() => services.alert.press('Aceptar'));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Cambiar' })).toBeInTheDocument());
+      expect(app.current.settings.logoUri).toBe(logo);
+      services.kvStore.setItem = installedSetItem;
+      await save();
+      expect(JSON.parse(services.kvStore.entries.get('@varenta_settings') ?? '{}').logoUri).toBe(logo);
+    });
   });
 
   it('a failed pick shows the permissions error and leaves the logo as it was', async () => {

@@ -243,7 +243,14 @@ function SettingsContent() {
       </SettingsSection>
 
       <PriceSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} />
-      <DocumentSections form={form} update={setForm} isOpen={isOpen} onToggle={toggleSection} updateSettings={updateSettings} />
+      <DocumentSections
+        form={form}
+        update={setForm}
+        isOpen={isOpen}
+        onToggle={toggleSection}
+        storedLogoUri={settings.logoUri ?? ''}
+        updateSettings={updateSettings}
+      />
 
       <SettingsSection sectionKey="anticipo" title="Anticipo para Cotizaciones" icon="payments" open={isOpen('anticipo')} onToggle={toggleSection}>
         <HelpText>Configura el anticipo que aparece en los PDF de cotización para clientes.</HelpText>
