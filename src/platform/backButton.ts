@@ -34,6 +34,9 @@ function isGuard(state: unknown): boolean {
 export function createHistoryBackButton(win: Window = window): BackButton {
   const handlers: Array<() => void> = [];
   let ownPop: (() => void) | null = null;
+  // Our own step back over the guard, not yet landed: a release meanwhile waits
+  // for it instead of stepping back again, which would leave the screen.
+  let stepping: Promise<void> | null = null;
   // A step back over a guard left behind, not yet landed. Its pop is ours too:
   // a screen that takes the button meanwhile (the one coming back into view)
   // must not get it as a press.
@@ -54,6 +57,8 @@ export function createHistoryBackButton(win: Window = window): BackButton {
       const done = ownPop;
       ownPop = null;
       done();
+      // Someone took the button while the guard was going: it goes on again.
+      if (handlers.length > 0 && !isGuard(win.history.state)) pushGuard();
       return;
     }
     const top = handlers[handlers.length - 1];
@@ -83,18 +88,24 @@ export function createHistoryBackButton(win: Window = window): BackButton {
         const at = handlers.lastIndexOf(wrapped);
         if (at >= 0) handlers.splice(at, 1);
         if (handlers.length > 0 || !isGuard(win.history.state)) return Promise.resolve();
-        return new Promise<void>((resolve) => {
+        if (stepping) return stepping;
+        stepping = new Promise<void>((resolve) => {
+          const landed = () => {
+            stepping = null;
+            resolve();
+          };
           // Resolve on our own pop; a browser that never fires it must not hang the caller.
           const timer = win.setTimeout(() => {
             ownPop = null;
-            resolve();
+            landed();
           }, 500);
           ownPop = () => {
             win.clearTimeout(timer);
-            resolve();
+            landed();
           };
           win.history.back();
         });
+        return stepping;
       };
     },
   };
