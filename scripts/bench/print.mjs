@@ -18,7 +18,7 @@ import { CHROMIUM_ARGS, ensureBrowserTools, findChromium } from '../browser-tool
 
 const RUNS = Number(process.env.PRINT_BENCH_RUNS) || 5;
 const SLOW = 4;
-const TARGET_RATIO = 1.25;
+const TARGET_RATIO = 1;
 const TARGET_SLOW_MS = 1500;
 const TARGET_SIZE_RATIO = 1.2;
 
