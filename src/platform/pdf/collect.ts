@@ -773,8 +773,8 @@ function drawingLabel(text: Element, parts: Element[], at: number, ctx: Ctx, cli
   const size = (parseFloat(cs.fontSize) || 16) * m.a;
   const face = faceOf(parseInt(cs.fontWeight, 10) || 400, cs.fontStyle !== 'normal');
   ctx.faces.add(face);
-  const color = parseColor(fill);
-  color.a *= parseFloat(cs.fillOpacity) || 0;
+  const painted = parseColor(fill);
+  const color = { ...painted, a: painted.a * (parseFloat(cs.fillOpacity) || 0) };
   const baseline = m.d * start.y + m.f + ctx.sy;
   return {
     kind: 'text',

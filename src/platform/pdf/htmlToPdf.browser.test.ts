@@ -253,7 +253,10 @@ describe('drawings and fills as the browser paints them', () => {
       `<!doctype html><html><body style="margin:0"><svg width="400" height="200" viewBox="0 0 400 200" style="display:block">` +
       `<text x="200" y="60" text-anchor="middle" font-size="40" font-weight="700">MMMMMM</text>` +
       `<text x="200" y="160" text-anchor="middle" font-size="40" fill="#FFFFFF">WWWWWW</text>` +
-      `<rect x="0" y="110" width="400" height="90" fill="#000000"/></svg></body></html>`;
+      `<rect x="0" y="110" width="400" height="90" fill="#000000"/>` +
+      `<text x="10" y="100" font-size="10" fill="#000000" fill-opacity="0.5">Nota</text></svg>` +
+      // The same black, at full strength, after a label drawn at half.
+      `<div style="height:40px;background:#000000"></div></body></html>`;
     const page = await grey(html, 96);
     const inked: number[] = [];
     for (let x = 0; x < 400; x++) if (page.at(x, 48) < 128) inked.push(x);
@@ -262,6 +265,7 @@ describe('drawings and fills as the browser paints them', () => {
     expect(Math.abs(200 - inked[0] - (inked[inked.length - 1] - 200))).toBeLessThan(4);
     // The second label lies under the black band drawn after it.
     for (let x = 0; x < 400; x++) expect(page.at(x, 150)).toBeLessThan(40);
+    expect(page.at(200, 220)).toBeLessThan(40);
   });
 
   it('paints the outline of a gradient-filled shape over its fill, at its full width', async () => {
