@@ -758,6 +758,12 @@ function drawingLabel(text: Element, parts: Element[], at: number, ctx: Ctx, cli
   const m = label.getScreenCTM();
   if (!m || m.b !== 0 || m.c !== 0 || m.a <= 0 || Math.abs(m.a - m.d) > 1e-6) return null;
   const mine = label.getBoundingClientRect();
+  // Past the edge of a drawing that clips its overflow, the browser shows only part of it.
+  const root = parts[0];
+  if (ctx.win.getComputedStyle(root).overflow !== 'visible') {
+    const edge = root.getBoundingClientRect();
+    if (mine.left < edge.left - 0.5 || mine.right > edge.right + 0.5 || mine.top < edge.top - 0.5 || mine.bottom > edge.bottom + 0.5) return null;
+  }
   for (let k = at + 1; k < parts.length; k++) {
     const later = parts[k];
     if (later.closest(REFERENCED)) continue;

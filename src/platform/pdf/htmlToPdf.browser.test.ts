@@ -268,6 +268,20 @@ describe('drawings and fills as the browser paints them', () => {
     expect(page.at(200, 220)).toBeLessThan(40);
   });
 
+  it("cuts a label at the edge of a drawing that clips what overflows it", async () => {
+    const html =
+      `<!doctype html><html><body style="margin:0"><svg width="100" height="60" viewBox="0 0 100 60" style="display:block">` +
+      `<text x="60" y="45" font-size="40">WWWW</text></svg></body></html>`;
+    const page = await grey(html, 96);
+    const inked = (from: number, to: number) => {
+      let n = 0;
+      for (let x = from; x < to; x++) for (let y = 10; y < 45; y++) if (page.at(x, y) < 128) n++;
+      return n;
+    };
+    expect(inked(60, 100)).toBeGreaterThan(50);
+    expect(inked(102, 220)).toBe(0);
+  });
+
   it('paints the outline of a gradient-filled shape over its fill, at its full width', async () => {
     const html =
       `<!doctype html><html><body style="margin:0"><svg width="400" height="200" viewBox="0 0 400 200">` +
