@@ -33,10 +33,11 @@ function isGuard(state: unknown): boolean {
  */
 export function createHistoryBackButton(win: Window = window): BackButton {
   const handlers: Array<() => void> = [];
-  let ownPop: (() => void) | null = null;
-  // Our own step back over the guard, not yet landed: a release meanwhile waits
-  // for it instead of stepping back again, which would leave the screen.
-  let stepping: Promise<void> | null = null;
+  // Our own step back over the guard, from the last release until its pop
+  // lands. Until then the guard is still on top: a taker that comes meanwhile
+  // gets a new one once it has gone, and a release meanwhile waits for the same
+  // step instead of taking a second one, which would leave the screen beneath.
+  let ownBack: { landed: Promise<void>; land: () => void } | null = null;
   // A step back over a guard left behind, not yet landed. Its pop is ours too:
   // a screen that takes the button meanwhile (the one coming back into view)
   // must not get it as a press.
@@ -53,12 +54,11 @@ export function createHistoryBackButton(win: Window = window): BackButton {
       if (handlers.length > 0 && !isGuard(win.history.state)) pushGuard();
       return;
     }
-    if (ownPop) {
-      const done = ownPop;
-      ownPop = null;
-      done();
-      // Someone took the button while the guard was going: it goes on again.
+    if (ownBack) {
+      const { land } = ownBack;
+      ownBack = null;
       if (handlers.length > 0 && !isGuard(win.history.state)) pushGuard();
+      land();
       return;
     }
     const top = handlers[handlers.length - 1];
@@ -78,8 +78,8 @@ export function createHistoryBackButton(win: Window = window): BackButton {
   return {
     takeOver(onBack) {
       const wrapped = () => onBack();
-      // While a skip is under way the guard goes on once it has landed.
-      if (handlers.length === 0 && !skipping && !isGuard(win.history.state)) pushGuard();
+      // While a skip or our own step back is under way the guard goes on once it has landed.
+      if (handlers.length === 0 && !skipping && !ownBack && !isGuard(win.history.state)) pushGuard();
       handlers.push(wrapped);
       let released = false;
       return () => {
@@ -87,25 +87,26 @@ export function createHistoryBackButton(win: Window = window): BackButton {
         released = true;
         const at = handlers.lastIndexOf(wrapped);
         if (at >= 0) handlers.splice(at, 1);
-        if (handlers.length > 0 || !isGuard(win.history.state)) return Promise.resolve();
-        if (stepping) return stepping;
-        stepping = new Promise<void>((resolve) => {
-          const landed = () => {
-            stepping = null;
-            resolve();
-          };
-          // Resolve on our own pop; a browser that never fires it must not hang the caller.
-          const timer = win.setTimeout(() => {
-            ownPop = null;
-            landed();
-          }, 500);
-          ownPop = () => {
-            win.clearTimeout(timer);
-            landed();
-          };
+        if (handlers.length > 0) return Promise.resolve();
+        if (!ownBack) {
+          if (!isGuard(win.history.state)) return Promise.resolve();
+          let land = () => {};
+          const landed = new Promise<void>((resolve) => {
+            land = resolve;
+          });
+          ownBack = { landed, land };
           win.history.back();
+        }
+        const { landed } = ownBack;
+        // A browser that never fires the pop must not hang the caller. A pop that
+        // lands later is still ours, never a press of whoever holds the button by then.
+        return new Promise<void>((resolve) => {
+          const timer = win.setTimeout(resolve, 500);
+          void landed.then(() => {
+            win.clearTimeout(timer);
+            resolve();
+          });
         });
-        return stepping;
       };
     },
   };
