@@ -36,10 +36,17 @@ export function storeWalkRecords(page: Page) {
   return storeLists(page, { '@varenta_history': [QUOTATION, CUSTOM_BUDGET], '@varenta_levantamientos': [SURVEY] });
 }
 
-/** The shown screen once it has drawn its heading. */
+/**
+ * The shown screen once it has drawn its heading and read what it shows: a
+ * screen still saying "Cargando…" (the settings before the stored ones are
+ * read) would be walked without its content.
+ */
 export async function openRoute(page: Page, route: string) {
   await page.goto(route);
   await top(page).locator('h1, h2').first().waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.stack-layer:not([inert])')).every((layer) => !layer.innerText.includes('Cargando…')),
+  );
 }
 
 /** A dialog's button, tapped, and the dialog gone. */

@@ -27,9 +27,22 @@ class MoneyWalk extends AppWalk {
   seen = 0;
 
   async check(where: string) {
-    const texts = await this.page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('.stack-layer:not([inert]), [role=dialog], [role=alertdialog]')).map((el) => el.innerText),
-    );
+    const texts = await this.page.evaluate(() => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.stack-layer:not([inert]), [role=dialog], [role=alertdialog]'));
+      // A bare unit beside a number field ("$" after a plastic sheet's price, "$/m²") belongs to the field's
+      // value, which is no text: read as text it would run into the next field's label ("$\n80 x 180 cm").
+      // Hidden while the texts are read, in the same task, so nothing is drawn without it.
+      const isField = (el: Element | null) => el !== null && (el.matches('input, textarea, select') || el.querySelector('input, textarea, select') !== null);
+      const units = shown
+        .flatMap((root) => Array.from(root.querySelectorAll<HTMLElement>('label *')))
+        .filter((el) => el.childElementCount === 0 && /^\$[^\d]*$/.test(el.textContent?.trim() ?? ''))
+        .filter((el) => isField(el.previousElementSibling) || isField(el.nextElementSibling));
+      const kept = units.map((el) => el.style.visibility);
+      units.forEach((el) => (el.style.visibility = 'hidden'));
+      const texts = shown.map((el) => el.innerText);
+      units.forEach((el, i) => (el.style.visibility = kept[i]));
+      return texts;
+    });
     for (const amount of new Set(texts.join('\n').match(AMOUNT) ?? [])) {
       this.seen++;
       if (!SCREEN_MONEY.test(amount)) this.wrong.push(`${where}: ${amount}`);
