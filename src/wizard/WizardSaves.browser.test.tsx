@@ -92,7 +92,8 @@ it('"Guardar y finalizar" that did not store opens no completion and keeps the p
   expect(storedRecords(recordStore)).toHaveLength(1);
 });
 
-it('the re-save of a record opened from the history that did not store says "Error" and stays', async () => {
+/** A record of two pieces opened from the history, its first piece edited and the edit walked to "Guardar pieza editada". */
+async function editOpenedRecord() {
   const pieces = [savedPieceFixture('1'), savedPieceFixture('2', { ancho: 150 })];
   const view = await renderWithProject(<WizardOverHome />);
   await view.current().app.addQuotation(quotationFixture({ id: 'q-1', piezas: pieces.map((p) => p.pieza) }));
@@ -102,18 +103,47 @@ it('the re-save of a record opened from the history that did not store says "Err
   // A changed piece: one left as it was would be the stored piece, with nothing to store.
   act(() => view.current().quote.loadFullState({ ancho: 160 }));
   for (let phase = 1; phase < 5; phase++) await tap(/^Continuar/);
+  return view;
+}
+
+const storedWidths = (view: Awaited<ReturnType<typeof editOpenedRecord>>) =>
+  view.current().app.history.find((r) => r.id === 'q-1')?.piezas?.map((p) => p.ancho);
+
+it('an opened record\'s edited piece is "Pieza actualizada" only once the record holding it is stored', async () => {
+  const view = await editOpenedRecord();
+  const { recordStore } = services;
+  let release: (() => void) | undefined;
+  const put = vi.fn(async (...args: Parameters<typeof recordStore.put>) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    return recordStore.put(...args);
+  });
+  setPlatform({ recordStore: { ...recordStore, put } });
+  await tap('Guardar pieza editada');
+  await waitFor(() => expect(put).toHaveBeenCalled());
+  // The write is under way: nothing is said yet.
+  expect(alertTitles(services)).toEqual([]);
+  release!();
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Pieza actualizada']));
+  expect(storedWidths(view)).toEqual([160, 150]);
+  services.alert.press('Ver proyecto');
+  expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
+});
+
+it('the re-save of a record opened from the history that did not store says only "Error", stays, and "Pieza actualizada" once "Reintentar" stored it', async () => {
+  const view = await editOpenedRecord();
   const restore = failWrites();
   await tap('Guardar pieza editada');
-  // The store that follows the edit failed, and says so.
-  await waitFor(() => expect(alertTitles(services).toSorted()).toEqual(['Error', 'Pieza actualizada']));
-  services.alert.press('Ver proyecto');
-  // The project stays on show, under the one "Error".
-  expect(alertTitles(services).toSorted()).toEqual(['Error', 'Pieza actualizada']);
+  await waitFor(() => expect(alertTitles(services)).toContain('Error'));
+  expect(alertTitles(services)).toEqual(['Error']);
+  // The project stays on show, its piece changed, under the one "Error".
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
-  expect(view.current().quote.state.savedPieces).toHaveLength(2);
+  expect(view.current().quote.state.savedPieces.map((p) => p.pieza.ancho)).toEqual([160, 150]);
+  expect(storedWidths(view)).toEqual([100, 150]);
   restore();
   services.alert.press('Reintentar');
-  await waitFor(() => expect(view.current().app.history.find((r) => r.id === 'q-1')?.draftState?.savedPieces).toHaveLength(2));
+  await waitFor(() => expect(alertTitles(services)).toEqual(['Error', 'Pieza actualizada']));
+  expect(storedWidths(view)).toEqual([160, 150]);
+  services.alert.press('Ver proyecto');
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cotización');
 });
 

@@ -502,9 +502,9 @@ describe('editing a saved piece', () => {
     act(() => quote.setMedidas(250, 120));
     for (let i = 0; i < 4; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
-    expect(doubles.alert.current()).toMatchObject({ title: 'Pieza actualizada', message: 'La pieza 2 se actualizó correctamente.' });
-    // The opened record is stored while the alert is still open.
-    await vi.waitFor(() => expect(stores.quotations).toHaveLength(1), { timeout: 5_000 });
+    // The opened record is stored again, and then the piece is said to be updated.
+    await vi.waitFor(() => expect(doubles.alert.current()).toMatchObject({ title: 'Pieza actualizada', message: 'La pieza 2 se actualizó correctamente.' }), { timeout: 5_000 });
+    expect(stores.quotations).toHaveLength(1);
     expect(stores.quotations[0].piezas.map((p) => p.ancho)).toEqual([100, 250]);
     await act(async () => doubles.alert.press('Editar otra pieza'));
     expect(screen.getByRole('list', { name: 'Piezas del proyecto' })).toBeInTheDocument();
@@ -515,6 +515,7 @@ describe('editing a saved piece', () => {
     editSecond({ ...opened('levantamientos'), projectMode: 'levantamiento' });
     for (let i = 0; i < 2; i++) fireEvent.click(continuar());
     fireEvent.click(screen.getByRole('button', { name: /Guardar pieza editada/ }));
+    await vi.waitFor(() => expect(doubles.alert.current()?.title).toBe('Pieza actualizada'), { timeout: 5_000 });
     await act(async () => doubles.alert.press('Ver proyecto'));
     await vi.waitFor(() => expect(stores.levantamientos.map((r) => r.id)).toEqual(['rec-1']), { timeout: 5_000 });
     expect(screen.getByRole('button', { name: '2 pzas' })).toBeInTheDocument();

@@ -126,19 +126,23 @@ export function WizardScreen() {
     savePieceData(calc.currentPiece);
     // The form lets the kept piece go at once: left in it, it would count as one more piece.
     cancelEdit();
-    if (opened) requestPersist();
-    void Alert.alert('Pieza actualizada', `La pieza ${n} se actualizó correctamente.`, [
-      {
-        text: 'Editar otra pieza',
-        onPress: () => {
-          cancelEdit();
-          setPiecesPanelOpen(true);
-          setCurrentPhase(1);
+    const announce = () =>
+      void Alert.alert('Pieza actualizada', `La pieza ${n} se actualizó correctamente.`, [
+        {
+          text: 'Editar otra pieza',
+          onPress: () => {
+            cancelEdit();
+            setPiecesPanelOpen(true);
+            setCurrentPhase(1);
+          },
         },
-      },
-      // The project, not the list it was opened from: the re-save above already stores it.
-      { text: 'Ver proyecto', onPress: cancelEdit },
-    ]);
+        // The project, not the list it was opened from: the re-save already stored it.
+        { text: 'Ver proyecto', onPress: cancelEdit },
+      ]);
+    // An opened record's piece is updated once the record is stored again (a
+    // failed store says "Error" instead); a new project's piece at once.
+    if (opened) requestPersist({ onStored: announce });
+    else announce();
   };
 
   const showFooter = (currentPhase > 1 || inProgress) && (editing || currentPhase < phaseCount);

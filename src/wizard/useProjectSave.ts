@@ -38,6 +38,24 @@ export interface SaveRequest {
   then: 'stay' | 'leave' | 'done';
   /** The re-save of an opened record after a change of its pieces: it says nothing when it stores. */
   quiet?: boolean;
+  /** Told once this save stored its record, after a "Reintentar" too; never when nothing was stored. */
+  onStored?: () => void;
+}
+
+export interface PersistRequest {
+  /** Leaves the wizard once stored. */
+  thenBack?: boolean;
+  /** Told once the record is stored (see `SaveRequest.onStored`). */
+  onStored?: () => void;
+}
+
+/** Both requests' callbacks: a save that stores the later record stores what the earlier one asked for too. */
+function bothStored(a: (() => void) | undefined, b: (() => void) | undefined): (() => void) | undefined {
+  if (!a || !b) return a ?? b;
+  return () => {
+    a();
+    b();
+  };
 }
 
 /**
@@ -106,10 +124,11 @@ export interface ProjectSave {
   save: (request: SaveRequest) => Promise<boolean>;
   /**
    * The quiet re-save of a project opened from a stored record after its
-   * pieces changed; `thenBack` leaves once stored. Dropped for a project no
-   * record holds; one asked for during a piece's edit waits until the edit ends.
+   * pieces changed; `thenBack` leaves once stored, `onStored` is told once
+   * stored. Dropped for a project no record holds; one asked for during a
+   * piece's edit waits until the edit ends.
    */
-  requestPersist: (thenBack?: boolean) => void;
+  requestPersist: (request?: PersistRequest) => void;
 }
 
 interface Latest extends ProjectSaveOptions {
@@ -166,7 +185,8 @@ function createProjectSaver() {
       // The work stays in the wizard. One alert at a time: its retry stores the
       // latest record that failed, and leaves if any failed save was to leave.
       const leaveAsked = retry?.request.then === 'leave' || request.then === 'leave';
-      retry = { record, kind, request: leaveAsked ? { ...request, then: 'leave' } : request, fromSurvey };
+      const onStored = bothStored(retry?.request.onStored, request.onStored);
+      retry = { record, kind, request: { ...request, ...(leaveAsked && { then: 'leave' }), onStored }, fromSurvey };
       if (!errorOpen) {
         errorOpen = true;
         void Alert.alert('Error', TEXTS[kind].failed, [
@@ -219,6 +239,7 @@ function createProjectSaver() {
     // A finished project's completion dialog already stands for the success:
     // a second blocking dialog over it would ask for a tap that decides nothing.
     if (!quiet && request.then !== 'done') void Alert.alert(title, message);
+    request.onStored?.();
     return true;
   }
 
@@ -280,10 +301,12 @@ export function useProjectSave(options: ProjectSaveOptions): ProjectSave {
   // a counter wakes the watcher, which clears them itself.
   const dirty = useRef(false);
   const thenBack = useRef(false);
+  const toldStored = useRef<(() => void) | undefined>(undefined);
   const [requests, setRequests] = useState(0);
-  const requestPersist = useCallback((back = false) => {
+  const requestPersist = useCallback(({ thenBack: back = false, onStored }: PersistRequest = {}) => {
     dirty.current = true;
     if (back) thenBack.current = true;
+    toldStored.current = bothStored(toldStored.current, onStored);
     setRequests((n) => n + 1);
   }, []);
   const { editingPieceIndex } = quote;
@@ -291,8 +314,10 @@ export function useProjectSave(options: ProjectSaveOptions): ProjectSave {
     if (!dirty.current || editingPieceIndex !== null) return;
     dirty.current = false;
     const back = thenBack.current;
+    const onStored = toldStored.current;
     thenBack.current = false;
-    void save({ then: back ? 'leave' : 'stay', quiet: true });
+    toldStored.current = undefined;
+    void save({ then: back ? 'leave' : 'stay', quiet: true, ...(onStored && { onStored }) });
   }, [requests, editingPieceIndex, save]);
 
   return { save, requestPersist };
