@@ -57,6 +57,30 @@ export interface FlowPiece {
   color: string;
 }
 
+/** The step-by-step flow's pieces the walks quote most: a Línea Nacional 2" sliding window and a bathroom screen, glazed. */
+export const FLOW_WINDOW = { line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'], heading: 'Medidas', forward: 'Continuar', fill: /^Vidrio/ } as const;
+export const FLOW_BATHROOM_SCREEN = { line: ['Línea Nacional', 'Canceles de Baño'], heading: 'Cancel de Baño', forward: 'Ver Cotización', fill: /^Vidrio/ } as const;
+
+/** Opens the step-by-step flow on its client's data, names the client and goes on to the line selection. */
+export async function startFlowProject(page: Page, client: string) {
+  await page.goto('/quote/client-data');
+  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill(client);
+  await top(page).getByRole('button', { name: 'Continuar' }).tap();
+}
+
+/** A new custom budget of one priced line for `client`, typed and saved, its "Guardado" alert left open. */
+export async function saveNewCustomBudget(page: Page, client: string, description: string, price: string) {
+  await page.goto('/custom-budget');
+  await top(page).getByRole('textbox', { name: 'Nombre del cliente' }).fill(client);
+  const line = top(page).getByRole('group', { name: 'Concepto 1' });
+  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill(description);
+  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill(price);
+  await top(page).getByRole('button', { name: 'Guardar Cotización' }).tap();
+  const saved = page.getByRole('alertdialog', { name: '✅ Guardado' });
+  await saved.waitFor();
+  return { line, saved };
+}
+
 /** One piece of the step-by-step flow, from the line selection to the summary. */
 export async function quotePiece(page: Page, { line, heading, measures, forward, fill, color }: FlowPiece) {
   await top(page).getByRole('heading', { name: 'Selección de Línea', exact: true }).waitFor();

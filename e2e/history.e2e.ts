@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openPhonePage, phoneFileDay, storeLists, top } from './harness';
+import { saveNewCustomBudget } from './flowSteps';
 import { windowQuotation } from './records';
 
 const browser = browserForFile();
@@ -58,13 +59,7 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
   // A record another tab stores while another screen covers the list shows when the list comes back into view.
   await ana.getByRole('button', { name: 'Editar' }).tap();
   const other = await context.newPage();
-  await other.goto('/custom-budget');
-  await top(other).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Carla Ruiz');
-  const line = top(other).getByRole('group', { name: 'Concepto 1' });
-  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Mosquitero');
-  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('700');
-  await top(other).getByRole('button', { name: 'Guardar Cotización' }).tap();
-  await other.getByRole('alertdialog', { name: '✅ Guardado' }).waitFor();
+  await saveNewCustomBudget(other, 'Carla Ruiz', 'Mosquitero', '700');
   await other.close();
   await top(page).getByRole('heading', { name: 'Cotización' }).waitFor();
   await top(page).getByRole('button', { name: 'Volver' }).tap();

@@ -6,7 +6,7 @@
 import { expect, it } from 'vitest';
 import { browserForFile, openPhonePage, storeLists, top } from './harness';
 import { AppWalk, CUSTOM_BUDGET, openRoute, QUOTATION, SURVEY, walkRoutes, walkTools, walkWizard } from './appWalk';
-import { quotePiece } from './flowSteps';
+import { FLOW_WINDOW, quotePiece, startFlowProject } from './flowSteps';
 import { windowQuotation } from './records';
 
 const browser = browserForFile();
@@ -69,17 +69,8 @@ it('every amount on every screen is written "$1,234.50"', { timeout: 600_000 }, 
   await walkTools(walk);
   await walkWizard(walk);
 
-  await page.goto('/quote/client-data');
-  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Centro');
-  await top(page).getByRole('button', { name: 'Continuar' }).tap();
-  await quotePiece(page, {
-    line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'],
-    heading: 'Medidas',
-    measures: ['250', '213'],
-    forward: 'Continuar',
-    fill: /^Vidrio/,
-    color: 'Natural',
-  });
+  await startFlowProject(page, 'Obra Centro');
+  await quotePiece(page, { ...FLOW_WINDOW, measures: ['250', '213'], color: 'Natural' });
   await walk.checkOpened('/quote/summary');
   await context.close();
 

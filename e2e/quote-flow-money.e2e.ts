@@ -5,7 +5,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, type AppSettings } from '../src/engine';
-import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
+import { FLOW_WINDOW, openInWizard, printedText, quotePiece, saveSummary, startFlowProject } from './flowSteps';
 import { browserForFile, openPhonePage, readRecords, readStored, storeLists, top } from './harness';
 
 const browser = browserForFile();
@@ -34,17 +34,8 @@ it('a waste charge made step by step survives a reload on the summary, the wizar
   await page.goto('/');
   await storeLists(page, { '@varenta_settings': pricedSettings(600) });
 
-  await page.goto('/quote/client-data');
-  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Desperdicio');
-  await top(page).getByRole('button', { name: 'Continuar' }).tap();
-  await quotePiece(page, {
-    line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'],
-    heading: 'Medidas',
-    measures: ['250', '213'],
-    forward: 'Continuar',
-    fill: /^Vidrio/,
-    color: 'Natural',
-  });
+  await startFlowProject(page, 'Obra Desperdicio');
+  await quotePiece(page, { ...FLOW_WINDOW, measures: ['250', '213'], color: 'Natural' });
   const withoutWaste = await top(page).getByTestId('precio-final').textContent();
   await top(page).getByRole('switch', { name: 'Considerar desperdicio en costo' }).tap();
   const wasteRow = top(page).getByText('Desperdicio aluminio');

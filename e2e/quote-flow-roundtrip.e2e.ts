@@ -4,7 +4,7 @@
 // total stays what the flow showed.
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openInWizard, printedText, quotePiece, saveSummary } from './flowSteps';
+import { FLOW_BATHROOM_SCREEN, FLOW_WINDOW, openInWizard, printedText, quotePiece, saveSummary, startFlowProject } from './flowSteps';
 import { browserForFile, openPhonePage, readDrafts, readRecords, top } from './harness';
 
 const browser = browserForFile();
@@ -24,8 +24,8 @@ interface StoredRecord {
 const stored = (page: Page): Promise<StoredRecord[]> => readRecords<StoredRecord>(page, 'history');
 
 /** The pane lines and the piece headers of a cut order, the date left out. */
-const WINDOW = { line: ['Línea Nacional', 'Ventanas y Canceles Corredizos', '2 Pulgadas'], heading: 'Medidas', measures: ['150', '120'], forward: 'Continuar', fill: /^Vidrio/ } as const;
-const BATHROOM_SCREEN = { line: ['Línea Nacional', 'Canceles de Baño'], heading: 'Cancel de Baño', measures: ['150', '180'], forward: 'Ver Cotización', fill: /^Vidrio/ } as const;
+const WINDOW = { ...FLOW_WINDOW, measures: ['150', '120'] } as const;
+const BATHROOM_SCREEN = { ...FLOW_BATHROOM_SCREEN, measures: ['150', '180'] } as const;
 
 const cutOrderFacts = (text: string) => ({
   panes: text.match(/Vidrio [a-z ]+: [\d.]+ x [\d.]+ cm x\d+/g) ?? [],
@@ -35,9 +35,7 @@ const cutOrderFacts = (text: string) => ({
 it('a two-colour, three-piece project keeps every price, colour and pane through reload, save, wizard and reprint', async () => {
   const { context, page, errors } = await openPhonePage(browser());
 
-  await page.goto('/quote/client-data');
-  await top(page).getByRole('textbox', { name: 'Nombre *' }).fill('Obra Dos Colores');
-  await top(page).getByRole('button', { name: 'Continuar' }).tap();
+  await startFlowProject(page, 'Obra Dos Colores');
   await quotePiece(page, { ...WINDOW, color: 'Natural' });
   await top(page).getByRole('button', { name: 'Nueva Pieza (mismo cliente)' }).tap();
   await quotePiece(page, { ...WINDOW, color: 'Nogal' });

@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import { browserForFile, openPhonePage, readRecords, readStored, storeLists, top } from './harness';
+import { saveNewCustomBudget } from './flowSteps';
 import { ODD_HISTORY, ODD_SURVEYS } from './oddRecords';
 
 const browser = browserForFile();
@@ -87,13 +88,8 @@ it('moves a 2,000-record single-key history over, finds every record, and loses 
   await deleted.waitFor({ state: 'detached' });
 
   // A new custom budget, then an edit of it.
-  await page.goto('/custom-budget');
-  await top(page).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Nueva Clienta');
-  const line = top(page).getByRole('group', { name: 'Concepto 1' });
-  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Puerta');
-  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2500');
-  await top(page).getByRole('button', { name: 'Guardar Cotización' }).tap();
-  await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  const { line, saved } = await saveNewCustomBudget(page, 'Nueva Clienta', 'Puerta', '2500');
+  await saved.getByRole('button', { name: 'Aceptar' }).tap();
   await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2700');
   await top(page).getByRole('button', { name: 'Guardado' }).tap();
   await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
@@ -136,13 +132,8 @@ it('moves every readable record of a list that holds a few that are not, keeps t
   ]);
 
   // A new record is stored, and the full backup carries the values kept apart.
-  await page.goto('/custom-budget');
-  await top(page).getByRole('textbox', { name: 'Nombre del cliente' }).fill('Nueva Clienta');
-  const line = top(page).getByRole('group', { name: 'Concepto 1' });
-  await line.getByRole('textbox', { name: 'Descripción del concepto' }).fill('Puerta');
-  await line.getByRole('textbox', { name: 'Precio unitario ($)' }).fill('2500');
-  await top(page).getByRole('button', { name: 'Guardar Cotización' }).tap();
-  await page.getByRole('alertdialog', { name: '✅ Guardado' }).getByRole('button', { name: 'Aceptar' }).tap();
+  const { saved } = await saveNewCustomBudget(page, 'Nueva Clienta', 'Puerta', '2500');
+  await saved.getByRole('button', { name: 'Aceptar' }).tap();
   await page.goto('/settings');
   const full = top(page).getByRole('button', { name: 'Respaldo Completo' });
   await full.scrollIntoViewIfNeeded();

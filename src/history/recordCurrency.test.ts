@@ -13,7 +13,7 @@ import {
 } from '../engine';
 import { buildProjectPdfData, buildProjectQuotation } from '../documents/projectDocuments';
 import { customBudgetRecordPrint } from '../documents/customBudgetDocument';
-import { savedPieceFixture } from '../test/quoteFixtures';
+import { customBudgetFormFixture, savedPieceFixture } from '../test/quoteFixtures';
 import { buildPdfDataFromQuotation } from './recordDocuments';
 import { historyWhatsAppMessage } from './useHistoryActions';
 
@@ -36,19 +36,12 @@ function savedProject(codigo: string): Quotation {
 
 function savedBudget(codigo: string): Quotation {
   const record = buildCustomBudgetRecord(
-    {
+    customBudgetFormFixture({
       cliente: { nombre: 'Ana', telefono: '', direccion: '', proyecto: '' },
       conceptos: [{ id: 1, descripcion: 'Cancel', cantidad: 1, precioUnitario: 1500 }],
-      nombreEmpresa: 'Taller',
-      subtitulo: '',
-      ivaActivo: false,
-      porcentajeIva: 16,
-      anticipoMode: 'porcentaje',
       anticipoValue: '50',
-      photos: [],
-      photosOn: false,
       simboloMoneda: ownCurrencySymbol(null, settingsIn(codigo).moneda),
-    },
+    }),
     'cb-1',
     NOW,
   );

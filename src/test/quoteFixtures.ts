@@ -1,6 +1,6 @@
 // Small records of a project for tests: a kept piece and a stored quotation,
 // each with round figures a reader can check by hand.
-import type { Pieza, Quotation, SavedPiece } from '../engine';
+import type { CustomBudgetForm, Pieza, Quotation, SavedPiece } from '../engine';
 
 export function piezaFixture(change: Partial<Pieza> = {}): Pieza {
   return { id: '1', producto: 'ventana_corrediza', linea: 'linea_nacional', ancho: 100, alto: 120, cantidad: 1, ...change };
@@ -78,4 +78,22 @@ export function quotationOfPiece(piece: SavedPiece, change: Partial<Quotation> =
     precioMinimo: piece.precioMinimo,
     ...change,
   });
+}
+
+/** A custom budget's form as its screen saves it: Luis Gómez's two bathroom screens of 500, without IVA at 16 %, in pesos. */
+export function customBudgetFormFixture(change: Partial<CustomBudgetForm> = {}): CustomBudgetForm {
+  return {
+    cliente: { nombre: 'Luis Gómez', telefono: '', direccion: '', proyecto: '' },
+    conceptos: [{ id: 1, descripcion: 'Cancel de baño', cantidad: 2, precioUnitario: 500 }],
+    nombreEmpresa: 'Taller',
+    subtitulo: '',
+    ivaActivo: false,
+    porcentajeIva: 16,
+    anticipoMode: 'porcentaje',
+    anticipoValue: '',
+    photos: [],
+    photosOn: false,
+    simboloMoneda: '$',
+    ...change,
+  };
 }

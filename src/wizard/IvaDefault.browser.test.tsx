@@ -12,6 +12,7 @@ import { CustomBudgetScreen } from '../history/customBudget/CustomBudgetScreen';
 import { renderCustomBudget } from '../history/customBudget/customBudgetTestKit';
 import { installAppPlatform, renderAppRoutes, type AppServices } from '../test/renderWithApp';
 import { tap } from '../test/wizardSteps';
+import { customBudgetFormFixture } from '../test/quoteFixtures';
 import { QuickQuoteScreen } from '../tools/QuickQuoteScreen';
 import { NewProjectScreen } from './NewProjectScreen';
 import { preloadWizardPhases } from './WizardPhaseArea';
@@ -75,23 +76,7 @@ describe('with "IVA por defecto" on', () => {
   });
 
   it('a stored budget quoted without IVA at 16 % reopens so, whatever the settings say now', async () => {
-    const stored = buildCustomBudgetRecord(
-      {
-        cliente: { nombre: 'Luis Gómez', telefono: '', direccion: '', proyecto: '' },
-        conceptos: [{ id: 1, descripcion: 'Cancel de baño', cantidad: 2, precioUnitario: 500 }],
-        nombreEmpresa: 'Taller',
-        subtitulo: '',
-        ivaActivo: false,
-        porcentajeIva: 16,
-        anticipoMode: 'porcentaje',
-        anticipoValue: '',
-        photos: [],
-        photosOn: false,
-        simboloMoneda: '$',
-      },
-      'cb-1',
-      new Date(2026, 5, 1),
-    );
+    const stored = buildCustomBudgetRecord(customBudgetFormFixture(), 'cb-1', new Date(2026, 5, 1));
     await renderCustomBudget(services, '/custom-budget?id=cb-1', { history: [{ ...stored, revision: 1 }], settings: BORDER });
     await waitFor(() => expect(screen.getByRole('switch', { name: 'IVA (16%)' })).not.toBeChecked());
     expect(screen.getByTestId('total')).toHaveTextContent('$1,000.00');

@@ -10,6 +10,7 @@ import { quietConsole } from '../../test/quietConsole';
 import { buildCustomBudgetRecord, fileDateStamp } from '../../engine';
 import { renderCustomBudget, storedHistory } from './customBudgetTestKit';
 import { printIntoOwnFolder } from '../../test/opfsPrinting';
+import { customBudgetFormFixture } from '../../test/quoteFixtures';
 
 let services: ReturnType<typeof installMemoryPlatform>;
 beforeEach(() => {
@@ -88,19 +89,7 @@ it('saves a two-line budget with IVA into the history at phone size, and prints 
 it('edits a stored budget at its own IVA rate and in its own currency, on screen, in the record and on paper', async () => {
   // Quoted in quetzales at 12 %; the settings have since moved to pesos at 16 %.
   const stored = buildCustomBudgetRecord(
-    {
-      cliente: { nombre: 'Luis Gómez', telefono: '', direccion: '', proyecto: '' },
-      conceptos: [{ id: 1, descripcion: 'Cancel de baño', cantidad: 2, precioUnitario: 500 }],
-      nombreEmpresa: 'Taller',
-      subtitulo: '',
-      ivaActivo: true,
-      porcentajeIva: 12,
-      anticipoMode: 'porcentaje',
-      anticipoValue: '50',
-      photos: [],
-      photosOn: false,
-      simboloMoneda: 'Q',
-    },
+    customBudgetFormFixture({ ivaActivo: true, porcentajeIva: 12, anticipoValue: '50', simboloMoneda: 'Q' }),
     'cb-1',
     new Date(2026, 5, 1),
   );
