@@ -35,8 +35,8 @@ it('lists the stored quotations, narrows them, keeps a status change across a re
 
   await page.reload();
   await top(page).getByRole('article', { name: /^Bruno/ }).getByText('En Producción').waitFor();
-  // Income now counts Bruno's advance: 70 % of 1,800.
-  expect(await top(page).getByRole('list', { name: 'Resumen' }).textContent()).toContain('$1,260.00Ingresos');
+  // Income now counts Bruno's advance: 70 % of 1,800. The figures show once the whole list is read, after the cards.
+  await expect.poll(() => top(page).getByRole('list', { name: 'Resumen' }).textContent()).toContain('$1,260.00Ingresos');
 
   const ana = top(page).getByRole('article', { name: /^Ana/ });
   await ana.getByText('Ana Pérez').tap();
